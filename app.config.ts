@@ -1,0 +1,45 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings come from the environment at build time so a build never needs a code edit.
+const env = process.env;
+const version = env.ORV_APP_VERSION || '1.0.0';
+
+const config: ExpoConfig = {
+  name: 'Orvane',
+  slug: 'orvane',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#05070D',
+  android: {
+    package: 'com.orvane.mobile',
+    versionCode: Number(env.ORV_ANDROID_VERSION_CODE || 1),
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.CALL_PHONE',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.WAKE_LOCK',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    'expo-audio',
+    'expo-image-picker',
+    'expo-sharing',
+  ],
+  extra: {
+    DEFAULT_SERVER_URL: env.ORV_DEFAULT_SERVER_URL || 'https://api.orvane.app',
+    APP_VERSION: version,
+    UPDATE_REPO: env.ORV_UPDATE_REPO || 'orvane/orvane-mobile',
+  },
+};
+
+export default config;

@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Everything CI proves: types, lint, the Jest suites and the Android bundle.
+# Ends with the plain line "N passed, N failed" and fails on any failure.
+set -u
+cd "$(dirname "$0")/.."
+fail=0
+step() { echo "== $*"; "$@" || { echo "!! failed: $*"; fail=1; }; }
+
+step npm run --silent typecheck
+step npm run --silent lint
+rm -f jest-results.json
+CI=true npx jest --ci --json --outputFile=jest-results.json || fail=1
+step npm run --silent bundle:android
+
+passed=0; failed=0
+if [ -f jest-results.json ]; then
+  read -r passed failed < <(node -e "const r=require('./jest-results.json');console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))")
+else
+  failed=1
+fi
+echo "$passed passed, $failed failed"
+[ "$fail" -eq 0 ] && [ "$failed" -eq 0 ]

@@ -1,0 +1,10 @@
+export const hapticLog: string[] = [];
+
+export const haptics = {
+  selection(): void {
+    hapticLog.push('selection');
+  },
+  lightImpact(): void {
+    hapticLog.push('light');
+  },
+};

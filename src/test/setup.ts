@@ -1,0 +1,17 @@
+// The one place where device adapters are replaced by in-memory fakes.
+jest.mock('@/platform/kv', () => ({ kv: jest.requireActual('@/platform/kv/memory').memoryKv }));
+jest.mock('@/platform/secure', () => ({
+  secureStore: jest.requireActual('@/platform/secure/memory').memorySecure,
+}));
+jest.mock('@/platform/random', () => jest.requireActual('@/platform/random/memory'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/memory'));
+jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/memory'));
+jest.mock('@/platform/native', () => jest.requireActual('@/platform/native/memory'));
+
+beforeEach(() => {
+  jest.requireActual('@/platform/kv/memory').memoryKv.reset();
+  jest.requireActual('@/platform/secure/memory').memorySecure.reset();
+  jest.requireActual('@/platform/native/memory').resetNative();
+  jest.requireActual('@/platform/network/memory').resetNetwork();
+  jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
+});
