@@ -7,11 +7,13 @@ jest.mock('@/platform/random', () => jest.requireActual('@/platform/random/memor
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/memory'));
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/memory'));
 jest.mock('@/platform/native', () => jest.requireActual('@/platform/native/memory'));
+jest.mock('@/platform/lifecycle', () => jest.requireActual('@/platform/lifecycle/memory'));
 
 beforeEach(() => {
   jest.requireActual('@/platform/kv/memory').memoryKv.reset();
   jest.requireActual('@/platform/secure/memory').memorySecure.reset();
   jest.requireActual('@/platform/native/memory').resetNative();
   jest.requireActual('@/platform/network/memory').resetNetwork();
+  jest.requireActual('@/platform/lifecycle/memory').resetLifecycle();
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });

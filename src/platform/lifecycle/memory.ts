@@ -1,0 +1,25 @@
+import type { AppStateName } from './index';
+
+let state: AppStateName = 'active';
+const listeners = new Set<(s: AppStateName) => void>();
+
+export function currentAppState(): AppStateName {
+  return state;
+}
+
+export function onAppStateChange(listener: (s: AppStateName) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Test hook: move the app to the foreground or background; listeners run in registration order. */
+export function setAppState(next: AppStateName): void {
+  if (next === state) return;
+  state = next;
+  [...listeners].forEach((l) => l(next));
+}
+
+export function resetLifecycle(): void {
+  state = 'active';
+  listeners.clear();
+}
