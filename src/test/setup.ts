@@ -13,7 +13,6 @@ beforeEach(() => {
   jest.requireActual('@/platform/kv/memory').memoryKv.reset();
   jest.requireActual('@/platform/secure/memory').memorySecure.reset();
   jest.requireActual('@/platform/native/memory').resetNative();
-  jest.requireActual('@/platform/network/memory').resetNetwork();
   jest.requireActual('@/platform/lifecycle/memory').resetLifecycle();
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });

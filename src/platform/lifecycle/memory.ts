@@ -19,7 +19,7 @@ export function setAppState(next: AppStateName): void {
   [...listeners].forEach((l) => l(next));
 }
 
+/** Back to the foreground without telling anyone; listeners stay, services register them at load. */
 export function resetLifecycle(): void {
   state = 'active';
-  listeners.clear();
 }

@@ -28,7 +28,7 @@ export function emitNativeEvent(name: string, payload?: unknown): void {
   [...(listeners.get(name) ?? [])].forEach((l) => l(payload));
 }
 
+/** Forgets the fake modules; listeners stay, as module-level services register them once at load. */
 export function resetNative(): void {
   modules.clear();
-  listeners.clear();
 }

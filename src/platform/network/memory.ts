@@ -9,7 +9,3 @@ export function onNetworkRestored(listener: () => void): () => void {
 export function restoreNetwork(): void {
   [...listeners].forEach((l) => l());
 }
-
-export function resetNetwork(): void {
-  listeners.clear();
-}
