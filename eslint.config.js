@@ -10,6 +10,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-web/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*'],
   },
   {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Device libraries are reached only through src/platform.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/config/**'],

@@ -5,7 +5,7 @@ export function createMemorySecure() {
   const data = new Map<string, string>();
   const faults = new Set<'get' | 'set' | 'remove'>();
   const store = {
-    available: true,
+    available: true as boolean,
     data,
     faults,
     async get(key: string) {

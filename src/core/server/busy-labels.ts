@@ -1,0 +1,101 @@
+/** What the busy pill says while a write runs. */
+const TABLE: Record<string, string> = {
+  createLead: 'Saving the lead',
+  updateLead: 'Saving changes',
+  updateBuyer: 'Saving changes',
+  updateDispoLead: 'Saving changes',
+  updateAdvertisedProperty: 'Saving changes',
+  updateJvDeal: 'Saving changes',
+  deleteLead: 'Deleting the lead',
+  createBuyer: 'Saving the buyer',
+  createDispoLead: 'Saving the dispo lead',
+  createAdvertisedProperty: 'Saving the property',
+  createJvDeal: 'Saving the JV deal',
+  createUser: 'Creating the account',
+  updateUser: 'Saving the team member',
+  deleteUser: 'Removing the account',
+  resetUserPassword: 'Resetting the password',
+  setUserDeviceAccess: 'Saving device access',
+  releaseUserDevice: 'Releasing the device',
+  clearUserLockout: 'Unlocking the account',
+  forceLogoutUser: 'Signing them out',
+  sendSms: 'Sending',
+  sendPropertyListing: 'Sending the listing',
+  setSmartAutoReply: 'Updating auto-reply',
+  approveAiLead: 'Approving the lead',
+  approveSmartReplyDraft: 'Sending the reply',
+  markEmIn: 'Recording earnest money',
+  createPermission: 'Saving the permission',
+  deletePermission: 'Removing the permission',
+  saveDocument: 'Saving the document',
+  sendDocumentForSignature: 'Sending for signature',
+  markAllSmsRead: 'Marking all as read',
+  markStopSmsRead: 'Clearing opt-out replies',
+  setSmsItemUnread: 'Marking as unread',
+  declineVoiceCall: 'Declining the call',
+  softDeleteLead: 'Moving the lead to Trash',
+  softDeleteBuyer: 'Moving the buyer to Trash',
+  deleteSmsMessage: 'Deleting the message',
+  deleteSmsConversation: 'Deleting the conversation',
+  deleteVoiceCall: 'Deleting the call',
+  deleteVoicemail: 'Deleting the voicemail',
+  deleteCallRecording: 'Deleting the recording',
+  regenerateCallSummary: 'Summarizing the call',
+  gmailSend: 'Sending the email',
+  gmailStar: 'Updating the email',
+  gmailDisconnect: 'Disconnecting Gmail',
+  saveSmsContact: 'Saving the contact',
+  deleteSmsContact: 'Deleting the contact',
+  setSmsBlocked: 'Updating the block list',
+  addSmsBlocklistNumbers: 'Adding to the no-message list',
+  removeSmsBlocklistNumber: 'Removing from the no-message list',
+  reOptInSmsNumber: 'Re-subscribing the number',
+  uploadSmsMedia: 'Uploading the attachment',
+  setAvatar: 'Saving your picture',
+  setNickname: 'Saving your nickname',
+  addNote: 'Adding the note',
+  addDispoNote: 'Adding the note',
+  editNote: 'Saving the note',
+  editDispoNote: 'Saving the note',
+  deleteNote: 'Deleting the note',
+  deleteDispoNote: 'Deleting the note',
+  buySmsNumber: 'Buying the number',
+  releaseSmsNumber: 'Releasing the number',
+  syncSmsNumbers: 'Syncing numbers',
+  saveCallRecordingSettings: 'Saving recording settings',
+  saveVoicemailSettings: 'Saving voicemail settings',
+  saveVoiceRouting: 'Saving call routing',
+  saveSmsSettings: 'Saving settings',
+  setSmsCampaignStatus: 'Updating the campaign',
+  deleteSmsCampaign: 'Deleting the campaign',
+  updateSmsCampaign: 'Saving auto-pause',
+  harvestAiLeads: 'Finding leads in replies',
+  trainCampaigns: 'Training on campaigns',
+  restoreFromTrash: 'Restoring from Trash',
+  permanentlyDeleteTrash: 'Deleting permanently',
+  runBackup: 'Running a backup',
+  pushUpdateToAllUsers: 'Pushing the update',
+  setTabOrder: 'Saving your tab order',
+  translateSmsMessage: 'Translating',
+  translateSmsText: 'Translating',
+  setSmsReplyLanguage: 'Saving the reply language',
+  setAiFollowupThread: 'Updating AI follow-ups',
+  aiFollowupAction: 'Working on the follow-up',
+  saveAiFollowupConfig: 'Saving follow-up settings',
+};
+
+/** A label made from the function's name: `gmailStatus` shows as "Gmail status". */
+export function derivedLabel(fn: string): string {
+  const words = fn
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/[_-]+/g, ' ')
+    .toLowerCase()
+    .trim();
+  return words ? words.charAt(0).toUpperCase() + words.slice(1) : 'Working';
+}
+
+export function busyLabelFor(fn: string): string {
+  return Object.prototype.hasOwnProperty.call(TABLE, fn) ? TABLE[fn] : derivedLabel(fn);
+}
+
+export const LABELLED_FUNCTIONS = Object.keys(TABLE);

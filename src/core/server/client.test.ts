@@ -1,0 +1,245 @@
+import { memoryKv } from '@/platform/kv/memory';
+import { setNativeModule } from '@/platform/native/memory';
+import { memorySecure } from '@/platform/secure/memory';
+import { sendJson, startTestServer, type SeenRequest } from '@/test/http-server';
+
+import * as api from './index';
+
+let handle: (req: SeenRequest) => { status?: number; body: unknown } = () => ({
+  body: { ok: true, result: null },
+});
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer((req, res) => {
+    const r = handle(req);
+    sendJson(res, r.status ?? 200, r.body);
+  });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.seen.length = 0;
+  await api.initApi();
+  await api.setServerUrl(server.url);
+});
+
+const lastCall = () => server.seen[server.seen.length - 1];
+const user = { username: 'ana', name: 'Ana Ruiz', role: 'admin', realRole: 'admin' };
+
+function loginReply(req: SeenRequest) {
+  if (req.url === '/auth/login') return { body: { ok: true, token: 'tok-1', user } };
+  return { body: { ok: true, result: 'r' } };
+}
+
+describe('the envelope', () => {
+  test.each<[string, unknown, unknown]>([
+    ['no arguments', undefined, [{}]],
+    ['an array', [1, 'two'], [1, 'two']],
+    ['one object', { id: 3 }, [{ id: 3 }]],
+    ['one value', 'abc', ['abc']],
+  ])('%s', async (_n, args, sent) => {
+    await api.call('getLead', args);
+    expect(lastCall().body).toEqual({ fn: 'getLead', args: sent });
+  });
+});
+
+describe('the write counter', () => {
+  test.each<[string, () => Promise<unknown>, number, boolean]>([
+    ['a write through call', () => api.call('saveSmsContact', {}), 1, true],
+    ['a quiet write through call', () => api.call('markSmsRead', {}), 1, true],
+    ['a write through callQuiet', () => api.callQuiet('setSmsFavorite', {}), 1, true],
+    ['a read', () => api.call('getLead', {}), 0, true],
+    ['callPublic', () => api.callPublic('logTouch', {}), 0, true],
+    ['a failed write', () => api.call('saveSmsContact', {}), 0, false],
+  ])('%s', async (_n, run, delta, succeeds) => {
+    handle = () => (succeeds ? { body: { ok: true } } : { body: { ok: false, error: 'no' } });
+    const before = api.writeVersion();
+    await run().catch(() => {});
+    expect(api.writeVersion() - before).toBe(delta);
+  });
+
+  test.each([
+    ['canViewFees', true],
+    ['verifyDocsConnection', true],
+    ['isEnabled', true],
+    ['gmailStatus', false],
+    ['gmailListMail', false],
+    ['backupAuthStatus', false],
+    ['testEmailConnection', false],
+  ])('%s is a read: %s', (fn, read) => expect(api.isRead(fn)).toBe(read));
+});
+
+describe('the session', () => {
+  test('login stores the token only in the secure store and hands it to the companion', async () => {
+    const setSession = jest.fn();
+    setNativeModule('OrvBringToFront', { setSession, clearSession: jest.fn() });
+    handle = loginReply;
+    const heard: unknown[] = [];
+    const off = api.onAuthChange((u) => heard.push(u?.username ?? null));
+    await api.login('ana', 'pw');
+    off();
+    expect(memorySecure.data.get('orv.token')).toBe('tok-1');
+    expect([...memoryKv.data.values()].join('\n')).not.toContain('tok-1');
+    expect(JSON.parse(memoryKv.data.get('orv.user') as string)).toEqual(user);
+    expect(setSession).toHaveBeenCalledWith(server.url, 'tok-1');
+    expect(heard).toEqual(['ana']);
+    expect(server.seen[0].body).toMatchObject({
+      username: 'ana',
+      password: 'pw',
+      platform: 'mobile',
+    });
+    expect(server.seen[0].body.deviceId).toMatch(/^android-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{6}$/);
+    expect(server.seen[0].headers.authorization).toBeUndefined();
+
+    await api.call('getLead');
+    expect(lastCall().headers.authorization).toBe('Bearer tok-1');
+  });
+
+  test('without a secure store the token lives for the run only', async () => {
+    memorySecure.available = false;
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    await api.call('getLead');
+    expect(lastCall().headers.authorization).toBe('Bearer tok-1');
+    expect([...memoryKv.data.values()].join('\n')).not.toContain('tok-1');
+  });
+
+  test('a 401 leaves token and user in place', async () => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    handle = () => ({ status: 401, body: {} });
+    await expect(api.call('getLead')).rejects.toMatchObject({ authExpired: true });
+    expect(api.getUser()?.username).toBe('ana');
+    expect(memorySecure.data.get('orv.token')).toBe('tok-1');
+  });
+
+  test('refresh with an expired session signs out', async () => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    handle = () => ({ status: 401, body: {} });
+    expect(await api.refreshSession()).toBeNull();
+    expect(api.getUser()).toBeNull();
+    expect(memorySecure.data.has('orv.token')).toBe(false);
+    expect(memoryKv.data.has('orv.user')).toBe(false);
+  });
+
+  test('refresh replaces token and user', async () => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    handle = () => ({ body: { ok: true, token: 'tok-2', user: { ...user, name: 'Ana R.' } } });
+    expect((await api.refreshSession())?.name).toBe('Ana R.');
+    expect(memorySecure.data.get('orv.token')).toBe('tok-2');
+  });
+
+  test('logout forgets everything and tells the companion', async () => {
+    const clearSession = jest.fn();
+    setNativeModule('OrvBringToFront', { setSession: jest.fn(), clearSession });
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    await api.logout();
+    expect(api.getUser()).toBeNull();
+    expect(clearSession).toHaveBeenCalled();
+    await api.call('getLead');
+    expect(lastCall().headers.authorization).toBeUndefined();
+  });
+});
+
+describe('busy tracking', () => {
+  test('overlapping writes show the newest label and fall back to the older one', async () => {
+    const labels: string[] = [];
+    const off = api.onBusyChange((s) => labels.push(`${s.active}:${s.writing}:${s.label}`));
+    let finishA!: () => void;
+    let finishB!: () => void;
+    const a = api.trackBusy(new Promise<void>((r) => (finishA = r)), {
+      fn: 'sendSms',
+      write: true,
+    });
+    const b = api.trackBusy(new Promise<void>((r) => (finishB = r)), {
+      fn: 'saveSmsContact',
+      write: true,
+    });
+    finishB();
+    await b;
+    finishA();
+    await a;
+    off();
+    expect(labels).toEqual([
+      '0:false:',
+      '1:true:Sending',
+      '2:true:Saving the contact',
+      '1:true:Sending',
+      '0:false:',
+    ]);
+  });
+
+  test('quiet functions are not tracked; reads carry no label', async () => {
+    const seen: string[] = [];
+    const off = api.onBusyChange((s) => seen.push(`${s.active}:${s.label}`));
+    await api.call('getSmsMessages');
+    await api.call('getLead');
+    off();
+    expect(seen).toEqual(['0:', '1:', '0:']);
+  });
+
+  test.each([
+    ['gmailStatus', 'Gmail status'],
+    ['sync_all-numbers', 'Sync all numbers'],
+    ['runV2Export', 'Run v2 export'],
+    ['', 'Working'],
+    ['sendSms', 'Sending'],
+  ])('label of %j is %j', (fn, label) => expect(api.busyLabelFor(fn)).toBe(label));
+});
+
+describe('start-up', () => {
+  test.each([
+    ['http://10.0.0.5:8080', true],
+    ['https://192.168.1.20/', true],
+    ['http://10.0.0.5:8080/api', false],
+    ['https://crm.example.com', false],
+  ])('stored address %s is replaced: %s', async (stored, replaced) => {
+    memoryKv.data.set('orv.server', stored);
+    await api.initApi();
+    expect(api.getServerUrl() !== stored).toBe(replaced);
+  });
+
+  test('an address is trimmed of blanks and end slashes; empty means the default', async () => {
+    await api.setServerUrl('  https://crm.example.com///  ');
+    expect(api.getServerUrl()).toBe('https://crm.example.com');
+    await api.setServerUrl('   ');
+    expect(api.getServerUrl()).toBe(memoryKv.data.get('orv.server'));
+    expect(api.getServerUrl()).not.toBe('');
+  });
+
+  test('a user copy that is not JSON still lets start-up complete', async () => {
+    memorySecure.data.set('orv.token', 't');
+    memoryKv.data.set('orv.user', '{broken');
+    await expect(api.initApi()).resolves.toEqual({ token: 't', user: null });
+  });
+});
+
+describe('device id', () => {
+  // Each "run" is a fresh load of the client over the same stored data.
+  function freshRun(disk: Map<string, string>): Promise<string[]> {
+    return new Promise((resolve, reject) => {
+      jest.isolateModules(() => {
+        const kvFake = require('@/platform/kv/memory').memoryKv;
+        disk.forEach((v, k) => kvFake.data.set(k, v));
+        const fresh = require('./index') as typeof api;
+        Promise.all([fresh.getDeviceId(), fresh.getDeviceId(), fresh.getDeviceId()])
+          .then((ids) => {
+            kvFake.data.forEach((v: string, k: string) => disk.set(k, v));
+            resolve(ids);
+          })
+          .catch(reject);
+      });
+    });
+  }
+
+  test('concurrent first requests share one id, and it survives a restart', async () => {
+    const disk = new Map<string, string>();
+    const first = await freshRun(disk);
+    expect(new Set(first).size).toBe(1);
+    expect(first[0]).toMatch(/^android-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{6}$/);
+    expect(await freshRun(disk)).toEqual(first);
+  });
+});

@@ -1,0 +1,24 @@
+export {
+  adminFetch,
+  call,
+  callPublic,
+  callQuiet,
+  getDeviceId,
+  getServerUrl,
+  getToken,
+  getUser,
+  initApi,
+  login,
+  logout,
+  me,
+  onAuthChange,
+  refreshSession,
+  setServerUrl,
+  updateLocalUser,
+  writeVersion,
+} from './client';
+export { getBusy, onBusyChange, trackBusy, type BusySnapshot } from './busy';
+export { busyLabelFor } from './busy-labels';
+export { ApiError, isRetryable } from './errors';
+export { isRead } from './function-lists';
+export { actorOf, ownRole, type Actor, type Role, type User } from './types';
