@@ -142,11 +142,14 @@ describe('the remote call', () => {
     expect(r.json).toEqual({ ok: false, error: 'Session expired. Please log in again.' });
   });
 
-  test('an unknown function is a bare 404, as an older server answers', async () => {
-    const r = await call(await tokenFor(), 'someFutureFunction');
-    expect(r.status).toBe(404);
-    expect(r.json).toEqual({ ok: false });
-  });
+  test.each(['someFutureFunction', 'toString', '__proto__'])(
+    'an unknown function (%s) is a bare 404, as an older server answers',
+    async (fn) => {
+      const r = await call(await tokenFor(), fn);
+      expect(r.status).toBe(404);
+      expect(r.json).toEqual({ ok: false });
+    },
+  );
 
   test('an unknown function without a token is still refused as signed out', async () => {
     expect((await call(undefined, 'someFutureFunction')).status).toBe(401);

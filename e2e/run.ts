@@ -68,7 +68,8 @@ async function runFlow(
     );
     if (pageErrors.length) error = `the page threw: ${pageErrors.join(' | ')}`;
   } catch (e) {
-    error = e instanceof Error ? e.message : String(e);
+    // Playwright colours its call logs; the results file wants plain text.
+    error = (e instanceof Error ? e.message : String(e)).replace(/\x1b\[[0-9;]*m/g, '');
   }
   const screenshot = path.join(ARTIFACTS, `${fileName(flow.name)}.png`);
   try {
