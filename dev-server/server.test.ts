@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fetch } from './test-fetch';
@@ -11,18 +11,25 @@ const PASSWORD = 'correct horse';
 let server: DevServer;
 let base: string;
 let webRoot: string;
+let secret: string;
 
 beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'orv-web-'));
   mkdirSync(path.join(webRoot, 'assets'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
-  writeFileSync(path.join(tmpdir(), 'orv-secret.txt'), 'secret');
+  // Beside the build folder: reachable only by climbing out of it.
+  secret = path.join(path.dirname(webRoot), 'orv-secret.txt');
+  writeFileSync(secret, 'secret');
   server = createDevServer({ password: PASSWORD, testHooks: true, webRoot });
   base = await server.listen(0);
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(webRoot, { recursive: true, force: true });
+  rmSync(secret, { force: true });
+});
 
 beforeEach(() => server.reset());
 
