@@ -1,0 +1,70 @@
+import type { FunctionTable, VoiceCall } from '../types';
+import { canUseLine, linesOf } from './lines';
+import { Refusal, nextId, nowIso, num, params, samePhone, text } from './helpers';
+
+// The call log the voice engine writes and the thread and call-log tab read.
+
+export const callFunctions: FunctionTable = {
+  getVoiceCalls(ctx) {
+    const p = params(ctx);
+    const mine = linesOf(ctx.db, ctx.user);
+    const contact = text(p.contactPhone).trim();
+    const line = text(p.ourNumber).trim();
+    const rows = ctx.db.calls
+      .filter((c) => mine.some((l) => samePhone(l.phone_number, c.our_number)))
+      .filter((c) => !line || samePhone(line, c.our_number))
+      .filter((c) => !contact || samePhone(contact, c.contact_phone))
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const limit = num(p.limit) ?? 100;
+    return rows.slice(0, limit).map((c) => ({ ...c }));
+  },
+
+  startVoiceCall(ctx) {
+    const p = params(ctx);
+    const ourNumber = text(p.ourNumber).trim();
+    if (!ourNumber || !canUseLine(ctx.db, ctx.user, ourNumber)) {
+      return { ok: false, error: 'That line is not yours.' };
+    }
+    const contactPhone = text(p.contactPhone).trim();
+    const known = ctx.db.conversations.find((c) => samePhone(c.contact_phone, contactPhone));
+    const row: VoiceCall = {
+      id: nextId(ctx.db),
+      direction: p.direction === 'outbound' ? 'outbound' : 'inbound',
+      status: 'ringing',
+      answered_at: null,
+      duration_sec: 0,
+      created_at: nowIso(),
+      contact_name: known?.contact_name ?? '',
+      contact_phone: contactPhone,
+      our_number: ourNumber,
+      username: ctx.user.username,
+      vm_status: '',
+      vm_recording_url: '',
+      vm_transcript: '',
+      vm_duration_sec: 0,
+      rec_status: '',
+      rec_url: '',
+      rec_duration_sec: 0,
+      rec_ai_status: '',
+      rec_summary: '',
+      rec_purpose: '',
+      rec_action_items: '',
+      telnyx_call_id: text(p.telnyxCallId),
+    };
+    ctx.db.calls.push(row);
+    return { ok: true, id: row.id };
+  },
+
+  updateVoiceCall(ctx) {
+    const p = params(ctx);
+    const row = ctx.db.calls.find((c) => String(c.id) === text(p.id));
+    if (!row || row.username !== ctx.user.username) throw new Refusal('Call not found.');
+    if (text(p.status)) row.status = text(p.status);
+    if (text(p.hangupCause)) row.hangup_cause = text(p.hangupCause);
+    if (p.answered === true && !row.answered_at) row.answered_at = nowIso();
+    if (row.answered_at && ['completed', 'answered'].includes(row.status)) {
+      row.duration_sec = Math.max(0, Math.round((Date.now() - Date.parse(row.answered_at)) / 1000));
+    }
+    return { ok: true };
+  },
+};

@@ -1,0 +1,33 @@
+import type { FunctionTable } from '../types';
+import { callFunctions } from './calls';
+import { lineFunctions } from './lines';
+import { messagingFunctions } from './messaging';
+import { notificationFunctions } from './notifications';
+import { permissionFunctions } from './permissions';
+import { securityFunctions } from './security';
+import { sessionFunctions } from './session';
+import { tabOrderFunctions } from './tab-order';
+
+// Every function the stand-in answers, by area. A new area is one more file and one more line.
+const AREAS: FunctionTable[] = [
+  sessionFunctions,
+  lineFunctions,
+  messagingFunctions,
+  callFunctions,
+  notificationFunctions,
+  permissionFunctions,
+  tabOrderFunctions,
+  securityFunctions,
+];
+
+/** Merges the areas; a name defined twice is a mistake worth failing loudly on. */
+export function buildFunctionTable(areas: FunctionTable[] = AREAS): FunctionTable {
+  const table: FunctionTable = Object.create(null);
+  for (const area of areas) {
+    for (const [name, handler] of Object.entries(area)) {
+      if (name in table) throw new Error(`dev-server: function ${name} is defined twice`);
+      table[name] = handler;
+    }
+  }
+  return table;
+}

@@ -1,0 +1,61 @@
+import type { FunctionTable, Session } from '../types';
+import { nextId, nowIso, params, subject, text } from './helpers';
+
+// Login sessions: the app records a start, a heartbeat a minute and an end, and asks every
+// 30 s whether its session still stands.
+
+function openSession(sessions: Session[], username: string): Session | undefined {
+  for (let i = sessions.length - 1; i >= 0; i--) {
+    if (sessions[i].username === username && !sessions[i].ended_at) return sessions[i];
+  }
+  return undefined;
+}
+
+export const sessionFunctions: FunctionTable = {
+  recordSessionStart(ctx) {
+    const who = subject(ctx, ctx.args[0]);
+    const opts = (ctx.args[1] ?? {}) as Record<string, unknown>;
+    const at = nowIso();
+    const s: Session = {
+      id: nextId(ctx.db),
+      username: who.username,
+      device_id: text(opts.deviceId),
+      platform: text(opts.platform) || 'mobile',
+      started_at: at,
+      last_seen_at: at,
+      ended_at: null,
+      end_reason: null,
+    };
+    ctx.db.sessions.push(s);
+    return { ok: true, id: s.id };
+  },
+
+  recordSessionHeartbeat(ctx) {
+    const who = subject(ctx, ctx.args[0]);
+    const s = openSession(ctx.db.sessions, who.username);
+    if (s) s.last_seen_at = nowIso();
+    return { ok: true };
+  },
+
+  checkSessionValid(ctx) {
+    const who = subject(ctx, ctx.args[0]);
+    const sessions = ctx.db.sessions.filter((s) => s.username === who.username);
+    const last = sessions[sessions.length - 1];
+    // Only an administrator's sign-out ends a session from the server's side.
+    if (last?.end_reason === 'forced') {
+      return { valid: false, reason: 'An administrator signed you out.' };
+    }
+    return { valid: true };
+  },
+
+  recordSessionEnd(ctx) {
+    const p = params(ctx);
+    const who = subject(ctx, p.username);
+    const s = openSession(ctx.db.sessions, who.username);
+    if (s) {
+      s.ended_at = nowIso();
+      s.end_reason = text(p.reason) || 'logout';
+    }
+    return { ok: true };
+  },
+};

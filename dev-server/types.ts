@@ -1,0 +1,145 @@
+// Shapes shared by the stand-in server's handlers, seed and store.
+
+export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
+
+/** A user as the auth paths answer it (the app caches this whole). */
+export type User = {
+  username: string;
+  name: string;
+  nickname: string;
+  avatar: string;
+  email: string;
+  role: Role;
+  realRole?: Role;
+};
+
+export type SmsNumber = {
+  id: number;
+  phone_number: string;
+  label: string;
+  assigned_user: string;
+};
+
+export type SmsConversation = {
+  id: number;
+  contact_name: string;
+  contact_phone: string;
+  our_number: string;
+  favorite: boolean;
+  blocked: boolean;
+  lead_id: number | null;
+  dispo_lead_id: number | null;
+  buyer_id: number | null;
+  unread_count: number;
+  unread_kind: string | null;
+  unread_at: string | null;
+  unread_preview: string;
+  last_message_at: string;
+  last_message_preview: string;
+  last_direction: 'inbound' | 'outbound';
+};
+
+export type SmsMessage = {
+  id: number;
+  conversation_id: number;
+  direction: 'inbound' | 'outbound';
+  body: string;
+  status: string;
+  created_at: string;
+  media_json: string | null;
+  translation: string | null;
+  lang: string;
+  sent_by?: string;
+};
+
+export type VoiceCall = {
+  id: number;
+  direction: 'inbound' | 'outbound';
+  status: string;
+  answered_at: string | null;
+  duration_sec: number;
+  created_at: string;
+  contact_name: string;
+  contact_phone: string;
+  our_number: string;
+  username: string;
+  vm_status: string;
+  vm_recording_url: string;
+  vm_transcript: string;
+  vm_duration_sec: number;
+  rec_status: string;
+  rec_url: string;
+  rec_duration_sec: number;
+  rec_ai_status: string;
+  rec_summary: string;
+  rec_purpose: string;
+  rec_action_items: string;
+  telnyx_call_id?: string;
+  hangup_cause?: string;
+};
+
+export type AppNotification = {
+  id: number;
+  username: string;
+  type: string;
+  title: string;
+  body: string;
+  actor: string;
+  read: boolean;
+  created_at: string;
+  snoozed_until: string | null;
+};
+
+export type Permission = {
+  id: number;
+  granter: string;
+  grantee: string;
+  scope: 'tab_grant' | 'tab_deny' | 'hide_assigned_tab' | 'lead' | 'user' | 'fee_view';
+  target_id: string | null;
+  expires_at: string | null;
+  note: string | null;
+};
+
+export type Session = {
+  id: number;
+  username: string;
+  device_id: string;
+  platform: string;
+  started_at: string;
+  last_seen_at: string;
+  ended_at: string | null;
+  end_reason: string | null;
+};
+
+export type ScreenshotRule = { enabled: boolean; allowed_devices: string[] };
+
+/** Everything the stand-in keeps; writes change it in memory only. */
+export type Db = {
+  users: User[];
+  lines: SmsNumber[];
+  activeNumber: Record<string, string>;
+  conversations: SmsConversation[];
+  messages: SmsMessage[];
+  calls: VoiceCall[];
+  notifications: AppNotification[];
+  permissions: Permission[];
+  tabOrders: Record<string, string[] | null>;
+  sessions: Session[];
+  screenshot: ScreenshotRule;
+  nextId: number;
+};
+
+/** What a handler gets: its arguments as sent, the acting user (from the token) and the data. */
+export type CallContext = {
+  fn: string;
+  args: unknown[];
+  user: User;
+  db: Db;
+};
+
+export type PublicCallContext = Omit<CallContext, 'user'> & { user: User | null };
+
+/** A server function; one made with `publicFn` also answers without a token (user null). */
+export type Handler = ((ctx: CallContext) => unknown) & { isPublic?: true };
+
+export type FunctionTable = Record<string, Handler>;
