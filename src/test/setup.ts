@@ -15,3 +15,4 @@ beforeEach(() => {
   jest.requireActual('@/platform/network/memory').resetNetwork();
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
+jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
