@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -15,14 +14,15 @@ import {
 import { BlurView } from '@/platform/blur';
 import { haptics } from '@/platform/haptics';
 
-import { Icon } from '../icons';
 import { tap } from '../motion';
 import { Modal } from '../safe-area';
 import { colors } from '../theme';
 import { measureAnchor, type AnchorRef } from './anchor';
 import { MENU, menuSize, placeMenu, type MenuAlign, type MenuPlacement } from './geometry';
 import { CornerBrackets, MenuHeader, PanelGlow } from './MenuChrome';
+import { decorationLoops, panelMotion } from './menuMotion';
 import { MenuRow } from './MenuRow';
+import { MenuSearch } from './MenuSearch';
 import type { MenuItem } from './types';
 
 export type HoloMenuProps = {
@@ -184,27 +184,7 @@ export function HoloMenu({
       });
 
       stopLoops();
-      sweep.setValue(0);
-      pulse.setValue(0);
-      const half = (toValue: number) =>
-        Animated.timing(pulse, {
-          toValue,
-          duration: 900,
-          easing: Easing.inOut(Easing.sin),
-          ...NATIVE,
-        });
-      loops.current = [
-        Animated.loop(
-          Animated.timing(sweep, {
-            toValue: 1,
-            duration: 1900,
-            easing: Easing.inOut(Easing.quad),
-            ...NATIVE,
-          }),
-        ),
-        Animated.loop(Animated.sequence([half(1), half(0)])),
-      ];
-      loops.current.forEach((loop) => loop.start());
+      loops.current = decorationLoops(sweep, pulse);
     });
     // Opening and closing follow `visible` alone; the rest is read at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -247,22 +227,7 @@ export function HoloMenu({
 
   if (phase === 'closed' || !placement) return null;
 
-  const below = placement.below;
-  const horizontalOrigin = align === 'center' ? 'center' : align === 'right' ? 'right' : 'left';
-  const panelMotion = {
-    opacity: progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0.9, 1] }),
-    transformOrigin: `${below ? 'top' : 'bottom'} ${horizontalOrigin}`,
-    transform: [
-      {
-        translateY: progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [below ? -14 : 14, 0],
-        }),
-      },
-      { scaleX: progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
-      { scaleY: progress.interpolate({ inputRange: [0, 1], outputRange: [0.72, 1] }) },
-    ],
-  };
+  const motion = panelMotion(progress, placement.below, align);
 
   return (
     <Modal
@@ -287,7 +252,7 @@ export function HoloMenu({
         style={[
           styles.panel,
           { left: placement.left, top: placement.top, width: size.width, height: size.height },
-          panelMotion,
+          motion,
         ]}
       >
         <View style={styles.panelInner}>
@@ -301,31 +266,7 @@ export function HoloMenu({
             sweep={sweep}
             panelWidth={size.width}
           />
-          {search ? (
-            <View style={styles.searchBlock}>
-              <View style={styles.searchField}>
-                <Icon name="search" size={15} color={colors.text3} />
-                <TextInput
-                  value={query}
-                  onChangeText={setQuery}
-                  placeholder="Search…"
-                  placeholderTextColor={colors.text3}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  style={styles.searchInput}
-                />
-                {query ? (
-                  <Pressable
-                    accessibilityLabel="Clear search"
-                    hitSlop={8}
-                    onPress={() => setQuery('')}
-                  >
-                    <Icon name="close-circle" size={16} color={colors.text3} />
-                  </Pressable>
-                ) : null}
-              </View>
-            </View>
-          ) : null}
+          {search ? <MenuSearch value={query} onChange={setQuery} /> : null}
           <ScrollView
             ref={scrollRef}
             testID="holo-menu-list"
@@ -388,19 +329,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accentBorder,
   },
   panelFill: { backgroundColor: 'rgba(12,16,23,0.82)' },
-  searchBlock: { height: MENU.searchHeight, paddingTop: 10, paddingHorizontal: 12 },
-  searchField: {
-    height: 42,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    backgroundColor: 'rgba(9,13,24,0.6)',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.glassBorder,
-  },
-  searchInput: { flex: 1, fontSize: 14, color: colors.text, padding: 0 },
   listContent: { padding: MENU.listInset },
   highlight: {
     position: 'absolute',
