@@ -17,3 +17,5 @@ beforeEach(() => {
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
+jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));
