@@ -186,6 +186,7 @@ function makeClient(): FakeClient {
     },
     async logout() {
       client.logouts += 1;
+      client.setConnection('DISCONNECTED');
     },
     async newCall(destination, callerName, callerNumber) {
       client.placed.push({ destination, callerName, callerNumber });
