@@ -21,7 +21,10 @@ describe('connection status', () => {
     await h.voice.placeCall('12'); // leaves an error text behind
     const left = 'That is not a valid US number.';
     await runScript(h, [
-      { act: (x) => x.client.setConnection('CONNECTING'), snap: { status: 'connecting', error: left } },
+      {
+        act: (x) => x.client.setConnection('CONNECTING'),
+        snap: { status: 'connecting', error: left },
+      },
       { act: (x) => x.client.setConnection('ERROR'), snap: { status: 'error', error: left } },
       { act: (x) => x.client.setConnection('RECONNECTING'), snap: { status: 'connecting' } },
       { act: (x) => x.client.setConnection('DISCONNECTED'), snap: { status: 'idle', error: left } },

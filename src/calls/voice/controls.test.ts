@@ -37,12 +37,15 @@ afterEach(() => {
 });
 
 describe('DTMF', () => {
-  test.each([['a'], ['12'], [''], ['E'], [' 1']])('%p is refused without feedback', async (digit) => {
-    const call = await onCall();
-    await expect(h.voice.sendDtmf(digit)).resolves.toBe(false);
-    expect(tones).toEqual([]);
-    expect(call.ops).toEqual([]);
-  });
+  test.each([['a'], ['12'], [''], ['E'], [' 1']])(
+    '%p is refused without feedback',
+    async (digit) => {
+      const call = await onCall();
+      await expect(h.voice.sendDtmf(digit)).resolves.toBe(false);
+      expect(tones).toEqual([]);
+      expect(call.ops).toEqual([]);
+    },
+  );
 
   test('"#" with no call plays the tone and is not sent', async () => {
     h = loadVoice({ orvAudio: orvAudio() });
@@ -106,7 +109,9 @@ describe('speaker, hold and mute', () => {
   });
 
   test('a failing OrvAudio falls back to in-call routing; with no route the state still shows', async () => {
-    await onCall({ orvAudio: orvAudio({ setSpeakerOn: async () => Promise.reject(new Error('x')) }) });
+    await onCall({
+      orvAudio: orvAudio({ setSpeakerOn: async () => Promise.reject(new Error('x')) }),
+    });
     const routed: boolean[] = [];
     h.fakeAudio.inCall = { setSpeakerphoneOn: (on) => void routed.push(on) };
     await h.voice.toggleSpeaker();
@@ -141,7 +146,10 @@ describe('speaker, hold and mute', () => {
   test('hold and mute do nothing without a bound call, even on an optimistic answered call', async () => {
     h = loadVoice();
     await h.ready();
-    h.fake.parkedAction = { action: 'open_call', metadata: JSON.stringify({ caller_number: '+15557654321' }) };
+    h.fake.parkedAction = {
+      action: 'open_call',
+      metadata: JSON.stringify({ caller_number: '+15557654321' }),
+    };
     h.setAppState('background');
     h.setAppState('active');
     await h.flush();

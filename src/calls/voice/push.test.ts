@@ -29,11 +29,20 @@ async function comeBack() {
   await h.flush();
 }
 
-const openCall = { call_id: 'p-1', parent_call_id: 'parent-1', caller_number: CALLER, caller_name: 'Dana' };
+const openCall = {
+  call_id: 'p-1',
+  parent_call_id: 'parent-1',
+  caller_number: CALLER,
+  caller_name: 'Dana',
+};
 
 describe('parked push actions', () => {
   test.each([
-    ['sent 121 s ago is cleared and ignored', { sent_time: new Date(NOW - 121000).toISOString() }, null],
+    [
+      'sent 121 s ago is cleared and ignored',
+      { sent_time: new Date(NOW - 121000).toISOString() },
+      null,
+    ],
     ['sent 60 s ago is taken', { sent_time: new Date(NOW - 60000).toISOString() }, CALLER],
     ['without a sent time is taken', {}, CALLER],
     ['with an unreadable sent time is taken', { sent_time: 'yesterday-ish' }, CALLER],
@@ -56,7 +65,10 @@ describe('parked push actions', () => {
       { act: (x) => x.advance(3400), check: (x) => expect(x.client.pushes).toEqual([]) },
       {
         act: (x) => x.advance(200),
-        check: (x) => expect(x.client.pushes).toEqual([{ action: 'open_call', metadata: expect.objectContaining({ call_id: 'p-1' }) }]),
+        check: (x) =>
+          expect(x.client.pushes).toEqual([
+            { action: 'open_call', metadata: expect.objectContaining({ call_id: 'p-1' }) },
+          ]),
       },
     ]);
   });
@@ -91,7 +103,9 @@ describe('parked push actions', () => {
         snap: { incoming: null, active: null },
         server: [['declineVoiceCall', { from: CALLER }]],
         check: (x) => {
-          expect(x.client.pushes).toEqual([{ action: 'reject', metadata: expect.objectContaining({ call_id: 'p-1' }) }]);
+          expect(x.client.pushes).toEqual([
+            { action: 'reject', metadata: expect.objectContaining({ call_id: 'p-1' }) },
+          ]);
           expect(x.notices).toEqual([]);
         },
       },
@@ -189,7 +203,10 @@ describe('missed-call markers', () => {
       '100 s ago is logged as missed',
       100000,
       [
-        ['startVoiceCall', { direction: 'inbound', contactPhone: CALLER, ourNumber: MAIN, telnyxCallId: 'm-1' }],
+        [
+          'startVoiceCall',
+          { direction: 'inbound', contactPhone: CALLER, ourNumber: MAIN, telnyxCallId: 'm-1' },
+        ],
         ['updateVoiceCall', { id: 'row-2', status: 'missed', hangupCause: 'no_answer' }],
       ],
     ],
@@ -211,7 +228,9 @@ describe('missed-call markers', () => {
       { call_id: 'm-3', parent_call_id: 'par', caller_number: '+15551112222' },
     ]);
     await comeBack();
-    expect(h.takeServer().map(([fn, args]) => [fn, (args as { telnyxCallId?: string }).telnyxCallId])).toEqual([
+    expect(
+      h.takeServer().map(([fn, args]) => [fn, (args as { telnyxCallId?: string }).telnyxCallId]),
+    ).toEqual([
       ['startVoiceCall', 'm-2'],
       ['updateVoiceCall', undefined],
     ]);
@@ -225,7 +244,10 @@ describe('missed-call markers', () => {
     await comeBack();
     expect(h.snap().incoming).toBeNull();
     expect(h.takeServer()).toEqual([
-      ['updateVoiceCall', { id: 'row-1', status: 'missed', hangupCause: 'cancelled', answered: false }],
+      [
+        'updateVoiceCall',
+        { id: 'row-1', status: 'missed', hangupCause: 'cancelled', answered: false },
+      ],
     ]);
   });
 
@@ -274,7 +296,12 @@ describe('watchdog', () => {
 
   test.each([
     ['rang more than 60 s', () => {}, 75000, 'ring_timeout'],
-    ['lost its socket', (x: Harness) => x.client.setConnection('DISCONNECTED'), 15000, 'socket_lost'],
+    [
+      'lost its socket',
+      (x: Harness) => x.client.setConnection('DISCONNECTED'),
+      15000,
+      'socket_lost',
+    ],
   ])('a ringing call that %s is closed as missed', async (_label, arrange, wait, cause) => {
     const call = h.ring({ id: 'c-1' });
     await h.flush();

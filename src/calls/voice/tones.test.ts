@@ -46,7 +46,12 @@ describe('tone generations', () => {
     await sounds.startRingtone();
     await sounds.startRingback();
     expect([...h.fakeAudio.playing]).toEqual(['ringback']);
-    expect(h.audioLog).toEqual(['play:ringtone:loop', 'stop:ringtone', 'unload:ringtone', 'play:ringback:loop']);
+    expect(h.audioLog).toEqual([
+      'play:ringtone:loop',
+      'stop:ringtone',
+      'unload:ringtone',
+      'play:ringback:loop',
+    ]);
   });
 
   test('a sound made for a start that lost while it was being made is unloaded at once', async () => {
@@ -67,8 +72,18 @@ describe('tone generations', () => {
 describe('ringback', () => {
   test.each([
     ['plays natively when OrvAudio says so', async () => true, [], ['start']],
-    ['falls back to the file when OrvAudio answers false', async () => false, ['play:ringback:loop'], ['start', 'stop']],
-    ['falls back to the file when OrvAudio fails', async () => Promise.reject(new Error('x')), ['play:ringback:loop'], ['start', 'stop']],
+    [
+      'falls back to the file when OrvAudio answers false',
+      async () => false,
+      ['play:ringback:loop'],
+      ['start', 'stop'],
+    ],
+    [
+      'falls back to the file when OrvAudio fails',
+      async () => Promise.reject(new Error('x')),
+      ['play:ringback:loop'],
+      ['start', 'stop'],
+    ],
   ])('%s', async (_label, answer, files, nativeOps) => {
     const sounds = await fresh({ orvAudio: orvAudio(answer) });
     await sounds.startRingback();
