@@ -15,7 +15,7 @@ import {
 } from './connection';
 import { sendDtmf, toggleHold, toggleMute, toggleSpeaker } from './controls';
 import { restoreGhostSuppression } from './ghost';
-import { answer, decline, hangup, placeCall } from './lifecycle';
+import { answer, decline, hangup, placeCall } from './actions';
 import { processPendingPush } from './push';
 import { S, current, lib, subscribe, type LineView, type VoiceSnapshot } from './store';
 import { WATCHDOG_MS, onAppState, watchdogTick } from './watchdog';
@@ -54,6 +54,9 @@ export const voice = {
   /** Kept for callers of the push path; the engine learns of ends from the library itself. */
   markCallEndedFromPush: (): void => {},
 };
+
+/** The library's root wrapper (automatic reconnect) for the app tree; null without the library. */
+export const VoiceRoot = lib?.Root ?? null;
 
 // Load-time work: everything here lives for the whole run.
 void restoreCallerOverride();

@@ -147,6 +147,25 @@ describe('incoming calls', () => {
     });
   });
 
+  test('a call answered from the notification before it was adopted shows as the live call', async () => {
+    const answered = h.ring({ id: 'c-1', state: 'ACTIVE' });
+    await h.flush();
+    expect(h.snap()).toMatchObject({
+      incoming: null,
+      active: { peer: CALLER, to: MAIN, direction: 'inbound', connected: true },
+    });
+    expect(h.takeServer()).toEqual([
+      [
+        'startVoiceCall',
+        { direction: 'inbound', contactPhone: CALLER, ourNumber: MAIN, telnyxCallId: 'c-1' },
+      ],
+      ['getSmsContact', { phone: CALLER }],
+      ['updateVoiceCall', { id: 'row-1', status: 'answered' }],
+    ]);
+    h.voice.hangup();
+    expect(answered.ops).toEqual(['hangup']);
+  });
+
   test('adopted in the background brings the app to the front; in the foreground it only rings', async () => {
     h.setAppState('background');
     h.ring({ id: 'bg' });
