@@ -154,6 +154,19 @@ describe('signing out and changing user', () => {
     expect(h.fake.forgets).toBe(1);
   });
 
+  test('a connect right after a change of user waits for the log-out, then logs in', async () => {
+    await h.ready();
+    let release!: () => void;
+    h.client.logoutGate = new Promise((r) => (release = r));
+    h.server.setUser({ username: 'bob', name: 'Bob', role: 'dispo' });
+    const connecting = h.voice.connect();
+    await h.flush();
+    expect(h.client.logins).toHaveLength(1);
+    release();
+    await expect(connecting).resolves.toBe(h.client);
+    expect(h.client.logins).toHaveLength(2);
+  });
+
   test('a log-in that finishes after sign-out is undone', async () => {
     let release!: () => void;
     h.client.loginGate = new Promise((r) => (release = r));

@@ -81,8 +81,6 @@ async function login(client: VoiceLibClient): Promise<VoiceLibClient | null> {
   patch({ status: 'connecting', error: '' });
   emit();
   try {
-    // a log-out of the previous user must finish before this user's log-in is stored
-    if (S.disconnecting) await S.disconnecting;
     const [res, pushToken] = await Promise.all([
       callQuiet('getVoiceToken', {
         ...(S.callerOverride ? { callerNumber: S.callerOverride } : {}),
@@ -159,6 +157,8 @@ export async function connect(): Promise<VoiceLibClient | null> {
     console.log('[OrvVoice] connect skipped — nobody is signed in');
     return null;
   }
+  // the previous user's socket still looks connected until its log-out finishes
+  if (S.disconnecting) await S.disconnecting;
   await processMissedMarker();
   if (await processPendingPush('connect')) return client;
   const state = libConnection();

@@ -145,6 +145,8 @@ export type FakeClient = VoiceLibClient & {
   loginError: Error | null;
   /** Resolves the next log-in only when released; null logs in at once. */
   loginGate: Promise<void> | null;
+  /** Holds the log-out (and the socket's close) until released. */
+  logoutGate: Promise<void> | null;
   /** What the next newCall gives; an Error rejects. Default: a new outbound call. */
   nextCall: FakeCall | Error | null;
   readonly placed: { destination: string; callerName?: string; callerNumber?: string }[];
@@ -167,6 +169,7 @@ function makeClient(): FakeClient {
     logouts: 0,
     loginError: null,
     loginGate: null,
+    logoutGate: null,
     nextCall: null,
     placed: [],
     pushes: [],
@@ -186,6 +189,7 @@ function makeClient(): FakeClient {
     },
     async logout() {
       client.logouts += 1;
+      if (client.logoutGate) await client.logoutGate;
       client.setConnection('DISCONNECTED');
     },
     async newCall(destination, callerName, callerNumber) {
