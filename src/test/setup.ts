@@ -18,3 +18,5 @@ beforeEach(() => {
 });
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
 jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
+jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));
