@@ -140,18 +140,25 @@ export function toPlainText(input: string | null | undefined): string {
   let runStart = 0;
   let i = 0;
   while (i < len) {
-    const c = codePointAt(s, i);
-    const w = width(c);
-    const next = i + w < len ? codePointAt(s, i + w) : -1;
-    if (next !== 0xfe0f && next !== 0x20e3 && !isEmojiStart(c)) {
-      if (c >= 0x80) {
-        const char = w === 1 ? s[i] : s.slice(i, i + 2);
-        const plain = plainChar(c, char);
-        if (plain !== char) {
-          if (runStart < i) parts.push(s.slice(runStart, i));
-          parts.push(plain);
-          runStart = i + w;
-        }
+    const c = s.charCodeAt(i);
+    // Most text is ASCII: it only matters whether a keycap or VS16 makes it a sequence.
+    if (c < 0x80) {
+      const n = s.charCodeAt(i + 1);
+      if (n !== 0xfe0f && n !== 0x20e3) {
+        i++;
+        continue;
+      }
+    }
+    const cp = c >= 0xd800 && c <= 0xdbff ? codePointAt(s, i) : c;
+    const w = cp > 0xffff ? 2 : 1;
+    const n = s.charCodeAt(i + w);
+    if (n !== 0xfe0f && n !== 0x20e3 && !isEmojiStart(cp)) {
+      const char = w === 1 ? s[i] : s.slice(i, i + 2);
+      const plain = plainChar(cp, char);
+      if (plain !== char) {
+        if (runStart < i) parts.push(s.slice(runStart, i));
+        parts.push(plain);
+        runStart = i + w;
       }
       i += w;
       continue;
