@@ -7,6 +7,7 @@ import { buildZip, dosDateTime, uniqueNames, utf8Bytes, type ZipInput } from './
 process.env.TZ = 'UTC';
 
 const text = (s: string) => new Uint8Array(Buffer.from(s, 'utf8'));
+const same = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(Buffer.from(b));
 
 interface ReadEntry {
   name: string;
@@ -47,7 +48,7 @@ function readZip(zip: Uint8Array): ReadEntry[] {
     expect(view.getUint32(local + 14, true)).toBe(crc);
     expect(view.getUint32(local + 18, true)).toBe(size);
     expect(view.getUint16(local + 26, true)).toBe(nameLen);
-    expect(Buffer.from(zip.subarray(local + 30, local + 30 + nameLen))).toEqual(Buffer.from(name));
+    expect(same(zip.subarray(local + 30, local + 30 + nameLen), name)).toBe(true);
     const data = zip.subarray(local + 30 + nameLen, local + 30 + nameLen + size);
     expect(zlibCrc32(data)).toBe(crc);
 
@@ -144,12 +145,12 @@ describe('buildZip', () => {
     const kept = files.filter((f) => f.bytes);
     const entries = readZip(zip);
     expect(entries.map((e) => e.name)).toEqual(names);
-    entries.forEach((e, i) => expect(Buffer.from(e.bytes)).toEqual(Buffer.from(kept[i].bytes!)));
+    entries.forEach((e, i) => expect(same(e.bytes, kept[i].bytes!)).toBe(true));
 
     // a second opinion from an independent reader
     const other = unzipSync(zip);
     expect(Object.keys(other)).toEqual(names);
-    names.forEach((n, i) => expect(Buffer.from(other[n])).toEqual(Buffer.from(kept[i].bytes!)));
+    names.forEach((n, i) => expect(same(other[n], kept[i].bytes!)).toBe(true));
   });
 
   test('stamps every entry with the build time', () => {
