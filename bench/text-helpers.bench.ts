@@ -33,9 +33,9 @@ async function pair(
 ): Promise<void> {
   let a = Infinity;
   let b = Infinity;
-  for (let k = 0; k < 3; k++) {
-    a = Math.min(a, await median(ours));
-    b = Math.min(b, await median(theirs));
+  for (let k = 0; k < 5; k++) {
+    a = Math.min(a, await median(ours, 9));
+    b = Math.min(b, await median(theirs, 9));
   }
   row(`${label}: ours`, a);
   row(`${label}: ${theirName}`, b, `ratio ${(b / a).toFixed(2)} (≥ 1.00 is as fast or faster)`);

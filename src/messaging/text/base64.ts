@@ -38,12 +38,27 @@ function charsToString(codes: Uint8Array): string {
   return parts.join('');
 }
 
-/** Encodes bytes as standard Base64 with "=" padding; no bytes give "". */
-export function bytesToBase64(bytes: Uint8Array): string {
-  const len = bytes.length;
-  if (len === 0) return '';
-  const out = new Uint8Array(Math.ceil(len / 3) * 4);
-  const whole = len - (len % 3);
+// The one or two bytes after the last whole group, with padding. The hot loops live in
+// functions of their own: when the JIT compiles a loop mid-call, code after it has no type
+// feedback yet and would send every later call back to the slower tiers.
+function encodeTail(bytes: Uint8Array, at: number, out: Uint8Array, o: number): void {
+  if (bytes.length - at === 1) {
+    const n = bytes[at];
+    out[o] = ENC[n >> 2];
+    out[o + 1] = ENC[(n & 3) << 4];
+    out[o + 2] = PAD;
+    out[o + 3] = PAD;
+  } else {
+    const n = (bytes[at] << 8) | bytes[at + 1];
+    out[o] = ENC[n >> 10];
+    out[o + 1] = ENC[(n >> 4) & 63];
+    out[o + 2] = ENC[(n & 15) << 2];
+    out[o + 3] = PAD;
+  }
+}
+
+// Whole three-byte groups; the loop is alone in its function for the reason given above.
+function encodeGroups(bytes: Uint8Array, whole: number, out: Uint8Array): void {
   let o = 0;
   for (let i = 0; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
@@ -55,42 +70,42 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o + 3] = lo & 255;
     o += 4;
   }
-  const rest = len - whole;
-  if (rest === 1) {
-    const n = bytes[whole];
-    out[o] = ENC[n >> 2];
-    out[o + 1] = ENC[(n & 3) << 4];
-    out[o + 2] = PAD;
-    out[o + 3] = PAD;
-  } else if (rest === 2) {
-    const n = (bytes[whole] << 8) | bytes[whole + 1];
-    out[o] = ENC[n >> 10];
-    out[o + 1] = ENC[(n >> 4) & 63];
-    out[o + 2] = ENC[(n & 15) << 2];
-    out[o + 3] = PAD;
-  }
+}
+
+/** Encodes bytes as standard Base64 with "=" padding; no bytes give "". */
+export function bytesToBase64(bytes: Uint8Array): string {
+  const len = bytes.length;
+  if (len === 0) return '';
+  const out = new Uint8Array(Math.ceil(len / 3) * 4);
+  const whole = len - (len % 3);
+  encodeGroups(bytes, whole, out);
+  if (whole < len) encodeTail(bytes, whole, out, (whole / 3) * 4);
   return charsToString(out);
 }
 
-function sextet(text: string, i: number): number {
-  const c = text.charCodeAt(i);
-  return c < 256 ? DEC[c] : 255;
+// From the first stray character (or the short tail) on, one character at a time.
+function decodeRest(s: string, from: number, end: number, out: Uint8Array, o: number): number {
+  let acc = 0;
+  let bits = 0;
+  for (let i = from; i < end; i++) {
+    const c = s.charCodeAt(i);
+    const v = c < 256 ? DEC[c] : 255;
+    if (v === 255) continue;
+    acc = ((acc << 6) | v) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (acc >> bits) & 255;
+    }
+  }
+  return o;
 }
 
-/**
- * Decodes Base64, ignoring every character outside the alphabet (padding, line breaks,
- * spaces, anything else); a trailing partial group yields only its whole bytes.
- */
-export function base64ToBytes(text: string | null | undefined): Uint8Array {
-  const s = text ?? '';
-  let end = s.length;
-  while (end > 0 && s.charCodeAt(end - 1) === PAD) end--;
-  // Exact for clean input; stray characters only make the result shorter.
-  const out = new Uint8Array(Math.floor((end * 6) / 8));
-  let o = 0;
+// Clean groups of four from the start; returns where the first stray character (or the
+// end of the whole groups) stopped it.
+function decodeQuads(s: string, quads: number, out: Uint8Array): number {
   let i = 0;
-  const quads = end - (end % 4);
-  // Fast path over clean groups of four.
+  let o = 0;
   while (i < quads) {
     const c0 = s.charCodeAt(i);
     const c1 = s.charCodeAt(i + 1);
@@ -107,18 +122,21 @@ export function base64ToBytes(text: string | null | undefined): Uint8Array {
     o += 3;
     i += 4;
   }
-  // Slow path from the first stray character (or the short tail) on.
-  let acc = 0;
-  let bits = 0;
-  for (; i < end; i++) {
-    const v = sextet(s, i);
-    if (v === 255) continue;
-    acc = ((acc << 6) | v) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (acc >> bits) & 255;
-    }
-  }
+  return i;
+}
+
+/**
+ * Decodes Base64, ignoring every character outside the alphabet (padding, line breaks,
+ * spaces, anything else); a trailing partial group yields only its whole bytes.
+ */
+export function base64ToBytes(text: string | null | undefined): Uint8Array {
+  const s = text ?? '';
+  let end = s.length;
+  while (end > 0 && s.charCodeAt(end - 1) === PAD) end--;
+  // Exact for clean input; stray characters only make the result shorter.
+  const out = new Uint8Array(Math.floor((end * 6) / 8));
+  const i = decodeQuads(s, end - (end % 4), out);
+  let o = (i / 4) * 3;
+  if (i < end) o = decodeRest(s, i, end, out, o);
   return o === out.length ? out : out.slice(0, o);
 }

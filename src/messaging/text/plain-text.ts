@@ -122,43 +122,60 @@ function width(c: number): number {
   return c > 0xffff ? 2 : 1;
 }
 
-/** Folds typographic and styled characters to plain text, keeping emoji sequences whole. */
-export function toPlainText(input: string | null | undefined): string {
-  let s = input ?? '';
-  if (s.indexOf('\r') >= 0) s = s.replace(/\r\n?/g, '\n');
-  if (HAS_NORMALIZE) {
-    try {
-      s = s.normalize('NFC');
-    } catch {
-      // keep the text as it was
-    }
-  }
+const KEEP = 1;
+const FOLD = 2;
+const EMOJI = 3;
+// What each BMP code unit does (0 until first met), filled in as characters are met; most text repeats a small
+// set of characters, so each is classified once.
+const bmpKind = new Uint8Array(0x10000);
+const bmpFold: string[] = [];
 
+function classify(c: number): number {
+  if (isEmojiStart(c)) return (bmpKind[c] = EMOJI);
+  const char = String.fromCharCode(c);
+  const plain = plainChar(c, char);
+  if (plain === char) return (bmpKind[c] = KEEP);
+  bmpFold[c] = plain;
+  return (bmpKind[c] = FOLD);
+}
+
+// The fold of a code point outside the BMP, or null when it stays as it is.
+function astralFold(s: string, i: number, cp: number): string | null {
+  const char = s.slice(i, i + 2);
+  const plain = plainChar(cp, char);
+  return plain === char ? null : plain;
+}
+
+// The folded text, or null when nothing changes. The loop has a function of its own so the
+// JIT's mid-loop compile does not leave the code after it without type feedback (and every
+// later call in a slower tier).
+function walk(s: string): string | null {
+  let out: string | null = null;
   const len = s.length;
-  const parts: string[] = [];
   // Unchanged stretches are copied as slices instead of character by character.
   let runStart = 0;
   let i = 0;
   while (i < len) {
     const c = s.charCodeAt(i);
-    // Most text is ASCII: it only matters whether a keycap or VS16 makes it a sequence.
+    let w = 1;
+    let kind: number;
+    let cp = c;
     if (c < 0x80) {
-      const n = s.charCodeAt(i + 1);
-      if (n !== 0xfe0f && n !== 0x20e3) {
-        i++;
-        continue;
-      }
+      kind = KEEP;
+    } else if (c >= 0xd800 && c <= 0xdbff && (cp = codePointAt(s, i)) > 0xffff) {
+      w = 2;
+      kind = isEmojiStart(cp) ? EMOJI : FOLD;
+    } else {
+      kind = bmpKind[c] || classify(c);
     }
-    const cp = c >= 0xd800 && c <= 0xdbff ? codePointAt(s, i) : c;
-    const w = cp > 0xffff ? 2 : 1;
     const n = s.charCodeAt(i + w);
-    if (n !== 0xfe0f && n !== 0x20e3 && !isEmojiStart(cp)) {
-      const char = w === 1 ? s[i] : s.slice(i, i + 2);
-      const plain = plainChar(cp, char);
-      if (plain !== char) {
-        if (runStart < i) parts.push(s.slice(runStart, i));
-        parts.push(plain);
-        runStart = i + w;
+    if (kind !== EMOJI && n !== 0xfe0f && n !== 0x20e3) {
+      if (kind === FOLD) {
+        const plain = w === 1 ? bmpFold[c] : astralFold(s, i, cp);
+        if (plain !== null) {
+          out = (out ?? '') + s.slice(runStart, i) + plain;
+          runStart = i + w;
+        }
       }
       i += w;
       continue;
@@ -176,7 +193,20 @@ export function toPlainText(input: string | null | undefined): string {
       }
     }
   }
-  if (runStart === 0) return s;
-  if (runStart < len) parts.push(s.slice(runStart));
-  return parts.join('');
+  return out === null ? null : out + s.slice(runStart);
+}
+
+/** Folds typographic and styled characters to plain text, keeping emoji sequences whole. */
+export function toPlainText(input: string | null | undefined): string {
+  let s = input ?? '';
+  if (s.indexOf('\r') >= 0) s = s.replace(/\r\n?/g, '\n');
+  if (HAS_NORMALIZE) {
+    try {
+      s = s.normalize('NFC');
+    } catch {
+      // keep the text as it was
+    }
+  }
+
+  return walk(s) ?? s;
 }
