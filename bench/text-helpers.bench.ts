@@ -24,7 +24,14 @@ function files(count: number, size: number): { name: string; bytes: Uint8Array }
   }));
 }
 
-// Shared machines are noisy: alternate the two sides and keep each one's best median.
+// Shared machines are noisy: keep the best of several medians.
+async function best(fn: () => unknown): Promise<number> {
+  let ms = Infinity;
+  for (let k = 0; k < 5; k++) ms = Math.min(ms, await median(fn, 9));
+  return ms;
+}
+
+// The two sides alternate so that a slow spell of the machine hits both alike.
 async function pair(
   label: string,
   ours: () => unknown,
@@ -83,6 +90,6 @@ export default async function run(): Promise<void> {
   );
 
   const mixed = mixedText(1 << 20);
-  const ms = await median(() => toPlainText(mixed));
+  const ms = await best(() => toPlainText(mixed));
   row('toPlainText 1 MB mixed text', ms, `${((1 << 20) / 1e6 / (ms / 1000)).toFixed(1)} MB/s`);
 }

@@ -24,13 +24,10 @@ const [T0, T1, T2, T3, T4, T5, T6, T7] = buildTables();
 /** The 256-entry byte table, for callers that need the plain form. */
 export const CRC_TABLE: Int32Array = T0;
 
-/** CRC-32 of `bytes`; no bytes give 0. */
-export function crc32(bytes: Uint8Array): number {
-  let crc = -1;
-  let i = 0;
-  const len = bytes.length;
-  const fast = len - (len & 7);
-  while (i < fast) {
+// Eight bytes per step. Each loop has a function of its own so the JIT's mid-loop compile
+// leaves no code without type feedback behind it.
+function blocks(bytes: Uint8Array, crc: number, end: number): number {
+  for (let i = 0; i < end; i += 8) {
     const lo = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
     crc =
       T7[lo & 0xff] ^
@@ -41,8 +38,17 @@ export function crc32(bytes: Uint8Array): number {
       T2[bytes[i + 5]] ^
       T1[bytes[i + 6]] ^
       T0[bytes[i + 7]];
-    i += 8;
   }
-  for (; i < len; i++) crc = T0[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
-  return (crc ^ -1) >>> 0;
+  return crc;
+}
+
+function tail(bytes: Uint8Array, crc: number, from: number): number {
+  for (let i = from; i < bytes.length; i++) crc = T0[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return crc;
+}
+
+/** CRC-32 of `bytes`; no bytes give 0. */
+export function crc32(bytes: Uint8Array): number {
+  const fast = bytes.length - (bytes.length & 7);
+  return (tail(bytes, blocks(bytes, -1, fast), fast) ^ -1) >>> 0;
 }

@@ -125,8 +125,8 @@ function width(c: number): number {
 const KEEP = 1;
 const FOLD = 2;
 const EMOJI = 3;
-// What each BMP code unit does (0 until first met), filled in as characters are met; most text repeats a small
-// set of characters, so each is classified once.
+// What each BMP code unit does, 0 until first met: text repeats a small set of
+// characters, so each is classified once.
 const bmpKind = new Uint8Array(0x10000);
 const bmpFold: string[] = [];
 
