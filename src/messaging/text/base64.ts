@@ -25,16 +25,26 @@ for (let i = 0; i < 4096; i++) {
 // Arguments per String.fromCharCode call; well under every engine's argument limit.
 const CHUNK = 0x2000;
 
+// Engines should accept a typed array as apply's argument list; if one does not, the
+// chunk goes through a plain array instead.
+const APPLY_TAKES_BYTES = (() => {
+  try {
+    return String.fromCharCode.apply(null, new Uint8Array([65]) as unknown as number[]) === 'A';
+  } catch {
+    return false;
+  }
+})();
+
+function chunkToString(codes: Uint8Array): string {
+  const args = APPLY_TAKES_BYTES ? codes : Array.from(codes);
+  return String.fromCharCode.apply(null, args as unknown as number[]);
+}
+
 function charsToString(codes: Uint8Array): string {
-  if (codes.length <= CHUNK) {
-    return String.fromCharCode.apply(null, codes as unknown as number[]);
-  }
+  if (codes.length <= CHUNK) return chunkToString(codes);
   const parts: string[] = [];
-  for (let i = 0; i < codes.length; i += CHUNK) {
-    parts.push(
-      String.fromCharCode.apply(null, codes.subarray(i, i + CHUNK) as unknown as number[]),
-    );
-  }
+  for (let i = 0; i < codes.length; i += CHUNK)
+    parts.push(chunkToString(codes.subarray(i, i + CHUNK)));
   return parts.join('');
 }
 
