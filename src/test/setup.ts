@@ -16,3 +16,11 @@ beforeEach(() => {
   jest.requireActual('@/platform/lifecycle/memory').resetLifecycle();
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/memory'));
+jest.mock('@/platform/intents', () => jest.requireActual('@/platform/intents/memory'));
+beforeEach(() => {
+  jest.requireActual('@/platform/files/memory').filesFake.reset();
+  jest.requireActual('@/platform/permissions/memory').permissionsFake.reset();
+  jest.requireActual('@/platform/intents/memory').intentsFake.reset();
+});
