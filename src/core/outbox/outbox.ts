@@ -73,6 +73,23 @@ export function createOutbox(opts: OutboxOptions) {
 
   let writing = false;
   let dirty = false;
+  // Each entry's stored text, made once: the whole queue is rewritten after every change, and a
+  // long queue would otherwise be serialised again for each delivery.
+  let storedText = new WeakMap<OutboxEntry, string>();
+
+  function serialise(): string {
+    const parts: string[] = [];
+    for (const e of queue) {
+      let text = storedText.get(e);
+      if (text === undefined) {
+        // In flight or not, an entry is retried after a restart.
+        text = JSON.stringify({ ...e, inFlight: false });
+        storedText.set(e, text);
+      }
+      parts.push(text);
+    }
+    return `[${parts.join(',')}]`;
+  }
 
   function emit(event: OutboxEvent): void {
     const out: OutboxEvent =
@@ -92,7 +109,7 @@ export function createOutbox(opts: OutboxOptions) {
     while (dirty) {
       dirty = false;
       try {
-        await opts.store.write(JSON.stringify(queue));
+        await opts.store.write(serialise());
       } catch {
         // the next change writes the whole queue again
       }
@@ -167,6 +184,7 @@ export function createOutbox(opts: OutboxOptions) {
         } else if (isRetryable(failure)) {
           entry.attempts += 1;
           entry.nextAt = now() + retryDelay(entry.attempts);
+          storedText.delete(entry);
           persist();
           break;
         } else {
@@ -293,6 +311,7 @@ export function createOutbox(opts: OutboxOptions) {
     /** Foreground or network back: everything waiting is tried again at once. */
     retryNow(): void {
       for (const e of queue) e.nextAt = 0;
+      storedText = new WeakMap();
       wake(0);
     },
 
