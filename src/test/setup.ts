@@ -24,3 +24,4 @@ beforeEach(() => {
   jest.requireActual('@/platform/permissions/memory').permissionsFake.reset();
   jest.requireActual('@/platform/intents/memory').intentsFake.reset();
 });
+jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
