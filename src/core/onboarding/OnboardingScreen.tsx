@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onAppStateChange } from '@/platform/lifecycle';
-import { Icon } from '@/ui/icons';
-import { colors, glassCard, radius, type } from '@/ui/theme';
+import { colors, Glass, Icon, radius, type } from '@/ui';
 
 import { markOnboarded } from './flags';
 import {
@@ -184,7 +183,7 @@ export function OnboardingScreen({ onDone }: { onDone?: () => void }) {
 
 function Row({ spec, children }: { spec: RowSpec; children: ReactNode }) {
   return (
-    <View style={styles.row}>
+    <Glass style={styles.row}>
       <View style={styles.rowIcon}>
         <Icon name={spec.icon} size={20} color={colors.accent} />
       </View>
@@ -193,7 +192,7 @@ function Row({ spec, children }: { spec: RowSpec; children: ReactNode }) {
         <Text style={styles.rowDescription}>{spec.description}</Text>
       </View>
       {children}
-    </View>
+    </Glass>
   );
 }
 
@@ -217,7 +216,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingVertical: 48, gap: 10 },
   hero: { ...type.hero, textAlign: 'center' },
   lead: { ...type.body, color: colors.text2, textAlign: 'center', marginBottom: 14 },
-  row: { ...glassCard, flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   rowIcon: {
     width: 38,
     height: 38,

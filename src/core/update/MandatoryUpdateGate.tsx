@@ -17,8 +17,7 @@ import {
 } from 'react-native';
 
 import { onAppStateChange } from '@/platform/lifecycle';
-import { Icon } from '@/ui/icons';
-import { colors, radius, type } from '@/ui/theme';
+import { colors, Glass, Icon, radius, type } from '@/ui';
 
 import { isInCall, subscribeCallState } from './call-state';
 import { checkForUpdate } from './check';
@@ -147,7 +146,7 @@ function UpdateCard({ update, phase, progress, error, onStart }: CardProps) {
   const notes = update.notes.slice(0, NOTES_LIMIT);
   return (
     <View style={styles.layer} testID="update-gate" onStartShouldSetResponder={() => true}>
-      <View style={styles.card}>
+      <Glass strong intensity={30} style={styles.card}>
         <View style={styles.iconWrap}>
           <Icon
             name={installing ? 'settings-outline' : 'download-outline'}
@@ -195,7 +194,7 @@ function UpdateCard({ update, phase, progress, error, onStart }: CardProps) {
         <Text style={styles.footer}>
           This update is required. You can&apos;t use Orv until it&apos;s installed.
         </Text>
-      </View>
+      </Glass>
     </View>
   );
 }
@@ -214,9 +213,6 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 380,
-    backgroundColor: colors.bg2,
-    borderColor: colors.glassBorderBright,
-    borderWidth: 1,
     borderRadius: radius.xl,
     padding: 24,
     alignItems: 'center',

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/ui/icons';
-import { colors, radius, type } from '@/ui/theme';
+import { colors, Icon, radius, type } from '@/ui';
 
 import { onUpdateProgress } from './progress';
 import type { UpdateProgress } from './types';
