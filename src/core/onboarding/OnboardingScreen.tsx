@@ -19,9 +19,9 @@ import {
   type PermissionStates,
 } from './permission-states';
 
-type RowSpec = { key: string; icon: string; title: string; description: string };
+type RowInfo = { key: string; icon: string; title: string; description: string };
 
-const PERMISSION_ROWS: (RowSpec & { key: PermissionRow })[] = [
+const PERMISSION_ROWS: (RowInfo & { key: PermissionRow })[] = [
   {
     key: 'notifications',
     icon: 'notifications-outline',
@@ -48,7 +48,7 @@ const PERMISSION_ROWS: (RowSpec & { key: PermissionRow })[] = [
   },
 ];
 
-const SETTINGS_ROWS: (RowSpec & { action: string; withPackage: boolean })[] = [
+const SETTINGS_ROWS: (RowInfo & { action: string; withPackage: boolean })[] = [
   {
     key: 'overlay',
     icon: 'call',
@@ -122,7 +122,7 @@ export function OnboardingScreen({ onDone }: { onDone?: () => void }) {
           One quick setup so calls and texts reach you anywhere — everything is asked right here.
         </Text>
         {PERMISSION_ROWS.map((r) => (
-          <Row key={r.key} spec={r}>
+          <Row key={r.key} info={r}>
             {states[r.key] ? (
               <View style={styles.on} testID={`onboarding-on-${r.key}`}>
                 <Icon name="checkmark" size={14} color={colors.success} />
@@ -138,7 +138,7 @@ export function OnboardingScreen({ onDone }: { onDone?: () => void }) {
           </Row>
         ))}
         {SETTINGS_ROWS.map((r) => (
-          <Row key={r.key} spec={r}>
+          <Row key={r.key} info={r}>
             <SmallButton
               label="Open"
               testID={`onboarding-open-${r.key}`}
@@ -181,15 +181,15 @@ export function OnboardingScreen({ onDone }: { onDone?: () => void }) {
   );
 }
 
-function Row({ spec, children }: { spec: RowSpec; children: ReactNode }) {
+function Row({ info, children }: { info: RowInfo; children: ReactNode }) {
   return (
     <Glass style={styles.row}>
       <View style={styles.rowIcon}>
-        <Icon name={spec.icon} size={20} color={colors.accent} />
+        <Icon name={info.icon} size={20} color={colors.accent} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{spec.title}</Text>
-        <Text style={styles.rowDescription}>{spec.description}</Text>
+        <Text style={styles.rowTitle}>{info.title}</Text>
+        <Text style={styles.rowDescription}>{info.description}</Text>
       </View>
       {children}
     </Glass>
