@@ -17,6 +17,14 @@ beforeEach(() => {
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/memory'));
+jest.mock('@/platform/intents', () => jest.requireActual('@/platform/intents/memory'));
+beforeEach(() => {
+  jest.requireActual('@/platform/files/memory').filesFake.reset();
+  jest.requireActual('@/platform/permissions/memory').permissionsFake.reset();
+  jest.requireActual('@/platform/intents/memory').intentsFake.reset();
+});
 jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
 jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));

@@ -1,0 +1,8 @@
+export { screenshotProtectionAvailable } from './native';
+export {
+  applyScreenshotProtection,
+  shouldBlockScreenshots,
+  startScreenshotProtection,
+  stopScreenshotProtection,
+  type ScreenshotRule,
+} from './rule';

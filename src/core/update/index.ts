@@ -1,0 +1,11 @@
+export { checkForUpdate, UPDATE_CACHE_KEY } from './check';
+export { setCallStateSource, isInCall } from './call-state';
+export { configureUpdater, resetUpdaterConfig } from './endpoints';
+export { runUpdateFlow } from './flow';
+export { installUpdate } from './install';
+export { MandatoryUpdateGate, useInCall } from './MandatoryUpdateGate';
+export { updaterAvailable } from './native';
+export { onUpdateProgress } from './progress';
+export { UpdatePill, useUpdateProgress } from './UpdatePill';
+export { cmpVersions } from './version';
+export type { AvailableUpdate, UpdateCheckResult, UpdateProgress } from './types';
