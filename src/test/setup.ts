@@ -17,3 +17,4 @@ beforeEach(() => {
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
 jest.mock('@/platform/app-info', () => jest.requireActual('@/platform/app-info/memory'));
+jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
