@@ -13,8 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showConfirm } from '@/core/confirm';
 import { useAuth } from '@/core/session';
-import { Icon } from '@/ui/icons';
-import { colors, radius, type } from '@/ui/theme';
+import { Backdrop, Icon, colors, radius, type } from '@/ui';
 
 import { shownVersion } from './app-version';
 import { LogoOutline } from './LogoOutline';
@@ -70,7 +69,7 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <Backdrop>
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView
           contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
@@ -169,12 +168,11 @@ export function LoginScreen() {
       >
         {`Orv · v${version}`}
       </Text>
-    </View>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.bg },
   fill: { flex: 1 },
   content: {
     flexGrow: 1,

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '@/ui/theme';
+import { colors } from '@/ui';
 
 /** The outlined Orvane mark: a ring with a rising stroke through it. */
 export function LogoOutline({ size = 124 }: { size?: number }) {
