@@ -25,6 +25,7 @@ beforeEach(() => {
   jest.requireActual('@/platform/permissions/memory').permissionsFake.reset();
   jest.requireActual('@/platform/intents/memory').intentsFake.reset();
 });
+jest.mock('@/platform/app-info', () => jest.requireActual('@/platform/app-info/memory'));
 jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
 jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));

@@ -12,7 +12,7 @@ import {
 
 import { outbox } from '@/core/outbox';
 import { onBusyChange } from '@/core/server';
-import { colors, radius } from '@/ui/theme';
+import { colors, radius } from '@/ui';
 
 import {
   QUEUED_FUNCTIONS,

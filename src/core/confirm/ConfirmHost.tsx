@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Modal } from '@/ui/safe-area';
-import { colors, radius, type } from '@/ui/theme';
+import { Glass, Modal, colors, radius, type } from '@/ui';
 
 import {
   registerConfirm,
@@ -62,49 +61,51 @@ export function ConfirmHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={back}>
       <View style={styles.scrim} testID="confirm-scrim">
-        <View style={styles.card} testID="confirm-card">
-          {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
-          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-          <View style={styles.rows}>
-            {buttonRows(buttons).map((row, r) => (
-              <View key={r} style={styles.row} testID="confirm-row">
-                {row.map((b, i) => (
-                  <Pressable
-                    key={`${r}-${i}`}
-                    accessibilityRole="button"
-                    testID={`confirm-button-${r * 2 + i}`}
-                    onPress={() => press(b)}
-                    style={({ pressed }) => [
-                      styles.button,
-                      b.style === 'cancel'
-                        ? styles.cancel
-                        : b.style === 'danger'
-                          ? styles.danger
-                          : styles.main,
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Text
-                      style={[
-                        styles.caption,
-                        {
-                          color:
-                            b.style === 'cancel'
-                              ? colors.text2
-                              : b.style === 'danger'
-                                ? colors.bg
-                                : colors.accentOn,
-                        },
+        <Glass strong intensity={30} style={styles.card}>
+          <View style={styles.cardBody} testID="confirm-card">
+            {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+            {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+            <View style={styles.rows}>
+              {buttonRows(buttons).map((row, r) => (
+                <View key={r} style={styles.row} testID="confirm-row">
+                  {row.map((b, i) => (
+                    <Pressable
+                      key={`${r}-${i}`}
+                      accessibilityRole="button"
+                      testID={`confirm-button-${r * 2 + i}`}
+                      onPress={() => press(b)}
+                      style={({ pressed }) => [
+                        styles.button,
+                        b.style === 'cancel'
+                          ? styles.cancel
+                          : b.style === 'danger'
+                            ? styles.danger
+                            : styles.main,
+                        pressed && styles.pressed,
                       ]}
                     >
-                      {b.text}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            ))}
+                      <Text
+                        style={[
+                          styles.caption,
+                          {
+                            color:
+                              b.style === 'cancel'
+                                ? colors.text2
+                                : b.style === 'danger'
+                                  ? colors.bg
+                                  : colors.accentOn,
+                          },
+                        ]}
+                      >
+                        {b.text}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ))}
+            </View>
           </View>
-        </View>
+        </Glass>
       </View>
     </Modal>
   );
@@ -118,16 +119,8 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.overlay,
   },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    padding: 20,
-    gap: 10,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.glassBorderBright,
-    backgroundColor: colors.glassStrong,
-  },
+  card: { width: '100%', maxWidth: 360, borderRadius: radius.lg },
+  cardBody: { padding: 20, gap: 10 },
   title: { ...type.title },
   message: { ...type.body, color: colors.text2 },
   rows: { marginTop: 8, gap: 10 },

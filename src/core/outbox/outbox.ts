@@ -153,13 +153,17 @@ export function createOutbox(opts: OutboxOptions) {
     if (running || !loaded || !user) return;
     running = true;
     const owner = user;
+    let otherAccount = false;
     try {
       dropExpired();
       const batch = queue.filter((e) => e.user === owner);
       for (const entry of batch) {
         // A new sign-in mid-run: nothing more of the old user's goes out under the new token.
         if (user !== owner) break;
-        if (opts.account && (opts.account() ?? '') !== owner) break;
+        if (opts.account && (opts.account() ?? '') !== owner) {
+          otherAccount = true;
+          break;
+        }
         if (!queue.includes(entry)) continue;
         if (entry.nextAt > now()) break;
 
@@ -197,7 +201,8 @@ export function createOutbox(opts: OutboxOptions) {
       }
     } finally {
       running = false;
-      scheduleNext();
+      // The session's owner is about to be handed to setUser, which wakes the runner itself.
+      if (!otherAccount) scheduleNext();
     }
   }
 
