@@ -8,7 +8,6 @@ import { colors, Icon, radius, SafeAreaView, type } from '@/ui';
 import { incomingCallView } from './incoming-call-view';
 
 type Props = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   navigationRef: NavigationContainerRefWithCurrent<any> | null;
   hidden: boolean;
 };
