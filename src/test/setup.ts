@@ -16,3 +16,4 @@ beforeEach(() => {
   jest.requireActual('@/platform/lifecycle/memory').resetLifecycle();
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
+jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
