@@ -12,7 +12,7 @@ export type AuthValue = {
 
 export type ConfirmButton = {
   text: string;
-  style?: 'default' | 'cancel' | 'destructive' | 'danger';
+  style?: 'cancel' | 'danger' | (string & {});
   onPress?: () => void;
 };
 

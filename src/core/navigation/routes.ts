@@ -56,7 +56,6 @@ export type RootRoute = keyof RootStackParamList;
 export type AppRoute = RootRoute | TabRoute;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

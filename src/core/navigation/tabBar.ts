@@ -13,7 +13,13 @@ export type TabCandidate = {
 
 // Default sequence; the user's order rearranges the first four.
 export const TAB_CANDIDATES: readonly TabCandidate[] = [
-  { access: 'dashboard', id: 'dashboard', route: 'DashboardTab', title: 'Home', icon: 'grid-outline' },
+  {
+    access: 'dashboard',
+    id: 'dashboard',
+    route: 'DashboardTab',
+    title: 'Home',
+    icon: 'grid-outline',
+  },
   {
     access: 'reminders',
     id: 'reminders',

@@ -1,10 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import {
-  currentNotificationsState,
-  notifications,
-  type AppNotification,
-} from './store';
+import { currentNotificationsState, notifications, type AppNotification } from './store';
 
 export type NotificationsView = {
   ready: boolean;

@@ -1,12 +1,7 @@
 import { roleDefaults, tabEntry } from './tabs';
 
 export type PermissionScope =
-  | 'tab_grant'
-  | 'tab_deny'
-  | 'hide_assigned_tab'
-  | 'lead'
-  | 'user'
-  | 'fee_view';
+  'tab_grant' | 'tab_deny' | 'hide_assigned_tab' | 'lead' | 'user' | 'fee_view';
 
 /** One grant or denial as the server stores it. */
 export type Permission = {
