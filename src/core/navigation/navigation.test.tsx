@@ -200,7 +200,7 @@ describe('every route', () => {
 });
 
 describe('threads through the reference', () => {
-  const names = () => navigationRef.getRootState().routes.map((r) => r.name);
+  const names = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
   test('a thread over a thread replaces it', async () => {
     signIn('admin');
