@@ -16,4 +16,5 @@ beforeEach(() => {
   jest.requireActual('@/platform/lifecycle/memory').resetLifecycle();
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
+jest.mock('@/platform/app-info', () => jest.requireActual('@/platform/app-info/memory'));
 jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));

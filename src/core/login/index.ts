@@ -1,0 +1,1 @@
+export { LoginScreen, LOGIN_TEXTS } from './LoginScreen';
