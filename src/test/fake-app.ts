@@ -1,7 +1,8 @@
-// Controllable stand-ins for the server client and the session/dialog modules, for screen
+// Controllable stand-ins for the server client, the session and the dialog, for screen
 // and store tests. Use from a test file:
 //   jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
-//   jest.mock('@/core/navigation/deps', () => require('@/test/fake-app').depsModule());
+//   jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+//   jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 import type { User } from '@/core/server';
 
 type Handler = (args: any) => unknown;
@@ -49,7 +50,7 @@ export function serverModule() {
   };
 }
 
-export function depsModule() {
+export function sessionModule() {
   return {
     useAuth: () => ({
       user: fake.user,
@@ -57,7 +58,13 @@ export function depsModule() {
       serverUrl: fake.serverUrl,
       signIn: jest.fn(),
       signOut: fake.signOut,
+      changeServer: jest.fn(),
     }),
+  };
+}
+
+export function confirmModule() {
+  return {
     showConfirm: (o: unknown) => {
       fake.confirms.push(o);
     },

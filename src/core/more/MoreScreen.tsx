@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION } from '@/config';
-import { showConfirm, useAuth } from '@/core/navigation/deps';
+import { showConfirm } from '@/core/confirm';
 import { useNotifications } from '@/core/notifications/useNotifications';
 import { usePermissions } from '@/core/permissions';
 import { ReorderList } from '@/core/reorder';
 import { getDeviceId, getServerUrl, ownRole } from '@/core/server';
+import { useAuth } from '@/core/session';
 import { SAVE_FAILED, applyOrder, getTabOrder, saveTabOrder, useTabOrder } from '@/core/tab-order';
 import { Icon } from '@/ui/icons';
 import { Backdrop, Badge, Glass } from '@/ui/kit';

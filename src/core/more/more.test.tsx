@@ -11,7 +11,8 @@ import { renderInNav } from '@/test/render-app';
 import { orderAfterDrop, serverLabel, visibleGroups } from './items';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
-jest.mock('@/core/navigation/deps', () => require('@/test/fake-app').depsModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
 const grant = (target: string): Permission => ({
   id: target,

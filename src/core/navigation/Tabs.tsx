@@ -4,11 +4,11 @@ import { View } from 'react-native';
 
 import { badgeText, useNotifications } from '@/core/notifications/useNotifications';
 import { usePermissions } from '@/core/permissions';
+import { useAuth } from '@/core/session';
 import { loadTabOrder, useTabOrder, useTabOrderLoaded } from '@/core/tab-order';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
-import { useAuth } from './deps';
 import type { TabParamList } from './routes';
 import { barTabs } from './tabBar';
 import { TAB_SCREENS } from './tabScreens';

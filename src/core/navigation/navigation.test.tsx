@@ -13,7 +13,8 @@ import { tabOrderKey } from '@/core/tab-order';
 import { canAccessTab, type Permission } from '@/core/permissions';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
-jest.mock('@/core/navigation/deps', () => require('@/test/fake-app').depsModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
 let userSeq = 0;
 function signIn(role: string) {
