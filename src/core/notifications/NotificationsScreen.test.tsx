@@ -144,10 +144,11 @@ describe('snoozing', () => {
   });
 });
 
-test('mark all read sends the user name', async () => {
+test('mark all read sends the user name once while a request is on its way', async () => {
   await openScreen();
   await screen.findByText('2 unread');
   server = server.map((n) => ({ ...n, read: true }));
+  fireEvent.press(screen.getByTestId('notif-mark-all'));
   fireEvent.press(screen.getByTestId('notif-mark-all'));
   await waitFor(() => expect(screen.getByText('All caught up')).toBeTruthy());
   expect(fake.argsOf('markAllNotificationsRead')).toEqual([['sam']]);

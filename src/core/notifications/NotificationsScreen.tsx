@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { call, getUser } from '@/core/server';
@@ -33,6 +33,8 @@ export function NotificationsScreen({ navigation }: { navigation: Nav }) {
   const [filter, setFilter] = useState<Filter>('all');
   const [pulling, setPulling] = useState(false);
   const [snooze, setSnooze] = useState<SnoozeTarget>(null);
+  // A second mark-all while the first is on its way would only repeat it.
+  const markingAll = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -64,6 +66,16 @@ export function NotificationsScreen({ navigation }: { navigation: Nav }) {
     else void act(refresh, 'snoozeNotification', [target.id, minutes]);
   };
 
+  const markAll = async () => {
+    if (markingAll.current) return;
+    markingAll.current = true;
+    try {
+      await act(refresh, 'markAllNotificationsRead', [username]);
+    } finally {
+      markingAll.current = false;
+    }
+  };
+
   const clearSnoozeAll = () => {
     setSnooze(null);
     void act(refresh, 'clearSnoozeAll', [username]);
@@ -88,7 +100,7 @@ export function NotificationsScreen({ navigation }: { navigation: Nav }) {
                 id="notif-mark-all"
                 icon="checkmark-done"
                 label="Mark all read"
-                onPress={() => void act(refresh, 'markAllNotificationsRead', [username])}
+                onPress={() => void markAll()}
               />
             </View>
           }
