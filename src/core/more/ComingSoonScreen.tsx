@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/ui/icons';
-import { Backdrop } from '@/ui/kit';
-import { colors, radius, type } from '@/ui/theme';
+import { type, Backdrop, colors, Icon, radius } from '@/ui';
 
 type Props = { route: { params?: { title?: string; icon?: string } } };
 

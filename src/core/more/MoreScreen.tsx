@@ -9,10 +9,7 @@ import { ReorderList } from '@/core/reorder';
 import { getDeviceId, getServerUrl, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { SAVE_FAILED, applyOrder, getTabOrder, saveTabOrder, useTabOrder } from '@/core/tab-order';
-import { Icon } from '@/ui/icons';
-import { Backdrop, Badge, Glass } from '@/ui/kit';
-import { SafeAreaView } from '@/ui/safe-area';
-import { colors, radius, type } from '@/ui/theme';
+import { type, Backdrop, Badge, colors, Glass, Icon, radius, SafeAreaView } from '@/ui';
 
 import { isBarItem, moreSections, orderAfterDrop, serverLabel, type MoreItem } from './items';
 

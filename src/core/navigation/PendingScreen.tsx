@@ -1,8 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/ui/icons';
-import { colors, radius, type } from '@/ui/theme';
+import { type, colors, Icon, radius } from '@/ui';
 
 import { routeTitle } from './titles';
 

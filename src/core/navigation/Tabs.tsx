@@ -6,8 +6,7 @@ import { badgeText, useNotifications } from '@/core/notifications/useNotificatio
 import { usePermissions } from '@/core/permissions';
 import { useAuth } from '@/core/session';
 import { loadTabOrder, useTabOrder, useTabOrderLoaded } from '@/core/tab-order';
-import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, Icon } from '@/ui';
 
 import type { TabParamList } from './routes';
 import { barTabs } from './tabBar';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memoryKv } from '@/platform/kv/memory';
 import { fake, flush } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
-import { colors } from '@/ui/theme';
+import { colors } from '@/ui';
 
 import { lookOf } from './look';
 import { NotificationsScreen } from './NotificationsScreen';

@@ -3,11 +3,20 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { call, getUser } from '@/core/server';
-import { Icon } from '@/ui/icons';
-import { Avatar, Backdrop } from '@/ui/kit';
-import { ChipRow, Empty, Header } from '@/ui/list';
-import { Modal, SafeAreaView } from '@/ui/safe-area';
-import { colors, radius, timeAgo, type } from '@/ui/theme';
+import {
+  type,
+  Avatar,
+  Backdrop,
+  ChipRow,
+  colors,
+  Empty,
+  Header,
+  Icon,
+  timeAgo,
+  Modal,
+  radius,
+  SafeAreaView,
+} from '@/ui';
 
 import { SNOOZE_CHOICES, lookOf } from './look';
 import { isMention, type AppNotification } from './store';
