@@ -117,6 +117,18 @@ describe('sign-out', () => {
     expect(memoryKv.data.has(PERMISSIONS_KEY)).toBe(false);
   });
 
+  test('a cache read that finishes after sign-out is dropped', async () => {
+    fake.user = { username: 'sam', name: 'Sam', role: 'tc' };
+    memoryKv.data.set(PERMISSIONS_KEY, JSON.stringify([deny('sam', 'leads')]));
+    fake.handlers.getPermissions = () => [deny('sam', 'leads')];
+    const started = permissions.start();
+    permissions.stop();
+    await started;
+    await flush();
+    expect(permissions.snapshot()).toEqual({ ready: false, permissions: [] });
+    expect(fake.argsOf('getPermissions')).toHaveLength(0);
+  });
+
   test('an answer asked for one user is dropped when another has signed in', async () => {
     fake.user = { username: 'sam', name: 'Sam', role: 'tc' };
     const slow = deferred<Permission[]>();
