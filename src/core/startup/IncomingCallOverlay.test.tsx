@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { voice } from '@/calls';
-import { renderApp } from '@/test/render';
+import { renderApp } from '@/test/render-app';
 
 import { IncomingCallOverlay } from './IncomingCallOverlay';
 import { incomingCallView } from './incoming-call-view';
