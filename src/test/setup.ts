@@ -17,3 +17,14 @@ beforeEach(() => {
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
 });
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/memory'));
+jest.mock('@/platform/keep-awake', () => jest.requireActual('@/platform/keep-awake/memory'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/memory'));
+beforeEach(() => {
+  jest.requireActual('@/platform/notifications/memory').notificationsFake.reset();
+  jest.requireActual('@/platform/keep-awake/memory').heldTags.clear();
+  Object.assign(jest.requireActual('@/platform/clipboard/memory').clipboardFake, {
+    text: '',
+    fail: false,
+  });
+});
