@@ -28,3 +28,4 @@ beforeEach(() => {
     fail: false,
   });
 });
+jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));

@@ -1,0 +1,14 @@
+export { Backdrop } from './Backdrop';
+export type { BackdropProps } from './Backdrop';
+export { Glass } from './Glass';
+export type { GlassProps } from './Glass';
+export { GlassButton } from './GlassButton';
+export type { GlassButtonKind, GlassButtonProps } from './GlassButton';
+export { Badge } from './Badge';
+export type { BadgeProps } from './Badge';
+export { Avatar } from './Avatar';
+export type { AvatarProps } from './Avatar';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { GlassLoading } from './GlassLoading';
+export type { GlassLoadingProps } from './GlassLoading';

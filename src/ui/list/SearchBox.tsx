@@ -1,0 +1,62 @@
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from '../icons';
+import { colors } from '../theme';
+
+export type SearchBoxProps = {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The search field of a list screen; the screen owns the text and the debounce. */
+export function SearchBox({ value, onChange, placeholder, style }: SearchBoxProps) {
+  return (
+    <View style={[styles.field, style]}>
+      <Icon name="search" size={16} color={colors.text3} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder || 'Search…'}
+        placeholderTextColor={colors.text3}
+        autoCapitalize="none"
+        style={styles.input}
+      />
+      {value ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          onPress={() => onChange('')}
+        >
+          <Icon name="close" size={14} color={colors.text3} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 9,
+    marginHorizontal: 14,
+    marginBottom: 10,
+    paddingVertical: 11,
+    paddingHorizontal: 15,
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.glassBorder,
+    backgroundColor: 'rgba(9,13,24,0.6)',
+  },
+  input: { flex: 1, fontSize: 14, color: colors.text, padding: 0 },
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../icons';
+import { Squish } from '../motion';
+import { colors } from '../theme';
+
+export type SmallBtnKind = 'ghost' | 'primary' | 'danger' | 'success';
+
+export type SmallBtnProps = {
+  title: string;
+  icon?: string | null;
+  onPress?: () => void;
+  kind?: SmallBtnKind | (string & {});
+  disabled?: boolean;
+};
+
+function inkOf(kind: string): string {
+  switch (kind) {
+    case 'primary':
+      return colors.accentOn;
+    case 'danger':
+      return colors.danger;
+    case 'success':
+      return colors.success;
+    default:
+      return colors.accent;
+  }
+}
+
+/** The compact action button of list rows and headers. */
+export function SmallBtn({ title, icon, onPress, kind = 'ghost', disabled }: SmallBtnProps) {
+  const ink = inkOf(kind);
+  return (
+    <Squish
+      onPress={onPress}
+      disabled={disabled}
+      haptic
+      scaleTo={0.92}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      style={[styles.button, kind === 'primary' && styles.primary, disabled && styles.disabled]}
+    >
+      {icon ? <Icon name={icon} size={12} color={ink} /> : null}
+      <Text style={[styles.title, { color: ink }]}>{title}</Text>
+    </Squish>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingVertical: 7,
+    paddingHorizontal: 13,
+    borderRadius: 999,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.glassBorder,
+    backgroundColor: colors.glassNested,
+  },
+  primary: {
+    backgroundColor: colors.glassAccent,
+    borderColor: colors.accent,
+    shadowColor: colors.accent,
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 5,
+  },
+  disabled: { opacity: 0.5 },
+  title: { fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,15 @@
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { Pill, PILL_TONES, toneColor } from './Pill';
+export type { PillProps, PillTone } from './Pill';
+export { ChipRow, chipLabel } from './ChipRow';
+export type { ChipOption, ChipRowProps } from './ChipRow';
+export { SearchBox } from './SearchBox';
+export type { SearchBoxProps } from './SearchBox';
+export { Empty } from './Empty';
+export type { EmptyProps } from './Empty';
+export { ErrorState } from './ErrorState';
+export type { ErrorStateProps } from './ErrorState';
+export { SmallBtn } from './SmallBtn';
+export type { SmallBtnKind, SmallBtnProps } from './SmallBtn';
+export { ListLoading } from './ListLoading';

@@ -1,0 +1,14 @@
+export { tap } from './tap';
+export { Appear } from './Appear';
+export type { AppearFrom, AppearProps } from './Appear';
+export { Squish } from './Squish';
+export type { SquishProps } from './Squish';
+export { Halo } from './Halo';
+export type { HaloProps } from './Halo';
+export { Pop } from './Pop';
+export type { PopProps } from './Pop';
+export { Float } from './Float';
+export type { FloatProps } from './Float';
+export { Segmented } from './Segmented';
+export type { SegmentedItem, SegmentedProps } from './Segmented';
+export { clearSeenIds } from './seenIds';

@@ -1,0 +1,12 @@
+export { colors, radius, type, glassCard } from './tokens';
+export type { ColorToken, Colors } from './tokens';
+export {
+  fmtDayDivider,
+  fmtDuration,
+  fmtPhone,
+  fmtTime,
+  fmtWhen,
+  initials,
+  timeAgo,
+} from './format';
+export type { TimeInput } from './format';
