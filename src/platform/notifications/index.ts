@@ -10,24 +10,32 @@ import {
 
 export * from './types';
 
-type N = typeof ExpoNotifications;
-type TM = typeof ExpoTaskManager;
+type NotificationsModule = typeof ExpoNotifications;
+type TaskManagerModule = typeof ExpoTaskManager;
 
 const BACKGROUND_TASK = 'orv-notification-actions';
 
-function load<T>(name: 'expo-notifications' | 'expo-task-manager'): T | null {
+// Optional: a build without the library shows no notifications instead of failing to start.
+function loadNotifications(): NotificationsModule | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (
-      name === 'expo-notifications' ? require('expo-notifications') : require('expo-task-manager')
-    ) as T;
+    return require('expo-notifications') as NotificationsModule;
   } catch {
     return null;
   }
 }
 
-const N = load<N>('expo-notifications');
-const TM = load<TM>('expo-task-manager');
+function loadTaskManager(): TaskManagerModule | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('expo-task-manager') as TaskManagerModule;
+  } catch {
+    return null;
+  }
+}
+
+const N = loadNotifications();
+const TM = loadTaskManager();
 
 function asData(content: unknown): NotificationData {
   const c = (content ?? {}) as { data?: unknown; dataString?: unknown };

@@ -1,0 +1,2 @@
+export { lineNameFor, viaFor, viaLine, LINE_NAMES_TTL_MS } from './line-names';
+export { phoneKey, sameNumber } from './phone-key';
