@@ -29,3 +29,5 @@ beforeEach(() => {
   });
 });
 jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
+jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));

@@ -1,0 +1,442 @@
+import { companion, hasCompanionOp } from '@/core/native-companion';
+import { getUser } from '@/core/server';
+import { currentAppState } from '@/platform/lifecycle';
+import type { VoiceLibCall } from '@/platform/voice/types';
+
+import {
+  beginCallSeq,
+  declineOnServer,
+  logCallEnd,
+  logCallStart,
+  logMissedMarker,
+  markAnsweredOnServer,
+} from './call-log';
+import { lineText, ourNumberFor, refreshDialedFor, resolveContactName } from './call-info';
+import { connect } from './connection';
+import { startInCallAudio, stopInCallAudio, releaseTones } from './in-call-audio';
+import { notifyMissed } from './notices';
+import { phoneKey, toE164 } from './numbers';
+import { armGhostSuppression, isGhostRefork } from './ghost';
+import { actWhenCallAppears, cancelForkClaim, scheduleAnswerForkClaim } from './push';
+import {
+  S,
+  callOnScreen,
+  current,
+  emit,
+  errorText,
+  lib,
+  libConnection,
+  patch,
+  quietly,
+  setError,
+} from './store';
+import { sounds } from './tones';
+
+export const TEXT_INVALID = 'That is not a valid US number.';
+export const TEXT_CONNECTING = 'Voice is still connecting — give it a second and try again.';
+export const TEXT_NO_CALLER_ID =
+  'You have no number assigned, so there is no caller ID to dial from. Assign one in Numbers.';
+export const TEXT_PLACE_FAILED = 'Could not place the call.';
+export const TEXT_SIGNED_OUT = 'Sign in to place calls.';
+
+type StateClass = 'ringing' | 'connected' | 'ended' | null;
+
+/** The three classes of library call states; anything else has no effect. */
+export function classify(state: unknown): StateClass {
+  const s = String(state ?? '').toLowerCase();
+  if (s === 'ringing' || s === 'new') return 'ringing';
+  if (s === 'active' || s === 'answered' || s === 'held' || s === 'connecting') return 'connected';
+  if (s === 'ended' || s === 'failed' || s === 'dropped' || s === 'hangup' || s === 'destroyed') {
+    return 'ended';
+  }
+  return null;
+}
+
+function readState(c: VoiceLibCall): string {
+  try {
+    return String(c.currentState() ?? '');
+  } catch {
+    return '';
+  }
+}
+
+function dismissBanner(): void {
+  quietly(() => companion.dismissCallBanner());
+}
+
+function dropCallSubscriptions(): void {
+  for (const sub of S.callSubscriptions) {
+    try {
+      sub.unsubscribe();
+    } catch {
+      // already closed
+    }
+  }
+  S.callSubscriptions = [];
+}
+
+function showOngoingCallNotification(): void {
+  const a = current().active;
+  if (!a || !a.connected) return;
+  const key = `${a.peer}|${a.to}`;
+  if (key === S.ongoingKey) return;
+  S.ongoingKey = key;
+  const id = S.boundCall?.id ?? '';
+  quietly(() => companion.showOngoingCall(a.name || '', a.peer || '', lineText(a.to), id || ''));
+}
+
+function markAnswered(peer: string): void {
+  S.answered = true;
+  if (peer) S.lastAnswered = { peer, at: Date.now() };
+}
+
+/** Library call states of the bound call. */
+export function onCallState(c: VoiceLibCall, state: unknown): void {
+  if (c !== S.boundCall) return;
+  const s = String(state ?? '').toLowerCase();
+  console.log('[OrvVoice] call state:', s);
+  const cls = classify(s);
+  const { incoming, active } = current();
+  if (cls === 'connected' && incoming) {
+    quietly(() => sounds.stop());
+    markAnswered(incoming.peer);
+    patch({
+      active: {
+        peer: incoming.peer,
+        name: incoming.name,
+        to: incoming.to,
+        direction: 'inbound',
+        connected: true,
+        held: safeBool(() => c.currentHeld()),
+        muted: safeBool(() => c.currentMuted()),
+        speaker: false,
+      },
+      incoming: null,
+    });
+    markAnsweredOnServer();
+    emit();
+    showOngoingCallNotification();
+  } else if (cls === 'connected' && active) {
+    quietly(() => sounds.stop());
+    if (!S.answered) {
+      S.answered = true;
+      if (active.peer) S.lastAnswered = { peer: active.peer, at: Date.now() };
+      markAnsweredOnServer();
+    }
+    if (!active.connected) {
+      patch({ active: { ...active, connected: true } });
+      emit();
+    }
+    showOngoingCallNotification();
+  } else if (cls === 'ended') {
+    finishCall(s);
+  }
+}
+
+function safeBool(read: () => boolean): boolean {
+  try {
+    return read() === true;
+  } catch {
+    return false;
+  }
+}
+
+function subscribeCall(c: VoiceLibCall): void {
+  dropCallSubscriptions();
+  // Every report is checked against the bound call: a declined or replaced call's streams
+  // must not move the snapshot of the call that is on screen now.
+  S.callSubscriptions = [
+    c.state$.subscribe((state) => onCallState(c, state)),
+    c.held$.subscribe((held) => {
+      const a = current().active;
+      if (c !== S.boundCall || !a) return;
+      patch({ active: { ...a, held: held === true } });
+      emit();
+    }),
+    c.muted$.subscribe((muted) => {
+      const a = current().active;
+      if (c !== S.boundCall || !a) return;
+      patch({ active: { ...a, muted: muted === true } });
+      emit();
+    }),
+    c.duration$.subscribe((seconds) => {
+      if (c !== S.boundCall) return;
+      patch({ seconds: typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0 });
+      emit();
+    }),
+  ];
+}
+
+function hangUpQuietly(c: VoiceLibCall): void {
+  quietly(() => c.hangup());
+}
+
+// A second call while a call is live is turned away: binding it would take the live call's
+// screen, controls and log row. It is logged as a missed call of its own.
+function refuseWhileBusy(c: VoiceLibCall, peer: string): void {
+  console.log('[OrvVoice] second call while on a live call — refusing it:', c.id ?? '');
+  if (c.id) S.handledCallIds.add(c.id);
+  hangUpQuietly(c);
+  void logMissedMarker({ call_id: c.id, caller_number: peer }, 'busy');
+  if (currentAppState() === 'active') {
+    notifyMissed({ name: c.callerName || '', phone: peer, line: ourNumberFor(c, peer) });
+  }
+}
+
+/** Takes over a call the library reports or `placeCall` got. */
+export function adoptCall(c: VoiceLibCall): void {
+  const incoming = c.isIncoming;
+  const peer = String((incoming ? c.callerNumber : c.destination) || '');
+  const name = incoming ? String(c.callerName || '') : '';
+
+  if (c.id && S.handledCallIds.has(c.id)) {
+    console.log('[OrvVoice] call already handled, not adopting again:', c.id);
+    return;
+  }
+  if (incoming && S.signedOut) {
+    console.log('[OrvVoice] incoming call while signed out — hanging up');
+    if (c.id) S.handledCallIds.add(c.id);
+    hangUpQuietly(c);
+    return;
+  }
+  const parent = S.pushCallMeta?.parent_call_id ? String(S.pushCallMeta.parent_call_id) : '';
+  if (incoming && isGhostRefork(peer, parent)) {
+    console.log('[OrvVoice] suppressing ghost re-fork:', peer);
+    armGhostSuppression(peer, parent);
+    if (c.id) S.handledCallIds.add(c.id);
+    hangUpQuietly(c);
+    return;
+  }
+  if (incoming && S.boundCall && S.answered && current().active) {
+    refuseWhileBusy(c, peer);
+    return;
+  }
+
+  cancelForkClaim();
+  S.boundCall = c;
+  S.answered = false;
+  S.answerQueuedAt = 0;
+  S.optimisticIncoming = false;
+  beginCallSeq();
+  if (c.id) S.handledCallIds.add(c.id);
+  subscribeCall(c);
+  const state = readState(c);
+  onCallState(c, state);
+  if (S.boundCall !== c) return; // it had already ended: no row for a call nobody saw
+
+  const line = ourNumberFor(c, peer);
+  void logCallStart(incoming ? 'inbound' : 'outbound', peer, c.id, line);
+  resolveContactName(peer);
+  if (incoming) void refreshDialedFor(peer);
+
+  const { active } = current();
+  if (incoming && active && active.direction === 'inbound' && active.connected) {
+    markAnswered(active.peer || peer);
+    markAnsweredOnServer();
+    console.log('[OrvVoice] invite landed after optimistic answer — staying on call UI');
+  } else if (incoming && classify(state) === 'ringing') {
+    patch({ incoming: { peer, name, to: line }, active: null });
+    S.ringStartedAt = Date.now();
+    emit();
+    quietly(() => sounds.startRingtone());
+    if (currentAppState() !== 'active') {
+      console.log('[OrvVoice] call adopted in BACKGROUND — bringing app to front');
+      quietly(() => companion.bringToFront());
+    }
+    dismissBanner();
+  } else if (!incoming) {
+    const prev = current().active;
+    patch({
+      active: {
+        peer,
+        name: '',
+        direction: 'outbound',
+        to: prev?.to || S.callerId.number || '',
+        connected: classify(state) === 'connected',
+        held: safeBool(() => c.currentHeld()),
+        muted: safeBool(() => c.currentMuted()),
+        speaker: prev?.speaker ?? false,
+      },
+      incoming: null,
+    });
+    emit();
+  }
+}
+
+/** The one way a call ends for the screens. */
+export function finishCall(cause: string): void {
+  cancelForkClaim();
+  S.answerQueuedAt = 0;
+  S.dtmfChain = Promise.resolve();
+  releaseTones();
+  S.ongoingKey = '';
+  const parent = S.pushCallMeta?.parent_call_id ? String(S.pushCallMeta.parent_call_id) : '';
+  S.pushCallMeta = null;
+
+  if (hasCompanionOp('dismissOngoingCall')) {
+    quietly(() => companion.dismissOngoingCall());
+  } else dismissBanner();
+  quietly(() => lib?.pushBridge.hideOngoingNotification?.());
+
+  const { incoming, active } = current();
+  const missed = incoming !== null && !S.answered;
+  const missedInfo = incoming
+    ? {
+        name: incoming.name,
+        phone: incoming.peer,
+        line: incoming.to || S.dialedLines.get(phoneKey(incoming.peer)) || '',
+      }
+    : null;
+  if ((incoming || active?.direction === 'inbound') && !S.answered) {
+    const peer = incoming?.peer || active?.peer || '';
+    if (peer) armGhostSuppression(peer, parent);
+  }
+  logCallEnd(S.answered ? 'completed' : 'missed', cause, S.answered);
+
+  S.boundCall = null;
+  S.answered = false;
+  S.ringStartedAt = 0;
+  S.optimisticIncoming = false;
+  dropCallSubscriptions();
+  stopInCallAudio();
+  patch({ active: null, incoming: null, seconds: 0, endedAt: Date.now() });
+  if (missed && missedInfo && currentAppState() === 'active') notifyMissed(missedInfo);
+  emit();
+}
+
+/** Dials a number; true when the library's new-call request succeeded. */
+export async function placeCall(number: string, name?: string): Promise<boolean> {
+  const e164 = toE164(number);
+  if (!e164) {
+    setError(TEXT_INVALID);
+    return false;
+  }
+  if (!getUser() || S.signedOut) {
+    setError(TEXT_SIGNED_OUT);
+    return false;
+  }
+  const client = await connect();
+  if (!client) return false;
+  // An earlier refusal left "error" while the line stayed up: the library's own state decides.
+  if (current().status !== 'ready' && libConnection() === 'connected') {
+    patch({ status: 'ready', error: '' });
+  }
+  if (current().status !== 'ready') {
+    setError(TEXT_CONNECTING);
+    return false;
+  }
+  if (!S.callerId.number) {
+    setError(TEXT_NO_CALLER_ID);
+    return false;
+  }
+  patch({
+    active: {
+      peer: e164,
+      name: name || '',
+      to: S.callerId.number,
+      direction: 'outbound',
+      connected: false,
+      held: false,
+      muted: false,
+      speaker: false,
+    },
+    incoming: null,
+  });
+  startInCallAudio();
+  quietly(() => sounds.startRingback());
+  emit();
+  if (!name) resolveContactName(e164);
+  try {
+    const placed = await client.newCall(
+      e164,
+      S.callerId.name || undefined,
+      S.callerId.number || undefined,
+    );
+    if (placed && placed !== S.boundCall) adoptCall(placed);
+  } catch (e) {
+    patch({ active: null });
+    quietly(() => sounds.stop());
+    stopInCallAudio();
+    setError(errorText(e) || TEXT_PLACE_FAILED);
+    return false;
+  }
+  return true;
+}
+
+/** Answers the ringing call. */
+export function answer(): void {
+  const inc = current().incoming;
+  if (!inc) return;
+  quietly(() => sounds.stop());
+  dismissBanner();
+  startInCallAudio();
+  patch({
+    active: {
+      peer: inc.peer,
+      name: inc.name,
+      to: inc.to,
+      direction: 'inbound',
+      connected: true,
+      held: false,
+      muted: false,
+      speaker: false,
+    },
+    incoming: null,
+  });
+  S.optimisticIncoming = false;
+  emit();
+  const bound = S.boundCall;
+  if (bound) {
+    bound.answer().catch((e) => console.log('[OrvVoice] answer failed:', errorText(e)));
+    return;
+  }
+  console.log('[OrvVoice] answer queued — waiting for the Call to land');
+  S.answerQueuedAt = Date.now();
+  const meta = S.pushCallMeta;
+  if (meta) scheduleAnswerForkClaim(meta);
+  actWhenCallAppears(meta?.call_id ? String(meta.call_id) : null, 'answer');
+}
+
+/** Refuses the ringing call. */
+export function decline(): void {
+  quietly(() => sounds.stop());
+  dismissBanner();
+  cancelForkClaim();
+  const inc = current().incoming;
+  declineOnServer(inc?.peer ?? '');
+  const bound = S.boundCall;
+  if (bound) {
+    bound.hangup().catch((e) => console.log('[OrvVoice] decline failed:', errorText(e)));
+  } else if (inc) {
+    const meta = S.pushCallMeta;
+    actWhenCallAppears(meta?.call_id ? String(meta.call_id) : null, 'reject');
+  }
+  if (!inc) return;
+  const line = inc.to || S.dialedLines.get(phoneKey(inc.peer)) || '';
+  const parent = S.pushCallMeta?.parent_call_id ? String(S.pushCallMeta.parent_call_id) : '';
+  if (inc.peer) armGhostSuppression(inc.peer, parent);
+  patch({ incoming: null });
+  S.optimisticIncoming = false;
+  S.ringStartedAt = 0;
+  logCallEnd('missed', 'declined', false);
+  notifyMissed({ name: inc.name, phone: inc.peer, line });
+  S.boundCall = null;
+  // its later held, muted and duration reports belong to no call on screen
+  dropCallSubscriptions();
+  emit();
+}
+
+/** Ends the call on screen. */
+export function hangup(): void {
+  const bound = S.boundCall;
+  if (bound) {
+    bound.hangup().catch((e) => {
+      console.log('[OrvVoice] hangup failed:', errorText(e));
+      if (S.boundCall === bound && callOnScreen()) finishCall('hangup-failed');
+    });
+    return;
+  }
+  console.log('[OrvVoice] hangup with no bound call — forcing UI teardown');
+  cancelForkClaim();
+  if (callOnScreen()) finishCall('cancelled');
+}
