@@ -1,0 +1,159 @@
+// When the busy pill and the sweep bar show: the timing rules, free of React and animation.
+import type { BusySnapshot } from '@/core/server/busy';
+
+export const WRITE_SHOW_DELAY_MS = 320;
+export const MIN_PILL_MS = 420;
+export const SWEEP_DELAY_MS = 400;
+export const SWEEP_PAUSE_MS = 10000;
+export const QUEUED_POLL_MS = 2000;
+
+/** The CRM edits that wait in the outbox and are counted by the sync pill. */
+export const QUEUED_FUNCTIONS: ReadonlySet<string> = new Set([
+  'updateLead',
+  'updateDispoLead',
+  'updateBuyer',
+]);
+
+export type BusyView = {
+  /** The pill's text, "…" included, or null when no pill shows. */
+  pill: string | null;
+  sweeping: boolean;
+};
+
+type Timer = ReturnType<typeof setTimeout> | null;
+
+/** The sync pill's label for `count` waiting edits. */
+export function syncLabel(count: number): string {
+  return count > 1 ? `Syncing ${count} changes` : 'Syncing';
+}
+
+/**
+ * `playSweep` runs the bar's animation and calls `done` when it has finished; `onChange` gets
+ * every new view.
+ */
+export function createBusyController(opts: {
+  onChange: (view: BusyView) => void;
+  playSweep: (done: () => void) => void;
+  now?: () => number;
+}) {
+  const now = opts.now ?? Date.now;
+  let busy = false;
+
+  let pillShown = false;
+  let pillLabel = '';
+  let shownAt = 0;
+  let showTimer: Timer = null;
+  let hideTimer: Timer = null;
+
+  let sweeping = false;
+  let sweepTimer: Timer = null;
+  let nextSweepAt = 0;
+
+  let queued = 0;
+  let syncAllowed = false;
+  let syncTimer: Timer = null;
+
+  let last: BusyView = { pill: null, sweeping: false };
+  let disposed = false;
+
+  function view(): BusyView {
+    let pill: string | null = null;
+    if (pillShown) pill = `${pillLabel || 'Working'}…`;
+    else if (syncAllowed && queued > 0) pill = `${syncLabel(queued)}…`;
+    return { pill, sweeping };
+  }
+
+  function publish(): void {
+    if (disposed) return;
+    const next = view();
+    if (next.pill === last.pill && next.sweeping === last.sweeping) return;
+    last = next;
+    opts.onChange(next);
+  }
+
+  const clear = (t: Timer) => {
+    if (t) clearTimeout(t);
+    return null;
+  };
+
+  function hidePill(): void {
+    hideTimer = null;
+    pillShown = false;
+    publish();
+  }
+
+  function startSweep(): void {
+    sweepTimer = null;
+    if (!busy || sweeping) return;
+    sweeping = true;
+    publish();
+    opts.playSweep(() => {
+      sweeping = false;
+      nextSweepAt = now() + SWEEP_PAUSE_MS;
+      publish();
+    });
+  }
+
+  return {
+    /** Takes each busy snapshot of the server client. */
+    busy(snapshot: BusySnapshot): void {
+      busy = snapshot.busy;
+      if (busy && !sweeping && !sweepTimer && now() >= nextSweepAt) {
+        sweepTimer = setTimeout(startSweep, SWEEP_DELAY_MS);
+      }
+      if (snapshot.writing) {
+        hideTimer = clear(hideTimer);
+        if (pillShown) pillLabel = snapshot.label;
+        if (!showTimer) {
+          const label = snapshot.label;
+          showTimer = setTimeout(() => {
+            showTimer = null;
+            pillShown = true;
+            pillLabel = label;
+            shownAt = now();
+            publish();
+          }, WRITE_SHOW_DELAY_MS);
+        }
+      } else {
+        // A write that ends within the show delay never shows.
+        showTimer = clear(showTimer);
+        if (pillShown) {
+          hideTimer = clear(hideTimer);
+          const left = MIN_PILL_MS - (now() - shownAt);
+          if (left <= 0) pillShown = false;
+          else hideTimer = setTimeout(hidePill, left);
+        }
+      }
+      publish();
+    },
+
+    /** Takes the number of CRM edits waiting in the outbox. */
+    queued(count: number): void {
+      const before = queued;
+      queued = Math.max(0, count);
+      if (queued === 0) {
+        syncTimer = clear(syncTimer);
+        syncAllowed = false;
+      } else if (before === 0 && !syncAllowed && !syncTimer) {
+        syncTimer = setTimeout(() => {
+          syncTimer = null;
+          syncAllowed = true;
+          publish();
+        }, WRITE_SHOW_DELAY_MS);
+      }
+      publish();
+    },
+
+    view,
+
+    dispose(): void {
+      disposed = true;
+      showTimer = clear(showTimer);
+      hideTimer = clear(hideTimer);
+      sweepTimer = clear(sweepTimer);
+      syncTimer = clear(syncTimer);
+    },
+  };
+}
+
+export type BusyController = ReturnType<typeof createBusyController>;

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Modal } from '@/ui/safe-area';
+import { colors, radius, type } from '@/ui/theme';
+
+import {
+  registerConfirm,
+  runQuietly,
+  type ConfirmButton,
+  type ConfirmOptions,
+} from './confirm-bus';
+
+const DEFAULT_BUTTONS: ConfirmButton[] = [{ text: 'OK' }];
+
+/** Up to three buttons share one row; more wrap two to a line. */
+export function buttonRows(buttons: ConfirmButton[]): ConfirmButton[][] {
+  if (buttons.length <= 3) return [buttons];
+  const rows: ConfirmButton[][] = [];
+  for (let i = 0; i < buttons.length; i += 2) rows.push(buttons.slice(i, i + 2));
+  return rows;
+}
+
+/** The one dialog of the app; mount it once above everything. */
+export function ConfirmHost() {
+  const [shown, setShown] = useState<ConfirmOptions | null>(null);
+  const current = useRef<ConfirmOptions | null>(null);
+
+  const take = useCallback((next: ConfirmOptions | null) => {
+    const previous = current.current;
+    current.current = next;
+    setShown(next);
+    return previous;
+  }, []);
+
+  useEffect(() => {
+    const unregister = registerConfirm((options) => {
+      const replaced = take(options);
+      if (replaced) runQuietly(replaced.onDismiss);
+    });
+    return () => {
+      unregister();
+      const left = current.current;
+      current.current = null;
+      if (left) runQuietly(left.onDismiss);
+    };
+  }, [take]);
+
+  const press = (button: ConfirmButton) => {
+    take(null);
+    runQuietly(button.onPress);
+  };
+
+  const back = () => {
+    const closed = take(null);
+    if (closed) runQuietly(closed.onDismiss);
+  };
+
+  if (!shown) return null;
+  const buttons = shown.buttons?.length ? shown.buttons : DEFAULT_BUTTONS;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={back}>
+      <View style={styles.scrim} testID="confirm-scrim">
+        <View style={styles.card} testID="confirm-card">
+          {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <View style={styles.rows}>
+            {buttonRows(buttons).map((row, r) => (
+              <View key={r} style={styles.row} testID="confirm-row">
+                {row.map((b, i) => (
+                  <Pressable
+                    key={`${r}-${i}`}
+                    accessibilityRole="button"
+                    testID={`confirm-button-${r * 2 + i}`}
+                    onPress={() => press(b)}
+                    style={({ pressed }) => [
+                      styles.button,
+                      b.style === 'cancel'
+                        ? styles.cancel
+                        : b.style === 'danger'
+                          ? styles.danger
+                          : styles.main,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Text
+                      style={[
+                        styles.caption,
+                        {
+                          color:
+                            b.style === 'cancel'
+                              ? colors.text2
+                              : b.style === 'danger'
+                                ? colors.bg
+                                : colors.accentOn,
+                        },
+                      ]}
+                    >
+                      {b.text}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.overlay,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    padding: 20,
+    gap: 10,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.glassBorderBright,
+    backgroundColor: colors.glassStrong,
+  },
+  title: { ...type.title },
+  message: { ...type.body, color: colors.text2 },
+  rows: { marginTop: 8, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+  },
+  main: { backgroundColor: colors.accent },
+  danger: { backgroundColor: colors.danger },
+  cancel: { borderWidth: 1, borderColor: colors.glassBorder },
+  pressed: { opacity: 0.75 },
+  caption: { fontSize: 15, fontWeight: '700' },
+});

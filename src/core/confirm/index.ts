@@ -1,0 +1,9 @@
+export {
+  askConfirm,
+  registerConfirm,
+  showConfirm,
+  type ConfirmButton,
+  type ConfirmHostFn,
+  type ConfirmOptions,
+} from './confirm-bus';
+export { ConfirmHost } from './ConfirmHost';

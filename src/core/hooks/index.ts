@@ -1,0 +1,1 @@
+export { useVisibleInterval, type VisibleIntervalOptions } from './use-visible-interval';

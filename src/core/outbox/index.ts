@@ -1,0 +1,11 @@
+export { outbox } from './service';
+export { useOutboxPending } from './use-outbox';
+export { createOutbox, retryDelay, type Outbox, type OutboxOptions } from './outbox';
+export type {
+  EnqueueInput,
+  OutboxEntry,
+  OutboxEvent,
+  OutboxListener,
+  OutboxSender,
+  OutboxStore,
+} from './types';

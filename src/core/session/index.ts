@@ -1,0 +1,2 @@
+export { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
+export { HEARTBEAT_MS, VALIDITY_MS, session } from './session';
