@@ -1,0 +1,20 @@
+export { default as RootNavigator } from './RootNavigator';
+export {
+  currentRoute,
+  isNavReady,
+  navigate,
+  navigationRef,
+  replaceTop,
+  topRoute,
+  type CurrentRoute,
+} from './ref';
+export type {
+  AppRoute,
+  RootRoute,
+  RootStackParamList,
+  TabParamList,
+  TabRoute,
+  ThreadConversation,
+} from './routes';
+export { MORE_TAB, TAB_CANDIDATES, barTabs, type TabCandidate } from './tabBar';
+export { routeTitle } from './titles';

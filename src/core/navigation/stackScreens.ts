@@ -1,0 +1,65 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
+import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
+
+import { PendingScreen } from './PendingScreen';
+import type { RootRoute, RootStackParamList } from './routes';
+import { Tabs } from './Tabs';
+
+export type StackRouteSpec = {
+  name: RootRoute;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+  initialParams?: RootStackParamList[RootRoute];
+};
+
+const MODAL: NativeStackNavigationOptions = {
+  presentation: 'modal',
+  animation: 'slide_from_bottom',
+};
+
+// A call screen must not be swiped away; it leaves only when the call does.
+const CALL: NativeStackNavigationOptions = {
+  presentation: 'fullScreenModal',
+  animation: 'fade',
+  gestureEnabled: false,
+};
+
+// Every route of the root stack in registration order; a module swaps its screen in here.
+export const STACK_ROUTES: readonly StackRouteSpec[] = [
+  { name: 'Main', component: Tabs },
+  { name: 'ComingSoon', component: ComingSoonScreen },
+  { name: 'Settings', component: PendingScreen },
+  { name: 'Team', component: PendingScreen },
+  { name: 'EmailSettings', component: PendingScreen },
+  { name: 'DocsSign', component: PendingScreen },
+  { name: 'Permissions', component: PendingScreen },
+  { name: 'Updates', component: PendingScreen },
+  { name: 'Trash', component: PendingScreen },
+  { name: 'AuditLog', component: PendingScreen },
+  { name: 'AiAssistant', component: PendingScreen },
+  { name: 'Reports', component: PendingScreen },
+  { name: 'AiLeads', component: PendingScreen },
+  { name: 'SmartConversation', component: PendingScreen },
+  { name: 'Notifications', component: NotificationsScreen },
+  { name: 'Leads', component: PendingScreen },
+  { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },
+  { name: 'DispoLeads', component: PendingScreen },
+  { name: 'JvDeals', component: PendingScreen },
+  { name: 'Properties', component: PendingScreen },
+  { name: 'AssignedProperties', component: PendingScreen, initialParams: { mode: 'assigned' } },
+  {
+    name: 'UnderContractProps',
+    component: PendingScreen,
+    initialParams: { mode: 'undercontract' },
+  },
+  { name: 'Buyers', component: PendingScreen },
+  { name: 'Closings', component: PendingScreen },
+  { name: 'Thread', component: PendingScreen },
+  { name: 'ToviTools', component: PendingScreen },
+  { name: 'SmsContact', component: PendingScreen },
+  { name: 'Dialer', component: PendingScreen, options: MODAL },
+  { name: 'ActiveCall', component: PendingScreen, options: CALL },
+];

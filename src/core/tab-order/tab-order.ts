@@ -1,0 +1,133 @@
+import { call } from '@/core/server';
+import { kv } from '@/platform/kv';
+
+export type TabOrder = string[] | null;
+type Listener = (order: TabOrder) => void;
+
+const KEY_PREFIX = 'orv.mobileTabOrder';
+export const SAVE_FAILED = 'Could not save your tab order.';
+
+let order: TabOrder = null;
+let owner = '';
+// The user whose cached copy has been read (or found unreadable); the bar waits for it so
+// the first tab shown is already the user's own first tab.
+let cachedFor = '';
+const listeners = new Set<Listener>();
+
+export function tabOrderKey(username: string): string {
+  return `${KEY_PREFIX}:${username}`;
+}
+
+/** Normalises anything read or saved: distinct non-empty texts, or null. */
+export function cleanOrder(value: unknown): TabOrder {
+  if (!Array.isArray(value)) return null;
+  const seen = new Set<string>();
+  for (const el of value) {
+    const id = el ? String(el) : '';
+    if (id && !seen.has(id)) seen.add(id);
+  }
+  return seen.size ? [...seen] : null;
+}
+
+function notify(): void {
+  for (const l of [...listeners]) {
+    try {
+      l(order);
+    } catch {
+      // a failing listener never stops the others
+    }
+  }
+}
+
+/** The current order (null: everything in its default place). */
+export function getTabOrder(): TabOrder {
+  return order;
+}
+
+/** The user name whose cached order has been read this run. */
+export function tabOrderLoadedFor(): string {
+  return cachedFor;
+}
+
+export function subscribeTabOrder(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Loads the user's order: the cached copy first (on a change of user), then the server's. */
+export async function loadTabOrder(username: string): Promise<TabOrder> {
+  if (!username) return order;
+  if (username !== owner) {
+    owner = username;
+    try {
+      const text = await kv.get(tabOrderKey(username));
+      if (owner === username) {
+        order = text === null ? null : cleanOrder(JSON.parse(text));
+        cachedFor = username;
+        notify();
+      }
+    } catch {
+      if (owner === username) {
+        cachedFor = username;
+        notify();
+      }
+    }
+  }
+  try {
+    const reply = await call<{ ok?: unknown; order?: unknown } | null>('getTabOrder', {
+      scope: 'mobile',
+      actor: {},
+    });
+    // A slow answer for the previous user never replaces the new user's order.
+    if (reply && reply.ok !== false && owner === username) {
+      const next = cleanOrder(reply.order);
+      if (JSON.stringify(next) !== JSON.stringify(order)) {
+        order = next;
+        await kv.set(tabOrderKey(username), JSON.stringify(next)).catch(() => {});
+        notify();
+      }
+    }
+  } catch {
+    // the cached order stays
+  }
+  return order;
+}
+
+/** Stores and sends a new order (null or [] resets it); throws when the server refuses. */
+export async function saveTabOrder(username: string, ids: unknown): Promise<TabOrder> {
+  const next = cleanOrder(ids);
+  order = next;
+  notify();
+  const key = tabOrderKey(username);
+  try {
+    if (next) await kv.set(key, JSON.stringify(next));
+    else await kv.remove(key);
+  } catch {
+    // the server copy is the source; the cache catches up at the next load
+  }
+  const reply = await call<{ ok?: unknown; error?: unknown } | null>('setTabOrder', {
+    scope: 'mobile',
+    order: next,
+    actor: {},
+  });
+  if (reply && reply.ok === false) {
+    throw new Error((typeof reply.error === 'string' && reply.error) || SAVE_FAILED);
+  }
+  return next;
+}
+
+/** Items named by the order first, in its sequence, then the rest in their own sequence. */
+export function applyOrder<T extends { id: string }>(
+  items: readonly T[],
+  ord: TabOrder = order,
+): readonly T[] {
+  if (!ord || ord.length === 0) return items;
+  const pos = new Map(ord.map((id, i) => [id, i]));
+  const rank = (item: T, i: number) => pos.get(item.id) ?? ord.length + i;
+  return items
+    .map((item, i) => ({ item, r: rank(item, i) }))
+    .sort((a, b) => a.r - b.r)
+    .map((x) => x.item);
+}
