@@ -4,7 +4,7 @@ import { notificationsFake as fake } from '@/platform/notifications/memory';
 
 import { resetLineNames } from '../line-names/line-names';
 import { request as requestThread } from '../open-thread/opener';
-import { showConfirm } from './confirm-port';
+import { showConfirm } from '@/core/confirm';
 import { callkit, messageNoticeSpec, registerBackgroundNotificationHandler } from './index';
 
 jest.mock('@/core/server', () => ({
@@ -14,7 +14,7 @@ jest.mock('@/core/server', () => ({
   initApi: jest.fn(),
 }));
 jest.mock('../open-thread/opener', () => ({ request: jest.fn() }));
-jest.mock('./confirm-port', () => ({ showConfirm: jest.fn() }));
+jest.mock('@/core/confirm', () => ({ showConfirm: jest.fn() }));
 
 const callMock = call as jest.Mock;
 const flush = () => new Promise((r) => setImmediate(r));

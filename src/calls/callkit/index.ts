@@ -9,6 +9,7 @@ import {
 import { ensureChannels } from './channels';
 import { ensureCallPermissions } from './setup-prompt';
 import { wireReplyHandler } from './presses';
+import { setMissedCallNotifier } from '../voice/notices';
 
 export * from './constants';
 export { messageNoticeSpec, missedCallBody, type MessageNotice, type MissedCall } from './notices';
@@ -39,3 +40,7 @@ export const callkit = {
 
 console.log(`[callkit] local notifications ${notifications.available ? 'loaded' : 'unavailable'}`);
 wireReplyHandler();
+// The voice engine raises missed calls through this hook.
+setMissedCallNotifier((info) =>
+  displayMissedCall({ name: info.name, phone: info.phone, to: info.line }),
+);

@@ -1,7 +1,7 @@
 import { call, getUser } from '@/core/server';
 import { notifications, type NotificationSpec } from '@/platform/notifications';
 
-import { sameNumber } from '../line-names/phone-key';
+import { sameNumber } from '../voice/numbers';
 import { viaFor } from '../line-names/line-names';
 import { ensureActions } from './channels';
 import {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { kv } from '@/platform/kv';
 import { notifications } from '@/platform/notifications';
 
-import { showConfirm } from './confirm-port';
+import { showConfirm } from '@/core/confirm';
 import { CALL_PERMS_PROMPTED_KEY } from './constants';
 
 export const SETUP_MESSAGE = [

@@ -1,7 +1,7 @@
 import { call } from '@/core/server';
 import { fmtPhone } from '@/ui/theme';
 
-import { phoneKey } from './phone-key';
+import { phoneKey } from '../voice/numbers';
 
 type LineView = { phone_number?: unknown; label?: unknown; assigned_user?: unknown };
 

@@ -4,7 +4,7 @@ import { kv } from '@/platform/kv';
 import { currentAppState, onAppStateChange } from '@/platform/lifecycle';
 import { DEFAULT_PRESS, notifications } from '@/platform/notifications';
 
-import { phoneKey } from '../line-names/phone-key';
+import { phoneKey } from '../voice/numbers';
 import { resolveConversation, type Conversation } from './resolve';
 import { usableName } from './usable-name';
 

@@ -1,6 +1,6 @@
 import { call } from '@/core/server';
 
-import { phoneKey } from '../line-names/phone-key';
+import { phoneKey } from '../voice/numbers';
 
 export type Conversation = {
   id: unknown;

@@ -1,3 +1,6 @@
+import { sounds } from '../voice/tones';
+import { setMessageTunePlayer } from './watch';
+
 export {
   setMessageTunePlayer,
   setViewingThread,
@@ -6,3 +9,6 @@ export {
   stop,
   WATCH_EVERY_MS,
 } from './watch';
+
+// New texts chime through the tone player.
+setMessageTunePlayer(() => sounds.messageTune());
