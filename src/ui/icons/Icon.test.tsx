@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { FallbackGlyph, ICON_GLYPHS } from './glyphs';
 import { Icon, glyphFor } from './Icon';
-import { USED_ICON_NAMES } from './usedIconNames';
+import { USED_ICON_NAMES } from './usedIconNames.fixture';
 
 describe('icon table', () => {
   test('every name the screens use draws a real glyph', () => {
