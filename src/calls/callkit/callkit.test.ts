@@ -5,6 +5,8 @@ import { notificationsFake as fake } from '@/platform/notifications/memory';
 import { resetLineNames } from '../line-names/line-names';
 import { request as requestThread } from '../open-thread/opener';
 import { showConfirm } from '@/core/confirm';
+import { outbox } from '@/core/outbox';
+import { ApiError, TEXTS } from '@/core/server/errors';
 import { callkit, messageNoticeSpec, registerBackgroundNotificationHandler } from './index';
 
 jest.mock('@/core/server', () => ({
@@ -14,6 +16,7 @@ jest.mock('@/core/server', () => ({
   initApi: jest.fn(),
 }));
 jest.mock('../open-thread/opener', () => ({ request: jest.fn() }));
+jest.mock('@/core/outbox', () => ({ outbox: { enqueue: jest.fn(), setUser: jest.fn() } }));
 jest.mock('@/core/confirm', () => ({ showConfirm: jest.fn() }));
 
 const callMock = call as jest.Mock;
@@ -28,6 +31,7 @@ beforeEach(() => {
   (initApi as jest.Mock).mockReset();
   (requestThread as jest.Mock).mockReset();
   (showConfirm as jest.Mock).mockReset();
+  (outbox.enqueue as jest.Mock).mockReset();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -241,12 +245,30 @@ describe('presses, replies and dismissals', () => {
       expect(fake.shown.has(id)).toBe(true);
     });
 
-    test('a failed reply keeps the notification', async () => {
-      callMock.mockRejectedValue(new Error('offline'));
+    test.each([
+      ['a refusal', new ApiError('Number is opted out.', { status: 400 })],
+      ['a time-out (the text may have gone)', new ApiError(TEXTS.timeout, { transient: true })],
+      ['a server error', new ApiError(TEXTS.serverDown, { transient: true, status: 503 })],
+    ])('%s keeps the notification and queues nothing', async (_c, err) => {
+      callMock.mockRejectedValue(err);
       const id = shownId();
       await deliver({ id, actionId: 'sms-reply', input: 'hi', data });
       expect(fake.shown.has(id)).toBe(true);
-      expect(console.log).toHaveBeenCalledWith('[callkit] quick reply failed:', 'offline');
+      expect(outbox.enqueue).not.toHaveBeenCalled();
+      expect(console.log).toHaveBeenCalledWith('[callkit] quick reply failed:', err.message);
+    });
+
+    test('a reply typed without a connection goes to the outbox', async () => {
+      callMock.mockRejectedValue(new ApiError(TEXTS.unreachable('https://x'), { transient: true }));
+      const id = shownId();
+      await deliver({ id, actionId: 'sms-reply', input: 'hi', data });
+      expect(outbox.enqueue).toHaveBeenCalledWith({
+        fn: 'sendSms',
+        args: [{ to: '+15551230000', from: '+15550001111', body: 'hi' }],
+        meta: { type: 'reply', phone: '+15551230000' },
+      });
+      expect(outbox.setUser).toHaveBeenCalledWith('ana');
+      expect(fake.shown.has(id)).toBe(false);
     });
 
     test('dismiss removes the notification', async () => {

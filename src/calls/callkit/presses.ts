@@ -1,4 +1,6 @@
+import { outbox } from '@/core/outbox';
 import { call, getToken, getUser, initApi } from '@/core/server';
+import { TEXTS } from '@/core/server/errors';
 import { DEFAULT_PRESS, notifications, type NotificationEvent } from '@/platform/notifications';
 
 import { request as requestThread } from '../open-thread/opener';
@@ -20,6 +22,15 @@ async function signedInUser(): Promise<string> {
   return getToken() ? (getUser()?.username ?? '') : '';
 }
 
+/**
+ * The request never reached the server (no connection): safe to send again later. A time-out or
+ * a server error may have sent the text already, so those are not repeated.
+ */
+function neverSent(err: unknown): boolean {
+  const e = err as { transient?: unknown; status?: unknown; message?: unknown } | null;
+  return e?.transient === true && e.status === undefined && e.message !== TEXTS.timeout;
+}
+
 async function quickReply(e: NotificationEvent): Promise<void> {
   const body = e.input.trim();
   const phone = text(e.data.phone);
@@ -33,7 +44,20 @@ async function quickReply(e: NotificationEvent): Promise<void> {
     // Never send from another user's session a reply to a text that came for someone else.
     const owner = text(e.data.user);
     if (owner && owner !== user) throw new Error('the notification belongs to another user');
-    await call('sendSms', { to: phone, from: text(e.data.ourNumber), body });
+    const args = { to: phone, from: text(e.data.ourNumber), body };
+    try {
+      await call('sendSms', args);
+    } catch (err) {
+      if (!neverSent(err)) throw err;
+      // Typed while offline: the outbox sends it when the network or the app comes back. Started
+      // only for this press, the app has no auth provider to tell the outbox whose queue it is.
+      outbox.setUser(user);
+      outbox.enqueue({ fn: 'sendSms', args: [args], meta: { type: 'reply', phone } });
+      sent.add(key);
+      await cancel(e.id);
+      console.log('[callkit] quick reply queued (offline) for', phone);
+      return;
+    }
     sent.add(key);
     await cancel(e.id);
     console.log('[callkit] quick reply sent to', phone);

@@ -105,7 +105,7 @@ describe('keypad', () => {
     clipboardFake.text = 'ring +1 555-123-4567';
     await act(async () => paste(screen));
     expect(shownNumber()).toBe('(555) 123-4567');
-    fireEvent.press(screen.getByTestId('dialer-call'));
+    await act(async () => fireEvent.press(screen.getByTestId('dialer-call')));
     expect(voice.placeCall).toHaveBeenCalledWith('+15551234567', '');
   });
 
