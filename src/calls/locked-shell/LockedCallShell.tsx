@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Modal, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { voice, type VoiceSnapshot } from '@/calls';
-import { Icon, SafeAreaView, colors, fmtDuration, fmtPhone, type } from '@/ui';
+import { Icon, Modal, SafeAreaView, colors, fmtDuration, fmtPhone, type } from '@/ui';
 
 import { appendDigit } from '../call-ui/call-texts';
 import { InCallPanel, RingButtons } from '../call-ui/InCallPanel';
@@ -118,15 +118,7 @@ export function LockedCallShell() {
 
   // A window of its own, so it stays above the app's dialogs, menus and overlays.
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => {}}
-      hardwareAccelerated
-    >
+    <Modal visible fullBleed animationType="none" onRequestClose={() => {}} hardwareAccelerated>
       <SafeAreaView style={styles.root} testID="locked-call-shell">
         <View style={styles.tag}>
           <Icon name="lock-closed-outline" size={14} color={colors.text2} />
