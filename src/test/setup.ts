@@ -8,24 +8,32 @@ jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/mem
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/memory'));
 jest.mock('@/platform/native', () => jest.requireActual('@/platform/native/memory'));
 jest.mock('@/platform/lifecycle', () => jest.requireActual('@/platform/lifecycle/memory'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/memory'));
+jest.mock('@/platform/intents', () => jest.requireActual('@/platform/intents/memory'));
+jest.mock('@/platform/app-info', () => jest.requireActual('@/platform/app-info/memory'));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/memory'));
+jest.mock('@/platform/keep-awake', () => jest.requireActual('@/platform/keep-awake/memory'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/memory'));
+jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
+jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));
 
+// Stored data and fake devices start empty; listeners stay, since services register them at load.
 beforeEach(() => {
   jest.requireActual('@/platform/kv/memory').memoryKv.reset();
   jest.requireActual('@/platform/secure/memory').memorySecure.reset();
   jest.requireActual('@/platform/native/memory').resetNative();
   jest.requireActual('@/platform/lifecycle/memory').resetLifecycle();
   jest.requireActual('@/platform/haptics/memory').hapticLog.length = 0;
-});
-jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
-jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'));
-jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/memory'));
-jest.mock('@/platform/intents', () => jest.requireActual('@/platform/intents/memory'));
-beforeEach(() => {
   jest.requireActual('@/platform/files/memory').filesFake.reset();
   jest.requireActual('@/platform/permissions/memory').permissionsFake.reset();
   jest.requireActual('@/platform/intents/memory').intentsFake.reset();
+  jest.requireActual('@/platform/notifications/memory').notificationsFake.reset();
+  jest.requireActual('@/platform/keep-awake/memory').heldTags.clear();
+  Object.assign(jest.requireActual('@/platform/clipboard/memory').clipboardFake, {
+    text: '',
+    fail: false,
+  });
 });
-jest.mock('@/platform/app-info', () => jest.requireActual('@/platform/app-info/memory'));
-jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
-jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
-jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));

@@ -1,0 +1,67 @@
+import { call } from '@/core/server';
+import { fmtPhone } from '@/ui/theme';
+
+import { phoneKey } from '../voice/numbers';
+
+type LineView = { phone_number?: unknown; label?: unknown; assigned_user?: unknown };
+
+export const LINE_NAMES_TTL_MS = 600000;
+
+let cache: { at: number; map: Map<string, string> } = { at: 0, map: new Map() };
+
+function nameOf(line: LineView): string {
+  const label = String(line.label ?? '').trim();
+  if (label) return label;
+  const user = String(line.assigned_user ?? '').trim();
+  return user ? `${user}'s line` : '';
+}
+
+async function fetchLines(): Promise<void> {
+  const result = await call<unknown>('getSmsNumbers', {});
+  const list = Array.isArray(result)
+    ? result
+    : ((result as { numbers?: unknown } | null)?.numbers ?? []);
+  const map = new Map<string, string>();
+  for (const line of Array.isArray(list) ? (list as LineView[]) : []) {
+    const key = phoneKey(line?.phone_number);
+    if (key) map.set(key, nameOf(line));
+  }
+  cache = { at: Date.now(), map };
+}
+
+/** The name of our line with this number; empty when it is not ours or has no name. */
+export async function lineNameFor(number: unknown): Promise<string> {
+  const key = phoneKey(number);
+  if (!key) return '';
+  // A number missing from the map may be a line added since: look again.
+  if (Date.now() - cache.at > LINE_NAMES_TTL_MS || !cache.map.has(key)) {
+    try {
+      await fetchLines();
+    } catch {
+      // the old cache stays, time included, so the next lookup asks again
+    }
+  }
+  return cache.map.get(key) ?? '';
+}
+
+/** The notification sub-text naming the line: "via Dispo · (555) 010-2030". */
+export function viaLine(number: unknown, name: unknown): string {
+  const raw = number === null || number === undefined ? '' : String(number);
+  const shown = raw ? fmtPhone(raw) || raw : '';
+  const n = String(name ?? '').trim();
+  if (n && shown) return `via ${n} · ${shown}`;
+  if (n) return `via ${n}`;
+  if (shown) return `via ${shown}`;
+  return '';
+}
+
+/** The "via" line of one of our numbers, with its name from the server. */
+export async function viaFor(number: unknown): Promise<string> {
+  if (!String(number ?? '').trim()) return '';
+  return viaLine(number, await lineNameFor(number));
+}
+
+/** Test hook: forget the cache. */
+export function resetLineNames(): void {
+  cache = { at: 0, map: new Map() };
+}

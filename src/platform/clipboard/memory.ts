@@ -1,0 +1,8 @@
+export const clipboardFake = { text: '', fail: false };
+
+export const clipboard = {
+  async readText(): Promise<string> {
+    if (clipboardFake.fail) throw new Error('clipboard refused');
+    return clipboardFake.text;
+  },
+};
