@@ -9,7 +9,7 @@ step() { echo "== $*"; "$@" || { echo "!! failed: $*"; fail=1; }; }
 step npm run --silent typecheck
 step npm run --silent lint
 rm -f jest-results.json
-CI=true npx jest --ci --json --outputFile=jest-results.json || fail=1
+CI=true npx jest --ci --forceExit --json --outputFile=jest-results.json || fail=1
 step npm run --silent bundle:android
 
 passed=0; failed=0

@@ -1,18 +1,54 @@
 import { StatusBar } from 'expo-status-bar';
-import { Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { VoiceRoot, voice } from '@/calls';
+import { callkit } from '@/calls/callkit';
+import { LockedCallShell } from '@/calls/locked-shell';
+import { openThread } from '@/calls/open-thread';
+import '@/calls/smswatch';
+import { BusyOverlay } from '@/core/busy';
+import { ConfirmHost } from '@/core/confirm';
+import '@/core/outbox';
+import { AuthProvider } from '@/core/session';
+import { Gate } from '@/core/startup/Gate';
+import { MandatoryUpdateGate, setCallStateSource } from '@/core/update';
+import { AppSafeArea, colors } from '@/ui';
+
+// Root-module work, after every module above has run its own load-time work.
+setCallStateSource(
+  (listener) => voice.subscribe(listener),
+  () => voice.snapshot(),
+);
+void callkit.ensureChannels().catch(() => {});
+openThread.install();
+
+function Tree() {
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#05070D',
-      }}
-    >
-      <Text style={{ color: '#FFFFFF' }}>Loading Orvane…</Text>
+    <SafeAreaProvider>
       <StatusBar style="light" />
-    </View>
+      <AppSafeArea backgroundColor={colors.bg}>
+        <MandatoryUpdateGate>
+          <AuthProvider>
+            <Gate />
+          </AuthProvider>
+        </MandatoryUpdateGate>
+        <ConfirmHost />
+        <BusyOverlay />
+        <LockedCallShell />
+      </AppSafeArea>
+    </SafeAreaProvider>
   );
+}
+
+/** The root component: the fixed tree every screen lives in. */
+export default function App(): ReactNode {
+  if (VoiceRoot) {
+    return (
+      <VoiceRoot>
+        <Tree />
+      </VoiceRoot>
+    );
+  }
+  return <Tree />;
 }

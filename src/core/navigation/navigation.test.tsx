@@ -157,13 +157,6 @@ describe('every route', () => {
     ],
     ['ToviTools', { tab: 'numbers' }, 'ToviTools', '{"tab":"numbers"}'],
     ['SmsContact', { phone: '+15550002222' }, 'SmsContact', '{"phone":"+15550002222"}'],
-    [
-      'Dialer',
-      { prefill: '5550003333', name: 'Ada' },
-      'Dialer',
-      '{"prefill":"5550003333","name":"Ada"}',
-    ],
-    ['ActiveCall', undefined, 'ActiveCall', 'none'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();
@@ -171,6 +164,15 @@ describe('every route', () => {
     const page = await screen.findByTestId(`pending-${shown}`);
     expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
+  });
+
+  test('the dialer and the call screen are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Dialer', { prefill: '5550003333', name: 'Ada' });
+    expect(await screen.findByTestId('dialer-screen')).toBeTruthy();
+    await go('ActiveCall');
+    expect(await screen.findByTestId('active-call-screen')).toBeTruthy();
   });
 
   test('titles follow the mode of the shared screens', async () => {

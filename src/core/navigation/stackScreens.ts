@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ActiveCallScreen } from '@/calls/active-call';
+import { DialerScreen } from '@/calls/dialer';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 
@@ -60,6 +62,6 @@ export const STACK_ROUTES: readonly StackRouteSpec[] = [
   { name: 'Thread', component: PendingScreen },
   { name: 'ToviTools', component: PendingScreen },
   { name: 'SmsContact', component: PendingScreen },
-  { name: 'Dialer', component: PendingScreen, options: MODAL },
-  { name: 'ActiveCall', component: PendingScreen, options: CALL },
+  { name: 'Dialer', component: DialerScreen, options: MODAL },
+  { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },
 ];

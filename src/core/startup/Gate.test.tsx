@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { voice } from '@/calls';
+import { callkit } from '@/calls/callkit';
+import { memoryKv } from '@/platform/kv/memory';
+import { setAppState } from '@/platform/lifecycle/memory';
+import { emitNativeEvent, setNativeModule } from '@/platform/native/memory';
+import { renderApp } from '@/test/render-app';
+
+import { notifications } from '../notifications';
+import { permissions } from '../permissions';
+import { useAuth } from '../session';
+import { Gate } from './Gate';
+
+jest.mock('@/calls', () => {
+  let snap: any = { active: null, incoming: null };
+  const listeners = new Set<any>();
+  return {
+    voice: {
+      snapshot: () => snap,
+      subscribe: (l: any) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      connect: jest.fn(),
+      disconnect: jest.fn(),
+      retry: jest.fn(),
+      answer: jest.fn(),
+      decline: jest.fn(),
+      hangup: jest.fn(),
+      __set(next: any) {
+        snap = next;
+        listeners.forEach((l: any) => l(next));
+      },
+    },
+  };
+});
+jest.mock('@/calls/callkit', () => ({
+  callkit: {
+    ensureChannels: jest.fn(),
+    ensureCallPermissions: jest.fn(),
+    cleanupForeignMissedCalls: jest.fn(),
+  },
+}));
+jest.mock('@/calls/open-thread', () => ({
+  openThread: { attach: jest.fn(), setReady: jest.fn(), kick: jest.fn() },
+}));
+jest.mock('@/calls/smswatch', () => ({ smswatch: { start: jest.fn(), stop: jest.fn() } }));
+jest.mock('../navigation/RootNavigator', () => {
+  const { Text: T } = require('react-native');
+  return { __esModule: true, default: () => <T>navigator</T> };
+});
+jest.mock('../login', () => {
+  const { Text: T } = require('react-native');
+  return { LoginScreen: () => <T>login screen</T> };
+});
+jest.mock('../onboarding', () => {
+  const actual = jest.requireActual('../onboarding');
+  const { Pressable: P, Text: T } = require('react-native');
+  return {
+    ...actual,
+    PermissionsOnboarding: ({ onDone }: { onDone: () => void }) => (
+      <P testID="onboarding-continue" onPress={onDone}>
+        <T>onboarding</T>
+      </P>
+    ),
+  };
+});
+jest.mock('../permissions', () => ({
+  permissions: { start: jest.fn(), stop: jest.fn(), refresh: jest.fn() },
+}));
+jest.mock('../notifications', () => ({
+  notifications: { start: jest.fn(), stop: jest.fn(), refresh: jest.fn() },
+}));
+jest.mock('../session', () => ({ useAuth: jest.fn(), session: { stop: jest.fn() } }));
+jest.mock('../screenshot', () => ({ startScreenshotProtection: jest.fn() }));
+jest.mock('./push-registration', () => ({ registerForPush: jest.fn(async () => {}) }));
+jest.mock('./overlay-nudge', () => ({ maybeNudgeOverlayPermission: jest.fn(async () => {}) }));
+
+const fakeVoice = voice as any;
+const auth = useAuth as jest.Mock;
+const ana = { username: 'ana', name: 'Ana', role: 'admin' };
+
+function as(user: object | null, ready = true) {
+  auth.mockReturnValue({ ready, user });
+}
+
+async function mount() {
+  renderApp(<Gate />);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('what the gate shows', () => {
+  test.each<[string, object | null, boolean, boolean, string]>([
+    ['not ready', ana, false, true, 'Loading Orvane…'],
+    ['onboarding due, signed in', ana, true, false, 'onboarding'],
+    ['onboarding due, signed out', null, true, false, 'onboarding'],
+    ['signed in', ana, true, true, 'navigator'],
+    ['signed out', null, true, true, 'login screen'],
+  ])('%s', async (_n, user, ready, onboarded, text) => {
+    if (onboarded) memoryKv.data.set('orv_onboarded_v1', '1');
+    as(user, ready);
+    await mount();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('onboarding first; the per-user start waits for "Continue"', async () => {
+    as(ana);
+    await mount();
+    expect(fakeVoice.connect).not.toHaveBeenCalled();
+    expect(permissions.start).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('onboarding-continue'));
+    await act(async () => {});
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(fakeVoice.connect).toHaveBeenCalledTimes(1);
+    expect(permissions.start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('signed-in work', () => {
+  beforeEach(() => memoryKv.data.set('orv_onboarded_v1', '1'));
+
+  test('sign-out stops the stores and disconnects voice', async () => {
+    as(ana);
+    await mount();
+    as(null);
+    screen.rerender(<Gate />);
+    await act(async () => {});
+    expect(permissions.stop).toHaveBeenCalled();
+    expect(notifications.stop).toHaveBeenCalled();
+    expect(fakeVoice.disconnect).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('login screen')).toBeTruthy();
+  });
+
+  test('return to the foreground: voice retry, clean-up, refreshes, in that order', async () => {
+    as(ana);
+    await mount();
+    const order: string[] = [];
+    fakeVoice.retry.mockImplementation(() => order.push('retry'));
+    (callkit.cleanupForeignMissedCalls as jest.Mock).mockImplementation(() =>
+      order.push('cleanup'),
+    );
+    (permissions.refresh as jest.Mock).mockImplementation(() => order.push('permissions'));
+    (notifications.refresh as jest.Mock).mockImplementation(() => order.push('notifications'));
+    act(() => setAppState('background'));
+    act(() => setAppState('active'));
+    expect(order).toEqual(['retry', 'cleanup', 'permissions', 'notifications']);
+  });
+
+  test('native hang-up ends the live call or refuses the ringing one; with no call nothing', async () => {
+    as(ana);
+    await mount();
+    emitNativeEvent('OrvCallHangup');
+    expect(fakeVoice.hangup).not.toHaveBeenCalled();
+    expect(fakeVoice.decline).not.toHaveBeenCalled();
+    act(() => fakeVoice.__set({ active: null, incoming: { peer: '+15551112222' } }));
+    emitNativeEvent('OrvCallHangup');
+    expect(fakeVoice.decline).toHaveBeenCalledTimes(1);
+    act(() => fakeVoice.__set({ active: { peer: 'x', connected: true }, incoming: null }));
+    emitNativeEvent('OrvCallHangup');
+    expect(fakeVoice.hangup).toHaveBeenCalledTimes(1);
+  });
+
+  test('the lock-screen flag follows the call state', async () => {
+    const flags: boolean[] = [];
+    setNativeModule('OrvBringToFront', { setCallLockscreen: (v: boolean) => flags.push(v) });
+    as(ana);
+    await mount();
+    act(() => fakeVoice.__set({ active: null, incoming: { peer: '+15551112222' } }));
+    act(() => fakeVoice.__set({ active: null, incoming: null }));
+    await act(async () => {});
+    expect(flags).toEqual([true, false]);
+  });
+});
