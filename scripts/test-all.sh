@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every test: the checks (types, lint, Jest, Android bundle), then the browser flows.
+# The last line sums both: "N passed, N failed"; any failure fails the run.
+set -u
+cd "$(dirname "$0")/.."
+fail=0
+npm run check || fail=1
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  (apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium) || fail=1
+fi
+rm -f e2e-results.json
+npm run --silent e2e || fail=1
+
+# A missing results file counts as one failure of its own.
+read -r passed failed < <(node -e '
+  const read = (f) => { try { return require("./" + f); } catch { return null; } };
+  const j = read("jest-results.json");
+  const e = read("e2e-results.json");
+  const passed = (j ? j.numPassedTests : 0) + (e ? e.passed : 0);
+  const failed =
+    (j ? j.numFailedTests + (j.numRuntimeErrorTestSuites || 0) : 1) + (e ? e.failed : 1);
+  console.log(passed, failed);
+')
+echo "$passed passed, $failed failed"
+[ "$fail" -eq 0 ] && [ "$failed" -eq 0 ]
