@@ -149,3 +149,15 @@ describe('waiting for an answer', () => {
     await expect(askConfirm({ title: 'Lost' })).resolves.toBeNull();
   });
 });
+
+describe('over the lock screen', () => {
+  test('a dialog raised while the call shell covers the app waits for the unlock', () => {
+    const { setLockCovered } = require('@/calls/locked-shell/lock-cover');
+    mountHost();
+    act(() => setLockCovered(true));
+    show({ title: 'Could not save' });
+    expect(isOpen()).toBe(false);
+    act(() => setLockCovered(false));
+    expect(screen.getByText('Could not save')).toBeTruthy();
+  });
+});

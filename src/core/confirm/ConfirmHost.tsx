@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLockCovered } from '@/calls/locked-shell/lock-cover';
 import { Glass, Modal, colors, radius, type } from '@/ui';
 
 import {
@@ -24,6 +25,8 @@ export function buttonRows(buttons: ConfirmButton[]): ConfirmButton[][] {
 export function ConfirmHost() {
   const [shown, setShown] = useState<ConfirmOptions | null>(null);
   const current = useRef<ConfirmOptions | null>(null);
+  // Over the lock screen the call shell is all that shows; a dialog waits for the unlock.
+  const covered = useLockCovered();
 
   const take = useCallback((next: ConfirmOptions | null) => {
     const previous = current.current;
@@ -55,7 +58,7 @@ export function ConfirmHost() {
     if (closed) runQuietly(closed.onDismiss);
   };
 
-  if (!shown) return null;
+  if (!shown || covered) return null;
   const buttons = shown.buttons?.length ? shown.buttons : DEFAULT_BUTTONS;
 
   return (
