@@ -219,6 +219,11 @@ describe('uniqueNames', () => {
       ['a.jpg', 'a (2).jpg', 'a.jpg', 'a (2).jpg'],
       ['a.jpg', 'a (2).jpg', 'a (3).jpg', 'a (2) (2).jpg'],
     ],
+    [
+      'shortens a name past 255 characters, keeping its extension',
+      ['合'.repeat(40000) + '.jpg'],
+      ['合'.repeat(251) + '.jpg'],
+    ],
   ])('%s', (_label, input, expected) => {
     const out = uniqueNames(input);
     expect(out).toEqual(expected);

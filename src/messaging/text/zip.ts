@@ -20,13 +20,24 @@ const FLAG_UTF8 = 0x0800;
 // Characters that are path separators or illegal in file names on common systems.
 const UNSAFE_CHARS = /[\\/:*?"<>|\u0000-\u001f]/g;
 const ONLY_DOTS = /^\.+$/;
+// File systems take about 255 characters; it also keeps a name far below the 16-bit length field.
+const MAX_NAME_CHARS = 255;
+
+function shorten(name: string): string {
+  const chars = Array.from(name);
+  if (chars.length <= MAX_NAME_CHARS) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? Array.from(name.slice(dot)) : [];
+  const keepExt = ext.length > 0 && ext.length <= 16 ? ext : [];
+  return chars.slice(0, MAX_NAME_CHARS - keepExt.length).join('') + keepExt.join('');
+}
 
 function cleanName(name: string | null | undefined): string {
   const text = name ? String(name) : '';
   const cleaned = text.replace(UNSAFE_CHARS, '_').trim();
   // "." and ".." would name the folder itself or its parent when unpacked.
   if (cleaned === '' || ONLY_DOTS.test(cleaned)) return 'file';
-  return cleaned;
+  return shorten(cleaned);
 }
 
 function numbered(name: string, n: number): string {
