@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registerConfirm, type ConfirmOptions } from '@/core/confirm';
 import { ApiError } from '@/core/server/errors';
-import { setInstalledVersion } from '@/platform/app-info/memory';
+import { APP_VERSION } from '@/config';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -53,7 +53,6 @@ beforeEach(() => {
   mockSignIn.mockReset().mockResolvedValue({});
   dialogs = [];
   registerConfirm((o) => dialogs.push(o));
-  setInstalledVersion(null);
 });
 afterEach(() => registerConfirm(null));
 
@@ -178,11 +177,7 @@ test('Show and Hide toggle the password, with matching accessibility labels', ()
   expect(toggle().props.accessibilityLabel).toBe('Hide password');
 });
 
-test.each([
-  ['the installed version', '3.1.0', 'Orv · v3.1.0'],
-  ['the build version without one', null, 'Orv · v1.0.0'],
-])('the footer shows %s', (_n, installed, text) => {
-  setInstalledVersion(installed);
+test('the footer shows the running version, the one the updater compares', () => {
   mount();
-  expect(screen.getByTestId('login-version').props.children).toBe(text);
+  expect(screen.getByTestId('login-version').props.children).toBe(`Orv · v${APP_VERSION}`);
 });

@@ -1,9 +1,8 @@
 import { APP_VERSION } from '@/config';
-import { installedVersion } from '@/platform/app-info';
 
 const LAST_KNOWN = '2.3.2';
 
-/** What the login footer shows: the installed app's version, else the build's. */
+/** What the login footer shows: the running version, the same one the updater compares. */
 export function shownVersion(): string {
-  return installedVersion() || APP_VERSION || LAST_KNOWN;
+  return APP_VERSION || LAST_KNOWN;
 }
