@@ -3,10 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { heldTags } from '@/platform/keep-awake/memory';
 
-import { call, fakeVoice, ringing, voice } from '../call-ui/fake-voice';
+import { call, fakeVoice, ringing, voice } from '@/test/fake-voice';
 import { ActiveCallScreen } from './ActiveCallScreen';
 
-jest.mock('@/calls', () => jest.requireActual('../call-ui/fake-voice'));
+jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clipboardFake } from '@/platform/clipboard/memory';
 import { hapticLog } from '@/platform/haptics/memory';
 
-import { fakeVoice, voice } from '../call-ui/fake-voice';
+import { fakeVoice, voice } from '@/test/fake-voice';
 import { initialNumber, pastedNumber } from './dial-input';
 import { DialerScreen } from './DialerScreen';
 
-jest.mock('@/calls', () => jest.requireActual('../call-ui/fake-voice'));
+jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

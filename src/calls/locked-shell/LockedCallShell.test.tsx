@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { emitNativeEvent, setNativeModule } from '@/platform/native/memory';
 
-import { call, fakeVoice, ringing, voice } from '../call-ui/fake-voice';
+import { call, fakeVoice, ringing, voice } from '@/test/fake-voice';
 import { isLockCovered } from './lock-cover';
 import { LockedCallShell } from './LockedCallShell';
 
-jest.mock('@/calls', () => jest.requireActual('../call-ui/fake-voice'));
+jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { voice } from '@/calls';
+import { fakeVoice as voiceControl, ringing, call } from '@/test/fake-voice';
 import { callkit } from '@/calls/callkit';
 import { memoryKv } from '@/platform/kv/memory';
 import { setAppState } from '@/platform/lifecycle/memory';
@@ -12,29 +13,7 @@ import { permissions } from '../permissions';
 import { useAuth } from '../session';
 import { Gate } from './Gate';
 
-jest.mock('@/calls', () => {
-  let snap: any = { active: null, incoming: null };
-  const listeners = new Set<any>();
-  return {
-    voice: {
-      snapshot: () => snap,
-      subscribe: (l: any) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      connect: jest.fn(),
-      disconnect: jest.fn(),
-      retry: jest.fn(),
-      answer: jest.fn(),
-      decline: jest.fn(),
-      hangup: jest.fn(),
-      __set(next: any) {
-        snap = next;
-        listeners.forEach((l: any) => l(next));
-      },
-    },
-  };
-});
+jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
 jest.mock('@/calls/callkit', () => ({
   callkit: {
     ensureChannels: jest.fn(),
@@ -77,7 +56,7 @@ jest.mock('../screenshot', () => ({ startScreenshotProtection: jest.fn() }));
 jest.mock('./push-registration', () => ({ registerForPush: jest.fn(async () => {}) }));
 jest.mock('./overlay-nudge', () => ({ maybeNudgeOverlayPermission: jest.fn(async () => {}) }));
 
-const fakeVoice = voice as any;
+const fakeVoice = voice as unknown as typeof import('@/test/fake-voice').voice;
 const auth = useAuth as jest.Mock;
 const ana = { username: 'ana', name: 'Ana', role: 'admin' };
 
@@ -92,6 +71,7 @@ async function mount() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  voiceControl.reset();
 });
 
 describe('what the gate shows', () => {
@@ -157,10 +137,10 @@ describe('signed-in work', () => {
     emitNativeEvent('OrvCallHangup');
     expect(fakeVoice.hangup).not.toHaveBeenCalled();
     expect(fakeVoice.decline).not.toHaveBeenCalled();
-    act(() => fakeVoice.__set({ active: null, incoming: { peer: '+15551112222' } }));
+    act(() => voiceControl.set({ incoming: ringing() }));
     emitNativeEvent('OrvCallHangup');
     expect(fakeVoice.decline).toHaveBeenCalledTimes(1);
-    act(() => fakeVoice.__set({ active: { peer: 'x', connected: true }, incoming: null }));
+    act(() => voiceControl.set({ incoming: null, active: call({ connected: true }) }));
     emitNativeEvent('OrvCallHangup');
     expect(fakeVoice.hangup).toHaveBeenCalledTimes(1);
   });
@@ -170,8 +150,8 @@ describe('signed-in work', () => {
     setNativeModule('OrvBringToFront', { setCallLockscreen: (v: boolean) => flags.push(v) });
     as(ana);
     await mount();
-    act(() => fakeVoice.__set({ active: null, incoming: { peer: '+15551112222' } }));
-    act(() => fakeVoice.__set({ active: null, incoming: null }));
+    act(() => voiceControl.set({ incoming: ringing() }));
+    act(() => voiceControl.set({ incoming: null }));
     await act(async () => {});
     expect(flags).toEqual([true, false]);
   });

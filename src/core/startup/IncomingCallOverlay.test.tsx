@@ -2,36 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { voice } from '@/calls';
+import { fakeVoice, ringing } from '@/test/fake-voice';
 import { renderApp } from '@/test/render-app';
 
 import { IncomingCallOverlay } from './IncomingCallOverlay';
 import { incomingCallView } from './incoming-call-view';
 
-jest.mock('@/calls', () => {
-  let snap: any = { active: null, incoming: null };
-  const listeners = new Set<any>();
-  return {
-    voice: {
-      snapshot: () => snap,
-      subscribe: (l: any) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      answer: jest.fn(),
-      decline: jest.fn(),
-      __publish(next: any) {
-        snap = next;
-        listeners.forEach((l: any) => l(next));
-      },
-    },
-  };
-});
-const fake = voice as unknown as {
-  __publish(s: unknown): void;
-  answer: jest.Mock;
-  decline: jest.Mock;
-};
-const ring = (incoming: object | null) => act(() => fake.__publish({ active: null, incoming }));
+jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
+const fake = voice as unknown as typeof import('@/test/fake-voice').voice;
+const ring = (incoming: Parameters<typeof ringing>[0]) =>
+  act(() => fakeVoice.set({ incoming: ringing(incoming) }));
 
 describe('incoming call view', () => {
   test.each([
@@ -50,6 +30,7 @@ describe('incoming call view', () => {
 });
 
 describe('incoming call overlay', () => {
+  beforeEach(() => fakeVoice.reset());
   const navigate = jest.fn();
   const ref = { isReady: () => true, navigate } as any;
 

@@ -69,6 +69,9 @@ export const voice = {
     fakeVoice.caller = n;
     fakeVoice.set({});
   }),
+  connect: jest.fn(),
+  disconnect: jest.fn(),
+  retry: jest.fn(),
   placeCall: jest.fn(async () => true),
   answer: jest.fn(),
   decline: jest.fn(),
