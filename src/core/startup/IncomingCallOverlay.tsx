@@ -104,30 +104,46 @@ export function IncomingCallOverlay({ navigationRef, hidden }: Props) {
         ) : null}
         <View style={styles.spacer} />
         <View style={styles.actions}>
-          <View style={styles.action}>
-            <Pressable
-              testID="incoming-decline"
-              accessibilityLabel="Decline"
-              style={[styles.bigBtn, { backgroundColor: colors.danger }]}
-              onPress={decline}
-            >
-              <Icon name="close" size={30} color={colors.accentOn} />
-            </Pressable>
-            <Text style={type.small}>Decline</Text>
-          </View>
-          <View style={styles.action}>
-            <Pressable
-              testID="incoming-accept"
-              accessibilityLabel="Accept"
-              style={[styles.bigBtn, { backgroundColor: colors.success }]}
-              onPress={accept}
-            >
-              <Icon name="call" size={30} color={colors.accentOn} />
-            </Pressable>
-            <Text style={type.small}>Accept</Text>
-          </View>
+          <RoundButton
+            id="incoming-decline"
+            label="Decline"
+            icon="close"
+            color={colors.danger}
+            onPress={decline}
+          />
+          <RoundButton
+            id="incoming-accept"
+            label="Accept"
+            icon="call"
+            color={colors.success}
+            onPress={accept}
+          />
         </View>
       </SafeAreaView>
+    </View>
+  );
+}
+
+type RoundButtonProps = {
+  id: string;
+  label: string;
+  icon: 'close' | 'call';
+  color: string;
+  onPress: () => void;
+};
+
+function RoundButton({ id, label, icon, color, onPress }: RoundButtonProps) {
+  return (
+    <View style={styles.action}>
+      <Pressable
+        testID={id}
+        accessibilityLabel={label}
+        style={[styles.bigBtn, { backgroundColor: color }]}
+        onPress={onPress}
+      >
+        <Icon name={icon} size={30} color={colors.accentOn} />
+      </Pressable>
+      <Text style={type.small}>{label}</Text>
     </View>
   );
 }
