@@ -30,7 +30,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
-    'expo-notifications',
+    ['expo-notifications', { color: '#d4a574', sounds: ['./assets/sounds/message.wav'] }],
     'expo-audio',
     'expo-image-picker',
     'expo-sharing',

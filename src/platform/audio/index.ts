@@ -9,7 +9,7 @@ export type * from './types';
 const files: Record<SoundName, AudioSource> = {
   ringtone: require('../../../assets/sounds/ringtone.wav'),
   ringback: require('../../../assets/sounds/ringback.wav'),
-  message: require('../../../assets/sounds/message.mp3'),
+  message: require('../../../assets/sounds/message.wav'),
 };
 
 type PnBridge = { setSpeakerEnabled?(on: boolean): Promise<boolean> };
