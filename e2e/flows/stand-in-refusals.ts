@@ -5,7 +5,7 @@ import { defineFlow } from '../lib/flow';
 // The refusals the app must cope with, made by the browser itself from the app's origin.
 export default defineFlow('stand-in refuses and fails as staged', async ({ app, server }) => {
   await app.open('/');
-  await app.seeText('Loading Orvane…');
+  await app.see('onboarding-skip');
   const user = server.users.find((u) => u.role === 'acquisition')!.username;
 
   const wrong = await app.pageFetch('/auth/login', {
