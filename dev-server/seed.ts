@@ -8,6 +8,7 @@ import type {
   User,
   VoiceCall,
 } from './types';
+import { VOICEMAIL_PATH } from './media';
 
 // A small, believable business: one user per role, a line each, a few conversations.
 // Times are relative to the moment the data is built so lists read "5m ago", not years.
@@ -205,8 +206,9 @@ export function buildSeed(now = Date.now()): Db {
       status: 'missed',
       answered_at: null,
       vm_status: 'transcribed',
-      vm_transcript: 'Hi Sam, it is Maria, call me back about the house.',
-      vm_duration_sec: 9,
+      vm_recording_url: VOICEMAIL_PATH,
+      vm_transcript: 'Channel 1: Hi Sam, it is Maria, call me back about the house.',
+      vm_duration_sec: 3,
     }),
     call(now, ++id, lines[2], priya, 50, { direction: 'outbound', duration_sec: 62 }),
   ];

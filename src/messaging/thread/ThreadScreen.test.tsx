@@ -1,0 +1,256 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clipboardFake } from '@/platform/clipboard/memory';
+import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { renderInNav } from '@/test/render-app';
+
+import type { SmsConversation } from '../types';
+import { ThreadScreen } from './ThreadScreen';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+
+const Stack = createNativeStackNavigator();
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const CONV: SmsConversation = {
+  id: 7,
+  contact_phone: '+15125551201',
+  our_number: '+15125550102',
+  contact_name: 'Maria Lopez',
+  lead_id: 101,
+};
+
+let messages: Record<string, unknown>[] = [];
+let calls: Record<string, unknown>[] = [];
+
+const at = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
+
+async function open(params: object = { conversation: CONV }) {
+  renderInNav(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Thread" component={ThreadScreen as never} initialParams={params} />
+    </Stack.Navigator>,
+  );
+  await act(() => flush());
+}
+
+/** The latest dialog, as the fake dialog host recorded it. */
+const lastDialog = () => fake.confirms[fake.confirms.length - 1];
+
+beforeEach(() => {
+  fake.reset();
+  fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+  messages = [
+    { id: 1, direction: 'outbound', body: 'Are you selling?', status: 'delivered', created_at: at(30) },
+    { id: 2, direction: 'inbound', body: 'Maybe.', status: 'received', created_at: at(20), lang: 'en' },
+  ];
+  calls = [
+    {
+      id: 50,
+      direction: 'inbound',
+      status: 'missed',
+      created_at: at(10),
+      contact_phone: CONV.contact_phone,
+      our_number: CONV.our_number,
+      vm_status: 'transcribed',
+      vm_recording_url: 'https://x.test/vm.wav',
+      vm_transcript: 'Channel 1: call me back',
+    },
+  ];
+  fake.handlers.getSmsMessages = () => messages;
+  fake.handlers.getVoiceCalls = () => calls;
+  fake.handlers.markSmsRead = () => ({ ok: true });
+});
+
+describe('sending', () => {
+  test('the text shows at once as "Sending…", then as the server has it', async () => {
+    let release!: () => void;
+    fake.handlers.sendSms = () =>
+      new Promise((r) => {
+        release = () => {
+          messages = [
+            { id: 3, direction: 'outbound', body: 'Hi there', status: 'sent', created_at: at(0) },
+            ...messages,
+          ];
+          r({ ok: true });
+        };
+      });
+    await open();
+    fireEvent.changeText(screen.getByTestId('composer-input'), '  Hi there ');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await act(() => flush());
+
+    expect(screen.getByTestId('composer-input').props.value).toBe('');
+    expect(screen.getByText('Hi there')).toBeTruthy();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    expect(fake.argsOf('sendSms')[0]).toEqual({
+      to: CONV.contact_phone,
+      from: CONV.our_number,
+      body: 'Hi there',
+      leadId: 101,
+    });
+
+    await act(async () => {
+      release();
+      await flush();
+    });
+    expect(screen.getByTestId('status-3')).toHaveTextContent('Sent');
+    expect(screen.queryByText('Sending…')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', () => ({ ok: false, error: 'Carrier said no' }), 'Carrier said no'],
+    ['a thrown error', () => Promise.reject(new Error('Network is down')), 'Network is down'],
+    ['an error without words', () => Promise.reject(new Error('')), 'Try again.'],
+  ])('%s takes the row away and brings the draft back', async (_n, answer, shown) => {
+    fake.handlers.sendSms = answer;
+    await open();
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Offer is 150k');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await act(() => flush());
+    expect(screen.queryByText('Offer is 150k')).toBeNull();
+    expect(screen.getByTestId('composer-input').props.value).toBe('Offer is 150k');
+    expect(lastDialog()).toMatchObject({ title: 'Message not sent', message: shown });
+  });
+
+  test('a failure keeps what was typed while the send was in flight', async () => {
+    let fail!: () => void;
+    fake.handlers.sendSms = () => new Promise((_r, reject) => (fail = () => reject(new Error('x'))));
+    await open();
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'First');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await act(() => flush());
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Second');
+    await act(async () => {
+      fail();
+      await flush();
+    });
+    expect(screen.getByTestId('composer-input').props.value).toBe('First\nSecond');
+  });
+
+  test('spaces alone cannot be sent', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('composer-input'), '   ');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await act(() => flush());
+    expect(fake.argsOf('sendSms')).toHaveLength(0);
+  });
+});
+
+describe('who is offered what', () => {
+  test('a non-administrator long-press copies at once and gets no deletes', async () => {
+    await open();
+    fireEvent(screen.getByTestId('bubble-2'), 'longPress');
+    await act(() => flush());
+    expect(fake.confirms).toHaveLength(0);
+    expect(clipboardFake.text).toBe('Maybe.');
+    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.queryByText('Delete voicemail')).toBeNull();
+    fireEvent(screen.getByTestId('call-50'), 'longPress');
+    expect(fake.confirms).toHaveLength(0);
+  });
+
+  test('an administrator deletes a message after the dialog and the timeline is redrawn', async () => {
+    fake.user = { username: 'avery', name: 'Avery', role: 'tc', realRole: 'admin' };
+    fake.handlers.deleteSmsMessage = () => {
+      messages = messages.filter((m) => m.id !== 2);
+      return { ok: true };
+    };
+    await open();
+    fireEvent(screen.getByTestId('bubble-2'), 'longPress');
+    expect(lastDialog().buttons.map((b: { text: string }) => b.text)).toEqual([
+      'Cancel',
+      'Copy',
+      'Delete',
+    ]);
+    pressConfirm('Delete');
+    expect(lastDialog()).toMatchObject({ title: 'Delete message' });
+    await act(async () => {
+      pressConfirm('Delete');
+      await flush();
+    });
+    expect(fake.argsOf('deleteSmsMessage')[0]).toEqual({
+      id: 2,
+      actor: { username: 'avery', role: 'admin' },
+    });
+    expect(screen.queryByText('Maybe.')).toBeNull();
+  });
+
+  test.each([
+    [{ ok: false, error: 'Audit log is locked' }, 'Audit log is locked'],
+    [null, 'Could not delete.'],
+  ])('a refused delete (%j) says "Delete failed"', async (answer, shown) => {
+    fake.user = { username: 'avery', name: 'Avery', role: 'admin' };
+    fake.handlers.deleteVoicemail = () => answer;
+    await open();
+    fireEvent.press(screen.getByText('Delete voicemail'));
+    expect(lastDialog()).toMatchObject({ title: 'Delete voicemail' });
+    await act(async () => {
+      pressConfirm('Delete');
+      await flush();
+    });
+    expect(lastDialog()).toMatchObject({ title: 'Delete failed', message: shown });
+  });
+
+  test('the STOP bar replaces the composer, with "Re-opt-in" for administrators only', async () => {
+    fake.handlers.getSmsConsent = () => ({ consent: { status: 'opted_out' } });
+    await open();
+    expect(screen.getByTestId('stop-bar')).toBeTruthy();
+    expect(screen.queryByTestId('composer-input')).toBeNull();
+    expect(screen.queryByText('Re-opt-in')).toBeNull();
+  });
+
+  test('after a re-opt-in the composer is back at once', async () => {
+    fake.user = { username: 'avery', name: 'Avery', role: 'admin' };
+    let out = true;
+    fake.handlers.getSmsConsent = () => ({ consent: { status: out ? 'opted_out' : 'opted_in' } });
+    fake.handlers.reOptInSmsNumber = () => {
+      out = false;
+      return { ok: true };
+    };
+    await open();
+    fireEvent.press(screen.getByText('Re-opt-in'));
+    await act(async () => {
+      pressConfirm('Re-opt-in');
+      await flush();
+    });
+    expect(fake.argsOf('reOptInSmsNumber')[0]).toEqual({ phone: CONV.contact_phone, where: 'thread' });
+    expect(screen.getByTestId('composer-input')).toBeTruthy();
+  });
+});
+
+describe('the held AI draft', () => {
+  test('"Edit" puts the draft in the composer and dismisses it on the server', async () => {
+    fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+    fake.handlers.getSmartThreadBotStatus = () => ({
+      state: 'approval',
+      message: 'A reply waits.',
+      draft: 'See you at 10',
+      draftId: 9,
+    });
+    fake.handlers.dismissSmartReplyDraft = () => null;
+    await open();
+    fireEvent.press(screen.getByTestId('bot-status'));
+    expect(lastDialog().buttons.map((b: { text: string }) => b.text)).toEqual([
+      'Close',
+      'Edit',
+      'Dismiss',
+      'Send it',
+    ]);
+    await act(async () => {
+      pressConfirm('Edit');
+      await flush();
+    });
+    expect(screen.getByTestId('composer-input').props.value).toBe('See you at 10');
+    expect(fake.argsOf('dismissSmartReplyDraft')[0]).toEqual({
+      id: 9,
+      actor: { username: 'sam', role: 'acquisition' },
+    });
+  });
+});
