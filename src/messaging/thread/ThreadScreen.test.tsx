@@ -47,8 +47,21 @@ beforeEach(() => {
   fake.reset();
   fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
   messages = [
-    { id: 1, direction: 'outbound', body: 'Are you selling?', status: 'delivered', created_at: at(30) },
-    { id: 2, direction: 'inbound', body: 'Maybe.', status: 'received', created_at: at(20), lang: 'en' },
+    {
+      id: 1,
+      direction: 'outbound',
+      body: 'Are you selling?',
+      status: 'delivered',
+      created_at: at(30),
+    },
+    {
+      id: 2,
+      direction: 'inbound',
+      body: 'Maybe.',
+      status: 'received',
+      created_at: at(20),
+      lang: 'en',
+    },
   ];
   calls = [
     {
@@ -121,7 +134,8 @@ describe('sending', () => {
 
   test('a failure keeps what was typed while the send was in flight', async () => {
     let fail!: () => void;
-    fake.handlers.sendSms = () => new Promise((_r, reject) => (fail = () => reject(new Error('x'))));
+    fake.handlers.sendSms = () =>
+      new Promise((_r, reject) => (fail = () => reject(new Error('x'))));
     await open();
     fireEvent.changeText(screen.getByTestId('composer-input'), 'First');
     fireEvent.press(screen.getByTestId('composer-send'));
@@ -220,7 +234,10 @@ describe('who is offered what', () => {
       pressConfirm('Re-opt-in');
       await flush();
     });
-    expect(fake.argsOf('reOptInSmsNumber')[0]).toEqual({ phone: CONV.contact_phone, where: 'thread' });
+    expect(fake.argsOf('reOptInSmsNumber')[0]).toEqual({
+      phone: CONV.contact_phone,
+      where: 'thread',
+    });
     expect(screen.getByTestId('composer-input')).toBeTruthy();
   });
 });

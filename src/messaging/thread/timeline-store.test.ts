@@ -4,7 +4,14 @@ import type { CallItem, SmsMessage } from './types';
 type Answer = { messages: SmsMessage[]; calls: CallItem[] };
 
 const msg = (id: number | string, at: string, extra: Partial<SmsMessage> = {}) =>
-  ({ _kind: 'msg', id, created_at: at, direction: 'outbound', status: 'sent', ...extra }) as SmsMessage;
+  ({
+    _kind: 'msg',
+    id,
+    created_at: at,
+    direction: 'outbound',
+    status: 'sent',
+    ...extra,
+  }) as SmsMessage;
 
 /** A server whose answers the test releases one by one, in any order. */
 function server() {

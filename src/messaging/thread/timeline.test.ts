@@ -1,9 +1,16 @@
 /** @jest-environment ./src/test/timezone-environment.js */
+import {
+  asCalls,
+  asMessages,
+  mergeTimeline,
+  newestInboundKey,
+  signatureOf,
+  withDayDividers,
+} from './timeline';
+import type { CallItem, SmsMessage } from './types';
+
 declare const setTimeZone: (zone: string) => void;
 setTimeZone('America/Chicago');
-
-import { asCalls, asMessages, mergeTimeline, newestInboundKey, signatureOf, withDayDividers } from './timeline';
-import type { CallItem, SmsMessage } from './types';
 
 const msg = (id: number | string, created_at?: string, extra: Partial<SmsMessage> = {}) =>
   ({ _kind: 'msg', id, created_at, direction: 'outbound', ...extra }) as SmsMessage;
@@ -64,7 +71,11 @@ describe('the redraw signature', () => {
 
 describe('read-mark key', () => {
   test('is the newest inbound message or call, whatever the case of its direction', () => {
-    const items = [msg(3, 'c'), call(2, 'b', { direction: 'INBOUND' }), msg(1, 'a', { direction: 'inbound' })];
+    const items = [
+      msg(3, 'c'),
+      call(2, 'b', { direction: 'INBOUND' }),
+      msg(1, 'a', { direction: 'inbound' }),
+    ];
     expect(newestInboundKey(items)).toBe('call2');
     expect(newestInboundKey([msg(1, 'a')])).toBe('');
   });
