@@ -48,7 +48,7 @@ function fixture() {
 test('thread of 5,000 items', async () => {
   const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.useFakeTimers({ doNotFake: ['performance'] });
+  jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'] });
   const { messages, calls } = fixture();
   fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
   // Each poll answers fresh copies, as a server would.
