@@ -271,3 +271,60 @@ describe('the held AI draft', () => {
     });
   });
 });
+
+describe('header switches', () => {
+  test('two quick presses on the star leave one waiting write with the last value', async () => {
+    const { outbox } = jest.requireActual('@/core/outbox');
+    await open();
+    const star = () => screen.getByTestId('thread-favorite');
+    fireEvent.press(star());
+    fireEvent.press(star());
+    await act(() => flush());
+    const waiting = outbox
+      .pending()
+      .filter((e: { key: string }) => e.key === `fav:${CONV.contact_phone}`);
+    expect(waiting).toHaveLength(1);
+    expect(waiting[0].args).toEqual([{ phone: CONV.contact_phone, favorite: false }]);
+    expect(star().props.accessibilityLabel).toBe('Add to favorites');
+  });
+
+  test('a refused auto-reply switch goes back and says why', async () => {
+    fake.handlers.getSmartAutoReply = () => ({ threads: { x: false } });
+    fake.handlers.setSmartAutoReply = () => ({ ok: false });
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('thread-autoreply'));
+      await flush();
+    });
+    expect(screen.getByTestId('thread-autoreply').props.accessibilityState.checked).toBe(false);
+    expect(lastDialog()).toMatchObject({
+      title: 'Auto-reply',
+      message: 'Could not change auto-reply.',
+    });
+  });
+
+  test.each([
+    [false, true],
+    [undefined, false],
+  ])('switching AI follow-ups on with masterOn %s adds the note: %s', async (masterOn, note) => {
+    fake.handlers.getAiFollowupThread = () => ({ ok: true, on: false });
+    fake.handlers.setAiFollowupThread = () => ({ ok: true, masterOn });
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('thread-followup'));
+      await flush();
+    });
+    expect(lastDialog().title).toBe('AI follow-ups on');
+    expect(lastDialog().message.includes('switched off for everyone')).toBe(note);
+  });
+});
+
+describe('opening on a search hit', () => {
+  test('asks for 2000 messages and shows the match with its full date', async () => {
+    await open({ conversation: CONV, highlightId: '2' });
+    expect(fake.argsOf('getSmsMessages')[0]).toEqual({ conversationId: 7, limit: 2000 });
+    const year = String(new Date().getFullYear());
+    expect(screen.getByTestId('bubble-2')).toHaveTextContent(year, { exact: false });
+    expect(screen.getByTestId('bubble-1')).not.toHaveTextContent(year, { exact: false });
+  });
+});
