@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -37,15 +37,26 @@ const errText = (e: unknown, fallback: string) => (e as Error)?.message || fallb
 
 /** Pick a saved message for the composer; create, edit, tag and delete them. */
 export function TemplatesSheet({ visible, onClose, onInsert }: TemplatesSheetProps) {
+  // The device's back button steps back through the modes like the header's button.
+  const back = useRef<() => void>(onClose);
   // Mounted per opening: every opening starts in "pick" with a fresh load.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      {visible ? <SheetBody onClose={onClose} onInsert={onInsert} /> : null}
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => back.current()}
+    >
+      {visible ? <SheetBody onClose={onClose} onInsert={onInsert} backRef={back} /> : null}
     </Modal>
   );
 }
 
-function SheetBody({ onClose, onInsert }: Omit<TemplatesSheetProps, 'visible'>) {
+function SheetBody({
+  onClose,
+  onInsert,
+  backRef,
+}: Omit<TemplatesSheetProps, 'visible'> & { backRef: RefObject<() => void> }) {
   const [templates, setTemplates] = useState<SmsTemplate[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -89,6 +100,10 @@ function SheetBody({ onClose, onInsert }: Omit<TemplatesSheetProps, 'visible'>) 
     } else if (mode === 'manage') setMode('pick');
     else onClose();
   };
+
+  useEffect(() => {
+    backRef.current = back;
+  });
 
   const save = async () => {
     if (!form || !form.body.trim()) return;

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { smswatch } from '@/calls/smswatch';
 import { clipboardFake } from '@/platform/clipboard/memory';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
@@ -39,6 +40,11 @@ async function open(params: object = { conversation: CONV }) {
   );
   await act(() => flush());
 }
+
+afterEach(async () => {
+  // The list draws in timed batches; let them finish inside the test that caused them.
+  await act(() => new Promise((r) => setTimeout(r, 80)));
+});
 
 /** The latest dialog, as the fake dialog host recorded it. */
 const lastDialog = () => fake.confirms[fake.confirms.length - 1];
@@ -317,6 +323,14 @@ describe('header switches', () => {
     expect(lastDialog().title).toBe('AI follow-ups on');
     expect(lastDialog().message.includes('switched off for everyone')).toBe(note);
   });
+});
+
+test('the new-message watch leaves the contact alone while the thread is on screen', async () => {
+  const spy = jest.spyOn(smswatch, 'setViewingThread');
+  await open();
+  expect(spy).toHaveBeenLastCalledWith(CONV.contact_phone);
+  screen.unmount();
+  expect(spy).toHaveBeenLastCalledWith('');
 });
 
 describe('opening on a search hit', () => {
