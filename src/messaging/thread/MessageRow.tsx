@@ -57,6 +57,7 @@ function MessageRowImpl({
       <Squish
         testID={`bubble-${m.id}`}
         scaleTo={0.97}
+        wrapStyle={styles.wrap}
         delayLongPress={350}
         onLongPress={() => {
           tap();
@@ -125,7 +126,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 3, paddingHorizontal: 12 },
   rowOurs: { justifyContent: 'flex-end' },
   rowIn: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '82%', borderRadius: radius.md, paddingHorizontal: 12, paddingVertical: 8 },
+  // The width limit sits on the pressable: the bubble inside only fills it.
+  wrap: { maxWidth: '82%', flexShrink: 1 },
+  bubble: { borderRadius: radius.md, paddingHorizontal: 12, paddingVertical: 8 },
   ours: { backgroundColor: colors.bubbleOut, borderBottomRightRadius: 6 },
   inbound: {
     backgroundColor: colors.bubbleIn,
