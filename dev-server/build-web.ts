@@ -7,24 +7,14 @@ export const WEB_DIR = path.join(ROOT, 'dist-web');
 /**
  * Exports the app's web build with `serverUrl` as its built-in server address. The address is
  * read from the environment at export time; --clear because Metro's cache would otherwise
- * keep the address of an earlier export. `e2e` builds carry the flows' navigation handle.
+ * keep the address of an earlier export.
  */
-export function buildWeb(
-  serverUrl: string,
-  outDir = WEB_DIR,
-  opts: { e2e?: boolean } = {},
-): Promise<void> {
+export function buildWeb(serverUrl: string, outDir = WEB_DIR): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,
-      env: {
-        ...process.env,
-        ORV_DEFAULT_SERVER_URL: serverUrl,
-        CI: '1',
-        // Lets browser flows open a screen directly (see src/core/navigation/ref.ts).
-        ...(opts.e2e ? { EXPO_PUBLIC_ORV_E2E: '1' } : null),
-      },
+      env: { ...process.env, ORV_DEFAULT_SERVER_URL: serverUrl, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

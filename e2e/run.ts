@@ -106,7 +106,7 @@ async function main(): Promise<void> {
     if (process.env.E2E_SKIP_BUILD === '1') console.log('[e2e] using the existing web build');
     else {
       console.log(`[e2e] building the web app for ${url} …`);
-      await buildWeb(url, WEB_DIR, { e2e: true });
+      await buildWeb(url);
     }
     browser = await launchChromium();
     const server = standIn(url, password, seededUsers());

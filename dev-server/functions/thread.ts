@@ -1,20 +1,17 @@
 import type { CallContext, Db, FunctionTable } from '../types';
 import { canUseLine } from './lines';
-import { Refusal, nextId, params, phoneKey, requireAdmin, samePhone, text } from './helpers';
+import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers';
 
-// What one conversation's screen reads and switches beyond its messages: the contact card,
-// opt-outs, auto-reply and its held drafts, AI follow-ups, deletes, summaries and templates.
+// What one conversation's screen reads and switches beyond the hub's functions: opt-outs,
+// the bot status and its held drafts, AI follow-ups, deletes, summaries and templates.
 // Kept beside the database it belongs to, so a reset starts it afresh.
 
 type Template = { id: number; body: string; tags: string[] };
 
 type ThreadState = {
-  optedOut: Set<string>;
-  autoReply: Set<string>;
   followups: Set<string>;
   heldDrafts: Map<string, { id: number; text: string; inbound: string }>;
   templates: Template[];
-  replyLang: Map<string, string>;
 };
 
 const states = new WeakMap<Db, ThreadState>();
@@ -23,9 +20,6 @@ function stateOf(db: Db): ThreadState {
   let s = states.get(db);
   if (!s) {
     s = {
-      // The seeded contact who answered STOP.
-      optedOut: new Set([phoneKey('+15125551203')]),
-      autoReply: new Set(),
       followups: new Set(),
       heldDrafts: new Map([
         [
@@ -41,7 +35,6 @@ function stateOf(db: Db): ThreadState {
         },
         { id: 2, body: 'Following up on my last message —\nany thoughts?', tags: ['Follow up'] },
       ],
-      replyLang: new Map(),
     };
     states.set(db, s);
   }
@@ -57,38 +50,18 @@ function requireLine(ctx: CallContext, line: unknown): void {
 }
 
 export const threadFunctions: FunctionTable = {
-  getSmsContact(ctx) {
-    const phone = text(params(ctx).phone);
-    const conv = ctx.db.conversations.find((c) => samePhone(c.contact_phone, phone));
-    const s = stateOf(ctx.db);
-    return {
-      ok: true,
-      contact: {
-        contact: conv
-          ? { name: conv.contact_name, favorite: !!conv.favorite, phone: conv.contact_phone }
-          : null,
-        replyLang: s.replyLang.get(phoneKey(phone)) ?? '',
-      },
-    };
-  },
-
-  setSmsFavorite(ctx) {
-    const p = params(ctx);
-    for (const c of ctx.db.conversations) {
-      if (samePhone(c.contact_phone, p.phone)) c.favorite = p.favorite === true;
-    }
-    return { ok: true };
-  },
-
   getSmsConsent(ctx) {
-    const phone = text(params(ctx).phone);
-    const out = stateOf(ctx.db).optedOut.has(phoneKey(phone));
-    return { consent: { status: out ? 'opted_out' : 'opted_in', opted_out_at: null } };
+    const at = ctx.db.optOuts[phoneKey(params(ctx).phone)];
+    return {
+      consent: at
+        ? { status: 'opted_out', opted_out_at: at }
+        : { status: 'opted_in', opted_out_at: null },
+    };
   },
 
   reOptInSmsNumber(ctx) {
     requireAdmin(ctx);
-    stateOf(ctx.db).optedOut.delete(phoneKey(params(ctx).phone));
+    delete ctx.db.optOuts[phoneKey(params(ctx).phone)];
     return { ok: true };
   },
 
@@ -106,7 +79,10 @@ export const threadFunctions: FunctionTable = {
         draftId: held.id,
       };
     }
-    if (s.autoReply.has(key)) return { state: 'idle', message: 'Watching for their next text.' };
+    // The hub keeps auto-reply by the numbers as written.
+    if (ctx.db.autoReply[`${text(p.ourNumber)}|${text(p.threadPhone)}`]) {
+      return { state: 'idle', message: 'Watching for their next text.' };
+    }
     return { state: 'off' };
   },
 
@@ -143,27 +119,6 @@ export const threadFunctions: FunctionTable = {
       return { ok: true };
     }
     return { ok: false, error: 'That draft was already handled.' };
-  },
-
-  getSmartAutoReply(ctx) {
-    const list = params(ctx).threads;
-    const s = stateOf(ctx.db);
-    const threads: Record<string, boolean> = {};
-    for (const t of Array.isArray(list) ? list : []) {
-      const key = threadKey((t as any)?.ourNumber, (t as any)?.phone);
-      threads[key] = s.autoReply.has(key);
-    }
-    return { ok: true, threads };
-  },
-
-  setSmartAutoReply(ctx) {
-    const p = params(ctx);
-    requireLine(ctx, p.ourNumber);
-    const key = threadKey(p.ourNumber, p.ref);
-    const set = stateOf(ctx.db).autoReply;
-    if (p.enabled === true) set.add(key);
-    else set.delete(key);
-    return { ok: true };
   },
 
   getAiFollowupThread(ctx) {

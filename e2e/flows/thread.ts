@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
-import { openThread } from '../lib/open-thread';
 import { signIn } from '../lib/sign-in';
 
 // A conversation: a text shows at once and then as sent, a refused one comes back to the
@@ -19,23 +18,23 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const user = server.users.find((u) => u.role === 'acquisition')!.username;
     await signIn(app, user, server.password);
-    await openThread(page, app, MARIA);
-    await app.seeText('Tomorrow at 10 works.');
+    await app.tap('tab-ToviTab');
+    await app.tap(`conv-row-${MARIA.id}`);
+    await app.see('thread-screen');
+    const bubble = (text: string) => page.locator('[data-testid^="bubble-"]', { hasText: text });
+    await bubble('Tomorrow at 10 works.').waitFor();
 
     // A slow send: the row is there at once, then the server's row replaces it.
     await server.fault('sendSms', { kind: 'delay', ms: 1500, times: 1 });
     await app.fill('composer-input', 'Works for me, see you then');
     await app.tap('composer-send');
-    await app.seeText('Works for me, see you then');
+    await bubble('Works for me, see you then').waitFor();
     const pendingStatus = page.locator('[data-testid^="status-pending-"]');
     await pendingStatus.waitFor({ state: 'visible' });
     assert.equal(await pendingStatus.textContent(), 'Sending…');
     assert.equal(await app.byTestId('composer-input').inputValue(), '');
     await pendingStatus.waitFor({ state: 'detached', timeout: 15_000 });
-    await page
-      .locator('[data-testid^="bubble-"]', { hasText: 'Works for me, see you then' })
-      .getByText('Delivered')
-      .waitFor();
+    await bubble('Works for me, see you then').getByText('Delivered').waitFor();
     const sent = await server.calls('sendSms');
     assert.equal(sent.length, 1);
     assert.deepEqual((sent[0].args as unknown[])[0], {
@@ -58,8 +57,7 @@ export default defineFlow(
     await app.seeText('Carrier rejected the message.');
     await page.getByText('OK', { exact: true }).last().click();
     assert.equal(await app.byTestId('composer-input').inputValue(), 'This one bounces');
-    const bounced = page.locator('[data-testid^="bubble-"]', { hasText: 'This one bounces' });
-    assert.equal(await bounced.count(), 0, 'the refused text left the timeline');
+    assert.equal(await bubble('This one bounces').count(), 0, 'the refused text left the timeline');
 
     // The voicemail card: transcript without speaker labels, and its audio loads on play.
     await app.seeText('Missed call and voicemail');

@@ -150,7 +150,6 @@ describe('every route', () => {
     ['Buyers', undefined, 'Buyers', 'none'],
     ['Closings', { tab: 'closed' }, 'Closings', '{"tab":"closed"}'],
     ['ToviTools', { tab: 'numbers' }, 'ToviTools', '{"tab":"numbers"}'],
-    ['SmsContact', { phone: '+15550002222' }, 'SmsContact', '{"phone":"+15550002222"}'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();
@@ -184,6 +183,15 @@ describe('every route', () => {
     expect(await screen.findByText('Under Contract')).toBeTruthy();
     await go('AssignedLeads');
     expect(await screen.findByText('My Leads')).toBeTruthy();
+  });
+
+  test('the hub tab and the contact screen are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Main', { screen: 'ToviTab' });
+    expect(await screen.findByTestId('hub-screen')).toBeTruthy();
+    await go('SmsContact', { phone: '+15550002222' });
+    expect(await screen.findByTestId('contact-screen')).toBeTruthy();
   });
 
   test('Notifications and ComingSoon are the real screens', async () => {

@@ -44,8 +44,3 @@ export function navigate(name: string, params?: object): boolean {
   (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
   return true;
 }
-
-// Browser flows open screens directly; only builds made for them carry this handle.
-if (process.env.EXPO_PUBLIC_ORV_E2E === '1' && typeof window !== 'undefined') {
-  (window as unknown as { __orvNav?: unknown }).__orvNav = { navigate };
-}

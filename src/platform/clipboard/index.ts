@@ -4,7 +4,7 @@ export const clipboard = {
   /** The clipboard's text, empty when there is none. */
   readText: (): Promise<string> => getStringAsync(),
   /** Puts text on the clipboard. */
-  async writeText(text: string): Promise<void> {
+  writeText: async (text: string): Promise<void> => {
     await setStringAsync(text);
   },
 };
