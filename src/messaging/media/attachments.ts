@@ -15,13 +15,17 @@ export type DraftAttachment = {
   contentType?: string;
 };
 
-export type AttachmentStore = {
-  get(): DraftAttachment[];
-  subscribe(listener: (list: DraftAttachment[]) => void): () => void;
+/** What an upload needs: adding its entry and changing it later by id. */
+export type AttachmentSink = {
   add(a: DraftAttachment): void;
   /** Changes an entry that is still there; a removed one stays removed. */
   update(id: string, patch: Partial<DraftAttachment>): void;
   remove(id: string): void;
+};
+
+export type AttachmentStore = AttachmentSink & {
+  get(): DraftAttachment[];
+  subscribe(listener: (list: DraftAttachment[]) => void): () => void;
   /** Puts a whole list back (a failed send restores what it took). */
   replace(list: DraftAttachment[]): void;
   clear(): void;
@@ -60,6 +64,23 @@ export function createAttachmentStore(): AttachmentStore {
     clear: () => {
       if (list.length) set([]);
     },
+  };
+}
+
+type ListUpdate = (update: (list: DraftAttachment[]) => DraftAttachment[]) => void;
+
+/**
+ * A sink over a list kept elsewhere (a screen's state): every change is a functional update,
+ * so it applies to the newest list and never revives a removed entry.
+ */
+export function attachmentSink(setList: ListUpdate): AttachmentSink {
+  return {
+    add: (a) => setList((l) => [...l, a]),
+    update: (id, patch) =>
+      setList((l) =>
+        l.some((a) => a.id === id) ? l.map((a) => (a.id === id ? { ...a, ...patch } : a)) : l,
+      ),
+    remove: (id) => setList((l) => (l.some((a) => a.id === id) ? l.filter((a) => a.id !== id) : l)),
   };
 }
 

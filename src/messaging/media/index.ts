@@ -1,7 +1,9 @@
 export {
   anyUploading,
+  attachmentSink,
   createAttachmentStore,
   sendableMedia,
+  type AttachmentSink,
   type AttachmentStore,
   type DraftAttachment,
 } from './attachments';
@@ -36,5 +38,5 @@ export {
   attachFromLibrary,
   uploadAsset,
 } from './upload';
-export { useAttachments } from './use-attachments';
+export { useAttachmentActions, useAttachments } from './use-attachments';
 export { useMediaActions, type MediaBusy, type MediaView } from './use-media-actions';

@@ -3,7 +3,13 @@ import { call } from '@/core/server';
 import { filesFake } from '@/platform/files/memory';
 import { imagePickerFake } from '@/platform/image-picker/memory';
 
-import { createAttachmentStore, sendableMedia, type AttachmentStore } from './attachments';
+import {
+  attachmentSink,
+  createAttachmentStore,
+  sendableMedia,
+  type AttachmentStore,
+  type DraftAttachment,
+} from './attachments';
 import { MAX_VIDEO_BYTES, attachFromCamera, attachFromLibrary, uploadAsset } from './upload';
 
 jest.mock('@/core/server', () => ({ call: jest.fn() }));
@@ -107,17 +113,29 @@ describe('failed uploads keep their entry with the reason', () => {
   });
 });
 
-test('an attachment removed while it uploads stays removed when the upload ends', async () => {
-  let finish!: (v: unknown) => void;
-  callMock.mockReturnValue(new Promise((r) => (finish = r)));
-  const running = uploadAsset(store, { uri: 'file:///p.jpg', type: 'image' });
-  await new Promise((r) => setImmediate(r));
-  const [entry] = store.get();
-  expect(entry.uploading).toBe(true);
-  store.remove(entry.id);
-  finish({ ok: true, url: 'https://cdn.test/late.jpg' });
-  await running;
-  expect(store.get()).toEqual([]);
+describe('an attachment removed while it uploads stays removed when the upload ends', () => {
+  // The composer may keep its list in its own store or in a screen's state.
+  function stateSink() {
+    let list: DraftAttachment[] = [];
+    const sink = attachmentSink((update) => (list = update(list)));
+    return { sink, get: () => list };
+  }
+  test.each([
+    ['the store', () => ({ sink: store, get: () => store.get() })],
+    ['a screen state', stateSink],
+  ])('%s', async (_n, make) => {
+    const { sink, get } = make();
+    let finish!: (v: unknown) => void;
+    callMock.mockReturnValue(new Promise((r) => (finish = r)));
+    const running = uploadAsset(sink, { uri: 'file:///p.jpg', type: 'image' });
+    await new Promise((r) => setImmediate(r));
+    const [entry] = get();
+    expect(entry.uploading).toBe(true);
+    sink.remove(entry.id);
+    finish({ ok: true, url: 'https://cdn.test/late.jpg' });
+    await running;
+    expect(get()).toEqual([]);
+  });
 });
 
 describe('pickers', () => {

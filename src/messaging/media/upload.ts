@@ -3,7 +3,7 @@ import { showConfirm } from '@/core/confirm';
 import { files } from '@/platform/files';
 import { imagePicker, type PickedAsset } from '@/platform/image-picker';
 
-import type { AttachmentStore } from './attachments';
+import type { AttachmentSink } from './attachments';
 
 /** The largest video the carrier path takes: 1.5 MiB. */
 export const MAX_VIDEO_BYTES = 1_572_864;
@@ -36,7 +36,7 @@ async function sizeOf(asset: PickedAsset): Promise<number | null> {
 }
 
 /** Uploads one picked file into the store; every outcome leaves its entry's state there. */
-export async function uploadAsset(store: AttachmentStore, asset: PickedAsset): Promise<void> {
+export async function uploadAsset(store: AttachmentSink, asset: PickedAsset): Promise<void> {
   const id = attachmentId(Date.now());
   const mime = String(asset.mimeType ?? '');
   const isVideo = asset.type === 'video' || mime.startsWith('video/');
@@ -98,7 +98,7 @@ function pickerFailed(e: unknown): void {
 }
 
 /** The library button: asks, picks pictures and videos, and uploads them one after another. */
-export async function attachFromLibrary(store: AttachmentStore): Promise<void> {
+export async function attachFromLibrary(store: AttachmentSink): Promise<void> {
   let assets: PickedAsset[] | null;
   try {
     if (!(await imagePicker.requestLibraryPermission())) {
@@ -114,7 +114,7 @@ export async function attachFromLibrary(store: AttachmentStore): Promise<void> {
 }
 
 /** The camera button: asks, takes one photo and uploads it. */
-export async function attachFromCamera(store: AttachmentStore): Promise<void> {
+export async function attachFromCamera(store: AttachmentSink): Promise<void> {
   let shot: PickedAsset | null;
   try {
     if (!(await imagePicker.requestCameraPermission())) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   anyUploading,
+  attachmentSink,
   createAttachmentStore,
   sendableMedia,
   type AttachmentStore,
@@ -9,7 +10,22 @@ import {
 } from './attachments';
 import { attachFromCamera, attachFromLibrary } from './upload';
 
-/** The composer's attachments: one store per screen, mirrored into state. */
+type ListUpdate = (update: (list: DraftAttachment[]) => DraftAttachment[]) => void;
+
+/**
+ * The picker buttons and the remove button for attachments kept in a screen's own state
+ * (`setAttachments` must take a functional update, as a React state setter does).
+ */
+export function useAttachmentActions(setAttachments: ListUpdate) {
+  const sink = useMemo(() => attachmentSink(setAttachments), [setAttachments]);
+  return {
+    pickFromLibrary: useCallback(() => attachFromLibrary(sink), [sink]),
+    takePhoto: useCallback(() => attachFromCamera(sink), [sink]),
+    remove: useCallback((id: string) => sink.remove(id), [sink]),
+  };
+}
+
+/** Attachments with their own store, for a composer that keeps none itself. */
 export function useAttachments() {
   const store: AttachmentStore = useMemo(() => createAttachmentStore(), []);
   const [list, setList] = useState<DraftAttachment[]>([]);

@@ -7,7 +7,7 @@ import { langName } from './languages';
 
 export type TranslationStripProps = {
   error: string | null;
-  draftTranslation: { english: string; lang: ReplyLang } | null;
+  draftTranslation: { english: string; lang: string } | null;
   replyLang: ReplyLang | null;
   guessed: ReplyLang | null;
   draftHasText: boolean;

@@ -5,7 +5,7 @@ export function asReplyLang(v: unknown): ReplyLang | null {
   return REPLY_LANGS.some((l) => l.code === v) ? (v as ReplyLang) : null;
 }
 
-/** The shown name of a reply language ("Spanish"). */
-export function langName(code: ReplyLang): string {
+/** The shown name of a reply language ("Spanish"); an unknown code shows as itself. */
+export function langName(code: string): string {
   return REPLY_LANGS.find((l) => l.code === code)?.name ?? code;
 }

@@ -6,7 +6,11 @@ import { call } from '@/core/server';
 import type { LanguageItem } from '@/messaging/text';
 
 import { stripVisible } from './TranslationStrip';
-import { STALE_TRANSLATION, useThreadTranslation } from './use-thread-translation';
+import {
+  STALE_TRANSLATION,
+  useThreadTranslation,
+  type DraftTranslation,
+} from './use-thread-translation';
 
 jest.mock('@/core/server', () => ({ call: jest.fn() }));
 const callMock = call as jest.MockedFunction<typeof call>;
@@ -21,10 +25,20 @@ afterEach(() => registerConfirm(null));
 
 const NO_ITEMS: LanguageItem[] = [];
 
-function setup(timeline: readonly LanguageItem[] = NO_ITEMS, initial = '') {
+function setup(timeline: readonly LanguageItem[] = NO_ITEMS, initial = '', composerOwned = false) {
   return renderHook(() => {
     const [draft, setDraft] = useState(initial);
-    return { draft, t: useThreadTranslation({ phone: '+15125551201', draft, setDraft, timeline }) };
+    // A composer may keep the draft translation itself, so its send can take and restore it.
+    const [held, setHeld] = useState<DraftTranslation | null>(null);
+    const outside = composerOwned ? { draftTranslation: held, setDraftTranslation: setHeld } : {};
+    const t = useThreadTranslation({
+      phone: '+15125551201',
+      draft,
+      setDraft,
+      timeline,
+      ...outside,
+    });
+    return { draft, held, t };
   });
 }
 
@@ -36,26 +50,34 @@ function deferred<T>() {
 }
 
 describe('translating the draft', () => {
-  test('the draft becomes the translation, and Undo restores the exact trimmed text sent', async () => {
-    callMock.mockResolvedValue({ ok: true, translation: '¿Puedo llamarle mañana?' });
-    const { result } = setup();
-    act(() => result.current.t.onChangeDraft('  Can I call you tomorrow?\n'));
-    await act(() => result.current.t.translateDraft('es'));
-    expect(callMock).toHaveBeenCalledWith('translateSmsText', {
-      text: 'Can I call you tomorrow?',
-      to: 'es',
-    });
-    expect(result.current.draft).toBe('¿Puedo llamarle mañana?');
-    expect(result.current.t.draftTranslation).toEqual({
-      english: 'Can I call you tomorrow?',
-      lang: 'es',
-    });
-    act(() => result.current.t.onChangeDraft('¿Puedo llamarle mañana? 👍'));
-    expect(result.current.t.draftTranslation?.english).toBe('Can I call you tomorrow?');
-    act(() => result.current.t.undo());
-    expect(result.current.draft).toBe('Can I call you tomorrow?');
-    expect(result.current.t.draftTranslation).toBeNull();
-  });
+  test.each([
+    ['kept by the hook', false],
+    ['kept by the composer', true],
+  ])(
+    'the draft becomes the translation, and Undo restores the exact trimmed text sent (%s)',
+    async (_n, owned) => {
+      callMock.mockResolvedValue({ ok: true, translation: '¿Puedo llamarle mañana?' });
+      const { result } = setup(NO_ITEMS, '', owned);
+      act(() => result.current.t.onChangeDraft('  Can I call you tomorrow?\n'));
+      await act(() => result.current.t.translateDraft('es'));
+      expect(callMock).toHaveBeenCalledWith('translateSmsText', {
+        text: 'Can I call you tomorrow?',
+        to: 'es',
+      });
+      expect(result.current.draft).toBe('¿Puedo llamarle mañana?');
+      expect(result.current.t.draftTranslation).toEqual({
+        english: 'Can I call you tomorrow?',
+        lang: 'es',
+      });
+      act(() => result.current.t.onChangeDraft('¿Puedo llamarle mañana? 👍'));
+      expect(result.current.t.draftTranslation?.english).toBe('Can I call you tomorrow?');
+      expect(result.current.held !== null).toBe(owned);
+      act(() => result.current.t.undo());
+      expect(result.current.draft).toBe('Can I call you tomorrow?');
+      expect(result.current.t.draftTranslation).toBeNull();
+      expect(result.current.held).toBeNull();
+    },
+  );
 
   test('an answer that arrives after the user edited the draft leaves the newer text', async () => {
     const answer = deferred<unknown>();

@@ -10,7 +10,7 @@ import { TRANSLATE_TEXTS } from './received';
 import type { TranslationStripProps } from './TranslationStrip';
 
 /** The English the user wrote, and the language the draft now holds it in. */
-export type DraftTranslation = { english: string; lang: ReplyLang };
+export type DraftTranslation = { english: string; lang: string };
 
 export const STALE_TRANSLATION = 'The message changed while it was being translated.';
 
@@ -21,14 +21,24 @@ export type ThreadTranslationInput = {
   setDraft: (text: string) => void;
   /** The timeline, newest first, for the language guess. */
   timeline: readonly LanguageItem[];
+  /**
+   * The draft translation when the composer keeps it (its send takes and restores it); without
+   * these the hook keeps its own.
+   */
+  draftTranslation?: DraftTranslation | null;
+  setDraftTranslation?: (t: DraftTranslation | null) => void;
 };
 
 const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message) || fallback;
 
 /** The composer's translation state: reply language, draft translation, strip and menu. */
-export function useThreadTranslation({ phone, draft, setDraft, timeline }: ThreadTranslationInput) {
+export function useThreadTranslation(input: ThreadTranslationInput) {
+  const { phone, draft, setDraft, timeline } = input;
   const [replyLang, setReplyLangState] = useState<ReplyLang | null>(null);
-  const [draftTranslation, setDraftTranslation] = useState<DraftTranslation | null>(null);
+  const [ownTranslation, setOwnTranslation] = useState<DraftTranslation | null>(null);
+  const outside = input.setDraftTranslation !== undefined;
+  const draftTranslation = outside ? (input.draftTranslation ?? null) : ownTranslation;
+  const setDraftTranslation = input.setDraftTranslation ?? setOwnTranslation;
   const [error, setError] = useState<string | null>(null);
   const [translating, setTranslating] = useState(false);
 
@@ -87,7 +97,7 @@ export function useThreadTranslation({ phone, draft, setDraft, timeline }: Threa
         if (liveRef.current) setTranslating(false);
       }
     },
-    [putDraft],
+    [putDraft, setDraftTranslation],
   );
 
   const setReplyLanguage = useCallback(
@@ -121,7 +131,7 @@ export function useThreadTranslation({ phone, draft, setDraft, timeline }: Threa
         setError(null);
       }
     },
-    [putDraft],
+    [putDraft, setDraftTranslation],
   );
 
   const dtRef = useRef(draftTranslation);
@@ -133,7 +143,7 @@ export function useThreadTranslation({ phone, draft, setDraft, timeline }: Threa
     if (!dt) return;
     putDraft(dt.english);
     setDraftTranslation(null);
-  }, [putDraft]);
+  }, [putDraft, setDraftTranslation]);
 
   const openTranslateMenu = useCallback(() => {
     showConfirm(
