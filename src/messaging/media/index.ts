@@ -40,3 +40,4 @@ export {
 } from './upload';
 export { useAttachmentActions, useAttachments } from './use-attachments';
 export { useMediaActions, type MediaBusy, type MediaView } from './use-media-actions';
+export { useMediaSlots } from './use-media-slots';

@@ -12,10 +12,10 @@ export {
 } from './received';
 export { TranslateLink, type TranslateLinkProps } from './TranslateLink';
 export { TranslationStrip, stripVisible, type TranslationStripProps } from './TranslationStrip';
-export { useMessageTranslator } from './use-message-translator';
 export {
   STALE_TRANSLATION,
   useThreadTranslation,
   type DraftTranslation,
   type ThreadTranslationInput,
 } from './use-thread-translation';
+export { useTranslationSlots, type TranslationSlotsInput } from './use-translation-slots';
