@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
 import { AttachmentRow } from './AttachmentRow';
+import { MediaProvider } from './MediaContext';
 import type { DraftAttachment } from './attachments';
 import { MediaViewerModal } from './MediaViewerModal';
 import type { MediaItem } from './media-items';
@@ -13,23 +14,26 @@ type ListUpdate = (update: (list: DraftAttachment[]) => DraftAttachment[]) => vo
 
 /**
  * Everything a thread screen draws for media, over the composer's own attachment list: the
- * attachment row and picker buttons, the bubbles' thumbnails, and the selection bar and viewer
- * (`context` goes to a `MediaProvider` around the timeline).
+ * attachment row and picker buttons, the bubbles' thumbnails, and the selection bar and viewer.
  */
 export function useMediaSlots(attachments: DraftAttachment[], setAttachments: ListUpdate) {
   const picks = useAttachmentActions(setAttachments);
   const m = useMediaActions();
 
+  // Each bubble's thumbnails get the context themselves, so the screen needs no provider.
+  const { context } = m;
   const renderMedia = useCallback(
-    (items: MediaItem[]): ReactNode =>
-      items.map((item, i) => (
-        <MmsThumb key={`${i}:${item.url}`} item={item} items={items} index={i} />
-      )),
-    [],
+    (items: MediaItem[]): ReactNode => (
+      <MediaProvider value={context}>
+        {items.map((item, i) => (
+          <MmsThumb key={`${i}:${item.url}`} item={item} items={items} index={i} />
+        ))}
+      </MediaProvider>
+    ),
+    [context],
   );
 
   return {
-    context: m.context,
     composer: {
       attachmentsStrip: <AttachmentRow attachments={attachments} onRemove={picks.remove} />,
       onPickLibrary: picks.pickFromLibrary,

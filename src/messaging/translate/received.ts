@@ -38,7 +38,7 @@ export function offersTranslateLink(m: TranslatableMessage | null | undefined): 
   return canTranslate(m) && (looksSpanish(body) || hasCJK(body));
 }
 
-export type TranslationPatch = { translation: string | null; lang: string | null | undefined };
+export type TranslationPatch = { translation: string | null; lang?: string };
 export type ReceivedOutcome = { patch: TranslationPatch | null; text: string };
 
 type Answer = { ok?: unknown; translation?: unknown; lang?: unknown; error?: unknown } | null;
@@ -59,7 +59,7 @@ export async function translateReceived(m: TranslatableMessage): Promise<Receive
     return { patch: null, text: error || TRANSLATE_TEXTS.failed };
   }
   const translation = typeof r.translation === 'string' && r.translation ? r.translation : null;
-  const lang = typeof r.lang === 'string' && r.lang ? r.lang : m.lang;
+  const lang = (typeof r.lang === 'string' && r.lang) || m.lang || undefined;
   return { patch: { translation, lang }, text: translation ? '' : TRANSLATE_TEXTS.alreadyEnglish };
 }
 
