@@ -1,6 +1,7 @@
 import type { FunctionTable } from '../types';
 import { callFunctions } from './calls';
 import { lineFunctions } from './lines';
+import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
@@ -20,6 +21,7 @@ const AREAS: FunctionTable[] = [
   tabOrderFunctions,
   securityFunctions,
   threadFunctions,
+  mediaFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -37,3 +37,12 @@ beforeEach(() => {
     fail: false,
   });
 });
+
+jest.mock('@/platform/image-picker', () => jest.requireActual('@/platform/image-picker/memory'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/memory'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/memory'));
+beforeEach(() => {
+  jest.requireActual('@/platform/image-picker/memory').imagePickerFake.reset();
+  jest.requireActual('@/platform/share/memory').shareFake.reset();
+  jest.requireActual('@/platform/alert/memory').alertLog.length = 0;
+});

@@ -60,6 +60,7 @@ export const files: FileSystem = {
   freeSpace: () => need().getFreeDiskStorageAsync(),
   readBase64: (uri, position, length) =>
     need().readAsStringAsync(uri, { encoding: 'base64', position, length }),
+  readAllBase64: (uri) => need().readAsStringAsync(uri, { encoding: 'base64' }),
   writeBase64: (uri, data) => need().writeAsStringAsync(uri, data, { encoding: 'base64' }),
   writeText: (uri, text) => need().writeAsStringAsync(uri, text),
 };

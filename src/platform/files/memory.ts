@@ -92,6 +92,12 @@ export const memoryFiles: FileSystem = {
     if (!f) throw new Error(`no file at ${uri}`);
     return fromByteArray(f.subarray(position, position + length));
   },
+  async readAllBase64(uri) {
+    fail('read');
+    const f = fileData.get(norm(uri));
+    if (!f) throw new Error(`no file at ${uri}`);
+    return fromByteArray(f);
+  },
   async writeBase64(uri, data) {
     fileData.set(norm(uri), toByteArray(data));
   },

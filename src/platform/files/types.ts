@@ -37,6 +37,8 @@ export type FileSystem = {
   freeSpace(): Promise<number>;
   /** Reads `length` bytes from `position` as Base64. */
   readBase64(uri: string, position: number, length: number): Promise<string>;
+  /** Reads the whole file as Base64. */
+  readAllBase64(uri: string): Promise<string>;
   writeBase64(uri: string, data: string): Promise<void>;
   writeText(uri: string, text: string): Promise<void>;
 };

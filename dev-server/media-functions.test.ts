@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { mediaFunctions, replyLangFor, uploadedFile } from './functions/media';
+import { buildSeed } from './seed';
+import type { CallContext, Db, User } from './types';
+
+let db: Db;
+const userNamed = (name: string) => db.users.find((u) => u.username === name) as User;
+const run = (fn: string, args: Record<string, unknown>, user = 'sam') =>
+  mediaFunctions[fn]({ fn, args: [args], user: userNamed(user), db } as CallContext) as any;
+
+beforeEach(() => {
+  db = buildSeed();
+});
+
+describe('uploads', () => {
+  test('a picture is kept and answered with an https address under a clean name', () => {
+    const r = run('uploadSmsMedia', {
+      dataBase64: 'AQID',
+      contentType: 'image/jpeg',
+      filename: '../photo.jpg',
+    });
+    expect(r.ok).toBe(true);
+    expect(r.url).toMatch(/^https:\/\/[^/]+\/mms\/\d+\/\.\._photo\.jpg$/);
+    const id = Number(r.url.split('/').at(-2));
+    expect([...(uploadedFile(db, id)?.bytes ?? [])]).toEqual([1, 2, 3]);
+  });
+
+  test.each([
+    [{ dataBase64: 'AQID', contentType: 'text/html' }, 'Only pictures and videos can be attached.'],
+    [{ dataBase64: '', contentType: 'image/png' }, 'The file is empty.'],
+  ])('refuses %j', (args, error) => {
+    expect(run('uploadSmsMedia', args)).toEqual({ ok: false, error });
+  });
+});
+
+describe('translation', () => {
+  function inbound(body: string) {
+    const conv = db.conversations.find((c) => c.contact_name === 'Maria Lopez')!;
+    const m = db.messages.find((x) => x.conversation_id === conv.id && x.direction === 'inbound')!;
+    m.body = body;
+    m.lang = '';
+    return m;
+  }
+
+  test('a Spanish text is translated and remembered; an English one is marked English', () => {
+    const m = inbound('Hola');
+    expect(run('translateSmsMessage', { messageId: m.id })).toEqual({
+      ok: true,
+      translation: 'Hello',
+      lang: 'es',
+    });
+    expect(m).toMatchObject({ translation: 'Hello', lang: 'es' });
+    const e = inbound('Tomorrow works');
+    expect(run('translateSmsMessage', { messageId: String(e.id) })).toEqual({
+      ok: true,
+      translation: null,
+      lang: 'en',
+    });
+  });
+
+  test('another user’s line is refused', () => {
+    const m = inbound('Hola');
+    expect(() => run('translateSmsMessage', { messageId: m.id }, 'dana')).toThrow(/not yours/);
+  });
+
+  test('drafts translate to the asked language only', () => {
+    expect(run('translateSmsText', { text: 'Hello', to: 'es' })).toEqual({
+      ok: true,
+      translation: 'Hola',
+    });
+    expect(run('translateSmsText', { text: 'Hello', to: 'fr' }).ok).toBe(false);
+  });
+
+  test('the reply language is kept per contact number and can be turned off', () => {
+    expect(run('setSmsReplyLanguage', { phone: '(512) 555-1201', lang: 'zh' })).toEqual({
+      ok: true,
+    });
+    expect(replyLangFor(db, '+15125551201')).toBe('zh');
+    run('setSmsReplyLanguage', { phone: '+15125551201', lang: '' });
+    expect(replyLangFor(db, '+15125551201')).toBe('');
+    expect(() => run('setSmsReplyLanguage', { phone: '+15125551301', lang: 'es' })).toThrow();
+  });
+});

@@ -1,0 +1,116 @@
+import { buildZip, base64ToBytes, bytesToBase64 } from '@/messaging/text';
+import { files } from '@/platform/files';
+import { shareSheet } from '@/platform/share';
+
+import { cacheFileName, mediaFileName, type MediaItem } from './media-items';
+import { downloadHeaders, downloadableUrl, shareMimeType } from './media-url';
+
+export const SAVE_TEXTS = {
+  downloadFailed: 'Download failed.',
+  noShare: 'Sharing is not available on this device.',
+  noneDownloaded: 'None of the attachments could be downloaded.',
+  noCache: 'This device has no cache folder.',
+} as const;
+
+function cacheDir(): string {
+  const dir = files.cacheDir();
+  if (!dir) throw new Error(SAVE_TEXTS.noCache);
+  return dir.endsWith('/') ? dir : `${dir}/`;
+}
+
+function removeQuietly(uri: string): void {
+  files.remove(uri).catch(() => {});
+}
+
+/** Downloads one item into the cache folder under a cleaned name; throws "Download failed.". */
+async function download(item: MediaItem, fileName: string): Promise<string> {
+  const url = downloadableUrl(item.url);
+  if (!url) throw new Error(SAVE_TEXTS.downloadFailed);
+  const target = cacheDir() + cacheFileName(fileName);
+  let res: Awaited<ReturnType<typeof files.download>>;
+  try {
+    res = await files.download(url, target, { headers: downloadHeaders(url) });
+  } catch {
+    res = null;
+  }
+  if (!res || res.status >= 400) {
+    removeQuietly(target);
+    throw new Error(SAVE_TEXTS.downloadFailed);
+  }
+  return res.uri || target;
+}
+
+/**
+ * Opens the share sheet for a file and waits until it is done. The type is narrowed to known
+ * media types so an odd server value never decides which apps are offered.
+ */
+export async function shareMediaFile(uri: string, mimeType: string, dialogTitle: string) {
+  if (!(await shareSheet.isAvailable())) throw new Error(SAVE_TEXTS.noShare);
+  await shareSheet.shareFile(uri, {
+    mimeType: mimeType ? shareMimeType(mimeType) : undefined,
+    dialogTitle,
+  });
+}
+
+/** Downloads one item and hands it to the share sheet; the cached copy is removed after. */
+export async function saveMediaItem(item: MediaItem, index: number): Promise<void> {
+  const name = cacheFileName(mediaFileName(item, index));
+  const uri = await download(item, name);
+  try {
+    await shareMediaFile(uri, item.content_type ?? '', name);
+  } finally {
+    removeQuietly(uri);
+  }
+}
+
+/** The archive's name for a day, by the UTC date. */
+export function archiveName(now: Date = new Date()): string {
+  return `attachments-${now.toISOString().slice(0, 10)}.zip`;
+}
+
+export type ExportResult = { saved: number; total: number; failed: string[] };
+
+/**
+ * Downloads the items, packs the ones that arrived into one archive and shares it. Throws when
+ * nothing arrived or the archive cannot be made; the failed names come back for the caller.
+ */
+export async function exportMediaZip(
+  items: MediaItem[],
+  now: Date = new Date(),
+): Promise<ExportResult | null> {
+  if (!items.length) return null;
+  const kept: { name: string; bytes: Uint8Array }[] = [];
+  const failed: string[] = [];
+  for (let i = 0; i < items.length; i++) {
+    const name = mediaFileName(items[i], i);
+    let uri: string;
+    try {
+      uri = await download(items[i], `zip_${i}_${name}`);
+    } catch {
+      failed.push(name);
+      continue;
+    }
+    try {
+      kept.push({ name, bytes: base64ToBytes(await files.readAllBase64(uri)) });
+    } catch {
+      failed.push(name);
+    } finally {
+      removeQuietly(uri);
+    }
+  }
+  if (!kept.length) throw new Error(SAVE_TEXTS.noneDownloaded);
+  const zipName = archiveName(now);
+  const zipUri = cacheDir() + zipName;
+  await files.writeBase64(zipUri, bytesToBase64(buildZip(kept)));
+  try {
+    await shareMediaFile(zipUri, 'application/zip', zipName);
+  } finally {
+    removeQuietly(zipUri);
+  }
+  return { saved: kept.length, total: items.length, failed };
+}
+
+/** The text of the partial-export alert. */
+export function partialExportMessage(r: ExportResult): string {
+  return `Saved ${r.saved} of ${r.total}. Could not download:\n\n${r.failed.join('\n')}`;
+}
