@@ -4,10 +4,12 @@ import type {
   Permission,
   SmsConversation,
   SmsMessage,
+  SmsContact,
   SmsNumber,
   User,
   VoiceCall,
 } from './types';
+import { VOICEMAIL_PATH } from './media';
 
 // A small, believable business: one user per role, a line each, a few conversations.
 // Times are relative to the moment the data is built so lists read "5m ago", not years.
@@ -146,6 +148,40 @@ function call(
   };
 }
 
+function contact(owner: string, phone: string, fields: Partial<SmsContact>): SmsContact {
+  return {
+    phone,
+    name: '',
+    email: '',
+    company: '',
+    title: '',
+    notes: '',
+    blocked: false,
+    blocked_by: '',
+    favorite: false,
+    owner,
+    ...fields,
+  };
+}
+
+function seedContacts(): SmsContact[] {
+  return [
+    contact('sam', '+15125551201', {
+      name: 'Maria Lopez',
+      email: 'maria.lopez@example.com',
+      notes: 'Prefers mornings. Inherited the Oak St house.',
+    }),
+    contact('sam', '+15125551202', { name: 'Jerome Watts', company: 'Watts Family Trust' }),
+    contact('dana', '+15125551301', {
+      name: 'Priya Buyer',
+      company: 'Priya Holdings LLC',
+      title: 'Owner',
+    }),
+    contact('admin', '+15125551401', { name: 'Title Co.', company: 'Lone Star Title' }),
+    contact('terry', '+15125551501', { name: 'Ken Escrow', email: 'ken@escrow.example.com' }),
+  ];
+}
+
 /** The user names of the seeded users with their roles, for the start-up banner. */
 export function seededUsers(): { username: string; role: string }[] {
   return USERS.map((u) => ({ username: u.username, role: u.role }));
@@ -205,8 +241,9 @@ export function buildSeed(now = Date.now()): Db {
       status: 'missed',
       answered_at: null,
       vm_status: 'transcribed',
-      vm_transcript: 'Hi Sam, it is Maria, call me back about the house.',
-      vm_duration_sec: 9,
+      vm_recording_url: VOICEMAIL_PATH,
+      vm_transcript: 'Channel 1: Hi Sam, it is Maria, call me back about the house.',
+      vm_duration_sec: 3,
     }),
     call(now, ++id, lines[2], priya, 50, { direction: 'outbound', duration_sec: 62 }),
   ];
@@ -274,6 +311,9 @@ export function buildSeed(now = Date.now()): Db {
     conversations,
     messages,
     calls,
+    contacts: seedContacts(),
+    optOuts: { '5125551203': ago(now, 30) },
+    autoReply: { '+15125550102|+15125551202': true },
     notifications,
     permissions,
     tabOrders: { sam: ['tovi', 'reminders', 'dashboard', 'orvmail'] },

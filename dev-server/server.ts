@@ -7,6 +7,7 @@ import { HttpError, Refusal, isAdmin, isPublic } from './functions/helpers';
 import { TestHooks, type Fault } from './hooks';
 import { buildSeed } from './seed';
 import { serveStatic } from './static';
+import { VOICEMAIL_PATH, serveVoicemail } from './media';
 import type { Db, FunctionTable, User } from './types';
 
 // The stand-in for the business's server: the auth paths, the one remote-call endpoint, an
@@ -269,6 +270,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     if (path.startsWith('/__test/')) {
       if (hooks) return handleHooks(path, url, req, res);
       return sendJson(res, 404, { ok: false });
+    }
+    if (path === VOICEMAIL_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveVoicemail(res, req.method === 'HEAD');
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && options.webRoot) {
       return serveStatic(options.webRoot, req, res, path);

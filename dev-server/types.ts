@@ -78,6 +78,20 @@ export type VoiceCall = {
   hangup_cause?: string;
 };
 
+/** A contact card of one number, kept per user. */
+export type SmsContact = {
+  phone: string;
+  name: string;
+  email: string;
+  company: string;
+  title: string;
+  notes: string;
+  blocked: boolean;
+  blocked_by: string;
+  favorite: boolean;
+  owner: string;
+};
+
 export type AppNotification = {
   id: number;
   username: string;
@@ -121,6 +135,11 @@ export type Db = {
   conversations: SmsConversation[];
   messages: SmsMessage[];
   calls: VoiceCall[];
+  contacts: SmsContact[];
+  /** Opt-outs by phone key (last 10 digits): the time of the STOP. */
+  optOuts: Record<string, string>;
+  /** Per-thread auto-reply by "<our_number>|<contact_phone>". */
+  autoReply: Record<string, boolean>;
   notifications: AppNotification[];
   permissions: Permission[];
   tabOrders: Record<string, string[] | null>;

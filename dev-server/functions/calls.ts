@@ -19,6 +19,31 @@ export const callFunctions: FunctionTable = {
     return rows.slice(0, limit).map((c) => ({ ...c }));
   },
 
+  getCallLog(ctx) {
+    const p = params(ctx);
+    const mine = linesOf(ctx.db, ctx.user);
+    const line = text(p.ourNumber).trim();
+    const q = text(p.search).trim();
+    const digits = q.replace(/\D/g, '');
+    const rows = ctx.db.calls
+      .filter((c) => mine.some((l) => samePhone(l.phone_number, c.our_number)))
+      .filter((c) => !line || samePhone(line, c.our_number))
+      .filter(
+        (c) =>
+          !q ||
+          (digits.length > 0 && c.contact_phone.replace(/\D/g, '').includes(digits)) ||
+          c.contact_name.toLowerCase().includes(q.toLowerCase()),
+      )
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const offset = Math.max(0, num(p.offset) ?? 0);
+    const limit = Math.max(1, num(p.limit) ?? 200);
+    return {
+      ok: true,
+      calls: rows.slice(offset, offset + limit).map((c) => ({ ...c })),
+      total: rows.length,
+    };
+  },
+
   startVoiceCall(ctx) {
     const p = params(ctx);
     const ourNumber = text(p.ourNumber).trim();

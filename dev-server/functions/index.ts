@@ -8,6 +8,7 @@ import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { tabOrderFunctions } from './tab-order';
+import { threadFunctions } from './thread';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
 const AREAS: FunctionTable[] = [
@@ -19,6 +20,7 @@ const AREAS: FunctionTable[] = [
   permissionFunctions,
   tabOrderFunctions,
   securityFunctions,
+  threadFunctions,
   mediaFunctions,
 ];
 

@@ -1,6 +1,18 @@
-import type { CallContext, FunctionTable, SmsConversation, SmsMessage } from '../types';
+import type { CallContext, FunctionTable, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { canUseLine, linesOf } from './lines';
-import { HttpError, Refusal, nextId, nowIso, num, params, samePhone, text } from './helpers';
+import {
+  HttpError,
+  Refusal,
+  isAdmin,
+  nextId,
+  nowIso,
+  num,
+  params,
+  phoneKey,
+  samePhone,
+  subject,
+  text,
+} from './helpers';
 
 // Texting: conversations on the user's lines and their messages. Sending records the
 // message as delivered at once; nothing leaves this machine.
@@ -64,6 +76,31 @@ function newest<T extends { created_at?: string; last_message_at?: string }>(a: 
   return tb.localeCompare(ta);
 }
 
+/** The card of a number in a user's book (an administrator may name another owner). */
+function cardOf(ctx: CallContext, phone: string, owner: unknown): SmsContact | undefined {
+  const who = subject(ctx, owner).username;
+  return ctx.db.contacts.find((c) => c.owner === who && samePhone(c.phone, phone));
+}
+
+function blankCard(phone: string, owner: string): SmsContact {
+  return {
+    phone,
+    name: '',
+    email: '',
+    company: '',
+    title: '',
+    notes: '',
+    blocked: false,
+    blocked_by: '',
+    favorite: false,
+    owner,
+  };
+}
+
+function isBlocked(ctx: CallContext, phone: string): SmsContact | undefined {
+  return ctx.db.contacts.find((c) => c.blocked && samePhone(c.phone, phone));
+}
+
 export const messagingFunctions: FunctionTable = {
   getSmsConversations(ctx) {
     const p = params(ctx);
@@ -102,7 +139,203 @@ export const messagingFunctions: FunctionTable = {
   },
 
   markSmsRead(ctx) {
-    markRead(conversationFor(ctx, params(ctx).conversationId));
+    const p = params(ctx);
+    const c = conversationFor(ctx, p.conversationId);
+    if (p.unread === true) {
+      c.unread_count = Math.max(1, c.unread_count);
+      c.unread_kind = c.unread_kind || 'msg';
+      c.unread_at = c.unread_at || c.last_message_at;
+    } else {
+      markRead(c);
+    }
+    return { ok: true };
+  },
+
+  markStopSmsRead(ctx) {
+    const rows = visibleConversations(ctx, params(ctx).ourNumber).filter(
+      (c) => c.unread_count > 0 && /^\s*stop\s*$/i.test(c.unread_preview || c.last_message_preview),
+    );
+    rows.forEach(markRead);
+    return { ok: true, count: rows.length };
+  },
+
+  searchSmsThreads(ctx) {
+    const p = params(ctx);
+    const q = text(p.query).trim().toLowerCase();
+    if (q.length < 2) return { conversations: [] };
+    const rows = visibleConversations(ctx, p.ourNumber);
+    const hits: Record<string, unknown>[] = [];
+    for (const c of [...rows].sort(newest)) {
+      const m = ctx.db.messages
+        .filter((x) => x.conversation_id === c.id && x.body.toLowerCase().includes(q))
+        .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+      const byName = c.contact_name.toLowerCase().includes(q);
+      const digits = q.replace(/\D/g, '');
+      const byPhone = digits.length > 0 && phoneKey(c.contact_phone).includes(digits);
+      if (m) hits.push({ ...c, match_body: m.body, match_message_id: m.id });
+      else if (byName || byPhone) hits.push({ ...c });
+    }
+    return { conversations: hits };
+  },
+
+  setSmsFavorite(ctx) {
+    const p = params(ctx);
+    const phone = text(p.phone).trim();
+    const mine = visibleConversations(ctx, '').filter((c) => samePhone(c.contact_phone, phone));
+    if (!mine.length) return { ok: false, error: 'Conversation not found.' };
+    mine.forEach((c) => {
+      c.favorite = p.favorite === true;
+    });
+    return { ok: true };
+  },
+
+  getSmartAutoReply(ctx) {
+    const threads = Array.isArray(params(ctx).threads) ? (params(ctx).threads as unknown[]) : [];
+    const out: Record<string, boolean> = {};
+    for (const t of threads) {
+      const r = (t ?? {}) as Record<string, unknown>;
+      const key = `${text(r.ourNumber)}|${text(r.phone)}`;
+      if (ctx.db.autoReply[key]) out[key] = true;
+    }
+    return { ok: true, threads: out };
+  },
+
+  setSmartAutoReply(ctx) {
+    const p = params(ctx);
+    const ourNumber = text(p.ourNumber).trim();
+    if (p.scope !== 'thread' || !ourNumber || !text(p.ref).trim()) {
+      return { ok: false, error: 'A conversation is needed.' };
+    }
+    if (!canUseLine(ctx.db, ctx.user, ourNumber))
+      return { ok: false, error: 'That line is not yours.' };
+    const key = `${ourNumber}|${text(p.ref).trim()}`;
+    if (p.enabled === true) ctx.db.autoReply[key] = true;
+    else delete ctx.db.autoReply[key];
+    return { ok: true };
+  },
+
+  deleteSmsConversation(ctx) {
+    if (!isAdmin(ctx.user))
+      return { ok: false, error: 'Only administrators can delete conversations.' };
+    const c = conversationFor(ctx, params(ctx).id);
+    ctx.db.conversations = ctx.db.conversations.filter((x) => x !== c);
+    ctx.db.messages = ctx.db.messages.filter((m) => m.conversation_id !== c.id);
+    return { ok: true };
+  },
+
+  getContacts(ctx) {
+    const p = params(ctx);
+    const q = text(p.search).trim().toLowerCase();
+    const digits = q.replace(/\D/g, '');
+    const rows = ctx.db.contacts
+      .filter((c) => isAdmin(ctx.user) || c.owner === ctx.user.username)
+      .filter((c) => c.name || c.email || c.company || c.title || c.notes)
+      .filter(
+        (c) =>
+          !q ||
+          c.name.toLowerCase().includes(q) ||
+          c.company.toLowerCase().includes(q) ||
+          (digits.length > 0 && phoneKey(c.phone).includes(digits)),
+      )
+      .sort((a, b) => (a.name || a.phone).localeCompare(b.name || b.phone));
+    const offset = Math.max(0, num(p.offset) ?? 0);
+    const limit = Math.max(1, num(p.limit) ?? 200);
+    return {
+      ok: true,
+      contacts: rows.slice(offset, offset + limit).map((c) => ({ ...c })),
+      total: rows.length,
+    };
+  },
+
+  getSmsContact(ctx) {
+    const phone = text(params(ctx).phone).trim();
+    if (!phone) return { contact: null };
+    const card = cardOf(ctx, phone, '');
+    const blockedBy = isBlocked(ctx, phone);
+    const threads = visibleConversations(ctx, '').filter((c) => samePhone(c.contact_phone, phone));
+    const optOut = ctx.db.optOuts[phoneKey(phone)];
+    const shown = card
+      ? { ...card, blocked: !!blockedBy, blocked_by: blockedBy?.blocked_by ?? '' }
+      : blockedBy
+        ? {
+            ...blankCard(phone, ctx.user.username),
+            blocked: true,
+            blocked_by: blockedBy.blocked_by,
+          }
+        : undefined;
+    return {
+      contact: {
+        displayName: card?.name || threads.find((t) => t.contact_name)?.contact_name || '',
+        contact: shown,
+        consent: optOut
+          ? { status: 'opted_out', opted_out_at: optOut }
+          : {
+              status: threads.some((t) => t.last_direction === 'inbound') ? 'opted_in' : 'unknown',
+            },
+        carrier: { carrier_name: 'T-Mobile USA', line_type: 'mobile', city: 'Austin', state: 'TX' },
+        threads: threads.map((t) => ({
+          id: t.id,
+          contact_name: t.contact_name,
+          lead_id: t.lead_id,
+          dispo_lead_id: t.dispo_lead_id,
+          buyer_id: t.buyer_id,
+        })),
+        media: ctx.db.messages
+          .filter((m) => m.media_json && threads.some((t) => t.id === m.conversation_id))
+          .map((m) => ({ id: m.id })),
+        replyLang: 'en',
+      },
+    };
+  },
+
+  saveSmsContact(ctx) {
+    const p = params(ctx);
+    const phone = text(p.phone).trim();
+    if (phoneKey(phone).length < 10) return { ok: false, error: 'Enter a valid phone number.' };
+    const owner = subject(ctx, p.owner).username;
+    let card = cardOf(ctx, phone, owner);
+    if (!card) {
+      card = blankCard(phone, owner);
+      ctx.db.contacts.push(card);
+    }
+    for (const f of ['name', 'email', 'company', 'title', 'notes'] as const)
+      card[f] = text(p[f]).trim();
+    for (const c of ctx.db.conversations) {
+      if (samePhone(c.contact_phone, phone) && card.name) c.contact_name = card.name;
+    }
+    return { ok: true };
+  },
+
+  deleteSmsContact(ctx) {
+    const p = params(ctx);
+    const card = cardOf(ctx, text(p.phone).trim(), p.owner);
+    if (!card) return { ok: false, error: 'No contact card for that number.' };
+    // The block stays with the number; only the card's details go.
+    Object.assign(card, { name: '', email: '', company: '', title: '', notes: '' });
+    if (!card.blocked) ctx.db.contacts = ctx.db.contacts.filter((c) => c !== card);
+    return { ok: true };
+  },
+
+  setSmsBlocked(ctx) {
+    const p = params(ctx);
+    const phone = text(p.phone).trim();
+    if (phoneKey(phone).length < 10) return { ok: false, error: 'Enter a valid phone number.' };
+    const blocked = p.blocked === true;
+    if (blocked) {
+      let card = cardOf(ctx, phone, '');
+      if (!card) {
+        card = blankCard(phone, ctx.user.username);
+        ctx.db.contacts.push(card);
+      }
+      card.blocked = true;
+      card.blocked_by = ctx.user.username;
+    } else {
+      for (const c of ctx.db.contacts) {
+        if (samePhone(c.phone, phone)) Object.assign(c, { blocked: false, blocked_by: '' });
+      }
+    }
+    for (const c of ctx.db.conversations)
+      if (samePhone(c.contact_phone, phone)) c.blocked = blocked;
     return { ok: true };
   },
 

@@ -149,14 +149,7 @@ describe('every route', () => {
     ['UnderContractProps', undefined, 'UnderContractProps', '{"mode":"undercontract"}'],
     ['Buyers', undefined, 'Buyers', 'none'],
     ['Closings', { tab: 'closed' }, 'Closings', '{"tab":"closed"}'],
-    [
-      'Thread',
-      { conversation: { id: 4, contact_phone: '+15550001111' }, draft: 'Hi' },
-      'Thread',
-      '{"conversation":{"id":4,"contact_phone":"+15550001111"},"draft":"Hi"}',
-    ],
     ['ToviTools', { tab: 'numbers' }, 'ToviTools', '{"tab":"numbers"}'],
-    ['SmsContact', { phone: '+15550002222' }, 'SmsContact', '{"phone":"+15550002222"}'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();
@@ -175,6 +168,14 @@ describe('every route', () => {
     expect(await screen.findByTestId('active-call-screen')).toBeTruthy();
   });
 
+  test('the thread is the real screen and starts with its draft', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Thread', { conversation: { id: 4, contact_phone: '+15550001111' }, draft: 'Hi' });
+    expect(await screen.findByTestId('thread-screen')).toBeTruthy();
+    expect(screen.getByTestId('composer-input').props.value).toBe('Hi');
+  });
+
   test('titles follow the mode of the shared screens', async () => {
     signIn('admin');
     await mountApp();
@@ -182,6 +183,15 @@ describe('every route', () => {
     expect(await screen.findByText('Under Contract')).toBeTruthy();
     await go('AssignedLeads');
     expect(await screen.findByText('My Leads')).toBeTruthy();
+  });
+
+  test('the hub tab and the contact screen are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Main', { screen: 'ToviTab' });
+    expect(await screen.findByTestId('hub-screen')).toBeTruthy();
+    await go('SmsContact', { phone: '+15550002222' });
+    expect(await screen.findByTestId('contact-screen')).toBeTruthy();
   });
 
   test('Notifications and ComingSoon are the real screens', async () => {

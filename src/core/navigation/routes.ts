@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ThreadParams } from '@/messaging/types';
+
 /** The conversation record a thread opens with; its fields belong to the messaging hub. */
 export type ThreadConversation = {
   id?: string | number;
@@ -43,7 +45,7 @@ export type RootStackParamList = {
   UnderContractProps: { mode?: string } | undefined;
   Buyers: undefined;
   Closings: { tab?: 'uc' | 'closed' } | undefined;
-  Thread: { conversation: ThreadConversation; highlightId?: string | number; draft?: string };
+  Thread: ThreadParams;
   ToviTools: { tab?: string } | undefined;
   SmsContact: { phone: string };
   Dialer: { prefill?: string; name?: string } | undefined;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MoreScreen } from '@/core/more/MoreScreen';
+import { ToviScreen } from '@/messaging';
 
 import { PendingScreen } from './PendingScreen';
 import type { TabRoute } from './routes';
@@ -9,7 +10,7 @@ import type { TabRoute } from './routes';
 export const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
   DashboardTab: PendingScreen,
   FollowupsTab: PendingScreen,
-  ToviTab: PendingScreen,
+  ToviTab: ToviScreen,
   MailTab: PendingScreen,
   MoreTab: MoreScreen,
 };

@@ -53,6 +53,27 @@ export const audio: AudioAdapter = {
       },
     };
   },
+  async loadStream(uri, onStatus) {
+    const player = createAudioPlayer({ uri }, { updateInterval: 250 });
+    const sub = player.addListener('playbackStatusUpdate', (s) => {
+      onStatus({
+        positionMs: Math.max(0, (s.currentTime || 0) * 1000),
+        durationMs: Math.max(0, (s.duration || 0) * 1000),
+        playing: !!s.playing,
+        buffering: !!s.isBuffering,
+        finished: !!s.didJustFinish,
+      });
+    });
+    return {
+      play: () => player.play(),
+      pause: () => player.pause(),
+      seekTo: (ms) => player.seekTo(ms / 1000),
+      unload() {
+        sub.remove();
+        player.remove();
+      },
+    };
+  },
   orvAudio: () => nativeModule<OrvAudioModule>('OrvAudio'),
   inCallAudio: loadInCallAudio(),
 };

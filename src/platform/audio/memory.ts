@@ -1,8 +1,27 @@
 import { nativeModule } from '@/platform/native';
 
-import type { AudioAdapter, InCallAudio, OrvAudioModule, SoundName } from './types';
+import type {
+  AudioAdapter,
+  InCallAudio,
+  OrvAudioModule,
+  SoundName,
+  StreamPlayer,
+  StreamStatus,
+} from './types';
 
 export type * from './types';
+
+/** A fake streamed track; `report` plays the part of the platform's status updates. */
+export type FakeStream = StreamPlayer & {
+  uri: string;
+  playing: boolean;
+  positionMs: number;
+  unloaded: boolean;
+  report(status: Partial<StreamStatus>): void;
+};
+
+/** Every track loaded through loadStream, in order. */
+export const streams: FakeStream[] = [];
 
 /** What the fake player did, in order: "mode", "play:ringtone", "stop:ringtone", "unload:ringtone". */
 export const audioLog: string[] = [];
@@ -17,6 +36,8 @@ export const fakeAudio = {
   /** Finish callbacks of one-shot sounds, by name. */
   finishers: new Map<SoundName, () => void>(),
   inCall: null as InCallAudio | null,
+  /** Makes loadStream reject while set. */
+  streamFails: false,
   reset() {
     audioLog.length = 0;
     fakeAudio.modeFails = false;
@@ -24,6 +45,8 @@ export const fakeAudio = {
     fakeAudio.playing.clear();
     fakeAudio.finishers.clear();
     fakeAudio.inCall = null;
+    fakeAudio.streamFails = false;
+    streams.length = 0;
   },
 };
 
@@ -46,6 +69,44 @@ export const audio: AudioAdapter = {
         audioLog.push(`unload:${name}`);
       },
     };
+  },
+  async loadStream(uri, onStatus) {
+    if (fakeAudio.streamFails) throw new Error('cannot load ' + uri);
+    const s: FakeStream = {
+      uri,
+      playing: false,
+      positionMs: 0,
+      unloaded: false,
+      report(status) {
+        if (status.playing !== undefined) s.playing = status.playing;
+        if (status.positionMs !== undefined) s.positionMs = status.positionMs;
+        onStatus({
+          positionMs: s.positionMs,
+          durationMs: 0,
+          buffering: false,
+          finished: false,
+          ...status,
+          playing: s.playing,
+        });
+      },
+      play() {
+        s.playing = true;
+        s.report({});
+      },
+      pause() {
+        s.playing = false;
+        s.report({});
+      },
+      async seekTo(ms) {
+        s.positionMs = ms;
+      },
+      unload() {
+        s.unloaded = true;
+        s.playing = false;
+      },
+    };
+    streams.push(s);
+    return s;
   },
   orvAudio: () => nativeModule<OrvAudioModule>('OrvAudio'),
   get inCallAudio() {

@@ -30,10 +30,32 @@ export type InCallAudio = {
   setSpeakerphoneOn?(on: boolean): void | Promise<unknown>;
 };
 
+/** What a streamed track reports while it loads and plays. */
+export type StreamStatus = {
+  positionMs: number;
+  /** 0 until the track knows its length. */
+  durationMs: number;
+  playing: boolean;
+  buffering: boolean;
+  /** True once, when playback reached the end. */
+  finished: boolean;
+};
+
+/** An audio track loaded from an address, paused until played. */
+export type StreamPlayer = {
+  play(): void;
+  pause(): void;
+  seekTo(ms: number): Promise<void>;
+  /** Stops the track and frees it; the player is unusable afterwards. */
+  unload(): void;
+};
+
 export type AudioAdapter = {
   /** Plays in silent mode, not in the background, without ducking others, never via the earpiece. */
   setAudioMode(): Promise<void>;
   playSound(name: SoundName, options: PlayOptions): Promise<PlayingSound>;
+  /** Loads a track from `uri` without playing it; `onStatus` hears every status report. */
+  loadStream(uri: string, onStatus: (status: StreamStatus) => void): Promise<StreamPlayer>;
   /** The OrvAudio module, or null when the build lacks it. */
   orvAudio(): Partial<OrvAudioModule> | null;
   /** Null when no routing service is present. */

@@ -5,4 +5,8 @@ export const clipboard = {
     if (clipboardFake.fail) throw new Error('clipboard refused');
     return clipboardFake.text;
   },
+  async writeText(text: string): Promise<void> {
+    if (clipboardFake.fail) throw new Error('clipboard refused');
+    clipboardFake.text = text;
+  },
 };

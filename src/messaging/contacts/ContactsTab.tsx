@@ -1,0 +1,311 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { call } from '@/core/server';
+import { useAuth } from '@/core/session';
+import { Avatar, Empty, Icon, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
+
+import { isAdminUser, namedActor } from '../shared/actor';
+import { useNewest } from '../shared/newest';
+import { openConversationFor } from '../shared/open-conversation';
+import { useDebouncedTrim } from '../shared/use-debounced';
+import { ContactEditor } from './ContactEditor';
+import { contactKey, type BookContact } from './types';
+
+export type ContactsTabProps = { navigation: { navigate: (route: any, params?: any) => void } };
+
+const PAGE = 200;
+type Answer = { ok?: boolean; contacts?: BookContact[]; total?: number } | null;
+
+/** The contact book: searchable, paged by 200, with open, edit and delete on each card. */
+export function ContactsTab({ navigation }: ContactsTabProps) {
+  const { user } = useAuth();
+  const admin = isAdminUser(user);
+  const [rows, setRows] = useState<BookContact[]>([]);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [query, setQuery] = useState('');
+  const search = useDebouncedTrim(query);
+  const [editor, setEditor] = useState<{ contact: BookContact; isNew: boolean } | null>(null);
+  const paging = useRef(false);
+  const newest = useNewest();
+  const live = useRef({ user, search, rows, total });
+  useEffect(() => {
+    live.current = { user, search, rows, total };
+  });
+
+  const ask = useCallback(
+    (term: string, offset: number) =>
+      call<Answer>('getContacts', {
+        actor: namedActor(live.current.user),
+        search: term,
+        limit: PAGE,
+        offset,
+      }),
+    [],
+  );
+
+  const firstPage = useCallback(
+    (term: string) => {
+      const isNewest = newest.next();
+      setLoading(true);
+      ask(term, 0)
+        .then((answer) => {
+          if (!isNewest()) return;
+          if (answer?.ok === true) {
+            setRows(Array.isArray(answer.contacts) ? answer.contacts : []);
+            setTotal(Number(answer.total) || 0);
+          } else {
+            setRows([]);
+            setTotal(0);
+          }
+        })
+        .catch(() => {
+          if (!isNewest()) return;
+          setRows([]);
+          setTotal(0);
+        })
+        .finally(() => {
+          if (isNewest()) setLoading(false);
+        });
+    },
+    [ask, newest],
+  );
+
+  useEffect(() => {
+    // The first page follows the settled search term.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    firstPage(search);
+  }, [search, firstPage]);
+
+  useEffect(() => () => newest.drop(), [newest]);
+
+  const nextPage = useCallback(() => {
+    const { rows: shown, total: count } = live.current;
+    if (paging.current || shown.length >= count) return;
+    paging.current = true;
+    // A page asked before a newer first page belongs to a list that is no longer shown.
+    const stillNewest = newest.current();
+    ask(live.current.search, shown.length)
+      .then((answer) => {
+        const more = answer?.ok && Array.isArray(answer.contacts) ? answer.contacts : [];
+        if (stillNewest() && more.length) setRows((r) => [...r, ...more]);
+      })
+      .catch(() => {})
+      .finally(() => {
+        paging.current = false;
+      });
+  }, [ask, newest]);
+
+  const open = useCallback(
+    (c: BookContact) =>
+      void openConversationFor(navigation, String(c.phone ?? ''), namedActor(live.current.user)),
+    [navigation],
+  );
+
+  const remove = useCallback(
+    (c: BookContact) => {
+      showConfirm({
+        title: 'Delete contact info?',
+        message: 'Only the contact card is removed — the conversation and messages stay.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Delete',
+            style: 'danger',
+            onPress: async () => {
+              try {
+                const answer = await call<{ ok?: boolean; error?: string } | null>(
+                  'deleteSmsContact',
+                  { phone: c.phone, ...(c.owner ? { owner: c.owner } : {}) },
+                );
+                if (answer?.ok === false) throw new Error(answer.error || '');
+                firstPage(live.current.search);
+              } catch (e) {
+                showConfirm({
+                  title: 'Could not delete',
+                  message: (e instanceof Error && e.message) || 'The contact card was not deleted.',
+                  buttons: [{ text: 'OK' }],
+                });
+              }
+            },
+          },
+        ],
+      });
+    },
+    [firstPage],
+  );
+
+  const edit = useCallback((c: BookContact) => setEditor({ contact: c, isNew: false }), []);
+
+  return (
+    <View style={styles.page} testID="contacts-tab">
+      <View style={styles.bar}>
+        <SearchBox
+          value={query}
+          onChange={setQuery}
+          placeholder="Search name or number…"
+          style={styles.search}
+        />
+        <Pressable
+          testID="contacts-add"
+          accessibilityRole="button"
+          accessibilityLabel="New contact"
+          onPress={() => setEditor({ contact: { phone: '' }, isNew: true })}
+          style={styles.add}
+        >
+          <Icon name="add" size={20} color={colors.accentOn} />
+        </Pressable>
+      </View>
+      <FlatList
+        testID="contacts-list"
+        data={rows}
+        keyExtractor={contactKey}
+        renderItem={({ item }) => (
+          <ContactRow contact={item} admin={admin} onOpen={open} onEdit={edit} onDelete={remove} />
+        )}
+        onEndReached={nextPage}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              testID="contacts-loading"
+              color={colors.accent}
+              style={styles.spin}
+            />
+          ) : (
+            <View style={styles.pad}>
+              <Empty
+                icon="people-outline"
+                title="No saved contacts"
+                sub={
+                  query ? `No contacts match "${query}".` : 'Open a thread and save one, or tap +.'
+                }
+              />
+            </View>
+          )
+        }
+        ListFooterComponent={
+          rows.length > 0 && rows.length < total ? (
+            <Text style={styles.more}>Scroll to load more…</Text>
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+      />
+      {editor ? (
+        <ContactEditor
+          contact={editor.contact}
+          isNew={editor.isNew}
+          onClose={() => setEditor(null)}
+          onSaved={() => {
+            setEditor(null);
+            firstPage(search);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type RowProps = {
+  contact: BookContact;
+  admin: boolean;
+  onOpen: (c: BookContact) => void;
+  onEdit: (c: BookContact) => void;
+  onDelete: (c: BookContact) => void;
+};
+
+const ContactRow = memo(function ContactRow({
+  contact: c,
+  admin,
+  onOpen,
+  onEdit,
+  onDelete,
+}: RowProps) {
+  const key = contactKey(c);
+  return (
+    <View style={styles.row} testID={`contact-row-${key}`}>
+      <Avatar name={c.name} phone={c.phone} size={36} />
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={styles.name}>
+          {c.name || fmtPhone(c.phone)}
+          {admin && c.owner ? <Text style={styles.owner}>{`  · ${c.owner}`}</Text> : null}
+        </Text>
+        <Text numberOfLines={1} style={styles.sub}>
+          {fmtPhone(c.phone)}
+          {c.company ? ` · ${c.company}` : ''}
+        </Text>
+      </View>
+      <Pressable
+        testID={`contact-open-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel="Open conversation"
+        onPress={() => onOpen(c)}
+        style={styles.btn}
+      >
+        <Icon name="chatbubble-outline" size={15} color={colors.text} />
+      </Pressable>
+      <Pressable
+        testID={`contact-edit-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel="Edit contact"
+        onPress={() => onEdit(c)}
+        style={styles.btn}
+      >
+        <Icon name="pencil" size={15} color={colors.text} />
+      </Pressable>
+      <Pressable
+        testID={`contact-delete-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel="Delete contact"
+        onPress={() => onDelete(c)}
+        style={styles.btn}
+      >
+        <Icon name="trash-outline" size={15} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 14 },
+  search: { flex: 1, marginBottom: 0 },
+  add: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  content: { paddingTop: 10, paddingBottom: 120 },
+  spin: { marginTop: 40 },
+  pad: { paddingHorizontal: 14 },
+  more: { textAlign: 'center', color: colors.text3, fontSize: 12, paddingVertical: 14 },
+  row: {
+    ...glassCard,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 14,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: radius.md,
+  },
+  body: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  owner: { fontSize: 11, fontWeight: '400', color: colors.text3 },
+  sub: { fontSize: 12, color: colors.text2 },
+  btn: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.glass,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+  },
+});

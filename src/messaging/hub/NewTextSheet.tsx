@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { call } from '@/core/server';
+import { Modal, colors, radius, type } from '@/ui';
+
+import type { SmsConversation } from '../types';
+
+export type NewTextSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** The hub's chosen line, empty for all lines. */
+  line: string;
+  onOpen: (conversation: SmsConversation) => void;
+};
+
+const digitCount = (s: string) => s.replace(/\D/g, '').length;
+
+/** Starts a conversation with any number; an existing thread opens instead of a new one. */
+export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetProps) {
+  const [phone, setPhone] = useState('');
+  const [name, setName] = useState('');
+  const [opening, setOpening] = useState(false);
+  const canStart = digitCount(phone) >= 10 && !opening;
+
+  const startCompose = async () => {
+    if (digitCount(phone) < 10 || opening) return;
+    setOpening(true);
+    try {
+      const answer = await call<{ conversation?: SmsConversation; error?: string } | null>(
+        'getSmsThreadFor',
+        { phone, from: line || '', contactName: name.trim() },
+      );
+      const conversation = answer?.conversation;
+      if (conversation && conversation.id != null && conversation.id !== '') {
+        onClose();
+        setPhone('');
+        setName('');
+        onOpen(conversation);
+      } else {
+        showConfirm({
+          title: 'Could not open thread',
+          message: answer?.error || 'Check the number and try again.',
+        });
+      }
+    } catch (e) {
+      showConfirm({
+        title: 'Could not open thread',
+        message: (e instanceof Error && e.message) || 'Try again.',
+      });
+    } finally {
+      setOpening(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        <Pressable testID="new-text-shade" style={styles.shade} onPress={onClose} />
+        <View style={styles.sheet} testID="new-text-sheet">
+          <Text style={type.title}>New text</Text>
+          <Text style={[type.small, styles.sub]}>
+            To any number — if a thread already exists it opens that one.
+          </Text>
+          <Text style={[type.label, styles.label]}>Phone number</Text>
+          <TextInput
+            testID="new-text-phone"
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="(555) 123-4567"
+            placeholderTextColor={colors.text3}
+            keyboardType="phone-pad"
+            autoFocus
+            style={styles.input}
+          />
+          <Text style={[type.label, styles.label]}>Name (optional)</Text>
+          <TextInput
+            testID="new-text-name"
+            value={name}
+            onChangeText={setName}
+            placeholder="Save it to the contact book"
+            placeholderTextColor={colors.text3}
+            style={styles.input}
+          />
+          <Pressable
+            testID="new-text-start"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canStart }}
+            disabled={!canStart}
+            onPress={startCompose}
+            style={[styles.start, !canStart && styles.disabled]}
+          >
+            <Text style={styles.startText}>{opening ? 'Opening…' : 'Start texting'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
+  sheet: {
+    backgroundColor: colors.bg2,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+    padding: 20,
+    paddingBottom: 28,
+  },
+  sub: { marginTop: 4 },
+  label: { marginTop: 16, marginBottom: 6 },
+  input: {
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+    backgroundColor: colors.glass,
+    color: colors.text,
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  start: {
+    marginTop: 20,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  disabled: { opacity: 0.5 },
+  startText: { fontWeight: '700', fontSize: 15, color: colors.accentOn },
+});

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+
+import { call } from '@/core/server';
+
+import { useNewest } from '../shared/newest';
+import { SEARCH_DEBOUNCE_MS } from '../shared/use-debounced';
+import type { SmsConversation } from '../types';
+
+export const MIN_SEARCH = 2;
+
+/**
+ * The server's hits for a query of 2 or more characters, asked 350 ms after the last change of
+ * the query or the line; null while there is no such query. Earlier hits stay until replaced.
+ */
+export function useServerSearch(query: string, line: string): SmsConversation[] | null {
+  const [hits, setHits] = useState<SmsConversation[] | null>(null);
+  const newest = useNewest();
+  const q = query.trim();
+  const active = q.length >= MIN_SEARCH;
+
+  useEffect(() => {
+    if (!active) {
+      newest.drop();
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHits(null);
+      return;
+    }
+    const timer = setTimeout(() => {
+      const isNewest = newest.next();
+      call<{ conversations?: unknown } | null>('searchSmsThreads', {
+        query: q,
+        ourNumber: line || '',
+      })
+        .then((answer) => {
+          if (!isNewest()) return;
+          const list = answer?.conversations;
+          setHits(Array.isArray(list) ? list : []);
+        })
+        .catch((e: unknown) => {
+          console.log('[tovi] server search failed:', e instanceof Error ? e.message : String(e));
+          if (isNewest()) setHits([]);
+        });
+    }, SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [q, active, line, newest]);
+
+  return active ? hits : null;
+}

@@ -1,0 +1,139 @@
+import { createTimelineStore } from './timeline-store';
+import type { CallItem, SmsMessage } from './types';
+
+type Answer = { messages: SmsMessage[]; calls: CallItem[] };
+
+const msg = (id: number | string, at: string, extra: Partial<SmsMessage> = {}) =>
+  ({
+    _kind: 'msg',
+    id,
+    created_at: at,
+    direction: 'outbound',
+    status: 'sent',
+    ...extra,
+  }) as SmsMessage;
+
+/** A server whose answers the test releases one by one, in any order. */
+function server() {
+  const waiting: { resolve: (a: Answer) => void; reject: (e: Error) => void }[] = [];
+  const markRead = jest.fn();
+  const store = createTimelineStore({
+    fetch: () => new Promise<Answer>((resolve, reject) => waiting.push({ resolve, reject })),
+    markRead,
+  });
+  return { store, waiting, markRead, ids: () => store.snapshot().items.map((i) => String(i.id)) };
+}
+
+const answer = (...messages: SmsMessage[]): Answer => ({ messages, calls: [] });
+
+describe('timeline loads', () => {
+  test('an older answer arriving after a newer one is dropped', async () => {
+    const s = server();
+    const first = s.store.load(true);
+    const second = s.store.load(true);
+    s.waiting[1].resolve(answer(msg(2, '2026-01-02'), msg(1, '2026-01-01')));
+    await second;
+    s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
+    await first;
+    expect(s.ids()).toEqual(['2', '1']);
+  });
+
+  test('a poll that brings nothing new wakes no listener', async () => {
+    const s = server();
+    const p = s.store.load();
+    s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
+    await p;
+    const heard = jest.fn();
+    s.store.subscribe(heard);
+    const q = s.store.load(true);
+    s.waiting[1].resolve(answer(msg(1, '2026-01-01')));
+    await q;
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, 'boom', 'boom'],
+    [false, '', 'Could not load messages.'],
+    [true, 'boom', ''],
+  ])('quiet=%s failing with "%s" shows "%s" and ends loading', async (quiet, message, shown) => {
+    const s = server();
+    const p = s.store.load(quiet);
+    s.waiting[0].reject(new Error(message));
+    await p;
+    expect(s.store.snapshot()).toMatchObject({ error: shown, loading: false });
+  });
+});
+
+describe('the optimistic row', () => {
+  const row = msg('pending-1-abcde', '2026-01-03', { status: 'queued', _pending: true });
+
+  test('survives polls while the send is in flight, and a slow earlier poll after it succeeded', async () => {
+    const s = server();
+    const open = s.store.load();
+    s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
+    await open;
+
+    s.store.addPending(row);
+    expect(s.ids()).toEqual(['pending-1-abcde', '1']);
+
+    // A poll that began before the send finished answers without the new message ...
+    const slowPoll = s.store.load(true);
+    const poll = s.store.load(true);
+    s.waiting[2].resolve(answer(msg(1, '2026-01-01')));
+    await poll;
+    expect(s.ids()).toContain('pending-1-abcde');
+
+    // ... the send succeeds and its reload is asked ...
+    s.store.confirmPending(String(row.id));
+    const reload = s.store.load(true);
+    // ... and the slow poll answers before the reload: the row must still be there.
+    s.waiting[1].resolve(answer(msg(1, '2026-01-01')));
+    await slowPoll;
+    expect(s.ids()).toContain('pending-1-abcde');
+
+    s.waiting[3].resolve(answer(msg(2, '2026-01-03'), msg(1, '2026-01-01')));
+    await reload;
+    expect(s.ids()).toEqual(['2', '1']);
+  });
+
+  test('a failed send takes the row off the screen', async () => {
+    const s = server();
+    const open = s.store.load();
+    s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
+    await open;
+    s.store.addPending(row);
+    s.store.dropPending(String(row.id));
+    expect(s.ids()).toEqual(['1']);
+  });
+});
+
+describe('read marks', () => {
+  const inbound = (id: number, at: string) => msg(id, at, { direction: 'inbound' });
+
+  test('only a new inbound item after the first load marks the conversation read, once', async () => {
+    const s = server();
+    const answers = [
+      answer(inbound(1, '2026-01-01')),
+      answer(inbound(1, '2026-01-01'), msg(2, '2026-01-02')),
+      answer(inbound(3, '2026-01-03'), inbound(1, '2026-01-01')),
+      answer(inbound(3, '2026-01-03'), inbound(1, '2026-01-01')),
+    ];
+    for (let i = 0; i < answers.length; i++) {
+      const p = s.store.load(true);
+      s.waiting[i].resolve(answers[i]);
+      await p;
+    }
+    expect(s.markRead).toHaveBeenCalledTimes(1);
+  });
+
+  test('a thread with no inbound item at first marks the first one that arrives', async () => {
+    const s = server();
+    const a = s.store.load();
+    s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
+    await a;
+    const b = s.store.load(true);
+    s.waiting[1].resolve(answer(inbound(2, '2026-01-02'), msg(1, '2026-01-01')));
+    await b;
+    expect(s.markRead).toHaveBeenCalledTimes(1);
+  });
+});
