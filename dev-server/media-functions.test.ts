@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { buildFunctionTable } from './functions';
 import { mediaFunctions, replyLangFor, uploadedFile } from './functions/media';
 import { buildSeed } from './seed';
 import type { CallContext, Db, User } from './types';
@@ -80,4 +81,13 @@ describe('translation', () => {
     expect(replyLangFor(db, '+15125551201')).toBe('');
     expect(() => run('setSmsReplyLanguage', { phone: '+15125551301', lang: 'es' })).toThrow();
   });
+});
+
+test('the contact card answers the reply language that was set', () => {
+  const table = buildFunctionTable();
+  const ctx = (fn: string, args: object) =>
+    ({ fn, args: [args], user: userNamed('sam'), db }) as CallContext;
+  table.setSmsReplyLanguage(ctx('setSmsReplyLanguage', { phone: '+15125551201', lang: 'es' }));
+  const card = table.getSmsContact(ctx('getSmsContact', { phone: '+15125551201' })) as any;
+  expect(card.contact.replyLang).toBe('es');
 });

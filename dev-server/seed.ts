@@ -49,6 +49,8 @@ type Thread = {
   // [minutes ago, direction, body]
   messages: [number, 'inbound' | 'outbound', string][];
   unread?: number;
+  /** The language of the contact's texts when the server has not worked it out yet. */
+  inboundLang?: string;
 };
 
 const THREADS: Thread[] = [
@@ -109,6 +111,18 @@ const THREADS: Thread[] = [
     messages: [[90, 'inbound', 'Wire for 12 Birch landed.']],
   },
 ];
+
+// Seeded after every other record, so that adding it moved no earlier id.
+const SPANISH_THREAD: Thread = {
+  line: 2,
+  name: 'Rosa Garcia',
+  phone: '+15125551204',
+  inboundLang: '',
+  messages: [
+    [3100, 'outbound', 'Hi Rosa, this is Sam. Do you still own the lot on Pecan St?'],
+    [3000, 'inbound', 'Quiero vender mi casa'],
+  ],
+};
 
 function ago(now: number, minutes: number): string {
   return new Date(now - minutes * 60_000).toISOString();
@@ -194,7 +208,7 @@ export function buildSeed(now = Date.now()): Db {
   const messages: SmsMessage[] = [];
   let id = 1000;
 
-  for (const t of THREADS) {
+  const seedThread = (t: Thread) => {
     const line = lines.find((l) => l.id === t.line)!;
     const convId = ++id;
     for (const [min, direction, body] of t.messages) {
@@ -207,7 +221,7 @@ export function buildSeed(now = Date.now()): Db {
         created_at: ago(now, min),
         media_json: null,
         translation: null,
-        lang: 'en',
+        lang: direction === 'inbound' ? (t.inboundLang ?? 'en') : 'en',
         sent_by: direction === 'outbound' ? line.assigned_user : undefined,
       });
     }
@@ -231,7 +245,8 @@ export function buildSeed(now = Date.now()): Db {
       last_message_preview: last[2],
       last_direction: last[1],
     });
-  }
+  };
+  THREADS.forEach(seedThread);
 
   const maria = { name: 'Maria Lopez', phone: '+15125551201' };
   const priya = { name: 'Priya Buyer', phone: '+15125551301' };
@@ -303,6 +318,7 @@ export function buildSeed(now = Date.now()): Db {
       note: 'Granted by admin (mobile)',
     },
   ];
+  seedThread(SPANISH_THREAD);
 
   return {
     users: USERS.map((u) => ({ ...u })),

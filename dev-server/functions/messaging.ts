@@ -1,4 +1,5 @@
 import type { CallContext, FunctionTable, SmsContact, SmsConversation, SmsMessage } from '../types';
+import { replyLangFor } from './media';
 import { canUseLine, linesOf } from './lines';
 import {
   HttpError,
@@ -283,7 +284,7 @@ export const messagingFunctions: FunctionTable = {
         media: ctx.db.messages
           .filter((m) => m.media_json && threads.some((t) => t.id === m.conversation_id))
           .map((m) => ({ id: m.id })),
-        replyLang: 'en',
+        replyLang: replyLangFor(ctx.db, phone),
       },
     };
   },

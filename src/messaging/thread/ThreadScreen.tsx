@@ -14,6 +14,8 @@ import { smswatch } from '@/calls/smswatch';
 import { useVisibleInterval } from '@/core/hooks';
 import { actorOf, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
+import { useMediaSlots } from '@/messaging/media';
+import { useTranslationSlots } from '@/messaging/translate';
 import { Backdrop, Float, GlassLoading, Icon, SafeAreaView, colors, radius } from '@/ui';
 
 import type { SmsConversation, ThreadParams } from '../types';
@@ -102,8 +104,18 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
   const { copied, copy } = useCopy();
 
   // Media and translation fill these places; without them the thread sends plain text.
-  const composerSlots: ComposerSlots = {};
-  const bubbleSlots: BubbleSlots = {};
+  const media = useMediaSlots(composer.attachments, composer.setAttachments);
+  const translation = useTranslationSlots({
+    phone,
+    draft: composer.draft,
+    setDraft: composer.setDraft,
+    draftTranslation: composer.translation,
+    setDraftTranslation: composer.setTranslation,
+    timeline: snap.items,
+    patchMessage: store.patchMessage,
+  });
+  const composerSlots: ComposerSlots = { ...media.composer, ...translation.composer };
+  const bubbleSlots: BubbleSlots = { ...media.bubble, ...translation.bubble };
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -122,6 +134,7 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
   useVisibleInterval(() => store.load(true), POLL_MS);
 
   const { setFavorite } = fav;
+  const { adoptReplyLang } = translation;
   useFocusEffect(
     useCallback(() => {
       smswatch.setViewingThread(phone);
@@ -132,11 +145,12 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
             if (!card) return;
             if (card.name) setName(card.name);
             if (card.favorite !== null) setFavorite(card.favorite);
+            adoptReplyLang(card.replyLang);
           })
           .catch(() => {});
       }
       return () => smswatch.setViewingThread('');
-    }, [phone, setFavorite]),
+    }, [phone, setFavorite, adoptReplyLang]),
   );
 
   const list = useRef<FlatList<TimelineRow>>(null);
@@ -297,7 +311,7 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
               {composerSlots.translationStrip}
               <Composer
                 draft={composer.draft}
-                onChangeDraft={composer.setDraft}
+                onChangeDraft={translation.onChangeDraft}
                 canSend={composer.canSend}
                 sending={composer.sending}
                 onSend={() => composer.send(conv, store)}
@@ -322,6 +336,7 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
             </View>
           ) : null}
         </KeyboardAvoidingView>
+        {media.overlays}
       </SafeAreaView>
     </Backdrop>
   );
