@@ -15,8 +15,13 @@ export function useOutboxVersion(): number {
     const off = outbox.subscribe((event) => {
       if (event.type === 'change') bump();
     });
+    // One more redraw when the last entry leaves its window, or its overlay would linger until
+    // something else redraws the list.
+    let waited = outbox.pending().length > 0;
     const timer = setInterval(() => {
-      if (outbox.pending().length > 0) bump();
+      const waiting = outbox.pending().length > 0;
+      if (waiting || waited) bump();
+      waited = waiting;
     }, OVERLAY_REDRAW_MS);
     return () => {
       off();

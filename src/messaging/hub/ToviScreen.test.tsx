@@ -1,0 +1,312 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { outbox } from '@/core/outbox';
+import { setAppState } from '@/platform/lifecycle/memory';
+import { fake, pressConfirm } from '@/test/fake-app';
+
+import type { SmsConversation } from '../types';
+import { deferred, goBack, goTo, mountHub, settle } from './hub-test-kit';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@/core/outbox', () => require('./test-outbox').testOutboxModule());
+
+const LINE = '+15125550102';
+const conv = (id: number, fields: Partial<SmsConversation> = {}): SmsConversation => ({
+  id,
+  contact_name: `Person ${id}`,
+  contact_phone: `+1512555${String(1000 + id)}`,
+  our_number: LINE,
+  favorite: false,
+  unread_count: 0,
+  unread_kind: null,
+  last_message_at: '2026-12-31T10:00:00Z',
+  last_message_preview: `Hello from ${id}`,
+  last_direction: 'inbound',
+  ...fields,
+});
+
+let serverRows: SmsConversation[];
+let userSeq = 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  // A new user name per test: the hub's cache starts empty for each.
+  userSeq += 1;
+  fake.user = { username: `sam${userSeq}`, name: 'Sam', role: 'acquisition' };
+  outbox.setUser(fake.user.username);
+  serverRows = [conv(1), conv(2, { favorite: true })];
+  fake.handlers = {
+    getSmsNumbers: () => ({ numbers: [{ phone_number: LINE, label: 'Acq' }], activeNumber: '' }),
+    getSmsConversations: () => serverRows.map((r) => ({ ...r })),
+    getSmsUnreadSummary: () => ({ ok: true, items: 0 }),
+    getSmartAutoReply: () => ({ threads: {} }),
+  };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const loads = () => fake.argsOf('getSmsConversations').length;
+
+describe('loading', () => {
+  test('no list load runs before the lines are known', async () => {
+    const lines = deferred();
+    fake.handlers.getSmsNumbers = () => lines.promise;
+    mountHub();
+    await settle(1000);
+    expect(loads()).toBe(0);
+    expect(screen.getByText('Loading conversations…')).toBeTruthy();
+    lines.resolve({ numbers: [], activeNumber: '' });
+    await settle();
+    expect(fake.argsOf('getSmsConversations')).toEqual([
+      {
+        scope: 'mine',
+        ourNumber: '',
+        unreadOnly: false,
+        pinUnread: false,
+        keepFavorites: true,
+        limit: 200,
+      },
+    ]);
+    expect(screen.getByTestId('hub-line-text')).toHaveTextContent('No number assigned');
+  });
+
+  test('polls every 6 s only while focused and in the foreground', async () => {
+    mountHub();
+    await settle();
+    expect(loads()).toBe(1);
+    await settle(6000);
+    expect(loads()).toBe(2);
+
+    setAppState('background');
+    await settle(18000);
+    expect(loads()).toBe(2);
+    setAppState('active');
+    await settle();
+    expect(loads()).toBe(3); // once on return to the foreground
+
+    goTo('Elsewhere');
+    await settle(18000);
+    expect(loads()).toBe(3);
+    goBack();
+    await settle();
+    expect(loads()).toBe(4); // the focus event's quiet load
+    await settle(6000);
+    expect(loads()).toBe(5);
+  });
+
+  test('an older answer that lands after a newer one is dropped', async () => {
+    mountHub();
+    await settle();
+    const older = deferred<SmsConversation[]>();
+    const newer = deferred<SmsConversation[]>();
+    const queue = [older, newer];
+    fake.handlers.getSmsConversations = () => queue.shift()!.promise;
+    await settle(6000);
+    await settle(6000);
+    newer.resolve([conv(9, { contact_name: 'Newest' })]);
+    await settle();
+    older.reject(new Error('Server is down'));
+    older.resolve([conv(8, { contact_name: 'Stale' })]);
+    await settle();
+    expect(screen.getByText('Newest')).toBeTruthy();
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(screen.queryByText("Can't reach Orv")).toBeNull();
+  });
+
+  test('only the newest auto-reply answer is applied', async () => {
+    const answers = [deferred(), deferred()];
+    let i = 0;
+    fake.handlers.getSmartAutoReply = () => answers[i++].promise;
+    mountHub();
+    await settle();
+    await settle(6000);
+    const key = `${LINE}|${serverRows[0].contact_phone}`;
+    answers[1].resolve({ threads: { [key]: true } });
+    await settle();
+    answers[0].resolve({ threads: {} });
+    await settle();
+    expect(screen.getByTestId('conv-auto-1')).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+  });
+});
+
+describe('empty and error states', () => {
+  test.each<[string, () => void, string, string | null]>([
+    [
+      'a failed load with no rows',
+      () => (fake.handlers.getSmsConversations = () => Promise.reject(new Error('Server is down'))),
+      "Can't reach Orv",
+      'Server is down',
+    ],
+    [
+      'a failed load without a message',
+      () => (fake.handlers.getSmsConversations = () => Promise.reject(new Error(''))),
+      "Can't reach Orv",
+      'Could not load conversations.',
+    ],
+    [
+      'no conversations',
+      () => (serverRows = []),
+      'No conversations yet',
+      'Texts to your assigned number will show up here.',
+    ],
+  ])('%s', async (_, arrange, title, hint) => {
+    arrange();
+    mountHub();
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    if (hint) expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  test('the unread filter and the search have their own empty texts', async () => {
+    mountHub();
+    await settle();
+    fake.handlers.getSmsConversations = () => [];
+    fireEvent.press(screen.getByTestId('hub-unread-pill'));
+    await settle();
+    expect(screen.getByText('All caught up — no unread')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('hub-unread-pill'));
+    await settle();
+    const search = deferred();
+    fake.handlers.searchSmsThreads = () => search.promise;
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zebra');
+    await settle();
+    expect(screen.getByText('Searching…')).toBeTruthy();
+    await settle(350);
+    expect(fake.argsOf('searchSmsThreads')).toEqual([{ query: 'zebra', ourNumber: '' }]);
+    search.resolve({ conversations: [] });
+    await settle();
+    expect(screen.getByText('No matches')).toBeTruthy();
+  });
+
+  test('a failed poll keeps the rows shown', async () => {
+    mountHub();
+    await settle();
+    fake.handlers.getSmsConversations = () => Promise.reject(new Error('Server is down'));
+    await settle(6000);
+    expect(screen.getByText('Person 1')).toBeTruthy();
+    expect(screen.queryByText("Can't reach Orv")).toBeNull();
+  });
+});
+
+describe('mark all read', () => {
+  beforeEach(() => {
+    fake.handlers.getSmsUnreadSummary = () => ({ ok: true, items: 3 });
+  });
+
+  async function confirmMarkAll() {
+    mountHub();
+    await settle();
+    expect(screen.getByTestId('hub-unread-count')).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('hub-inbox-menu'));
+    await settle(300);
+    fireEvent.press(screen.getByLabelText('Mark all read'));
+    await settle(300);
+    expect(fake.confirms.at(-1)).toMatchObject({
+      title: 'Mark all read?',
+      message: 'Mark every unread conversation in this view as read (3)?',
+    });
+    fake.handlers.getSmsUnreadSummary = () => ({ ok: false });
+    pressConfirm('Mark all read');
+    await settle();
+  }
+
+  test('success clears the count', async () => {
+    fake.handlers.markAllSmsRead = () => ({ ok: true });
+    await confirmMarkAll();
+    expect(screen.queryByTestId('hub-unread-count')).toBeNull();
+  });
+
+  test.each([
+    ['a thrown error', () => Promise.reject(new Error('Server is down')), 'Server is down'],
+    ['a refusal', () => ({ ok: false, error: 'Not allowed' }), 'Not allowed'],
+  ])('%s is shown and the count stays', async (_, handler, message) => {
+    fake.handlers.markAllSmsRead = handler;
+    await confirmMarkAll();
+    expect(fake.confirms.at(-1)).toMatchObject({ title: 'Could not mark all read', message });
+    expect(screen.getByTestId('hub-unread-count')).toHaveTextContent('3');
+  });
+});
+
+describe('the overlay after delivery', () => {
+  test('a delivered star stays 8 s, then the server row shows at the next redraw', async () => {
+    // The server takes the write but its list still says "not a favourite".
+    fake.handlers.setSmsFavorite = () => ({ ok: true });
+    mountHub();
+    await settle();
+    const starred = () => screen.getByTestId('conv-star-1').props.accessibilityState.selected;
+    fireEvent.press(screen.getByTestId('conv-star-1'));
+    await settle(10);
+    expect(fake.argsOf('setSmsFavorite')).toHaveLength(1);
+    expect(starred()).toBe(true);
+    await settle(500);
+    expect(starred()).toBe(true);
+    await settle(8500);
+    await settle(3000);
+    expect(starred()).toBe(false);
+  });
+
+  test('three deliveries within 400 ms give one reload', async () => {
+    fake.handlers.markSmsRead = () => ({ ok: true });
+    mountHub();
+    await settle();
+    const before = loads();
+    for (const id of [1, 2, 3])
+      outbox.enqueue({ fn: 'markSmsRead', args: [{ conversationId: id }] });
+    await settle(100);
+    await settle(400);
+    expect(loads()).toBe(before + 1);
+  });
+
+  test('a failed auto-reply write puts the switch back and says so', async () => {
+    fake.handlers.setSmartAutoReply = () =>
+      Promise.reject(new Error('Auto-reply is off for this line'));
+    mountHub();
+    await settle();
+    fireEvent.press(screen.getByTestId('conv-auto-1'));
+    expect(screen.getByTestId('conv-auto-1')).toHaveProp('accessibilityState', { checked: true });
+    await settle(10);
+    expect(fake.argsOf('setSmartAutoReply')).toHaveLength(1);
+    expect(screen.getByTestId('conv-auto-1')).toHaveProp('accessibilityState', { checked: false });
+    expect(fake.confirms.at(-1)).toMatchObject({
+      title: 'Could not save',
+      message: 'Auto-reply is off for this line',
+    });
+  });
+});
+
+describe('quick actions through the outbox', () => {
+  test('a star shows at once, waits while offline and is sent when the network returns', async () => {
+    const { restoreNetwork } = jest.requireActual('@/platform/network/memory');
+    fake.handlers.setSmsFavorite = () =>
+      Promise.reject(Object.assign(new Error('offline'), { transient: true }));
+    mountHub();
+    await settle();
+    fireEvent.press(screen.getByTestId('conv-star-1'));
+    expect(screen.getByTestId('conv-star-1')).toHaveProp('accessibilityState', { selected: true });
+    await settle(10);
+    expect(fake.argsOf('setSmsFavorite')[0]).toEqual([
+      { phone: serverRows[0].contact_phone, favorite: true },
+    ]);
+    // Still waiting after its failure, and still starred.
+    await settle(1000);
+    expect(fake.argsOf('setSmsFavorite')).toHaveLength(1);
+    expect(screen.getByTestId('conv-star-1')).toHaveProp('accessibilityState', { selected: true });
+
+    fake.handlers.setSmsFavorite = () => {
+      serverRows[0].favorite = true;
+      return { ok: true };
+    };
+    restoreNetwork?.();
+    await settle(600);
+    expect(fake.argsOf('setSmsFavorite')).toHaveLength(2);
+    expect(screen.getByTestId('conv-star-1')).toHaveProp('accessibilityState', { selected: true });
+  });
+});
