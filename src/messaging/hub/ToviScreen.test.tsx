@@ -10,7 +10,7 @@ import { deferred, goBack, goTo, mountHub, settle } from './hub-test-kit';
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
-jest.mock('@/core/outbox', () => require('./test-outbox').testOutboxModule());
+jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
 
 const LINE = '+15125550102';
 const conv = (id: number, fields: Partial<SmsConversation> = {}): SmsConversation => ({
