@@ -1,0 +1,86 @@
+// The hub over 5,000 conversations: first render, then row re-renders per poll.
+import { outbox } from '@/core/outbox';
+import { mountHub, settle } from '@/messaging/hub/hub-test-kit';
+import type { SmsConversation } from '@/messaging/types';
+import { fake } from '@/test/fake-app';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
+
+const mockRenders = { count: 0 };
+jest.mock('@/messaging/hub/ConversationRow', () => {
+  const actual = jest.requireActual('@/messaging/hub/ConversationRow');
+  const Counted = (props: object) => {
+    mockRenders.count += 1;
+    return actual.ConversationRowBody(props);
+  };
+  const { memo } = jest.requireActual('react');
+  return { ...actual, ConversationRow: memo(Counted, actual.rowPropsEqual) };
+});
+
+const LINE = '+15125550102';
+const N = 5000;
+const rows: SmsConversation[] = Array.from({ length: N }, (_, i) => ({
+  id: i + 1,
+  contact_name: `Person ${i + 1}`,
+  contact_phone: `+1512${String(5000000 + i)}`,
+  our_number: LINE,
+  favorite: i % 50 === 0,
+  unread_count: i % 7 === 0 ? 1 : 0,
+  unread_kind: i % 7 === 0 ? 'msg' : null,
+  last_message_at: new Date(Date.UTC(2026, 11, 31, 12, 0, 0) - i * 60000).toISOString(),
+  last_message_preview: `Message ${i + 1}`,
+  last_direction: 'inbound',
+}));
+
+const ms = (t: bigint) => Number(process.hrtime.bigint() - t) / 1e6;
+
+test('hub with 5,000 conversations', async () => {
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+  fake.reset();
+  fake.user = { username: 'bench', name: 'Bench', role: 'acquisition' };
+  outbox.setUser('bench');
+  let answer = rows;
+  fake.handlers = {
+    getSmsNumbers: () => ({ numbers: [{ phone_number: LINE, label: 'Acq' }], activeNumber: '' }),
+    getSmsConversations: () => answer.map((r) => ({ ...r })),
+    getSmsUnreadSummary: () => ({ ok: true, items: 0 }),
+    getSmartAutoReply: () => ({ threads: {} }),
+  };
+
+  const t0 = process.hrtime.bigint();
+  mountHub();
+  await settle(0);
+  await settle(0);
+  const firstRender = ms(t0);
+  const firstRows = mockRenders.count;
+
+  const unchanged: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    mockRenders.count = 0;
+    await settle(6000);
+    unchanged.push(mockRenders.count);
+  }
+
+  const changed: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    answer = answer.map((r, k) =>
+      k === 0 ? { ...r, last_message_preview: `Changed ${i}`, unread_count: 1 } : r,
+    );
+    mockRenders.count = 0;
+    await settle(6000);
+    changed.push(mockRenders.count);
+  }
+
+  console.log(
+    [
+      `first render (lines, list, ${firstRows} rows drawn): ${firstRender.toFixed(0)} ms`,
+      `row re-renders per unchanged poll (10 polls): ${unchanged.join(', ')} (target 0)`,
+      `row re-renders per poll with one changed conversation: ${changed.join(', ')} (target 1)`,
+      `polls answered: ${fake.argsOf('getSmsConversations').length}`,
+    ].join('\n'),
+  );
+  jest.useRealTimers();
+}, 120000);
