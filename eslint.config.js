@@ -10,7 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-web/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*'],
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'bench/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
