@@ -13,11 +13,9 @@ import { row } from './measure';
 // A thread of 5,000 messages and calls: the time to the first drawn list, and how many commits
 // an unchanged poll costs (the aim is none).
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator();
 const now = () => Number(process.hrtime.bigint()) / 1e6;
