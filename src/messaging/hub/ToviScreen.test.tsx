@@ -248,7 +248,10 @@ describe('the overlay after delivery', () => {
     expect(starred()).toBe(true);
     await settle(500);
     expect(starred()).toBe(true);
-    await settle(8500);
+    // Five seconds after delivery the server's row (not a favourite) is still overlaid.
+    await settle(4500);
+    expect(starred()).toBe(true);
+    await settle(4000);
     await settle(3000);
     expect(starred()).toBe(false);
   });
