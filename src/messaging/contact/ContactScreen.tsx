@@ -121,7 +121,12 @@ export function ContactScreen() {
     const next = !blocked;
     const run = async () => {
       try {
-        await call('setSmsBlocked', { phone, blocked: next });
+        const answer = await call<{ ok?: boolean; error?: string } | null>('setSmsBlocked', {
+          phone,
+          blocked: next,
+        });
+        // A refusal inside the answer is a failure too, not a changed block list.
+        if (answer && answer.ok === false) throw new Error(answer.error || '');
         void load();
       } catch (e) {
         showConfirm({

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fake, flush } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { ContactEditor } from './ContactEditor';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+
+const PHONE = '+15125551201';
+
+async function save() {
+  fireEvent.press(screen.getByTestId('contact-editor-save'));
+  await act(() => flush());
+}
+
+describe('contact editor', () => {
+  beforeEach(() => fake.reset());
+
+  test('a new contact for a number that already has a card is refused, and nothing is saved', async () => {
+    fake.handlers.getSmsContact = () => ({
+      contact: { contact: { name: 'Maria Lopez', notes: 'x' } },
+    });
+    fake.handlers.saveSmsContact = () => ({ ok: true });
+    const onSaved = jest.fn();
+    renderApp(
+      <ContactEditor contact={{ phone: PHONE }} isNew onClose={jest.fn()} onSaved={onSaved} />,
+    );
+    fireEvent.changeText(screen.getByTestId('contact-editor-name'), 'Maria');
+    await save();
+    expect(fake.argsOf('saveSmsContact')).toHaveLength(0);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.getByText(/already has a contact card/)).toBeTruthy();
+  });
+
+  test('a lookup that fails saves nothing and says why', async () => {
+    fake.handlers.saveSmsContact = () => ({ ok: true });
+    renderApp(
+      <ContactEditor contact={{ phone: PHONE }} isNew onClose={jest.fn()} onSaved={jest.fn()} />,
+    );
+    await save();
+    expect(fake.argsOf('saveSmsContact')).toHaveLength(0);
+    expect(screen.getByText('Network is unreachable')).toBeTruthy();
+  });
+
+  test("an edit addresses the card of the row's owner; a refusal shows its error", async () => {
+    fake.handlers.saveSmsContact = () => ({ ok: false, error: 'Card is locked' });
+    const onSaved = jest.fn();
+    renderApp(
+      <ContactEditor
+        contact={{ phone: PHONE, name: 'Maria', owner: 'sam' }}
+        isNew={false}
+        onClose={jest.fn()}
+        onSaved={onSaved}
+      />,
+    );
+    await save();
+    expect(fake.argsOf('saveSmsContact')[0]).toMatchObject({
+      phone: PHONE,
+      name: 'Maria',
+      owner: 'sam',
+    });
+    expect(fake.argsOf('getSmsContact')).toHaveLength(0);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.getByText('Card is locked')).toBeTruthy();
+  });
+});
