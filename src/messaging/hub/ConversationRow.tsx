@@ -1,7 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Appear, Avatar, Icon, Pop, colors, fmtPhone, fmtWhen, glassCard, radius } from '@/ui';
+import {
+  Appear,
+  Avatar,
+  Halo,
+  Icon,
+  Pop,
+  colors,
+  fmtPhone,
+  fmtWhen,
+  glassCard,
+  radius,
+} from '@/ui';
 
 import type { SmsConversation } from '../types';
 import { previewOf } from './preview';
@@ -62,6 +73,7 @@ export function ConversationRowBody({
           />
           {unread > 0 ? (
             <Pop trigger={unread} style={styles.badge}>
+              <Halo color={colors.accent} radius={10} />
               <Text testID={`conv-unread-${id}`} style={styles.badgeText}>
                 {unread > 99 ? '99+' : String(unread)}
               </Text>
