@@ -124,6 +124,21 @@ const SPANISH_THREAD: Thread = {
   ],
 };
 
+/** A call row's voicemail and recording fields when it has neither. */
+export const NO_CALL_MEDIA = {
+  vm_status: '',
+  vm_recording_url: '',
+  vm_transcript: '',
+  vm_duration_sec: 0,
+  rec_status: '',
+  rec_url: '',
+  rec_duration_sec: 0,
+  rec_ai_status: '',
+  rec_summary: '',
+  rec_purpose: '',
+  rec_action_items: '',
+};
+
 function ago(now: number, minutes: number): string {
   return new Date(now - minutes * 60_000).toISOString();
 }
@@ -147,22 +162,17 @@ function call(
     contact_phone: contact.phone,
     our_number: line.phone_number,
     username: line.assigned_user,
-    vm_status: '',
-    vm_recording_url: '',
-    vm_transcript: '',
-    vm_duration_sec: 0,
-    rec_status: '',
-    rec_url: '',
-    rec_duration_sec: 0,
-    rec_ai_status: '',
-    rec_summary: '',
-    rec_purpose: '',
-    rec_action_items: '',
+    ...NO_CALL_MEDIA,
     ...fields,
   };
 }
 
-function contact(owner: string, phone: string, fields: Partial<SmsContact>): SmsContact {
+/** A contact card in one user's book; unnamed fields are empty. */
+export function contact(
+  owner: string,
+  phone: string,
+  fields: Partial<SmsContact> = {},
+): SmsContact {
   return {
     phone,
     name: '',

@@ -1,4 +1,5 @@
 import type { FunctionTable, VoiceCall } from '../types';
+import { NO_CALL_MEDIA } from '../seed';
 import { canUseLine, linesOf } from './lines';
 import { Refusal, nextId, nowIso, num, params, samePhone, text } from './helpers';
 
@@ -63,17 +64,7 @@ export const callFunctions: FunctionTable = {
       contact_phone: contactPhone,
       our_number: ourNumber,
       username: ctx.user.username,
-      vm_status: '',
-      vm_recording_url: '',
-      vm_transcript: '',
-      vm_duration_sec: 0,
-      rec_status: '',
-      rec_url: '',
-      rec_duration_sec: 0,
-      rec_ai_status: '',
-      rec_summary: '',
-      rec_purpose: '',
-      rec_action_items: '',
+      ...NO_CALL_MEDIA,
       telnyx_call_id: text(p.telnyxCallId),
     };
     ctx.db.calls.push(row);

@@ -1,4 +1,5 @@
 import type { CallContext, FunctionTable, SmsContact, SmsConversation, SmsMessage } from '../types';
+import { contact } from '../seed';
 import { replyLangFor } from './media';
 import { canUseLine, linesOf } from './lines';
 import {
@@ -81,21 +82,6 @@ function newest<T extends { created_at?: string; last_message_at?: string }>(a: 
 function cardOf(ctx: CallContext, phone: string, owner: unknown): SmsContact | undefined {
   const who = subject(ctx, owner).username;
   return ctx.db.contacts.find((c) => c.owner === who && samePhone(c.phone, phone));
-}
-
-function blankCard(phone: string, owner: string): SmsContact {
-  return {
-    phone,
-    name: '',
-    email: '',
-    company: '',
-    title: '',
-    notes: '',
-    blocked: false,
-    blocked_by: '',
-    favorite: false,
-    owner,
-  };
 }
 
 function isBlocked(ctx: CallContext, phone: string): SmsContact | undefined {
@@ -259,7 +245,7 @@ export const messagingFunctions: FunctionTable = {
       ? { ...card, blocked: !!blockedBy, blocked_by: blockedBy?.blocked_by ?? '' }
       : blockedBy
         ? {
-            ...blankCard(phone, ctx.user.username),
+            ...contact(ctx.user.username, phone),
             blocked: true,
             blocked_by: blockedBy.blocked_by,
           }
@@ -296,7 +282,7 @@ export const messagingFunctions: FunctionTable = {
     const owner = subject(ctx, p.owner).username;
     let card = cardOf(ctx, phone, owner);
     if (!card) {
-      card = blankCard(phone, owner);
+      card = contact(owner, phone);
       ctx.db.contacts.push(card);
     }
     for (const f of ['name', 'email', 'company', 'title', 'notes'] as const)
@@ -325,7 +311,7 @@ export const messagingFunctions: FunctionTable = {
     if (blocked) {
       let card = cardOf(ctx, phone, '');
       if (!card) {
-        card = blankCard(phone, ctx.user.username);
+        card = contact(ctx.user.username, phone);
         ctx.db.contacts.push(card);
       }
       card.blocked = true;

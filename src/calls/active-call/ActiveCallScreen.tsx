@@ -5,6 +5,7 @@ import { voice } from '@/calls';
 import { keepAwake } from '@/platform/keep-awake';
 import { SafeAreaView, Icon, colors, type } from '@/ui';
 
+import { callerStyles } from '../call-ui/call-styles';
 import { appendDigit, callTexts, ringingTexts } from '../call-ui/call-texts';
 import { InCallPanel, RingButtons } from '../call-ui/InCallPanel';
 import { useVoiceSnapshot } from '../call-ui/use-voice-snapshot';
@@ -105,29 +106,18 @@ export function ActiveCallScreen({ navigation }: ActiveCallScreenProps) {
 
 export default ActiveCallScreen;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg, justifyContent: 'space-between' },
-  top: { alignItems: 'center', paddingTop: 72, paddingHorizontal: 24, gap: 6 },
-  topRaised: { paddingTop: 28 },
-  avatar: {
-    width: 112,
-    height: 112,
-    borderRadius: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glass,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    marginBottom: 18,
-  },
-  title: { ...type.hero, textAlign: 'center' },
-  sub: { ...type.small, textAlign: 'center' },
-  ringing: { ...type.body, color: colors.accent, marginTop: 8 },
-  status: {
-    ...type.title,
-    color: colors.success,
-    fontVariant: ['tabular-nums'],
-    marginTop: 10,
-  },
-  hold: { ...type.small, color: colors.warning },
-});
+const styles = {
+  ...callerStyles,
+  ...StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.bg, justifyContent: 'space-between' },
+    top: { alignItems: 'center', paddingTop: 72, paddingHorizontal: 24, gap: 6 },
+    topRaised: { paddingTop: 28 },
+    status: {
+      ...type.title,
+      color: colors.success,
+      fontVariant: ['tabular-nums'],
+      marginTop: 10,
+    },
+    hold: { ...type.small, color: colors.warning },
+  }),
+};

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { voice, type VoiceSnapshot } from '@/calls';
 import { Icon, Modal, SafeAreaView, colors, fmtDuration, fmtPhone, type } from '@/ui';
 
+import { callerStyles } from '../call-ui/call-styles';
 import { appendDigit } from '../call-ui/call-texts';
 import { InCallPanel, RingButtons } from '../call-ui/InCallPanel';
 import { useVoiceSnapshot } from '../call-ui/use-voice-snapshot';
@@ -132,34 +133,23 @@ export function LockedCallShell() {
 
 export default LockedCallShell;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg, justifyContent: 'space-between' },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingTop: 18,
-  },
-  tagText: { ...type.label, color: colors.text2 },
-  middle: { alignItems: 'center', paddingHorizontal: 24, gap: 6 },
-  raised: { marginTop: -24 },
-  avatar: {
-    width: 112,
-    height: 112,
-    borderRadius: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glass,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    marginBottom: 18,
-  },
-  title: { ...type.hero, textAlign: 'center' },
-  sub: { ...type.small, textAlign: 'center' },
-  ringing: { ...type.body, color: colors.accent, marginTop: 8 },
-  status: { ...type.title, color: colors.success, fontVariant: ['tabular-nums'], marginTop: 10 },
-  hold: { ...type.small, color: colors.warning },
-  idle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
-  idleText: { ...type.body, color: colors.text2 },
-});
+const styles = {
+  ...callerStyles,
+  ...StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.bg, justifyContent: 'space-between' },
+    tag: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingTop: 18,
+    },
+    tagText: { ...type.label, color: colors.text2 },
+    middle: { alignItems: 'center', paddingHorizontal: 24, gap: 6 },
+    raised: { marginTop: -24 },
+    status: { ...type.title, color: colors.success, fontVariant: ['tabular-nums'], marginTop: 10 },
+    hold: { ...type.small, color: colors.warning },
+    idle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
+    idleText: { ...type.body, color: colors.text2 },
+  }),
+};
