@@ -93,9 +93,7 @@ export function useGmailConnection() {
     return run('finish', async () => {
       say('');
       try {
-        const reply = record(
-          await call('gmailAuthFinish', { code: read.code, state: read.state }),
-        );
+        const reply = record(await call('gmailAuthFinish', { code: read.code, state: read.state }));
         if (reply?.ok !== true) return say(errorOf(reply) || GMAIL_TEXTS.failed);
         if (alive.current) setDialogOpen(false);
         say(`Connected as ${text(reply.email) || 'your Gmail'}.`);

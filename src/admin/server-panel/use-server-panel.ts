@@ -54,6 +54,7 @@ export function useServerPanel() {
   }, []);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadStatus();
   }, [loadStatus]);
 
@@ -79,9 +80,7 @@ export function useServerPanel() {
       try {
         const reply = record(await adminFetch(ACTION_PATHS[action], 'POST'));
         say(
-          text(reply?.message) ||
-            text(reply?.error) ||
-            (reply?.ok === true ? 'Done.' : 'Failed.'),
+          text(reply?.message) || text(reply?.error) || (reply?.ok === true ? 'Done.' : 'Failed.'),
         );
         // A restart takes the server away for a moment; the user refreshes when it is back.
         if (action !== 'restart') void loadStatus();

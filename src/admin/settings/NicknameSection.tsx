@@ -20,7 +20,11 @@ export function NicknameSection({ user }: { user: User }) {
   const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The field follows the cached nickname whenever that changes (a save, a refresh).
-  useEffect(() => setField(cached), [cached]);
+  const [seenCached, setSeenCached] = useState(cached);
+  if (seenCached !== cached) {
+    setSeenCached(cached);
+    setField(cached);
+  }
   useEffect(
     () => () => {
       if (savedTimer.current) clearTimeout(savedTimer.current);

@@ -13,7 +13,14 @@ export type ShadeDialogProps = {
 };
 
 /** A card over a dimmed shade, fading in; the back button closes it. */
-export function ShadeDialog({ visible, title, onClose, children, cardStyle, testID }: ShadeDialogProps) {
+export function ShadeDialog({
+  visible,
+  title,
+  onClose,
+  children,
+  cardStyle,
+  testID,
+}: ShadeDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.shade}>

@@ -31,7 +31,7 @@ function Clock({ zone }: { zone: string }) {
 
 /** The zone this screen's clock shows: the phone's own, or a stored override. */
 export function TimezoneSection() {
-  const detected = useMemo(detectedZone, []);
+  const detected = useMemo(() => detectedZone(), []);
   const [chosen, setChosen] = useState(detected);
   const [menuOpen, setMenuOpen] = useState(false);
   const pickedHere = useRef(false);

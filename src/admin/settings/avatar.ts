@@ -9,7 +9,8 @@ const PICK_QUALITY = 0.9;
 const JPEG_QUALITY = 0.85;
 
 export const AVATAR_TEXTS = {
-  missing: 'The photo library module is not in this build. Reinstall the app build that includes it.',
+  missing:
+    'The photo library module is not in this build. Reinstall the app build that includes it.',
   refused: 'Photo library access was not granted.',
   notSaved: 'The picture could not be saved. Please try again.',
   notSavedBecause: 'The picture could not be saved: ',
