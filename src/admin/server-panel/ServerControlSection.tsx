@@ -96,6 +96,7 @@ export function ServerControlSection() {
         </ScrollView>
         <View style={styles.dialogButtons}>
           <SmallButton
+            testID="server-logs-refresh"
             title="Refresh"
             icon="refresh"
             loading={p.busy === 'logs'}
