@@ -68,10 +68,11 @@ export async function connectBackupAccount(shown: () => boolean): Promise<void> 
       CATCHER_LABEL,
       { host: '127.0.0.1', expectedState },
     );
-    pending.catch(() => {});
+    // Once the catcher has answered (or failed) there is nothing left to stop.
+    const settled = pending.finally(() => (catcherOut = false));
+    settled.catch(() => {});
     await links.openUrl(url);
-    const caught = ((await pending) ?? null) as OAuthCatch | null;
-    catcherOut = false;
+    const caught = ((await settled) ?? null) as OAuthCatch | null;
     if (!caught || caught.error || !caught.code) {
       return tell(
         'Not connected',
