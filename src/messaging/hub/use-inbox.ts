@@ -229,7 +229,7 @@ export function useInbox(navigation: Focusable) {
     const ourNumber = live.current.line || '';
     setMarkBusy(true);
     try {
-      const answer = await call<{ ok?: boolean; error?: string } | null>('markAllSmsRead', {
+      const answer = await call('markAllSmsRead', {
         scope: 'mine',
         ourNumber,
       });

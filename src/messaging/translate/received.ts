@@ -1,4 +1,4 @@
-import { call } from '@/core/server';
+import { call, type Id } from '@/core/server';
 import { hasCJK, looksSpanish } from '@/messaging/text';
 
 /** The fields of a message that translation reads and writes. */
@@ -50,7 +50,7 @@ type Answer = { ok?: unknown; translation?: unknown; lang?: unknown; error?: unk
 export async function translateReceived(m: TranslatableMessage): Promise<ReceivedOutcome> {
   let r: Answer;
   try {
-    r = await call<Answer>('translateSmsMessage', { messageId: m.id });
+    r = await call('translateSmsMessage', { messageId: m.id as Id });
   } catch (e) {
     return { patch: null, text: (e instanceof Error && e.message) || TRANSLATE_TEXTS.failed };
   }
