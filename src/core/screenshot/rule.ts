@@ -33,7 +33,7 @@ export async function applyScreenshotProtection(): Promise<void> {
   if (!screenshotProtectionAvailable()) return;
   try {
     const deviceId = await getDeviceId().catch(() => '');
-    let rule: ScreenshotRule | null = null;
+    let rule: ScreenshotRule | null | undefined = null;
     if (getUser()) {
       rule = await call('getScreenshotConfig', {
         deviceId,

@@ -85,7 +85,10 @@ export async function reOptIn(phone: string): Promise<void> {
   );
 }
 
-export function getBotStatus(threadPhone: string, ourNumber: string): Promise<BotStatus | null> {
+export function getBotStatus(
+  threadPhone: string,
+  ourNumber: string,
+): Promise<BotStatus | null | undefined> {
   return call('getSmartThreadBotStatus', { threadPhone, ourNumber });
 }
 

@@ -41,7 +41,8 @@ export function offersTranslateLink(m: TranslatableMessage | null | undefined): 
 export type TranslationPatch = { translation: string | null; lang?: string };
 export type ReceivedOutcome = { patch: TranslationPatch | null; text: string };
 
-type Answer = { ok?: unknown; translation?: unknown; lang?: unknown; error?: unknown } | null;
+type Answer =
+  { ok?: unknown; translation?: unknown; lang?: unknown; error?: unknown } | null | undefined;
 
 /**
  * Asks the server for a received message's English. Never throws: `patch` goes onto the

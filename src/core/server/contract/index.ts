@@ -46,3 +46,14 @@ export type WireArgs<F extends FnName> = ArgsOf<F> extends unknown[] ? ArgsOf<F>
 /** The argument may be left out when the function takes an empty record. */
 export type CallArgs<F extends FnName> =
   Record<string, never> extends ArgsOf<F> ? [args?: ArgsOf<F>] : [args: ArgsOf<F>];
+
+/** What a call gives back: the function's result, or nothing when the reply held none. */
+export type Answer<F extends FnName> = ResultOf<F> | null | undefined;
+
+/**
+ * A test's stand-in answers, by function: each gets the arguments the app passed and answers
+ * what the server could (or throws, as a failed call does).
+ */
+export type FakeHandlers = {
+  [F in FnName]?: (args: ArgsOf<F>) => Answer<F> | Promise<Answer<F>>;
+};
