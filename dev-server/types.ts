@@ -157,10 +157,10 @@ export type CallContext = {
   db: Db;
 };
 
-export type PublicCallContext = Omit<CallContext, 'user'> & { user: User | null };
-
-/** A server function; one made with `publicFn` also answers without a token (user null). */
-// Method syntax keeps the parameter bivariant, so an area's typed handlers fit a table of these.
+/**
+ * A server function; one made with `publicFn` also answers without a token (user null). Method
+ * syntax keeps the parameter bivariant, so an area's typed handlers fit a table of these.
+ */
 export type Handler = { handle(ctx: CallContext): unknown }['handle'] & { isPublic?: true };
 
 export type FunctionTable = { readonly [name: string]: Handler | undefined };
