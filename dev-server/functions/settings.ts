@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import type { CallContext, FunctionTable, SettingsWorld } from '../types';
+import type { SettingsFunctions } from '../../src/core/server/contract';
+import type { Handlers, SettingsWorld, TypedContext } from '../types';
 import { nowIso, params, requireAdmin, subject, text } from './helpers';
 
 // Personal settings, the Gmail sending link, the client-update push and the backup account.
@@ -32,7 +33,10 @@ function signInLink(world: SettingsWorld, username: string, purpose: 'gmail' | '
 }
 
 /** The sign-in a returned state belongs to, used once; a refusal text when there is none. */
-function takeSignIn(ctx: CallContext, purpose: 'gmail' | 'backup'): string {
+function takeSignIn(
+  ctx: TypedContext<{ code: string; state: string }>,
+  purpose: 'gmail' | 'backup',
+): string {
   const p = params(ctx);
   const state = text(p.state);
   const code = text(p.code).trim();
@@ -49,7 +53,7 @@ function takeSignIn(ctx: CallContext, purpose: 'gmail' | 'backup'): string {
 /** The address Google reports for the account that approved. */
 const googleAddress = (username: string) => `${username}.orvane@gmail.com`;
 
-export const settingsFunctions: FunctionTable = {
+export const settingsFunctions: Handlers<SettingsFunctions> = {
   setAvatar(ctx) {
     const p = params(ctx);
     const who = subject(ctx, p.username);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FakeHandlers } from '@/core/server';
 import { linksFake } from '@/platform/links/memory';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
@@ -31,7 +32,7 @@ beforeEach(() => {
 });
 
 describe('the Gmail section views', () => {
-  test.each<[string, (() => unknown) | undefined, string]>([
+  test.each<[string, FakeHandlers['gmailStatus'], string]>([
     ['no answer yet (a failed load)', undefined, 'Not connected'],
     ['an answer without ok', () => ({ connected: true, email: 'x@gmail.com' }), 'Not connected'],
     [
@@ -129,7 +130,7 @@ describe('connecting', () => {
     expect(message()).toBeUndefined();
   });
 
-  test.each<[string, () => unknown, string]>([
+  test.each<[string, FakeHandlers['gmailAuthFinish'], string]>([
     ['a refusal', () => ({ ok: false, error: 'invalid_grant' }), 'invalid_grant'],
     ['an answer without ok', () => ({}), 'Connection failed.'],
     [
@@ -175,7 +176,7 @@ describe('disconnecting and the fallback', () => {
     expect(screen.getByText('Connect Gmail')).toBeTruthy();
   });
 
-  test.each<[string, () => unknown, string]>([
+  test.each<[string, FakeHandlers['gmailDisconnect'], string]>([
     ['a server that kept the link', () => ({ ok: true }), 'Gmail is still connected. Try again.'],
     ['a refusal', () => ({ ok: false, error: 'Not now.' }), 'Not now.'],
     ['a dropped connection', () => Promise.reject(new Error('')), 'Could not disconnect.'],

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FakeHandlers } from '@/core/server';
 import { runUpdateFlow } from '@/core/update';
 import { imagePickerFake } from '@/platform/image-picker/memory';
 import { memoryKv } from '@/platform/kv/memory';
@@ -172,7 +173,7 @@ describe('the profile picture', () => {
     expect(screen.getByText('Add a picture')).toBeTruthy();
   });
 
-  test.each<[string, () => unknown, string, string | null]>([
+  test.each<[string, FakeHandlers['setAvatar'], string, string | null]>([
     ['an empty answer counts as done', () => undefined, '', null],
     [
       'a refusal keeps it',
@@ -233,7 +234,7 @@ describe('the nickname', () => {
     expect(fake.argsOf('setNickname')[0].nickname).toBe('');
   });
 
-  test.each<[string, () => unknown, string | null]>([
+  test.each<[string, FakeHandlers['setNickname'], string | null]>([
     [
       'a refusal',
       () => ({ ok: false, error: 'That nickname is taken.' }),

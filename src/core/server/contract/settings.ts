@@ -1,8 +1,5 @@
-import type { Actor } from '../types';
+import type { Ack, ActorArg, NoActor } from './common';
 import type { Fn } from './fn';
-
-/** A write's own verdict inside the call's reply. */
-export type WriteResult = { ok?: boolean; error?: string };
 
 /** The user's Gmail sending connection as the server tells it. */
 export type GmailStatus = {
@@ -69,28 +66,27 @@ export type AdminLogsReply = { logs?: string[] };
 export type RunBackupReply = { ok?: boolean; job?: BackupJob; error?: string };
 export type BackupStatusReply = { ok?: boolean; job?: BackupJob };
 
-type Empty = Record<string, never>;
 type SignInStart = { ok?: boolean; url?: string; error?: string };
 
 /** Personal settings, the Gmail connection, the client-update push and the backups. */
 export interface SettingsFunctions {
-  setAvatar: Fn<{ username: string; avatar: string; actor: Actor }, WriteResult>;
+  setAvatar: Fn<{ username: string; avatar: string; actor: ActorArg }, Ack>;
   setNickname: Fn<
-    { username: string; nickname: string; actor: Actor },
-    WriteResult & { nickname?: string }
+    { username: string; nickname: string; actor: ActorArg },
+    Ack & { nickname?: string }
   >;
-  gmailStatus: Fn<Empty | { actor: Actor }, GmailStatus>;
-  gmailAuthStart: Fn<Empty, SignInStart>;
-  gmailAuthFinish: Fn<{ code: string; state: string }, WriteResult & { email?: string }>;
-  gmailDisconnect: Fn<Empty, WriteResult | null>;
-  gmailSetFallback: Fn<Empty, WriteResult>;
-  getPushUpdateTimestamp: Fn<Empty, { ok?: boolean; push_update_at?: string }>;
-  pushUpdateToAllUsers: Fn<[Actor], WriteResult & { push_update_at?: string }>;
-  getBackupLog: Fn<{ actor: Actor }, { ok?: boolean; log?: BackupLogEntry[] }>;
-  backupAuthStatus: Fn<Empty, BackupAccountState>;
-  backupAuthStart: Fn<Empty, SignInStart>;
+  gmailStatus: Fn<NoActor | { actor: ActorArg }, Partial<GmailStatus>>;
+  gmailAuthStart: Fn<NoActor, SignInStart>;
+  gmailAuthFinish: Fn<{ code: string; state: string }, Ack & { email?: string }>;
+  gmailDisconnect: Fn<NoActor, Ack | null>;
+  gmailSetFallback: Fn<NoActor, Ack>;
+  getPushUpdateTimestamp: Fn<NoActor, { ok?: boolean; push_update_at?: string }>;
+  pushUpdateToAllUsers: Fn<[ActorArg], Ack & { push_update_at?: string }>;
+  getBackupLog: Fn<{ actor: ActorArg }, { ok?: boolean; log?: BackupLogEntry[] }>;
+  backupAuthStatus: Fn<NoActor, BackupAccountState>;
+  backupAuthStart: Fn<NoActor, SignInStart>;
   backupAuthFinish: Fn<
     { code: string; state: string },
-    WriteResult & { email?: string; accountChanged?: boolean; previousEmail?: string }
+    Ack & { email?: string; accountChanged?: boolean; previousEmail?: string }
   >;
 }
