@@ -19,7 +19,8 @@ export default defineFlow('settings: change the nickname', async ({ app, page, s
   await app.seeText('Saved');
   const saves = await server.calls('setNickname');
   assert.equal(saves.length, 1, 'one save');
-  assert.equal(saves[0].args[0].nickname, '  Sammy  ', 'sent as typed');
+  const [sent] = saves[0].args as { nickname: string }[];
+  assert.equal(sent.nickname, '  Sammy  ', 'sent as typed');
   assert.equal(await app.byTestId('settings-nickname-field').inputValue(), 'Sammy');
 
   await page.getByRole('button', { name: 'Back' }).first().click();

@@ -21,7 +21,7 @@ export default defineFlow(
     await app.tap('backup-now');
     await app.see('backup-progress');
     await app.seeText('Saved to Google Drive', 20_000);
-    const starts = (await server.calls('/admin/run-backup')) as { args: unknown }[];
+    const starts = await server.calls('/admin/run-backup');
     assert.deepEqual(starts[0].args, { async: true, by: admin });
     await app.seeText('Today');
   },
