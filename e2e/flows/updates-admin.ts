@@ -23,7 +23,7 @@ export default defineFlow(
     await app.seeText('Saved to Google Drive', 20_000);
     const starts = await server.calls('/admin/run-backup');
     assert.deepEqual(starts[0].args, { async: true, by: admin });
-    await app.seeText('Today');
+    assert.match(await app.byTestId('backup-log-row').first().innerText(), /Today/);
   },
   { timeoutMs: 60_000 },
 );

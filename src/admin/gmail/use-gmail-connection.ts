@@ -4,6 +4,7 @@ import { call } from '@/core/server';
 import { links } from '@/platform/links';
 
 import { errorOf, messageOf, record, text } from '../settings/read';
+import { useOneAction } from '../settings/use-one-action';
 import { fetchGmailStatus, type GmailStatus } from './gmail-api';
 import { linkState, readPastedSignIn } from './redirect';
 
@@ -27,46 +28,26 @@ export const GMAIL_TEXTS = {
 /** The Gmail section's state and actions; one action at a time, nothing kept after close. */
 export function useGmailConnection() {
   const [status, setStatus] = useState<GmailStatus | null>(null);
-  const [busy, setBusy] = useState<GmailAction | null>(null);
   const [message, setMessage] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [pasted, setPasted] = useState('');
   const rememberedState = useRef('');
-  const running = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, run, isAlive } = useOneAction<GmailAction>();
 
   // A failed load keeps the last good status.
   const load = useCallback(async (): Promise<GmailStatus | null> => {
     const next = await fetchGmailStatus();
-    if (next && alive.current) setStatus(next);
+    if (next && isAlive()) setStatus(next);
     return next;
-  }, []);
+  }, [isAlive]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
   }, [load]);
 
-  const run = useCallback(async (action: GmailAction, work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(action);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(null);
-    }
-  }, []);
-
   const say = (m: string) => {
-    if (alive.current) setMessage(m);
+    if (isAlive()) setMessage(m);
   };
 
   const connect = () =>
@@ -95,7 +76,7 @@ export function useGmailConnection() {
       try {
         const reply = record(await call('gmailAuthFinish', { code: read.code, state: read.state }));
         if (reply?.ok !== true) return say(errorOf(reply) || GMAIL_TEXTS.failed);
-        if (alive.current) setDialogOpen(false);
+        if (isAlive()) setDialogOpen(false);
         say(`Connected as ${text(reply.email) || 'your Gmail'}.`);
         await load();
       } catch (e) {

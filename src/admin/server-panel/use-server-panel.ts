@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { adminFetch } from '@/core/server';
 import type { AdminStatusReply } from '@/core/server/contract';
 
 import { messageOf, record, text, textList } from '../settings/read';
+import { useOneAction } from '../settings/use-one-action';
 import { readStatus } from './status';
 
 export type PanelAction = 'restart' | 'cache' | 'backup' | 'logs';
@@ -21,19 +22,10 @@ export function useServerPanel() {
   const [status, setStatus] = useState<AdminStatusReply | null>(null);
   const [loading, setLoading] = useState(true);
   const [statusError, setStatusError] = useState('');
-  const [busy, setBusy] = useState<PanelAction | null>(null);
   const [message, setMessage] = useState('');
   const [logs, setLogs] = useState<string[] | null>(null);
   const [logsOpen, setLogsOpen] = useState(false);
-  const alive = useRef(true);
-  const running = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { busy, run, isAlive } = useOneAction<PanelAction>();
 
   // Loads are not serialised: whichever ends last sets the display.
   const loadStatus = useCallback(async () => {
@@ -47,31 +39,19 @@ export function useServerPanel() {
     } catch (e) {
       error = messageOf(e);
     }
-    if (!alive.current) return;
+    if (!isAlive()) return;
     setStatus(kept);
     setStatusError(error);
     setLoading(false);
-  }, []);
+  }, [isAlive]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadStatus();
   }, [loadStatus]);
 
-  const run = async (action: PanelAction, work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(action);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(null);
-    }
-  };
-
   const say = (m: string) => {
-    if (alive.current) setMessage(m);
+    if (isAlive()) setMessage(m);
   };
 
   const act = (action: Exclude<PanelAction, 'logs'>) =>
@@ -93,7 +73,7 @@ export function useServerPanel() {
     run('logs', async () => {
       try {
         const reply = record(await adminFetch(LOGS_PATH));
-        if (!alive.current) return;
+        if (!isAlive()) return;
         setLogs(textList(reply?.logs));
         setLogsOpen(true);
       } catch (e) {

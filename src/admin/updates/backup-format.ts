@@ -1,21 +1,8 @@
 import type { BackupJob, BackupLogEntry } from '@/core/server/contract';
 
-import { num, text } from '../settings/read';
+import { MONTHS_LONG } from '@/ui';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { num, text } from '../settings/read';
 
 const DAY_MS = 86400000;
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -25,7 +12,7 @@ export function fmtBackupDate(d: Date): string {
   const h = d.getHours();
   const h12 = h % 12 === 0 ? 12 : h % 12;
   return (
-    `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()} at ` +
+    `${d.getDate()} ${MONTHS_LONG[d.getMonth()]} ${d.getFullYear()} at ` +
     `${pad2(h12)}:${pad2(d.getMinutes())} ${h < 12 ? 'am' : 'pm'}`
   );
 }
