@@ -129,6 +129,7 @@ describe('following a backup', () => {
       { exact: false },
     );
     expect(screen.getByTestId('backup-percent')).toHaveTextContent('100%');
+    expect(screen.getByTestId('backup-bar')).toHaveStyle({ width: '100%' });
     expect(screen.queryByTestId('backup-now')).toBeNull();
     await tick(1500);
     expect(screen.queryByTestId('backup-progress')).toBeNull();
@@ -184,6 +185,13 @@ describe('following a backup', () => {
     await press('backup-now');
     expect(lastDialog()).toMatchObject({ title: 'Could not start the backup', message: text });
     expect(screen.getByTestId('backup-now')).toBeEnabled();
+  });
+
+  test('a job without a figure shows 0% with a sliver of bar', async () => {
+    adminFake.handlers[STATUS] = () => ({ ok: true, job: { running: true, by: 'avery' } });
+    await mount();
+    expect(screen.getByTestId('backup-progress')).toHaveTextContent('Starting…0%');
+    expect(screen.getByTestId('backup-bar')).toHaveStyle({ width: '3%' });
   });
 
   test('a job that ended before the screen opened is not reported', async () => {

@@ -101,7 +101,10 @@ function UpdatesBody({ user }: { user: User }) {
                   </Text>
                 </View>
                 <View style={styles.track}>
-                  <View style={[styles.bar, { width: `${Math.max(3, pct)}%` }]} />
+                  <View
+                    testID="backup-bar"
+                    style={[styles.bar, { width: `${Math.max(3, pct)}%` }]}
+                  />
                 </View>
               </View>
             )}
