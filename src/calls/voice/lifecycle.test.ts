@@ -1,5 +1,6 @@
 import { loadVoice, runScript, type Harness, type Step } from './test-harness';
 import type { FakeCall } from '@/platform/voice/memory';
+import { smsContactAnswer } from '@/test/sms-contact';
 
 jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule());
 
@@ -181,7 +182,7 @@ describe('incoming calls', () => {
   });
 
   test('the caller name is looked up and the line the caller dialled is used', async () => {
-    h.server.handlers.getSmsContact = () => ({ threads: [{}, { contact_name: 'Dana Seller' }] });
+    h.server.handlers.getSmsContact = () => smsContactAnswer({ threadNames: ['', 'Dana Seller'] });
     h.native.emitNativeEvent('OrvCallDialed', { caller: '(555) 765-4321', dialed: '+15550000002' });
     h.ring({ id: 'c-9', destination: '' });
     await h.flush();
@@ -200,15 +201,6 @@ describe('incoming calls', () => {
     h.ring({ id: 'c-2', destination: '' });
     await h.flush();
     expect(h.snap().incoming?.to).toBe(line);
-  });
-
-  test('a second call while one only rings replaces it without hanging it up', async () => {
-    await runScript(h, [ring]);
-    const second = h.ring({ id: 'c-2', callerNumber: '+15551112222' });
-    await h.flush();
-    expect(h.snap().incoming?.peer).toBe('+15551112222');
-    expect(call.ops).toEqual([]);
-    expect(second.ops).toEqual([]);
   });
 });
 
@@ -270,7 +262,7 @@ describe('placing calls', () => {
         snap: {
           active: {
             peer: '+15551234567',
-            name: '',
+            name: 'Pat',
             to: MAIN,
             direction: 'outbound',
             connected: false,

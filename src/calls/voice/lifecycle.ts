@@ -13,8 +13,8 @@ import { lineText, ourNumberFor, refreshDialedFor, resolveContactName } from './
 import { armGhostSuppression, isGhostRefork } from './ghost';
 import { releaseTones, stopInCallAudio } from './in-call-audio';
 import { notifyMissed } from './notices';
-import { phoneKey } from './numbers';
-import { cancelForkClaim } from './push';
+import { phoneKey, sameNumber } from './numbers';
+import { cancelForkClaim, cancelLateCallPolls } from './push';
 import { S, callOnScreen, current, emit, lib, patch, quietly } from './store';
 import { sounds } from './tones';
 
@@ -150,8 +150,9 @@ function hangUpQuietly(c: VoiceLibCall): void {
   quietly(() => c.hangup());
 }
 
-// A second call while a call is live is turned away: binding it would take the live call's
-// screen, controls and log row. It is logged as a missed call of its own.
+// One call at a time: a second call while any call is on screen (ringing, dialling or live)
+// is turned away, since binding it would take that call's screen, audio and log row. It is
+// logged as a missed call of its own.
 function refuseWhileBusy(c: VoiceLibCall, peer: string): void {
   console.log('[OrvVoice] second call while on a live call — refusing it:', c.id ?? '');
   if (c.id) S.handledCallIds.add(c.id);
@@ -160,6 +161,19 @@ function refuseWhileBusy(c: VoiceLibCall, peer: string): void {
   if (currentAppState() === 'active') {
     notifyMissed({ name: c.callerName || '', phone: peer, line: ourNumberFor(c, peer) });
   }
+}
+
+/**
+ * Whether an incoming library call is the one on screen still waiting for its library call
+ * (raised or answered from a push): same caller, and the pushed call id when both are known.
+ */
+function isAwaitedCall(c: VoiceLibCall, peer: string): boolean {
+  if (S.boundCall) return false;
+  const { incoming, active } = current();
+  const shown = incoming ?? (active?.direction === 'inbound' ? active : null);
+  if (!shown || !sameNumber(shown.peer, peer)) return false;
+  const expected = S.pushCallMeta?.call_id ? String(S.pushCallMeta.call_id) : '';
+  return !expected || !c.id || c.id === expected;
 }
 
 /** Takes over a call the library reports or `placeCall` got. */
@@ -186,17 +200,18 @@ export function adoptCall(c: VoiceLibCall): void {
     hangUpQuietly(c);
     return;
   }
-  if (incoming && S.boundCall && S.answered && current().active) {
+  if (incoming && callOnScreen() && !isAwaitedCall(c, peer)) {
     refuseWhileBusy(c, peer);
     return;
   }
 
   cancelForkClaim();
+  cancelLateCallPolls();
+  beginCallSeq();
   S.boundCall = c;
   S.answered = false;
   S.answerQueuedAt = 0;
   S.optimisticIncoming = false;
-  beginCallSeq();
   if (c.id) S.handledCallIds.add(c.id);
   subscribeCall(c);
   const state = readState(c);
@@ -246,7 +261,8 @@ export function adoptCall(c: VoiceLibCall): void {
     patch({
       active: {
         peer,
-        name: '',
+        // the dialer's name stays until the contact lookup finds the server's
+        name: prev && prev.peer === peer ? prev.name : '',
         direction: 'outbound',
         to: prev?.to || S.callerId.number || '',
         connected: classify(state) === 'connected',
@@ -294,6 +310,7 @@ export function finishCall(cause: string): void {
   S.answered = false;
   S.ringStartedAt = 0;
   S.optimisticIncoming = false;
+  S.dialerName = '';
   dropCallSubscriptions();
   stopInCallAudio();
   patch({ active: null, incoming: null, seconds: 0, endedAt: Date.now() });

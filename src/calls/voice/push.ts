@@ -89,28 +89,49 @@ export function scheduleAnswerForkClaim(meta: PushCallMeta): void {
   );
 }
 
+const latePolls = new Set<ReturnType<typeof setTimeout>>();
+
+/** Stops every look for a late call: once a call is bound, no poll may act on another. */
+export function cancelLateCallPolls(): void {
+  latePolls.forEach((t) => clearTimeout(t));
+  latePolls.clear();
+}
+
 /**
- * Answers or rejects a call as soon as the library lists it. Without an id only incoming
- * calls qualify, so a call the user places meanwhile is never the one hung up.
+ * Answers or rejects a call as soon as the library lists it: the call with that id, or without
+ * an id an incoming call from `peer`, so no other caller's call is ever the one acted on.
  */
-export function actWhenCallAppears(callId: string | null, verb: 'answer' | 'reject'): void {
+export function actWhenCallAppears(
+  callId: string | null,
+  verb: 'answer' | 'reject',
+  peer = '',
+): void {
   let tries = 0;
+  const later = () => {
+    const timer = setTimeout(() => {
+      latePolls.delete(timer);
+      look();
+    }, LATE_CALL_POLL_MS);
+    latePolls.add(timer);
+  };
   const look = () => {
     try {
       tries += 1;
       const calls = S.client?.currentCalls() ?? [];
-      const found = calls.find((c) => (callId ? c.id === callId : c.isIncoming));
+      const found = calls.find((c) =>
+        callId ? c.id === callId : c.isIncoming && sameNumber(c.callerNumber, peer),
+      );
       if (found) {
         console.log(`[OrvVoice] banner ${verb} on late-arriving call:`, found.id ?? '');
         quietly(() => (verb === 'answer' ? found.answer() : found.hangup()));
         return;
       }
-      if (tries < LATE_CALL_TRIES) setTimeout(look, LATE_CALL_POLL_MS);
+      if (tries < LATE_CALL_TRIES) later();
     } catch {
       // stop looking
     }
   };
-  setTimeout(look, LATE_CALL_POLL_MS);
+  later();
 }
 
 function raiseFromPush(meta: PushCallMeta): void {

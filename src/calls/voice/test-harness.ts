@@ -1,6 +1,8 @@
 // Test support for the voice engine: a fresh engine per test over the fake library, a
 // scriptable server and the native fakes. Test files mock the server with
 // `jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule())`.
+import { smsContactAnswer } from '@/test/sms-contact';
+
 import type { VoiceSnapshot } from './store';
 
 type Handler = (args: any) => unknown;
@@ -28,7 +30,7 @@ export function fakeServerModule() {
         callerName: 'Orvane',
       }),
       startVoiceCall: () => ({ ok: true, id: `row-${++rows}` }),
-      getSmsContact: () => ({ displayName: '' }),
+      getSmsContact: ({ phone }: { phone: string }) => smsContactAnswer({ phone }),
     } as Record<string, Handler>,
     async invoke(fn: string, args: unknown, quiet: boolean) {
       server.log.push({ fn, args, quiet });
