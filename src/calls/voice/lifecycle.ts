@@ -11,7 +11,7 @@ import {
 } from './call-log';
 import { lineText, ourNumberFor, refreshDialedFor, resolveContactName } from './call-info';
 import { armGhostSuppression, isGhostRefork } from './ghost';
-import { releaseTones, stopInCallAudio } from './in-call-audio';
+import { releaseTones, startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { notifyMissed } from './notices';
 import { phoneKey, sameNumber } from './numbers';
 import { cancelForkClaim, cancelLateCallPolls } from './push';
@@ -78,6 +78,8 @@ export function onCallState(c: VoiceLibCall, state: unknown): void {
   const { incoming, active } = current();
   if (cls === 'connected' && incoming) {
     quietly(() => sounds.stop());
+    // answered from the library's notification: the call needs call mode as much as a tap
+    startInCallAudio();
     markAnswered(incoming.peer);
     patch({
       active: {
@@ -240,6 +242,7 @@ export function adoptCall(c: VoiceLibCall): void {
     dismissBanner();
   } else if (incoming && classify(state) === 'connected' && !callOnScreen()) {
     // answered from the notification before we saw it: show it as the live call it is
+    startInCallAudio();
     markAnswered(peer);
     patch({
       active: {
