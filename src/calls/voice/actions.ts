@@ -8,7 +8,8 @@ import { startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { adoptCall, dismissBanner, dropCallSubscriptions, finishCall } from './lifecycle';
 import { notifyMissed } from './notices';
 import { phoneKey, toE164 } from './numbers';
-import { actWhenCallAppears, cancelForkClaim, scheduleAnswerForkClaim } from './push';
+import { cancelForkClaim, scheduleAnswerForkClaim } from './fork-claim';
+import { actWhenCallAppears } from './late-call';
 import {
   S,
   callOnScreen,

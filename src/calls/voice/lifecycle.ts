@@ -13,8 +13,9 @@ import { lineText, ourNumberFor, refreshDialedFor, resolveContactName } from './
 import { armGhostSuppression, isGhostRefork } from './ghost';
 import { releaseTones, startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { notifyMissed } from './notices';
+import { cancelForkClaim } from './fork-claim';
+import { cancelLateCallPolls } from './late-call';
 import { phoneKey, sameNumber } from './numbers';
-import { cancelForkClaim, cancelLateCallPolls } from './push';
 import { S, callOnScreen, current, emit, lib, patch, quietly } from './store';
 import { sounds } from './tones';
 

@@ -2,8 +2,10 @@ import { companion } from '@/core/native-companion';
 
 import { declineOnServer, logCallEnd, logMissedMarker } from './call-log';
 import { refreshDialedFor, resolveContactName } from './call-info';
+import { cancelForkClaim, scheduleForkClaim } from './fork-claim';
 import { armGhostSuppression } from './ghost';
 import { stopInCallAudio } from './in-call-audio';
+import { actWhenCallAppears } from './late-call';
 import { finishCall } from './lifecycle';
 import { phoneKey, sameNumber } from './numbers';
 import {
@@ -21,16 +23,13 @@ import {
 import { sounds } from './tones';
 
 export { armGhostSuppression, isGhostRefork } from './ghost';
+export { cancelForkClaim, scheduleAnswerForkClaim, scheduleForkClaim } from './fork-claim';
+export { actWhenCallAppears, cancelLateCallPolls } from './late-call';
 
 const STALE_MS = 120000;
-const FORK_CLAIM_MS = 3500;
-const ANSWER_FORK_CLAIM_MS = 1200;
-const LATE_CALL_POLL_MS = 500;
-const LATE_CALL_TRIES = 24;
 const JUST_ANSWERED_MS = 90000;
 
 let pushBusy = false;
-let forkClaimTimer: ReturnType<typeof setTimeout> | null = null;
 
 function parseMeta(raw: string): unknown {
   try {
@@ -42,96 +41,6 @@ function parseMeta(raw: string): unknown {
 
 function text(v: unknown): string {
   return v == null ? '' : String(v);
-}
-
-/** Cancels the pending fork claim, if any. */
-export function cancelForkClaim(): void {
-  if (forkClaimTimer) clearTimeout(forkClaimTimer);
-  forkClaimTimer = null;
-}
-
-function claimLater(
-  meta: PushCallMeta,
-  ms: number,
-  claim: () => boolean,
-  note: string,
-  fail: string,
-) {
-  if (!meta?.call_id || !S.client) return;
-  cancelForkClaim();
-  forkClaimTimer = setTimeout(() => {
-    forkClaimTimer = null;
-    if (!claim()) return;
-    console.log(note);
-    S.client?.handlePush('open_call', meta).catch((e) => console.log(fail, errorText(e)));
-  }, ms);
-}
-
-/** Re-claims a pushed call whose invitation never reached the live connection. */
-export function scheduleForkClaim(meta: PushCallMeta): void {
-  claimLater(
-    meta,
-    FORK_CLAIM_MS,
-    () => !S.boundCall && S.optimisticIncoming,
-    '[OrvVoice] invite never reached the live socket — claiming fork via push re-login',
-    '[OrvVoice] fork claim failed:',
-  );
-}
-
-/** The same after the user answered a call the library has not delivered yet. */
-export function scheduleAnswerForkClaim(meta: PushCallMeta): void {
-  claimLater(
-    meta,
-    ANSWER_FORK_CLAIM_MS,
-    () => !S.boundCall,
-    '[OrvVoice] answered but no invite yet — claiming fork via push re-login',
-    '[OrvVoice] answer fork claim failed:',
-  );
-}
-
-const latePolls = new Set<ReturnType<typeof setTimeout>>();
-
-/** Stops every look for a late call: once a call is bound, no poll may act on another. */
-export function cancelLateCallPolls(): void {
-  latePolls.forEach((t) => clearTimeout(t));
-  latePolls.clear();
-}
-
-/**
- * Answers or rejects a call as soon as the library lists it: the call with that id, or without
- * an id an incoming call from `peer`, so no other caller's call is ever the one acted on.
- */
-export function actWhenCallAppears(
-  callId: string | null,
-  verb: 'answer' | 'reject',
-  peer = '',
-): void {
-  let tries = 0;
-  const later = () => {
-    const timer = setTimeout(() => {
-      latePolls.delete(timer);
-      look();
-    }, LATE_CALL_POLL_MS);
-    latePolls.add(timer);
-  };
-  const look = () => {
-    try {
-      tries += 1;
-      const calls = S.client?.currentCalls() ?? [];
-      const found = calls.find((c) =>
-        callId ? c.id === callId : c.isIncoming && sameNumber(c.callerNumber, peer),
-      );
-      if (found) {
-        console.log(`[OrvVoice] banner ${verb} on late-arriving call:`, found.id ?? '');
-        quietly(() => (verb === 'answer' ? found.answer() : found.hangup()));
-        return;
-      }
-      if (tries < LATE_CALL_TRIES) later();
-    } catch {
-      // stop looking
-    }
-  };
-  later();
 }
 
 function raiseFromPush(meta: PushCallMeta): void {
