@@ -1,17 +1,37 @@
 // Acting on a call the library lists only after the user answered or refused it on screen.
-// Kept apart from the push hand-off so that binding a call (lifecycle) can stop every poll.
+// Kept apart from the push hand-off so that binding a call (lifecycle) can settle every poll.
+import type { VoiceLibCall } from '@/platform/voice/types';
+
 import { sameNumber } from './numbers';
 import { S, quietly } from './store';
 
 const LATE_CALL_POLL_MS = 500;
 const LATE_CALL_TRIES = 24;
 
-const latePolls = new Set<ReturnType<typeof setTimeout>>();
+type Poll = {
+  timer: ReturnType<typeof setTimeout> | null;
+  verb: 'answer' | 'reject';
+  matches: (c: VoiceLibCall) => boolean;
+};
 
-/** Stops every look for a late call: once a call is bound, no poll may act on another. */
-export function cancelLateCallPolls(): void {
-  latePolls.forEach((t) => clearTimeout(t));
-  latePolls.clear();
+const polls = new Set<Poll>();
+
+function act(poll: Poll, c: VoiceLibCall): void {
+  console.log(`[OrvVoice] banner ${poll.verb} on late-arriving call:`, c.id ?? '');
+  quietly(() => (poll.verb === 'answer' ? c.answer() : c.hangup()));
+}
+
+/**
+ * A call is being bound: the polls waiting for it act on it now, and every poll stops, so none
+ * acts later on another caller's call.
+ */
+export function settleLateCallPolls(bound: VoiceLibCall): void {
+  const pending = [...polls];
+  polls.clear();
+  for (const poll of pending) {
+    if (poll.timer) clearTimeout(poll.timer);
+    if (poll.matches(bound)) act(poll, bound);
+  }
 }
 
 /**
@@ -24,29 +44,27 @@ export function actWhenCallAppears(
   peer = '',
 ): void {
   let tries = 0;
-  const later = () => {
-    const timer = setTimeout(() => {
-      latePolls.delete(timer);
-      look();
-    }, LATE_CALL_POLL_MS);
-    latePolls.add(timer);
+  const poll: Poll = {
+    timer: null,
+    verb,
+    matches: (c) => (callId ? c.id === callId : c.isIncoming && sameNumber(c.callerNumber, peer)),
   };
   const look = () => {
+    poll.timer = null;
     try {
       tries += 1;
-      const calls = S.client?.currentCalls() ?? [];
-      const found = calls.find((c) =>
-        callId ? c.id === callId : c.isIncoming && sameNumber(c.callerNumber, peer),
-      );
+      const found = (S.client?.currentCalls() ?? []).find(poll.matches);
       if (found) {
-        console.log(`[OrvVoice] banner ${verb} on late-arriving call:`, found.id ?? '');
-        quietly(() => (verb === 'answer' ? found.answer() : found.hangup()));
+        polls.delete(poll);
+        act(poll, found);
         return;
       }
-      if (tries < LATE_CALL_TRIES) later();
+      if (tries < LATE_CALL_TRIES) poll.timer = setTimeout(look, LATE_CALL_POLL_MS);
+      else polls.delete(poll);
     } catch {
-      // stop looking
+      polls.delete(poll); // stop looking
     }
   };
-  later();
+  polls.add(poll);
+  poll.timer = setTimeout(look, LATE_CALL_POLL_MS);
 }

@@ -14,7 +14,7 @@ import { armGhostSuppression, isGhostRefork } from './ghost';
 import { releaseTones, startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { notifyMissed } from './notices';
 import { cancelForkClaim } from './fork-claim';
-import { cancelLateCallPolls } from './late-call';
+import { settleLateCallPolls } from './late-call';
 import { phoneKey, sameNumber } from './numbers';
 import { S, callOnScreen, current, emit, lib, patch, quietly } from './store';
 import { sounds } from './tones';
@@ -209,7 +209,7 @@ export function adoptCall(c: VoiceLibCall): void {
   }
 
   cancelForkClaim();
-  cancelLateCallPolls();
+  settleLateCallPolls(c);
   beginCallSeq();
   S.boundCall = c;
   S.answered = false;

@@ -237,31 +237,30 @@ describe('the call a push announced', () => {
     expect(stranger.ops).toEqual(['hangup']);
     expect(h.snap().active).toMatchObject({ peer: CALLER, name: 'Dana', connected: true });
 
-    // the awaited call still binds when it lands, and is not hung up or answered twice
-    const awaited = h.ring({ id: 'p-1', state: 'ACTIVE' });
+    // the awaited call still binds when it lands, and is answered once
+    const awaited = h.ring({ id: 'p-1' });
     await h.flush();
-    awaited.emitState('ACTIVE');
     h.voice.toggleMute();
-    expect(awaited.ops).toEqual(['toggleMute']);
+    expect(awaited.ops).toEqual(['answer', 'toggleMute']);
   });
 
-  test('the matching invite binds and stops the poll for a late call', async () => {
+  test('the matching invite is bound and answered once; the poll then stops', async () => {
     await answeredFromPush();
-    const awaited = h.fakeCall({
-      id: 'p-1',
-      incoming: true,
-      callerNumber: CALLER,
-      state: 'ACTIVE',
-    });
+    const awaited = h.fakeCall({ id: 'p-1', incoming: true, callerNumber: CALLER });
     h.client.deliver(awaited);
     await h.flush();
+    expect(awaited.ops).toEqual(['answer']);
     expect(h.takeServer()).toContainEqual([
       'startVoiceCall',
       { direction: 'inbound', contactPhone: CALLER, ourNumber: MAIN, telnyxCallId: 'p-1' },
     ]);
-    // the bound call is no longer looked for: the poll never answers it behind the engine
+    // no poll is left to answer it again, or to act on a call listed later
+    const later = h.fakeCall({ id: 'p-1', incoming: true, callerNumber: CALLER });
+    h.client.calls.push(later);
     await h.advance(13000);
-    expect(awaited.ops).toEqual([]);
+    expect(awaited.ops).toEqual(['answer']);
+    expect(later.ops).toEqual([]);
+    expect(h.snap().active).toMatchObject({ peer: CALLER, connected: true });
   });
 
   test('an answer with no call id yet never answers another caller’s late call', async () => {

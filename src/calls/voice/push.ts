@@ -24,7 +24,7 @@ import { sounds } from './tones';
 
 export { armGhostSuppression, isGhostRefork } from './ghost';
 export { cancelForkClaim, scheduleAnswerForkClaim, scheduleForkClaim } from './fork-claim';
-export { actWhenCallAppears, cancelLateCallPolls } from './late-call';
+export { actWhenCallAppears } from './late-call';
 
 const STALE_MS = 120000;
 const JUST_ANSWERED_MS = 90000;
