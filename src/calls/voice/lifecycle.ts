@@ -157,7 +157,10 @@ function hangUpQuietly(c: VoiceLibCall): void {
 // is turned away, since binding it would take that call's screen, audio and log row. It is
 // logged as a missed call of its own.
 function refuseWhileBusy(c: VoiceLibCall, peer: string): void {
-  console.log('[OrvVoice] second call while on a live call — refusing it:', c.id ?? '');
+  console.log(
+    '[OrvVoice] second call while a call is on screen — refusing it as busy:',
+    c.id ?? '',
+  );
   if (c.id) S.handledCallIds.add(c.id);
   hangUpQuietly(c);
   void logMissedMarker({ call_id: c.id, caller_number: peer }, 'busy');
