@@ -1,5 +1,7 @@
 // The answer of `getSmsContact` as the server (and the stand-in in dev-server/) sends it: the
-// contact view sits under `contact`, and the card itself under `contact.contact`.
+// contact view sits under `contact`, and the card itself under `contact.contact`. The card is
+// the stand-in's own blank row, so the two cannot drift apart.
+import { contact } from '../../dev-server/seed';
 
 export type ThreadRef = {
   id: number;
@@ -32,20 +34,7 @@ export function smsContactAnswer(init: ContactAnswerInit = {}) {
     contact: {
       displayName: init.displayName ?? '',
       contact:
-        init.cardName === undefined
-          ? undefined
-          : {
-              phone,
-              name: init.cardName,
-              email: '',
-              company: '',
-              title: '',
-              notes: '',
-              blocked: false,
-              blocked_by: '',
-              favorite: false,
-              owner: 'alice',
-            },
+        init.cardName === undefined ? undefined : contact('alice', phone, { name: init.cardName }),
       consent: { status: 'unknown' },
       carrier: { carrier_name: 'T-Mobile USA', line_type: 'mobile', city: 'Austin', state: 'TX' },
       threads,

@@ -1,24 +1,23 @@
-import { loadVoice, runScript, type Harness, type Step } from './test-harness';
+import {
+  TEST_CALLER as CALLER,
+  TEST_MAIN as MAIN,
+  loadVoice,
+  runScript,
+  type Harness,
+  type Step,
+  voiceTestBed,
+} from './test-harness';
 import type { FakeCall } from '@/platform/voice/memory';
 import { smsContactAnswer } from '@/test/sms-contact';
 
 jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule());
 
-const NOW = new Date('2027-01-01T09:00:00Z').getTime();
-const CALLER = '+15557654321';
-const MAIN = '+15550000001';
-
 let h: Harness;
 let call: FakeCall;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  h = loadVoice();
-  await h.ready();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
+const bed = voiceTestBed();
+beforeEach(() => {
+  h = bed.get();
 });
 
 const ring: Step = {

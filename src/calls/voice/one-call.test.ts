@@ -3,26 +3,24 @@ import type { FakeCall } from '@/platform/voice/memory';
 import { smsContactAnswer } from '@/test/sms-contact';
 
 import { TEXT_ON_A_CALL } from './actions';
-import { loadVoice, runScript, type Harness, type ServerCall } from './test-harness';
+import {
+  TEST_CALLER as CALLER,
+  TEST_MAIN as MAIN,
+  runScript,
+  voiceTestBed,
+  type Harness,
+  type ServerCall,
+} from './test-harness';
 
 jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule());
 
-const NOW = new Date('2027-01-01T09:00:00Z').getTime();
-const CALLER = '+15557654321';
 const OTHER = '+15551112222';
 const DIALED = '+15551234567';
-const MAIN = '+15550000001';
 
+const bed = voiceTestBed();
 let h: Harness;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  h = loadVoice();
-  await h.ready();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  h = bed.get();
 });
 
 /** Names the stand-in knows, by number. */
@@ -195,7 +193,7 @@ describe('placing a call while a call is on screen', () => {
   });
 
   test('a call ringing in during the log-in wins over the dial', async () => {
-    h = loadVoice();
+    h = bed.reload();
     let release!: () => void;
     h.client.loginGate = new Promise<void>((r) => (release = r));
     const dialing = h.voice.placeCall(DIALED, '');

@@ -198,3 +198,24 @@ export async function runScript(h: Harness, steps: Step[]): Promise<void> {
     s.check?.(h);
   }
 }
+
+export const TEST_NOW = new Date('2027-01-01T09:00:00Z').getTime();
+export const TEST_CALLER = '+15557654321';
+export const TEST_MAIN = '+15550000001';
+
+/** A fresh, connected engine for every test of the file, on fake timers; read it through `get`. */
+export function voiceTestBed(): { get: () => Harness; reload: () => Harness } {
+  let current: Harness;
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: TEST_NOW });
+    current = loadVoice();
+    await current.ready();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return {
+    get: () => current,
+    reload: () => (current = loadVoice()),
+  };
+}
