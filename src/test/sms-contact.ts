@@ -1,6 +1,8 @@
 // The answer of `getSmsContact` as the server (and the stand-in in dev-server/) sends it: the
 // contact view sits under `contact`, and the card itself under `contact.contact`. The card is
 // the stand-in's own blank row, so the two cannot drift apart.
+import type { ResultOf } from '@/core/server';
+
 import { contact } from '../../dev-server/seed';
 
 export type ThreadRef = {
@@ -41,8 +43,8 @@ export function smsContactAnswer(init: ContactAnswerInit = {}) {
       media: [] as { id: number }[],
       replyLang: '',
     },
-  };
+  } satisfies ResultOf<'getSmsContact'>;
 }
 
 /** What the stand-in answers for an empty phone. */
-export const NO_CONTACT_ANSWER = { contact: null };
+export const NO_CONTACT_ANSWER = { contact: null } satisfies ResultOf<'getSmsContact'>;

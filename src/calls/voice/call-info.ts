@@ -86,7 +86,7 @@ export function onCallDialed(payload: { caller?: unknown; dialed?: unknown } | n
 export function resolveContactName(phone: string): void {
   if (!phone) return;
   call('getSmsContact', { phone })
-    .then((answer: unknown) => {
+    .then((answer) => {
       const name = contactNameFrom(answer);
       if (!name) return;
       let changed = false;

@@ -1,15 +1,11 @@
+import type { Answer } from '@/core/server';
+
+const text = (v: unknown) => (v == null ? '' : String(v).trim());
+
 /** The best name in a `getSmsContact` answer: its display name, the card's name, a thread's name. */
-export function contactNameFrom(answer: unknown): string {
-  const view = (answer as { contact?: unknown } | null)?.contact as
-    | {
-        displayName?: unknown;
-        contact?: { name?: unknown } | null;
-        threads?: { contact_name?: unknown }[] | null;
-      }
-    | null
-    | undefined;
+export function contactNameFrom(answer: Answer<'getSmsContact'>): string {
+  const view = answer?.contact;
   if (!view || typeof view !== 'object') return '';
-  const text = (v: unknown) => (v == null ? '' : String(v).trim());
   const threads = Array.isArray(view.threads) ? view.threads : [];
   return (
     text(view.displayName) ||

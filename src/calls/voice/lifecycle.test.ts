@@ -1,3 +1,5 @@
+import type { FakeHandlers } from '@/core/server';
+
 import {
   TEST_CALLER as CALLER,
   TEST_MAIN as MAIN,
@@ -406,7 +408,7 @@ describe('refusals', () => {
     ],
   ])('log-in: %s', async (_label, answer, text) => {
     h = loadVoice();
-    h.server.handlers.getVoiceToken = answer;
+    h.server.handlers.getVoiceToken = answer as FakeHandlers['getVoiceToken'];
     await expect(h.voice.connect()).resolves.toBeNull();
     expect(h.snap()).toMatchObject({ status: 'error', error: text });
     expect(h.client.logins).toEqual([]);
