@@ -61,10 +61,10 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
             style: 'danger',
             onPress: async () => {
               try {
-                const answer = await call<{ ok?: boolean; error?: string } | null>(
-                  'deleteSmsContact',
-                  { phone: c.phone, ...(c.owner ? { owner: c.owner } : {}) },
-                );
+                const answer = await call('deleteSmsContact', {
+                  phone: c.phone as string,
+                  ...(c.owner ? { owner: c.owner } : {}),
+                });
                 if (answer?.ok === false) throw new Error(answer.error || '');
                 reload();
               } catch (e) {
