@@ -71,27 +71,25 @@ describe('call log tab', () => {
     expect(screen.queryByTestId('call-log-loading')).toBeNull();
   });
 
-  test('mounted again for the same user, the line shows its last first page at once', async () => {
+  test.each([
+    ['the same user and line', () => {}, LINE, true],
+    [
+      'another user',
+      () => (fake.user = { username: 'kim', name: 'Kim', role: 'acquisition' }),
+      LINE,
+      false,
+    ],
+    ['another line', () => {}, '+15125550199', false],
+  ])('mounted again for %s', async (_, change, line, cached) => {
     fake.handlers.getCallLog = () => ({ ok: true, calls: calls(1), total: 1 });
     const first = mount();
     await settle();
     first.unmount();
+    change();
     fake.handlers.getCallLog = () => new Promise(() => {});
-    mount();
-    expect(screen.getByTestId('call-row-1')).toBeTruthy();
-    expect(screen.queryByTestId('call-log-loading')).toBeNull();
-  });
-
-  test('another user sees none of the cached page', async () => {
-    fake.handlers.getCallLog = () => ({ ok: true, calls: calls(1), total: 1 });
-    const first = mount();
-    await settle();
-    first.unmount();
-    fake.user = { username: 'kim', name: 'Kim', role: 'acquisition' };
-    fake.handlers.getCallLog = () => new Promise(() => {});
-    mount();
-    expect(screen.queryByTestId('call-row-1')).toBeNull();
-    expect(screen.getByTestId('call-log-loading')).toBeTruthy();
+    mount(line);
+    expect(screen.queryByTestId('call-row-1') !== null).toBe(cached);
+    expect(screen.queryByTestId('call-log-loading') !== null).toBe(!cached);
   });
 
   test('searches the trimmed field 350 ms after the last key; the empty card quotes it as typed', async () => {
