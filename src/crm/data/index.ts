@@ -1,0 +1,4 @@
+export { CACHE_MS, createCrmData, type CrmActor, type CrmData, type CrmDataDeps } from './crm-data';
+export { HINT_TTL_MS, type PropertyHint } from './hints';
+export { crmData, invalidateCRM, loadCRM, queueEdit } from './service';
+export type { CrmSnapshot, CrmUser, EditType } from './snapshot';

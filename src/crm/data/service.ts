@@ -1,0 +1,16 @@
+import { showConfirm } from '@/core/confirm';
+import { outbox } from '@/core/outbox';
+import { call, getUser, writeVersion } from '@/core/server';
+
+import { createCrmData } from './crm-data';
+
+/** The app's one CRM data layer, over the server client, the outbox and the app's dialog. */
+export const crmData = createCrmData({
+  call: (fn, args) => call(fn, args),
+  writeVersion,
+  outbox,
+  account: () => getUser()?.username ?? '',
+  showConfirm,
+});
+
+export const { loadCRM, invalidateCRM, queueEdit } = crmData;

@@ -1,0 +1,9 @@
+export * from './rules';
+export * from './data';
+export type {
+  AdvertisedProperty,
+  Buyer,
+  CrmNote,
+  DispoLead,
+  Lead,
+} from '@/core/server/contract/crm';
