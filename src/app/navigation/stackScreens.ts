@@ -8,7 +8,7 @@ import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 
 import { PendingScreen } from './PendingScreen';
-import type { RootRoute, RootStackParamList } from './routes';
+import type { RootRoute, RootStackParamList } from '@/core/navigation/routes';
 import { Tabs } from './Tabs';
 
 export type StackRouteSpec = {
