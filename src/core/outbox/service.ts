@@ -1,4 +1,4 @@
-import { callQuiet, getUser } from '@/core/server';
+import { ApiError, callQuiet, getUser } from '@/core/server';
 import { kv } from '@/platform/kv';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { onNetworkRestored } from '@/platform/network';
@@ -7,10 +7,20 @@ import { createOutbox } from './outbox';
 
 export const OUTBOX_KEY = 'orv-outbox-v1';
 
+/** Many writes answer a refusal inside the result; that is a failure, not a delivery. */
+async function send(fn: string, args: unknown[]): Promise<unknown> {
+  const result = await callQuiet(fn, args);
+  const r = result as { ok?: unknown; error?: unknown } | null;
+  if (r && typeof r === 'object' && r.ok === false) {
+    throw new ApiError(typeof r.error === 'string' && r.error ? r.error : '');
+  }
+  return result;
+}
+
 /** The app's one outbox: stored in the key-value store, sent quietly with the session's token. */
 export const outbox = createOutbox({
   store: { read: () => kv.get(OUTBOX_KEY), write: (text) => kv.set(OUTBOX_KEY, text) },
-  send: (fn, args) => callQuiet(fn, args),
+  send,
   account: () => getUser()?.username ?? '',
 });
 
