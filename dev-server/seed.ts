@@ -10,6 +10,7 @@ import type {
   VoiceCall,
 } from './types';
 import { VOICEMAIL_PATH } from './media';
+import { buildCrmSeed } from './seed/crm';
 
 // A small, believable business: one user per role, a line each, a few conversations.
 // Times are relative to the moment the data is built so lists read "5m ago", not years.
@@ -345,6 +346,7 @@ export function buildSeed(now = Date.now()): Db {
     tabOrders: { sam: ['tovi', 'reminders', 'dashboard', 'orvmail'] },
     sessions: [],
     screenshot: { enabled: false, allowed_devices: [] },
+    crm: buildCrmSeed(now),
     nextId: id,
   };
 }

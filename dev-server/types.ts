@@ -1,4 +1,5 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
+import type { CrmTables } from './seed/crm';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -145,6 +146,7 @@ export type Db = {
   tabOrders: Record<string, string[] | null>;
   sessions: Session[];
   screenshot: ScreenshotRule;
+  crm: CrmTables;
   nextId: number;
 };
 
