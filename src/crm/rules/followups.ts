@@ -22,25 +22,26 @@ export function followupBuckets<L extends LeadLike>(
 ): FollowupBuckets<L> {
   // A user record without realRole is acting in its own role.
   const admin = (user?.realRole || user?.role) === 'admin';
-  const out: FollowupBuckets<L> = { overdue: [], today: [], upcoming: [] };
+  const overdue: [string, L][] = [];
+  const due: L[] = [];
+  const upcoming: [string, L][] = [];
   for (const lead of leads ?? []) {
     if (!lead) continue;
-    const due = lead.next_followup_date;
-    if (due == null || due === '' || CLOSED_STAGES.includes(String(lead.stage ?? ''))) continue;
+    const next = lead.next_followup_date;
+    if (next == null || next === '' || CLOSED_STAGES.includes(String(lead.stage ?? ''))) continue;
     if (!admin && lead.assigned_to !== user?.username) continue;
-    const date = String(due);
-    if (date < today) out.overdue.push(lead);
-    else if (date === today) out.today.push(lead);
-    else out.upcoming.push(lead);
+    const date = String(next);
+    if (date < today) overdue.push([date, lead]);
+    else if (date === today) due.push(lead);
+    else upcoming.push([date, lead]);
   }
-  const byDate = (a: L, b: L) => {
-    const x = String(a.next_followup_date);
-    const y = String(b.next_followup_date);
-    return x < y ? -1 : x > y ? 1 : 0;
-  };
-  out.overdue.sort(byDate);
-  out.upcoming.sort(byDate);
-  return out;
+  return { overdue: byDate(overdue), today: due, upcoming: byDate(upcoming) };
+}
+
+/** Sorted by date as text, earliest first; the sort is stable, so ties keep the input order. */
+function byDate<L>(rows: [string, L][]): L[] {
+  rows.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  return rows.map((r) => r[1]);
 }
 
 /** Overdue follow-ups, then today's. */
