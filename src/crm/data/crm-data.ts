@@ -87,7 +87,8 @@ export function createCrmData(deps: CrmDataDeps) {
   }
 
   /** The user's CRM picture with the overlay of this moment; rejects when a read fails. */
-  async function loadCRM(user: CrmUser): Promise<CrmSnapshot> {
+  async function loadCRM(given: CrmUser | null | undefined): Promise<CrmSnapshot> {
+    const user = given ?? {};
     const key = cacheKeyFor(user, deps.writeVersion());
     if (cache && cache.key === key && now() - cache.at < CACHE_MS) return overlay(cache.data);
     if (inFlight && inFlight.key === key) return overlay(await inFlight.result);
