@@ -53,23 +53,25 @@ const CITIES: [string, string][] = [
   ['Austin', '78745'],
   ['Round Rock', '78664'],
 ];
-const LEAD_STAGES = [
-  'New',
-  'Contacted',
-  'Working On It',
-  'Comps Run',
-  'Offer Made',
-  'Contract Sent',
-  'Under Contract',
-  'Closed',
-  'Dead',
-  'Not Interested',
+// A pipeline narrows: many new and contacted sellers, a few under contract or closed.
+const STAGE_MIX: [string, number][] = [
+  ['New', 5],
+  ['Contacted', 4],
+  ['Working On It', 3],
+  ['Comps Run', 2],
+  ['Offer Made', 2],
+  ['Contract Sent', 1],
+  ['Under Contract', 2],
+  ['Closed', 2],
+  ['Dead', 2],
+  ['Not Interested', 1],
 ];
+const STAGE_DECK = STAGE_MIX.flatMap(([stage, n]) => Array<string>(n).fill(stage));
 const ACQUISITION = ['sam', 'admin'];
 
 function lead(now: number, i: number): CrmRow {
   const [city, zip] = CITIES[i % CITIES.length];
-  const stage = LEAD_STAGES[(i * 7) % LEAD_STAGES.length];
+  const stage = STAGE_DECK[(i * 7) % STAGE_DECK.length];
   const arv = 180000 + ((i * 13) % 40) * 5000;
   const open = !['Closed', 'Dead', 'Not Interested'].includes(stage);
   return {
