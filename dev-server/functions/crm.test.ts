@@ -1,13 +1,15 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
-import type { Db } from '../types';
-import { crmFunctions as fns } from './crm';
+import type { Db, FunctionTable } from '../types';
+import { crmFunctions } from './crm';
+
+const fns: FunctionTable = crmFunctions;
 
 let db: Db;
 const as =
   (username: string) =>
   (fn: string, ...args: unknown[]) =>
-    fns[fn]({ fn, args, user: db.users.find((u) => u.username === username)!, db } as never);
+    fns[fn]!({ fn, args, user: db.users.find((u) => u.username === username)!, db } as never);
 
 beforeEach(() => {
   db = buildSeed();
@@ -76,13 +78,28 @@ describe('edits', () => {
   });
 
   test.each<[string, string, unknown[], RegExp]>([
-    ['a missing lead', 'sam', ['updateLead', 1, { stage: 'Dead' }], /Lead not found/],
-    ['no changes', 'sam', ['updateLead', 5001, 'Dead'], /Nothing to save/],
-    ['a buyer edit by acquisition', 'sam', ['updateBuyer', 8000, { notes: 'x' }], /Only dispo/],
-    ['a missing buyer', 'dana', ['updateBuyer', 1, { notes: 'x' }], /Buyer not found/],
-    ['another rep’s dispo lead', 'terry', ['updateDispoLead', 9000, { stage: 'Dead' }], /someone/],
-  ])('refuses %s', (_, who, [fn, ...args], message) => {
-    expect(() => as(who)(fn as string, ...args, actor)).toThrow(message);
+    ['a missing lead', 'sam', ['updateLead', 999999, { stage: 'Dead' }], /Lead not found/],
+    ['no changes', 'admin', ['updateLead', 'first lead', 'Dead'], /Nothing to save/],
+    [
+      'a buyer edit by acquisition',
+      'sam',
+      ['updateBuyer', 'first buyer', { notes: 'x' }],
+      /Only dispo/,
+    ],
+    ['a missing buyer', 'dana', ['updateBuyer', 999999, { notes: 'x' }], /Buyer not found/],
+    [
+      'another rep’s dispo lead',
+      'terry',
+      ['updateDispoLead', 'first dispo lead', { stage: 'Dead' }],
+      /someone/,
+    ],
+  ])('refuses %s', (_, who, [fn, id, ...rest], message) => {
+    const first: Record<string, unknown> = {
+      'first lead': db.crm.leads[0].id,
+      'first buyer': db.crm.buyers[0].id,
+      'first dispo lead': db.crm.dispoLeads[0].id,
+    };
+    expect(() => as(who)(fn as string, first[id as string] ?? id, ...rest, actor)).toThrow(message);
   });
 
   test('a lead of someone else cannot be edited by an acquisition rep', () => {

@@ -1,5 +1,5 @@
-import type { CrmRow } from '../seed/crm';
-import type { CallContext, FunctionTable, User } from '../types';
+import type { CrmFunctions, Lead } from '../../src/core/server/contract';
+import type { CallContext, Handlers, User } from '../types';
 import { isAdmin, nextId, nowIso, ownRole, Refusal, text } from './helpers';
 
 // The CRM snapshot reads and the queued edits of leads, dispo leads and buyers. What a user may
@@ -14,7 +14,9 @@ const DISPO_STATUS: Record<string, string> = {
   'Buyer Backed Out': 'Advertising',
 };
 
-function mine(user: User, row: CrmRow): boolean {
+type Row = { id: unknown; deleted_at?: unknown; [field: string]: unknown };
+
+function mine(user: User, row: Row): boolean {
   return row.assigned_to === user.username || row.created_by === user.username;
 }
 
@@ -26,14 +28,14 @@ function seesAllDispo(user: User): boolean {
   return ['admin', 'dispo'].includes(ownRole(user));
 }
 
-function find(rows: CrmRow[], id: unknown, what: string): CrmRow {
+function find<T extends Row>(rows: T[], id: unknown, what: string): T {
   const row = rows.find((r) => String(r.id) === text(id) && !r.deleted_at);
   if (!row) throw new Refusal(`${what} not found.`);
   return row;
 }
 
 /** The second argument as the changed fields; a form's values arrive as text. */
-function changesOf(ctx: CallContext): Record<string, unknown> {
+function changesOf(ctx: { args: unknown[] }): Record<string, unknown> {
   const c = ctx.args[1];
   if (!c || typeof c !== 'object' || Array.isArray(c)) throw new Refusal('Nothing to save.');
   const out: Record<string, unknown> = {};
@@ -41,7 +43,7 @@ function changesOf(ctx: CallContext): Record<string, unknown> {
   return out;
 }
 
-function propertyFromLead(ctx: CallContext, lead: CrmRow): void {
+function propertyFromLead(ctx: CallContext, lead: Lead): void {
   const { properties } = ctx.db.crm;
   if (properties.some((p) => p.source_lead_id === lead.id)) return;
   properties.unshift({
@@ -66,7 +68,7 @@ function propertyFromLead(ctx: CallContext, lead: CrmRow): void {
   });
 }
 
-export const crmFunctions: FunctionTable = {
+export const crmFunctions: Handlers<CrmFunctions> = {
   getLeads(ctx) {
     const rows = ctx.db.crm.leads.filter((l) => !l.deleted_at);
     return seesAllLeads(ctx.user) ? rows : rows.filter((l) => mine(ctx.user, l));

@@ -1,14 +1,14 @@
 // The CRM's seeded pipeline: acquisition leads across every stage, the dispo leads working the
 // properties they turned into, and a book of cash buyers. Enough rows to page and to search; the
-// first few are written out, the rest follow the same pattern from name and street lists.
-
-export type CrmRow = Record<string, unknown> & { id: number };
+// rows follow one pattern from name and street lists, so a reset always builds the same world.
+import type { AdvertisedProperty, Buyer, DispoLead, Lead } from '../../src/core/server/contract';
+import type { SeedContext } from './clock';
 
 export type CrmTables = {
-  leads: CrmRow[];
-  dispoLeads: CrmRow[];
-  properties: CrmRow[];
-  buyers: CrmRow[];
+  leads: Lead[];
+  dispoLeads: DispoLead[];
+  properties: AdvertisedProperty[];
+  buyers: Buyer[];
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -69,13 +69,13 @@ const STAGE_MIX: [string, number][] = [
 const STAGE_DECK = STAGE_MIX.flatMap(([stage, n]) => Array<string>(n).fill(stage));
 const ACQUISITION = ['sam', 'admin'];
 
-function lead(now: number, i: number): CrmRow {
+function lead({ now, nextId }: SeedContext, i: number): Lead {
   const [city, zip] = CITIES[i % CITIES.length];
   const stage = STAGE_DECK[(i * 7) % STAGE_DECK.length];
   const arv = 180000 + ((i * 13) % 40) * 5000;
   const open = !['Closed', 'Dead', 'Not Interested'].includes(stage);
   return {
-    id: 5000 + i,
+    id: nextId(),
     seller_name: `${FIRST[i % FIRST.length]} ${LAST[(i * 3) % LAST.length]}`,
     seller_phone: `+1254555${String(1000 + i).slice(-4)}`,
     seller_email: i % 3 === 0 ? '' : `seller${i}@example.com`,
@@ -114,11 +114,11 @@ const BUYERS: [string, string, number, number, string][] = [
   ['Red Oak Capital', 'Round Rock', 120000, 350000, 'Single family'],
 ];
 
-function buyer(now: number, i: number): CrmRow {
+function buyer({ now, nextId }: SeedContext, i: number): Buyer {
   const [name, city, min, max, types] = BUYERS[i % BUYERS.length];
   const n = Math.floor(i / BUYERS.length);
   return {
-    id: 8000 + i,
+    id: nextId(),
     buyer_name: n === 0 ? name : `${FIRST[(i + n) % FIRST.length]} ${LAST[i % LAST.length]}`,
     buyer_phone: `+1512555${String(3000 + i).slice(-4)}`,
     buyer_email: `buyer${i}@example.com`,
@@ -158,11 +158,12 @@ const DISPO_FOR_STATUS: Record<string, string> = {
 };
 
 /** A fresh pipeline: every lead under contract or closed has its property, sold through a buyer. */
-export function buildCrmSeed(now = Date.now(), count = 240): CrmTables {
-  const leads = Array.from({ length: count }, (_, i) => lead(now, i));
-  const buyers = Array.from({ length: 60 }, (_, i) => buyer(now, i));
-  const properties: CrmRow[] = [];
-  const dispoLeads: CrmRow[] = [];
+export function seedCrm(ctx: SeedContext, count = 240): CrmTables {
+  const now = ctx.now;
+  const leads = Array.from({ length: count }, (_, i) => lead(ctx, i));
+  const buyers = Array.from({ length: 60 }, (_, i) => buyer(ctx, i));
+  const properties: AdvertisedProperty[] = [];
+  const dispoLeads: DispoLead[] = [];
   for (const l of leads) {
     if (l.stage !== 'Under Contract' && l.stage !== 'Closed') continue;
     const i = properties.length;
@@ -170,8 +171,8 @@ export function buildCrmSeed(now = Date.now(), count = 240): CrmTables {
     const contract = Number(l.contract_price);
     const assigned =
       status === 'Under Contract' || status === 'Advertising' ? '' : contract + 18000;
-    const property: CrmRow = {
-      id: 7000 + i,
+    const property: AdvertisedProperty = {
+      id: ctx.nextId(),
       source_lead_id: l.id,
       property_address: l.property_address,
       city: l.city,
@@ -197,7 +198,7 @@ export function buildCrmSeed(now = Date.now(), count = 240): CrmTables {
     if (!stage) continue;
     const b = buyers[i % buyers.length];
     dispoLeads.push({
-      id: 9000 + dispoLeads.length,
+      id: ctx.nextId(),
       buyer_id: b.id,
       buyer_name: b.buyer_name,
       buyer_phone: b.buyer_phone,

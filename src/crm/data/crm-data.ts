@@ -2,7 +2,13 @@
 // with the outbox's waiting edits and the property hints laid over it. Free of device imports so
 // that it can be built over fakes (tests, benchmarks); the app's instance is in service.ts.
 import type { EnqueueInput, OutboxEntry, OutboxEvent } from '../../core/outbox/types';
-import type { AdvertisedProperty, Buyer, DispoLead, Lead } from '../../core/server/contract/crm';
+import type {
+  AdvertisedProperty,
+  Buyer,
+  CrmFunctions,
+  DispoLead,
+  Lead,
+} from '../../core/server/contract/crm';
 import { DISPO_STATUS, PLACEHOLDER_STAGES, createHintTable, placeholderFor } from './hints';
 import { editsByRow, rowWithEdits, withQueuedEdits } from './overlay';
 import {
@@ -23,8 +29,14 @@ const REFUSED_TEXT = 'The server refused this change.';
 
 export type CrmActor = { username: string; role: string; [field: string]: unknown };
 
+type Reads = Pick<
+  CrmFunctions,
+  'getLeads' | 'getDispoLeads' | 'getBuyers' | 'getAdvertisedProperties' | 'canViewFees'
+>;
+
 export type CrmDataDeps = {
-  call: (fn: string, args: unknown) => Promise<unknown>;
+  /** The server client's `call`: the reads count as busy, not as writes. */
+  call: <F extends keyof Reads>(fn: F, args: Reads[F]['args']) => Promise<unknown>;
   writeVersion: () => number;
   outbox: {
     pending(): readonly OutboxEntry[];
@@ -65,7 +77,7 @@ export function createCrmData(deps: CrmDataDeps) {
   async function fetchCRM(user: CrmUser): Promise<CrmSnapshot> {
     const role = readRole(user);
     const who = user.username ?? '';
-    const scope = [role, who, isViewingAs(user)];
+    const scope: [string, string, boolean] = [role, who, isViewingAs(user)];
     // A failed read rejects the load: an empty list would look like a pipeline with no leads.
     const [leads, dispoLeads, buyers, properties, canViewFees] = await Promise.all([
       deps.call('getLeads', scope).then((r) => listFrom<Lead>(r, 'leads')),

@@ -1,13 +1,13 @@
+import type { ActorArg, Ack, Id } from './common';
 import type { Fn } from './fn';
 
 // The CRM's records and the server functions of its snapshot and queued edits. Records carry many
 // more fields than the ones named here; values arrive as text or numbers.
 
-export type CrmId = number | string;
 type Amount = number | string | null;
 
 export type CrmNote = {
-  id: CrmId;
+  id: Id;
   body?: string;
   kind?: string;
   author?: string;
@@ -16,7 +16,7 @@ export type CrmNote = {
 };
 
 export type Lead = {
-  id: CrmId;
+  id: Id;
   stage?: string;
   assigned_to?: string;
   next_followup_date?: string | null;
@@ -48,9 +48,9 @@ export type Lead = {
 };
 
 export type DispoLead = {
-  id: CrmId;
+  id: Id;
   stage?: string;
-  property_id?: CrmId | null;
+  property_id?: Id | null;
   property_address_snapshot?: string;
   buyer_name?: string;
   buyer_phone?: string;
@@ -65,10 +65,10 @@ export type DispoLead = {
 };
 
 export type AdvertisedProperty = {
-  id: CrmId;
+  id: Id;
   status?: string;
   tc_stage?: string;
-  source_lead_id?: CrmId | null;
+  source_lead_id?: Id | null;
   property_address?: string;
   city?: string;
   state?: string;
@@ -86,7 +86,7 @@ export type AdvertisedProperty = {
 };
 
 export type Buyer = {
-  id: CrmId;
+  id: Id;
   buyer_name?: string;
   buyer_phone?: string;
   buyer_email?: string;
@@ -101,11 +101,8 @@ export type Buyer = {
   [field: string]: unknown;
 };
 
-/** The acting user sent with CRM writes. */
-export type CrmActor = { username: string; role: string; name?: string };
-
-/** The answer of an edit: `ok` false carries the server's reason. */
-export type CrmWriteResult = { ok: boolean; error?: string };
+/** The acting user sent with CRM writes; the lead screens add the name. */
+export type CrmActor = ActorArg & { name?: string };
 
 /** [realRole, username, viewingAs] */
 export type CrmListArgs = [string, string, boolean];
@@ -120,7 +117,7 @@ export interface CrmFunctions {
   >;
   /** [username, realRole] */
   canViewFees: Fn<[string, string], boolean | { canView: boolean }>;
-  updateLead: Fn<[CrmId, Record<string, unknown>, CrmActor], CrmWriteResult>;
-  updateDispoLead: Fn<[CrmId, Record<string, unknown>, CrmActor], CrmWriteResult>;
-  updateBuyer: Fn<[CrmId, Record<string, unknown>, CrmActor], CrmWriteResult>;
+  updateLead: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
+  updateDispoLead: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
+  updateBuyer: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
 }
