@@ -57,7 +57,7 @@ function asFormText(value: unknown): string {
 }
 
 export function createCrmData(deps: CrmDataDeps) {
-  const now = deps.now ?? Date.now;
+  const now = deps.now ?? (() => Date.now());
   let cache: CacheEntry | null = null;
   let inFlight: { key: string; result: Promise<CrmSnapshot> } | null = null;
   let reads = 0;
