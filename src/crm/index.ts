@@ -7,3 +7,4 @@ export type {
   DispoLead,
   Lead,
 } from '@/core/server/contract/crm';
+export { dashboardFigures, type DashboardFigures } from './dashboard/figures';

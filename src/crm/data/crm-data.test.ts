@@ -432,4 +432,14 @@ describe('property hints', () => {
     t.signIn('sam');
     expect((await t.crm.loadCRM(sam)).properties.map((p) => p.id)).toEqual([100, 101]);
   });
+
+  test("a just-delivered edit of the last user is not laid over the next user's rows", async () => {
+    const t = await setup();
+    t.crm.queueEdit('lead', 2, { stage: 'Dead' }, actor);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.outbox.pending()).toHaveLength(1);
+    t.signIn('lee');
+    const snap = await t.crm.loadCRM({ username: 'lee', role: 'dispo' });
+    expect(byId(snap.leads, 2).stage).toBe('Contacted');
+  });
 });

@@ -91,8 +91,14 @@ export function createCrmData(deps: CrmDataDeps) {
     return { leads, dispoLeads, buyers, properties, canViewFees };
   }
 
+  /** The outbox's waiting and just-delivered entries of the signed-in user. */
+  function ownPending(): OutboxEntry[] {
+    const who = deps.account();
+    return deps.outbox.pending().filter((e) => e.user === who);
+  }
+
   function overlay(snap: CrmSnapshot): CrmSnapshot {
-    const edits = editsByRow(deps.outbox.pending());
+    const edits = editsByRow(ownPending());
     const table = ownHints();
     if (edits.size === 0 && table.size === 0) return snap;
     return { ...snap, ...withQueuedEdits(snap, edits), properties: table.apply(snap.properties) };
@@ -143,7 +149,7 @@ export function createCrmData(deps: CrmDataDeps) {
     let changes = shown;
     if (type === 'buyer') {
       // A whole form goes out as only what was changed, so it cannot undo someone else's edit.
-      changes = changedFields(rowWithEdits(data, 'buyer', id, deps.outbox.pending()), shown);
+      changes = changedFields(rowWithEdits(data, 'buyer', id, ownPending()), shown);
       if (Object.keys(changes).length === 0) return;
     }
     const stage = typeof changes.stage === 'string' ? changes.stage : '';
