@@ -1,4 +1,5 @@
 import type { CallsFunctions } from './calls';
+import type { CrmFunctions } from './crm';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
@@ -13,6 +14,7 @@ import type { ThreadFunctions } from './thread';
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
+export type * from './crm';
 export type * from './lines';
 export type * from './media';
 export type * from './messaging';
@@ -37,7 +39,8 @@ export interface ServerFunctions
     PermissionsFunctions,
     TabOrderFunctions,
     SecurityFunctions,
-    SettingsFunctions {}
+    SettingsFunctions,
+    CrmFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
