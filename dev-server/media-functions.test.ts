@@ -91,3 +91,22 @@ test('the contact card answers the reply language that was set', () => {
   const card = table.getSmsContact(ctx('getSmsContact', { phone: '+15125551201' })) as any;
   expect(card.contact.replyLang).toBe('es');
 });
+
+test('an administrator is shown the card their contact book shows, a non-owner none', () => {
+  const table = buildFunctionTable();
+  const cardFor = (user: string, phone: string) =>
+    (
+      table.getSmsContact({
+        fn: 'getSmsContact',
+        args: [{ phone }],
+        user: userNamed(user),
+        db,
+      } as CallContext) as any
+    ).contact.contact;
+  // Sam's card of Maria, asked by the administrator and by Sam himself.
+  expect(cardFor('admin', '+15125551201')).toMatchObject({ name: 'Maria Lopez', owner: 'sam' });
+  expect(cardFor('sam', '+15125551201')).toMatchObject({ name: 'Maria Lopez', owner: 'sam' });
+  // The administrator's own card comes first.
+  expect(cardFor('admin', '+15125551401')).toMatchObject({ owner: 'admin' });
+  expect(cardFor('dana', '+15125551201')).toBeUndefined();
+});

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { call } from '@/core/server';
+import { call, getUser } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 import {
   Avatar,
@@ -95,6 +95,8 @@ export function ContactScreen() {
   const card = view?.contact ?? null;
   const blocked = card?.blocked === true;
   const hasName = !!card?.name;
+  // An administrator may be shown another user's card; changes go to that card, not a new one.
+  const owner = card?.owner && card.owner !== getUser()?.username ? { owner: card.owner } : {};
 
   const save = async () => {
     setSaving(true);
@@ -103,6 +105,7 @@ export function ContactScreen() {
       const answer = await call<{ ok?: boolean; error?: string } | null>('saveSmsContact', {
         phone,
         ...form,
+        ...owner,
       });
       if (answer?.ok !== false) {
         setEditing(false);
@@ -162,6 +165,7 @@ export function ContactScreen() {
       try {
         const answer = await call<{ ok?: boolean; error?: string } | null>('deleteSmsContact', {
           phone,
+          ...owner,
         });
         if (answer?.ok === false) throw new Error(answer.error || '');
         void load();
