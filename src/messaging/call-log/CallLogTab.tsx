@@ -106,7 +106,9 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
   }, [ask, newest]);
 
   const open = useCallback(
-    (phone: string) => void openConversationFor(navigation, phone, namedActor(live.current.user)),
+    // The call's own line: the number may have conversations on several of our lines.
+    (phone: string, line: string) =>
+      void openConversationFor(navigation, phone, namedActor(live.current.user), line),
     [navigation],
   );
   const dial = useCallback(
@@ -155,7 +157,7 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
 type RowProps = {
   call: VoiceCall;
   onDial: (phone: string) => void;
-  onOpen: (phone: string) => void;
+  onOpen: (phone: string, line: string) => void;
 };
 
 const CallRow = memo(function CallRow({ call: c, onDial, onOpen }: RowProps) {
@@ -202,7 +204,7 @@ const CallRow = memo(function CallRow({ call: c, onDial, onOpen }: RowProps) {
         testID={`call-open-${id}`}
         accessibilityRole="button"
         accessibilityLabel="Open conversation"
-        onPress={() => onOpen(phone)}
+        onPress={() => onOpen(phone, String(c.our_number ?? ''))}
         style={styles.btn}
       >
         <Icon name="chatbubble-outline" size={16} color={colors.text} />
