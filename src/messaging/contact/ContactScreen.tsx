@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -17,13 +16,14 @@ import { clipboard } from '@/platform/clipboard';
 import {
   Avatar,
   Backdrop,
+  colors,
+  fmtPhone,
   Glass,
   GlassLoading,
   Icon,
-  SafeAreaView,
-  colors,
-  fmtPhone,
   radius,
+  SafeAreaView,
+  TextField,
   type,
 } from '@/ui';
 
@@ -208,7 +208,7 @@ export function ContactScreen() {
   const input = (label: string, key: keyof Form, props: TextInputProps = {}) => (
     <View style={styles.field}>
       <Text style={type.label}>{label}</Text>
-      <TextInput
+      <TextField
         testID={`contact-field-${key}`}
         value={form[key]}
         onChangeText={(v) => setForm((f) => ({ ...f, [key]: v }))}

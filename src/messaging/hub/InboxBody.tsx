@@ -95,7 +95,7 @@ export function InboxBody(p: InboxBodyProps) {
     <View testID="hub-offline" style={styles.offline}>
       <Icon name="cloud-offline-outline" size={14} color={colors.danger} />
       <Text style={styles.offlineText} numberOfLines={2}>
-        <Text style={styles.offlineTitle}>Can't reach Orv</Text>
+        <Text style={styles.offlineTitle}>{"Can't reach Orv"}</Text>
         {` · ${p.hint}`}
       </Text>
     </View>
