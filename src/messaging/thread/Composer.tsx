@@ -98,12 +98,11 @@ export function Composer(p: ComposerProps) {
       <View style={styles.field}>
         {WEB ? (
           // The browser's text area does not grow with its text: a hidden copy measures it.
-          <Text
-            style={[styles.input, styles.mirror]}
-            onLayout={(e) => setWebHeight(e.nativeEvent.layout.height)}
-          >
-            {`${p.draft}\u200b`}
-          </Text>
+          <View pointerEvents="none" style={styles.mirror}>
+            <Text style={styles.input} onLayout={(e) => setWebHeight(e.nativeEvent.layout.height)}>
+              {`${p.draft}\u200b`}
+            </Text>
+          </View>
         ) : null}
         <TextField
           testID="composer-input"
