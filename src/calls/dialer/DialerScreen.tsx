@@ -203,7 +203,7 @@ export function DialerScreen({ route, navigation }: DialerScreenProps) {
 
       {!voice.available ? (
         <Text style={styles.note} testID="dialer-unavailable">
-          Calls can't be placed here. Use the Orvane app on your phone to call.
+          {"Calls can't be placed here. Use the Orvane app on your phone to call."}
         </Text>
       ) : null}
 
