@@ -111,3 +111,21 @@ test('an administrator is shown the card their contact book shows, a non-owner n
   expect(cardFor('admin', '+15125551401')).toMatchObject({ owner: 'admin' });
   expect(cardFor('dana', '+15125551201')).toBeUndefined();
 });
+
+test('the consent on the contact card is the number’s, the same for every user', () => {
+  const table = buildFunctionTable();
+  const consentFor = (user: string, phone: string) =>
+    (
+      table.getSmsContact({
+        fn: 'getSmsContact',
+        args: [{ phone }],
+        user: userNamed(user),
+        db,
+      } as CallContext) as any
+    ).contact.consent.status;
+  const phones = [...new Set(db.conversations.map((c) => c.contact_phone))];
+  for (const phone of phones) {
+    const statuses = db.users.map((u) => consentFor(u.username, phone));
+    expect({ phone, statuses }).toEqual({ phone, statuses: statuses.map(() => statuses[0]) });
+  }
+});

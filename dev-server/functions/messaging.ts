@@ -269,7 +269,12 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
         consent: optOut
           ? { status: 'opted_out', opted_out_at: optOut }
           : {
-              status: threads.some((t) => t.last_direction === 'inbound') ? 'opted_in' : 'unknown',
+              // The number's own state: the same for every user, whatever lines they see.
+              status: ctx.db.conversations.some(
+                (c) => samePhone(c.contact_phone, phone) && c.last_direction === 'inbound',
+              )
+                ? 'opted_in'
+                : 'unknown',
             },
         carrier: { carrier_name: 'T-Mobile USA', line_type: 'mobile', city: 'Austin', state: 'TX' },
         threads: threads.map((t) => ({
