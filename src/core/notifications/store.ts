@@ -92,6 +92,10 @@ function subscribe(listener: Listener): () => void {
 }
 
 export const notifications = {
+  /** Starts the 25 s poll once for the signed-in user. */
+  init: start,
+  /** Stops the poll and forgets the list at sign-out. */
+  clear: stop,
   start,
   stop,
   refresh,
