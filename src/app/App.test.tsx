@@ -71,17 +71,13 @@ describe('the root tree', () => {
     forgotten = true;
     // Any authenticated call now meets the 401; one refused renewal marks the session dead.
     await act(async () => {
-      await require('@/core/server')
-        .call('getLead')
-        .catch(() => {});
+      await call('getLead').catch(() => {});
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
     const sent = server.seen.length;
     await act(async () => {
-      await require('@/core/server')
-        .callQuiet('getSmsUnreadSummary')
-        .catch(() => {});
+      await callQuiet('getSmsUnreadSummary').catch(() => {});
     });
     expect(server.seen.length).toBe(sent);
 
