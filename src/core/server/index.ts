@@ -24,3 +24,4 @@ export { busyLabelFor } from './busy-labels';
 export { ApiError, isRetryable } from './errors';
 export { isRead } from './function-lists';
 export { actorOf, ownRole, type Actor, type Role, type User } from './types';
+export { readRecord, readRecords, textOf } from './records';

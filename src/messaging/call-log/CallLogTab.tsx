@@ -6,6 +6,7 @@ import { useAuth } from '@/core/session';
 import { Empty, Icon, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
 
 import { isAnswered, isInbound } from '../call-rules';
+import { readCalls } from '../records';
 import { namedActor } from '../shared/actor';
 import { useNewest } from '../shared/newest';
 import { openConversationFor } from '../shared/open-conversation';
@@ -71,7 +72,7 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
       .then((answer) => {
         if (!isNewest()) return;
         if (answer?.ok !== true) throw new Error('refused');
-        const calls = Array.isArray(answer.calls) ? answer.calls : [];
+        const calls = readCalls(answer.calls);
         const count = Number(answer.total) || 0;
         setRows(calls);
         setTotal(count);
@@ -96,7 +97,7 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
     const stillNewest = newest.current();
     ask(live.current.ourNumber, live.current.search, shown.length)
       .then((answer) => {
-        const more = answer?.ok === true && Array.isArray(answer.calls) ? answer.calls : [];
+        const more = answer?.ok === true ? readCalls(answer.calls) : [];
         if (stillNewest() && more.length) setRows((r) => [...r, ...more]);
       })
       .catch(() => {})

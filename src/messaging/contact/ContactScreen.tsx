@@ -27,6 +27,7 @@ import {
   type,
 } from '@/ui';
 
+import { readContactView } from '../records';
 import {
   blockedLine,
   consentOf,
@@ -71,9 +72,9 @@ export function ContactScreen() {
   const load = useCallback(async () => {
     if (!phone) return;
     try {
-      const answer = await call<{ contact?: ContactView } | null>('getSmsContact', { phone });
+      const answer = await call<{ contact?: unknown } | null>('getSmsContact', { phone });
       if (!alive.current) return;
-      const next = answer?.contact ?? null;
+      const next = readContactView(answer?.contact);
       setView(next);
       setForm(formOf(next));
     } catch {

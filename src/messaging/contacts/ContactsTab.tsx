@@ -6,6 +6,7 @@ import { call } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Avatar, Empty, Icon, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
 
+import { readBookContacts } from '../records';
 import { isAdminUser, namedActor } from '../shared/actor';
 import { useNewest } from '../shared/newest';
 import { openConversationFor } from '../shared/open-conversation';
@@ -54,7 +55,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         .then((answer) => {
           if (!isNewest()) return;
           if (answer?.ok === true) {
-            setRows(Array.isArray(answer.contacts) ? answer.contacts : []);
+            setRows(readBookContacts(answer.contacts));
             setTotal(Number(answer.total) || 0);
           } else {
             setRows([]);
@@ -89,7 +90,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
     const stillNewest = newest.current();
     ask(live.current.search, shown.length)
       .then((answer) => {
-        const more = answer?.ok && Array.isArray(answer.contacts) ? answer.contacts : [];
+        const more = answer?.ok ? readBookContacts(answer.contacts) : [];
         if (stillNewest() && more.length) setRows((r) => [...r, ...more]);
       })
       .catch(() => {})
