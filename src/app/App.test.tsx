@@ -71,13 +71,13 @@ describe('the root tree', () => {
     forgotten = true;
     // Any authenticated call now meets the 401; one refused renewal marks the session dead.
     await act(async () => {
-      await call('getLead').catch(() => {});
+      await call('getPermissions', {}).catch(() => {});
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
     const sent = server.seen.length;
     await act(async () => {
-      await callQuiet('getSmsUnreadSummary').catch(() => {});
+      await callQuiet('getSmsUnreadSummary', { ourNumber: '' }).catch(() => {});
     });
     expect(server.seen.length).toBe(sent);
 
