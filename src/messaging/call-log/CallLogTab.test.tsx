@@ -104,3 +104,17 @@ describe('call log tab', () => {
     expect(screen.getByText('No calls match " 555 ".')).toBeTruthy();
   });
 });
+
+describe('a wrong answer', () => {
+  test('null items are dropped and numbers for texts are read as text', async () => {
+    fake.handlers.getCallLog = () =>
+      ({
+        ok: true,
+        calls: [null, 4, { id: 1, contact_name: 77, contact_phone: 5125552000, direction: 3 }],
+        total: 3,
+      }) as never;
+    mount();
+    await settle();
+    expect(screen.getByText('77')).toBeTruthy();
+  });
+});

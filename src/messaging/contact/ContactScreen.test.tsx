@@ -51,3 +51,21 @@ describe('contact screen block switch', () => {
     expect(fake.confirms.at(-1)).toMatchObject({ title: 'Could not block', message });
   });
 });
+
+describe('a wrong answer', () => {
+  test('linked threads holding null and a card with numbers for texts still draw', async () => {
+    fake.reset();
+    fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+    fake.handlers.getSmsContact = () =>
+      ({
+        contact: {
+          displayName: 12,
+          contact: { name: 345, email: 6 },
+          threads: [null, 3, { id: 1, lead_id: 7 }],
+        },
+      }) as never;
+    await mount();
+    expect(screen.getByText('Lead 7')).toBeTruthy();
+    expect(screen.getAllByText('345').length).toBeGreaterThan(0);
+  });
+});

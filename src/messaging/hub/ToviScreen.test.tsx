@@ -317,3 +317,24 @@ describe('quick actions through the outbox', () => {
     expect(screen.getByTestId('conv-star-1')).toHaveProp('accessibilityState', { selected: true });
   });
 });
+
+describe('a wrong answer', () => {
+  test('lines and rows that are not records, or carry numbers for texts, still draw', async () => {
+    fake.handlers.getSmsNumbers = () =>
+      ({
+        numbers: [null, 5, { phone_number: 5125550102, label: 7 }],
+        activeNumber: 5125550102,
+      }) as never;
+    fake.handlers.getSmsConversations = () =>
+      [
+        null,
+        3,
+        'x',
+        { ...conv(1), contact_name: 4242, contact_phone: 5125551001, last_message_preview: 9 },
+      ] as never;
+    mountHub();
+    await settle();
+    expect(screen.getByText('4242')).toBeTruthy();
+    expect(fake.argsOf('getSmsConversations')[0]).toMatchObject({ ourNumber: '5125550102' });
+  });
+});
