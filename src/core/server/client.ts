@@ -42,28 +42,27 @@ let expired = false;
 let renewing = false;
 const expiredListeners = new Set<(expired: boolean) => void>();
 
+/** Calls each listener over a copy of the set; one listener's failure never stops the others. */
+function tell<T>(listeners: Set<(value: T) => void>, value: () => T): void {
+  for (const l of [...listeners]) {
+    try {
+      l(value());
+    } catch {
+      // ignored, as above
+    }
+  }
+}
+
 function setExpired(next: boolean): void {
   if (expired === next) return;
   expired = next;
-  for (const l of [...expiredListeners]) {
-    try {
-      l(next);
-    } catch {
-      // one listener's failure never stops the others
-    }
-  }
+  tell(expiredListeners, () => next);
 }
 
 const RAW_IP = /^https?:\/\/\d{1,3}(\.\d{1,3}){3}(:\d+)?\/?$/;
 
 function announce(u: User | null): void {
-  for (const l of [...authListeners]) {
-    try {
-      l(u ? { ...u } : null);
-    } catch {
-      // one listener's failure never stops the others
-    }
-  }
+  tell(authListeners, () => (u ? { ...u } : null));
 }
 
 function ctx() {
