@@ -272,9 +272,11 @@ describe('the overlay after delivery', () => {
     expect(loads()).toBe(before + 1);
   });
 
-  test('a failed auto-reply write puts the switch back and says so', async () => {
-    fake.handlers.setSmartAutoReply = () =>
-      Promise.reject(new Error('Auto-reply is off for this line'));
+  test.each<[string, () => unknown]>([
+    ['thrown', () => Promise.reject(new Error('Auto-reply is off for this line'))],
+    ['inside the result', () => ({ ok: false, error: 'Auto-reply is off for this line' })],
+  ])('an auto-reply write refused %s puts the switch back and says so', async (_n, refuse) => {
+    fake.handlers.setSmartAutoReply = refuse as never;
     mountHub();
     await settle();
     fireEvent.press(screen.getByTestId('conv-auto-1'));
