@@ -7,6 +7,7 @@ import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
+import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
 import { threadFunctions } from './thread';
 
@@ -22,6 +23,7 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  settingsFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

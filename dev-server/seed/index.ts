@@ -13,6 +13,7 @@ import {
 import { seedNotifications } from './notifications';
 import { seedPermissions } from './permissions';
 import { seedScreenshotRule } from './security';
+import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { seedUsers } from './users';
 
@@ -52,6 +53,7 @@ export function buildSeed(now = Date.now()): Db {
     tabOrders: seedTabOrders(),
     sessions: [],
     screenshot: seedScreenshotRule(),
+    settings: buildSettingsWorld(now),
     nextId: ctx.lastId(),
   };
 }

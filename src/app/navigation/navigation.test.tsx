@@ -128,12 +128,10 @@ describe('the bottom bar', () => {
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
     ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
-    ['Settings', undefined, 'Settings', 'none'],
     ['Team', undefined, 'Team', 'none'],
     ['EmailSettings', undefined, 'EmailSettings', 'none'],
     ['DocsSign', undefined, 'DocsSign', 'none'],
     ['Permissions', undefined, 'Permissions', 'none'],
-    ['Updates', undefined, 'Updates', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
@@ -157,6 +155,15 @@ describe('every route', () => {
     const page = await screen.findByTestId(`pending-${shown}`);
     expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
+  });
+
+  test('settings and updates are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Settings');
+    expect(await screen.findByTestId('settings-screen')).toBeTruthy();
+    await go('Updates');
+    expect(await screen.findByTestId('updates-screen')).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {

@@ -7,6 +7,7 @@ export {
   fmtTime,
   fmtWhen,
   initials,
+  MONTHS_LONG,
   timeAgo,
 } from './format';
 export type { TimeInput } from './format';

@@ -6,6 +6,7 @@ import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
+import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
 import type { ThreadFunctions } from './thread';
 
@@ -19,6 +20,7 @@ export type * from './notifications';
 export type * from './permissions';
 export type * from './security';
 export type * from './session';
+export type * from './settings';
 export type * from './tab-order';
 export type * from './thread';
 
@@ -34,7 +36,8 @@ export interface ServerFunctions
     NotificationsFunctions,
     PermissionsFunctions,
     TabOrderFunctions,
-    SecurityFunctions {}
+    SecurityFunctions,
+    SettingsFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
