@@ -81,7 +81,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         ],
       });
     },
-    [reload],
+    [reload, user?.username],
   );
 
   const edit = useCallback((c: BookContact) => setEditor({ contact: c, isNew: false }), []);
