@@ -81,7 +81,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         ],
       });
     },
-    [reload, user?.username],
+    [reload, user],
   );
 
   const edit = useCallback((c: BookContact) => setEditor({ contact: c, isNew: false }), []);
