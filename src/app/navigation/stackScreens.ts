@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
+import { AiLeadsScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
@@ -45,7 +46,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'AuditLog', component: PendingScreen },
   { name: 'AiAssistant', component: PendingScreen },
   { name: 'Reports', component: PendingScreen },
-  { name: 'AiLeads', component: PendingScreen },
+  { name: 'AiLeads', component: AiLeadsScreen },
   { name: 'SmartConversation', component: PendingScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Leads', component: PendingScreen },

@@ -1,3 +1,4 @@
+import type { AiFunctions } from './ai';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { LinesFunctions } from './lines';
@@ -13,6 +14,7 @@ import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
 export type * from './common';
+export type * from './ai';
 export type * from './calls';
 export type * from './crm';
 export type * from './lines';
@@ -40,7 +42,8 @@ export interface ServerFunctions
     TabOrderFunctions,
     SecurityFunctions,
     SettingsFunctions,
-    CrmFunctions {}
+    CrmFunctions,
+    AiFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
