@@ -1,5 +1,6 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
 import type { Fn } from '../src/core/server/contract';
+import type { AiWorld } from './seed/ai';
 import type { CrmTables } from './seed/crm';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
@@ -195,6 +196,7 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  ai: AiWorld;
   nextId: number;
 };
 

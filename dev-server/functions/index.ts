@@ -1,4 +1,5 @@
 import type { FunctionTable, Handler } from '../types';
+import { aiFunctions } from './ai';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { lineFunctions } from './lines';
@@ -26,6 +27,7 @@ const AREAS: FunctionTable[] = [
   mediaFunctions,
   settingsFunctions,
   crmFunctions,
+  aiFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

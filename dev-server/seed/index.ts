@@ -1,4 +1,5 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
+import { seedAi } from './ai';
 import { seedCalls } from './calls';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
@@ -39,6 +40,7 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const crm = seedCrm(ctx);
+  const ai = seedAi(ctx, crm);
 
   return {
     users: seedUsers(),
@@ -57,6 +59,7 @@ export function buildSeed(now = Date.now()): Db {
     screenshot: seedScreenshotRule(),
     settings: buildSettingsWorld(now),
     crm,
+    ai,
     nextId: ctx.lastId(),
   };
 }
