@@ -8,3 +8,4 @@ export type {
   AiLeadConfig,
   AiLeadStats,
 } from '@/core/server/contract/ai';
+export { AiFollowupsTab, type AiFollowupsTabProps } from './followups';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AiFollowupsTab } from '@/ai';
 import { showConfirm } from '@/core/confirm';
 import { outbox } from '@/core/outbox';
 import { actorOf, call, type Id } from '@/core/server';
@@ -13,7 +14,6 @@ import { ContactsTab } from '../contacts';
 import { overlayAutoSet, overlayConversations, useOutboxVersion } from '../outbox-overlay';
 import { isAdminUser } from '../shared/actor';
 import type { SmsConversation } from '../types';
-import { AiFollowupsTab } from './AiFollowupsPlaceholder';
 import { followCacheUser } from './conversation-cache';
 import type { RowActions } from './ConversationRow';
 import { HubHeader } from './HubHeader';

@@ -1,4 +1,5 @@
 import type { AiFunctions } from './ai';
+import type { AiFollowupFunctions } from './ai-followups';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { LinesFunctions } from './lines';
@@ -15,6 +16,7 @@ import type { ThreadFunctions } from './thread';
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './ai';
+export type * from './ai-followups';
 export type * from './calls';
 export type * from './crm';
 export type * from './lines';
@@ -43,7 +45,8 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
-    AiFunctions {}
+    AiFunctions,
+    AiFollowupFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

@@ -1,0 +1,1 @@
+export { AiFollowupsTab, type AiFollowupsTabProps } from './AiFollowupsTab';
