@@ -1,5 +1,6 @@
 import type { FunctionTable, Handler } from '../types';
 import { aiFunctions } from './ai';
+import { aiFollowupFunctions } from './ai-followups';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { lineFunctions } from './lines';
@@ -28,6 +29,7 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   aiFunctions,
+  aiFollowupFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -1,5 +1,6 @@
 import type { ThreadFunctions } from '../../src/core/server/contract';
 import type { CallContext, Db, Handlers } from '../types';
+import { followupRowFor, followupWorld, switchThreadFollowups } from './ai-followups';
 import { canUseLine } from './lines';
 import { consentOf } from './consent';
 import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers';
@@ -11,9 +12,6 @@ import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers
 type Template = { id: number; body: string; tags: string[] };
 
 type ThreadState = {
-  followups: Set<string>;
-  /** The AI follow-ups' master switch for everyone (their shared config's `enabled`). */
-  followupsEnabled: boolean;
   heldDrafts: Map<string, { id: number; text: string; inbound: string }>;
   templates: Template[];
 };
@@ -24,9 +22,6 @@ function stateOf(db: Db): ThreadState {
   let s = states.get(db);
   if (!s) {
     s = {
-      followups: new Set(),
-      // Off, as a config without `enabled` reads: a thread switched on waits for an admin.
-      followupsEnabled: false,
       heldDrafts: new Map([
         [
           threadKey('+15125550102', '+15125551201'),
@@ -124,17 +119,16 @@ export const threadFunctions: Handlers<ThreadFunctions> = {
 
   getAiFollowupThread(ctx) {
     const p = params(ctx);
-    return { ok: true, on: stateOf(ctx.db).followups.has(threadKey(p.ourNumber, p.threadPhone)) };
+    const row = followupRowFor(ctx.db, p.ourNumber, p.threadPhone);
+    return { ok: true, on: !!row && row.status !== 'off' };
   },
 
   setAiFollowupThread(ctx) {
     const p = params(ctx);
     requireLine(ctx, p.ourNumber);
-    const key = threadKey(p.ourNumber, p.threadPhone);
-    const set = stateOf(ctx.db).followups;
-    if (p.enabled === true) set.add(key);
-    else set.delete(key);
-    return { ok: true, masterOn: stateOf(ctx.db).followupsEnabled };
+    switchThreadFollowups(ctx.db, text(p.ourNumber), text(p.threadPhone), p.enabled === true);
+    // Off, as a config without `enabled` reads: a thread switched on waits for an admin.
+    return { ok: true, masterOn: followupWorld(ctx.db).config.enabled };
   },
 
   setSmsItemUnread(ctx) {
