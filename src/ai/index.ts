@@ -9,3 +9,4 @@ export type {
   AiLeadStats,
 } from '@/core/server/contract/ai';
 export { AiFollowupsTab, type AiFollowupsTabProps } from './followups';
+export { AiAssistantScreen } from './assistant';

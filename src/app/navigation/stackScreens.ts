@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
-import { AiLeadsScreen } from '@/ai';
+import { AiAssistantScreen, AiLeadsScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
@@ -44,7 +44,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Updates', component: UpdatesScreen },
   { name: 'Trash', component: PendingScreen },
   { name: 'AuditLog', component: PendingScreen },
-  { name: 'AiAssistant', component: PendingScreen },
+  { name: 'AiAssistant', component: AiAssistantScreen },
   { name: 'Reports', component: PendingScreen },
   { name: 'AiLeads', component: AiLeadsScreen },
   { name: 'SmartConversation', component: PendingScreen },
