@@ -3,13 +3,13 @@ import assert from 'node:assert/strict';
 import { defineFlow } from '../lib/flow';
 import { signIn } from '../lib/sign-in';
 
-// An acquisition rep opens Orv AI Leads from the More screen, opens a harvested campaign,
+// A dispo rep opens Orv AI Leads from the More screen, opens a harvested campaign,
 // reviews one interested reply and creates its lead, then finds it under Approved with the id
 // of the lead the server made.
 export default defineFlow(
   'ai leads: review a candidate and create its lead',
   async ({ app, page, server }) => {
-    const user = server.users.find((u) => u.role === 'acquisition')!.username;
+    const user = server.users.find((u) => u.role === 'dispo')!.username;
     await signIn(app, user, server.password);
     await app.tap('tab-MoreTab');
     await app.tap('more-item-aiLeads');

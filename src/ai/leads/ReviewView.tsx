@@ -79,7 +79,6 @@ export function ReviewView({ review, contact, users, me, cardKind }: Props) {
           value={review.filter}
           onChange={(k) => review.setFilter(k as VerdictFilter)}
           colors={colors}
-          compact
         />
       ) : null}
       {pendingTab && cardKind !== 'buyer' && users.length > 0 ? (

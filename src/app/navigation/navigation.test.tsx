@@ -136,7 +136,6 @@ describe('every route', () => {
     ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
     ['Reports', undefined, 'Reports', 'none'],
-    ['AiLeads', undefined, 'AiLeads', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
     ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
     ['AssignedLeads', undefined, 'AssignedLeads', '{"mode":"assigned"}'],
@@ -164,6 +163,13 @@ describe('every route', () => {
     expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     await go('Updates');
     expect(await screen.findByTestId('updates-screen')).toBeTruthy();
+  });
+
+  test('AI leads is the real screen', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('AiLeads');
+    expect(await screen.findByTestId('ai-leads-screen')).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {
