@@ -124,6 +124,25 @@ export type Session = {
   last_seen_at: string;
   ended_at: string | null;
   end_reason: string | null;
+  ip?: string;
+};
+
+/** What the server keeps of an account beyond the user record the auth paths answer. */
+export type Account = {
+  status: 'active' | 'disabled';
+  email_pref: 'none' | 'important' | 'all';
+  phone: string;
+  desktopLimit: number | 'unlimited';
+  mobileLimit: number | 'unlimited';
+  /** Linked machines, the primary first. */
+  desktops: string[];
+  mobiles: string[];
+  /** Hours as text, "unlimited", or empty for the default. */
+  sessionLimit: string;
+  failedLogins: number;
+  lockedUntil: number | null;
+  /** A password set here (salted scrypt); null signs in with the run's shared password. */
+  password: { salt: string; hash: string } | null;
 };
 
 export type ScreenshotRule = { enabled: boolean; allowed_devices: string[] };
@@ -146,6 +165,8 @@ export type Db = {
   tabOrders: Record<string, string[] | null>;
   sessions: Session[];
   screenshot: ScreenshotRule;
+  /** Account state by user name. */
+  accounts: Record<string, Account>;
   nextId: number;
 };
 

@@ -8,6 +8,7 @@ import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
@@ -22,6 +23,7 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -14,6 +14,7 @@ import { seedNotifications } from './notifications';
 import { seedPermissions } from './permissions';
 import { seedScreenshotRule } from './security';
 import { seedTabOrders } from './tab-order';
+import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -36,9 +37,10 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const sessions = seedSessions(ctx);
 
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
     lines,
     activeNumber: {},
     conversations: texts.conversations,
@@ -50,8 +52,9 @@ export function buildSeed(now = Date.now()): Db {
     notifications,
     permissions,
     tabOrders: seedTabOrders(),
-    sessions: [],
+    sessions,
     screenshot: seedScreenshotRule(),
+    accounts: seedAccounts(now),
     nextId: ctx.lastId(),
   };
 }

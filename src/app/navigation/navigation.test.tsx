@@ -129,10 +129,8 @@ describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
     ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
     ['Settings', undefined, 'Settings', 'none'],
-    ['Team', undefined, 'Team', 'none'],
     ['EmailSettings', undefined, 'EmailSettings', 'none'],
     ['DocsSign', undefined, 'DocsSign', 'none'],
-    ['Permissions', undefined, 'Permissions', 'none'],
     ['Updates', undefined, 'Updates', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
@@ -157,6 +155,15 @@ describe('every route', () => {
     const page = await screen.findByTestId(`pending-${shown}`);
     expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
+  });
+
+  test('the team and permissions screens are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Team');
+    expect(await screen.findByTestId('team-screen')).toBeTruthy();
+    await go('Permissions');
+    expect(await screen.findByTestId('permissions-screen')).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {

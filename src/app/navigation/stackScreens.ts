@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PermissionsScreen, TeamScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
@@ -34,10 +35,10 @@ export const STACK_ROUTES: readonly StackRouteSpec[] = [
   { name: 'Main', component: Tabs },
   { name: 'ComingSoon', component: ComingSoonScreen },
   { name: 'Settings', component: PendingScreen },
-  { name: 'Team', component: PendingScreen },
+  { name: 'Team', component: TeamScreen },
   { name: 'EmailSettings', component: PendingScreen },
   { name: 'DocsSign', component: PendingScreen },
-  { name: 'Permissions', component: PendingScreen },
+  { name: 'Permissions', component: PermissionsScreen },
   { name: 'Updates', component: PendingScreen },
   { name: 'Trash', component: PendingScreen },
   { name: 'AuditLog', component: PendingScreen },

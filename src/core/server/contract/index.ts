@@ -1,4 +1,5 @@
 import type { CallsFunctions } from './calls';
+import type { LeadsFunctions } from './leads';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
@@ -7,11 +8,13 @@ import type { PermissionsFunctions } from './permissions';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { TabOrderFunctions } from './tab-order';
+import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
+export type * from './leads';
 export type * from './lines';
 export type * from './media';
 export type * from './messaging';
@@ -20,6 +23,7 @@ export type * from './permissions';
 export type * from './security';
 export type * from './session';
 export type * from './tab-order';
+export type * from './team';
 export type * from './thread';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
@@ -34,7 +38,9 @@ export interface ServerFunctions
     NotificationsFunctions,
     PermissionsFunctions,
     TabOrderFunctions,
-    SecurityFunctions {}
+    SecurityFunctions,
+    TeamFunctions,
+    LeadsFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { call, type LeadSummary, type Permission, type TeamMember } from '@/core/server';
+
+import { errorText } from '../shared';
+import { leadRows, permissionRows } from './permission-model';
+import { memberRows } from '../team/team-model';
+
+type State = {
+  users: TeamMember[];
+  perms: Permission[];
+  leads: LeadSummary[];
+  loading: boolean;
+  refreshing: boolean;
+  error: string;
+};
+
+/** Members, every permission record and the leads, loaded together. */
+export function usePermissionRecords(enabled: boolean) {
+  const [state, setState] = useState<State>({
+    users: [],
+    perms: [],
+    leads: [],
+    loading: true,
+    refreshing: false,
+    error: '',
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const patch = useCallback((p: Partial<State>) => {
+    if (alive.current) setState((s) => ({ ...s, ...p }));
+  }, []);
+
+  const load = useCallback(
+    async (silent: boolean) => {
+      patch(silent ? { error: '' } : { loading: true, error: '' });
+      try {
+        const [users, perms, leads] = await Promise.all([
+          call('getUsers', {}),
+          call('getPermissions', {}),
+          // The leads only label lead grants; without them the screen still works.
+          call('getLeads', {}).catch(() => []),
+        ]);
+        patch({ users: memberRows(users), perms: permissionRows(perms), leads: leadRows(leads) });
+      } catch (e) {
+        patch({ error: errorText(e, 'Could not load permissions.') });
+      } finally {
+        patch({ loading: false, refreshing: false });
+      }
+    },
+    [patch],
+  );
+
+  useEffect(() => {
+    if (enabled) void load(false);
+  }, [enabled, load]);
+
+  const refresh = useCallback(() => {
+    patch({ refreshing: true });
+    return load(true);
+  }, [load, patch]);
+
+  return { state, load, refresh };
+}

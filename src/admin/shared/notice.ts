@@ -1,0 +1,26 @@
+import { showConfirm } from '@/core/confirm';
+
+/** A one-button notice with a title of its own. */
+export function notice(title: string, message: string): void {
+  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
+}
+
+/** Asks a question; resolves true only when the confirming button was pressed. */
+export function ask(
+  title: string,
+  message: string,
+  confirm: string,
+  style: 'danger' | 'default' = 'default',
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    showConfirm({
+      title,
+      message,
+      buttons: [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+        { text: confirm, style, onPress: () => resolve(true) },
+      ],
+      onDismiss: () => resolve(false),
+    });
+  });
+}
