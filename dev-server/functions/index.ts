@@ -1,5 +1,6 @@
 import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
+import { crmFunctions } from './crm';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -7,6 +8,7 @@ import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
+import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
 import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
@@ -24,6 +26,8 @@ const AREAS: FunctionTable[] = [
   threadFunctions,
   mediaFunctions,
   teamFunctions,
+  settingsFunctions,
+  crmFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

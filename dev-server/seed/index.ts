@@ -1,6 +1,7 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
 import { seedContext } from './clock';
+import { seedCrm } from './crm';
 import { seedLines } from './lines';
 import {
   SPANISH_THREAD,
@@ -13,6 +14,7 @@ import {
 import { seedNotifications } from './notifications';
 import { seedPermissions } from './permissions';
 import { seedScreenshotRule } from './security';
+import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
 import { seedUsers } from './users';
@@ -38,6 +40,7 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const sessions = seedSessions(ctx);
+  const crm = seedCrm(ctx);
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
@@ -55,6 +58,8 @@ export function buildSeed(now = Date.now()): Db {
     sessions,
     screenshot: seedScreenshotRule(),
     accounts: seedAccounts(now),
+    settings: buildSettingsWorld(now),
+    crm,
     nextId: ctx.lastId(),
   };
 }

@@ -24,8 +24,9 @@ export default defineFlow(
     );
     const made = await server.calls('createPermission');
     assert.equal(made.length, 1, 'one record written');
+    const [record] = made[0].args as Record<string, unknown>[];
     assert.deepEqual(
-      { ...made[0].args[0], expires_at: made[0].args[0].expires_at ?? null },
+      { ...record, expires_at: record.expires_at ?? null },
       {
         granter: admin,
         grantee: rep,

@@ -24,7 +24,8 @@ export default defineFlow(
     await app.see('team-member-nia.brooks');
     const made = await server.calls('createUser');
     assert.equal(made.length, 1);
-    assert.equal(made[0].args[0].username, 'Nia.Brooks');
+    const [user] = made[0].args as { username: string }[];
+    assert.equal(user.username, 'Nia.Brooks');
 
     // The device tab lists the new member with the default allowance.
     await app.tap('team-tab-settings');

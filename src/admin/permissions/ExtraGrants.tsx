@@ -1,10 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { call, type LeadSummary, type Permission } from '@/core/server';
+import { call, type Permission } from '@/core/server';
 import { Icon, colors, type } from '@/ui';
 
 import { Section, SmallButton, ask, errorText, notice, unlessRefused } from '../shared';
-import { extraGrants, labelForTarget, scopeLook, shortDate } from './permission-model';
+import {
+  extraGrants,
+  labelForTarget,
+  scopeLook,
+  shortDate,
+  type LeadSummary,
+} from './permission-model';
 
 type Props = {
   perms: readonly Permission[];

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { call, type LeadSummary, type TeamMember } from '@/core/server';
+import { call, type TeamMember } from '@/core/server';
 import { HoloPicker, Icon, colors, type, type PickerOption } from '@/ui';
 
-import { Dialog, SmallButton, errorText, fieldStyles, notice, unlessRefused } from '../shared';
+import { SmallButton, errorText, fieldStyles, notice, unlessRefused } from '../shared';
+import { ShadeDialog } from '../settings/ShadeDialog';
 import {
   EXPIRY_OPTIONS,
   FORM_SCOPES,
@@ -14,6 +15,7 @@ import {
   nonAdmins,
   scopeLook,
   type FormScope,
+  type LeadSummary,
 } from './permission-model';
 
 export type GrantDraft = {
@@ -115,8 +117,7 @@ export function GrantForm({
   );
 
   return (
-    <Dialog visible={visible} onClose={onClose} testID="grant-form">
-      <Text style={[type.title, styles.title]}>Grant extra access</Text>
+    <ShadeDialog visible={visible} title="Grant extra access" onClose={onClose} testID="grant-form">
       {choice('WHAT KIND OF ACCESS', scopeLook(draft.scope).label, false, 'scope')}
       {choice(
         'FOR WHOM',
@@ -191,13 +192,12 @@ export function GrantForm({
         onClose={() => setPicker(null)}
         onSelect={(v) => set({ expiry: String(v) })}
       />
-    </Dialog>
+    </ShadeDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 12 },
-  field: { gap: 6, marginBottom: 12 },
+  field: { gap: 6 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { flex: 1, color: colors.text, fontSize: 14 },
   placeholder: { color: colors.text3 },

@@ -1,6 +1,9 @@
 import { TABS, notExpired, type TabEntry } from '@/core/permissions';
-import type { LeadSummary, Permission, TeamMember } from '@/core/server';
+import type { Id, Permission, TeamMember } from '@/core/server';
 import { colors } from '@/ui';
+
+/** A lead as a grant names it. */
+export type LeadSummary = { id: Id; address: string };
 
 /** The tabs an administrator may grant or deny: neither shown to all nor kept for admins. */
 export const CONFIGURABLE_TABS: readonly TabEntry[] = (TABS as readonly TabEntry[]).filter(

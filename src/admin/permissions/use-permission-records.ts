@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { call, type LeadSummary, type Permission, type TeamMember } from '@/core/server';
+import { call, type Permission, type TeamMember } from '@/core/server';
 
 import { errorText } from '../shared';
-import { leadRows, permissionRows } from './permission-model';
+import { leadRows, permissionRows, type LeadSummary } from './permission-model';
 import { memberRows } from '../team/team-model';
 
 type State = {

@@ -1,8 +1,8 @@
-export { AdminOnly } from './AdminOnly';
-export { Dialog } from './Dialog';
+// One card, button and lock page for every settings-style screen.
+export { AdminOnly } from '../updates/AdminOnly';
 export { Field, fieldStyles } from './Field';
-export { Section, type SectionProps } from './Section';
-export { SmallButton, type SmallButtonKind, type SmallButtonProps } from './SmallButton';
+export { Section, type SectionProps } from '../settings/Section';
+export { SmallButton, type SmallButtonKind, type SmallButtonProps } from '../settings/SmallButton';
 export { ask, notice } from './notice';
 export { errorText, isOk, refusalText, unlessRefused } from './results';
 export { useActor } from './actor';

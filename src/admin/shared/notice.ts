@@ -1,9 +1,6 @@
 import { showConfirm } from '@/core/confirm';
 
-/** A one-button notice with a title of its own. */
-export function notice(title: string, message: string): void {
-  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
-}
+export { notice } from '../settings/note';
 
 /** Asks a question; resolves true only when the confirming button was pressed. */
 export function ask(

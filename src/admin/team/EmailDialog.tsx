@@ -2,7 +2,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, type } from '@/ui';
 
-import { Dialog, SmallButton, fieldStyles } from '../shared';
+import { SmallButton, fieldStyles } from '../shared';
+import { ShadeDialog } from '../settings/ShadeDialog';
 
 type Props = {
   name: string | null;
@@ -15,8 +16,12 @@ type Props = {
 /** Edits one member's address; no format check, and an empty field clears it. */
 export function EmailDialog({ name, text, onChangeText, onCancel, onSave }: Props) {
   return (
-    <Dialog visible={name !== null} onClose={onCancel} testID="team-email-dialog">
-      <Text style={type.title}>Email for {name}</Text>
+    <ShadeDialog
+      visible={name !== null}
+      title={`Email for ${name ?? ''}`}
+      onClose={onCancel}
+      testID="team-email-dialog"
+    >
       <Text style={[type.small, styles.hint]}>
         Used for reply-to on documents and email digests.
       </Text>
@@ -35,12 +40,12 @@ export function EmailDialog({ name, text, onChangeText, onCancel, onSave }: Prop
         <SmallButton title="Cancel" onPress={onCancel} />
         <SmallButton testID="team-email-save" title="Save" kind="primary" onPress={onSave} />
       </View>
-    </Dialog>
+    </ShadeDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: 4, marginBottom: 12 },
+  hint: { marginBottom: 2 },
   input: { color: colors.text, fontSize: 14 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
 });

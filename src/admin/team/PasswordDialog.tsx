@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TeamMember } from '@/core/server';
 import { Icon, colors, type } from '@/ui';
 
-import { Dialog, SmallButton } from '../shared';
+import { SmallButton } from '../shared';
+import { ShadeDialog } from '../settings/ShadeDialog';
 import { PasswordField } from './PasswordField';
 import { nameOf } from './team-model';
 
@@ -29,16 +30,20 @@ export function PasswordDialog({
     if (!submitting) onCancel();
   };
   return (
-    <Dialog visible={member !== null} onClose={close} testID="team-password-dialog">
-      <View style={styles.head}>
-        <Icon name="key-outline" size={18} color={colors.accent} />
-        <Text style={type.title}>Reset password</Text>
-      </View>
+    <ShadeDialog
+      visible={member !== null}
+      title="Reset password"
+      onClose={close}
+      testID="team-password-dialog"
+    >
       {member ? (
-        <Text style={[type.body, styles.who]}>
-          <Text style={styles.bold}>{nameOf(member)}</Text>{' '}
-          <Text style={styles.mono}>@{member.username}</Text>
-        </Text>
+        <View style={styles.head}>
+          <Icon name="key-outline" size={18} color={colors.accent} />
+          <Text style={type.body}>
+            <Text style={styles.bold}>{nameOf(member)}</Text>{' '}
+            <Text style={styles.mono}>@{member.username}</Text>
+          </Text>
+        </View>
       ) : null}
       <PasswordField
         testID="team-password-input"
@@ -47,7 +52,7 @@ export function PasswordDialog({
         placeholder="At least 6 characters"
         autoFocus
       />
-      <Text style={[type.small, styles.note]}>
+      <Text style={type.small}>
         Hidden as you type; tap the eye to show it so you can copy it and pass it on. They will be
         logged out immediately and must sign in with the new password.
       </Text>
@@ -62,15 +67,13 @@ export function PasswordDialog({
           onPress={onSubmit}
         />
       </View>
-    </Dialog>
+    </ShadeDialog>
   );
 }
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  who: { marginVertical: 10 },
   bold: { fontWeight: '800' },
   mono: { fontFamily: 'monospace', color: colors.text2 },
-  note: { marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
 });

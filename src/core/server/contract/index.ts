@@ -1,5 +1,5 @@
 import type { CallsFunctions } from './calls';
-import type { LeadsFunctions } from './leads';
+import type { CrmFunctions } from './crm';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
@@ -7,6 +7,7 @@ import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
+import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
 import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
@@ -14,7 +15,7 @@ import type { ThreadFunctions } from './thread';
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
-export type * from './leads';
+export type * from './crm';
 export type * from './lines';
 export type * from './media';
 export type * from './messaging';
@@ -22,6 +23,7 @@ export type * from './notifications';
 export type * from './permissions';
 export type * from './security';
 export type * from './session';
+export type * from './settings';
 export type * from './tab-order';
 export type * from './team';
 export type * from './thread';
@@ -39,8 +41,9 @@ export interface ServerFunctions
     PermissionsFunctions,
     TabOrderFunctions,
     SecurityFunctions,
-    TeamFunctions,
-    LeadsFunctions {}
+    SettingsFunctions,
+    CrmFunctions,
+    TeamFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

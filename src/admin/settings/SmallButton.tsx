@@ -11,6 +11,7 @@ export type SmallButtonProps = {
   disabled?: boolean;
   loading?: boolean;
   icon?: string;
+  compact?: boolean;
   testID?: string;
 };
 
@@ -20,7 +21,7 @@ const INK: Record<SmallButtonKind, string> = {
   danger: colors.danger,
 };
 
-/** The settings-style screens' button; a spinner stands in for icon and title while loading. */
+/** The settings screens' button; a spinner stands in for icon and title while loading. */
 export function SmallButton({
   title,
   onPress,
@@ -28,6 +29,7 @@ export function SmallButton({
   disabled,
   loading,
   icon,
+  compact,
   testID,
 }: SmallButtonProps) {
   const off = !!disabled || !!loading;
@@ -40,14 +42,16 @@ export function SmallButton({
       accessibilityState={{ disabled: off, busy: !!loading }}
       disabled={off}
       onPress={onPress}
-      style={[styles.button, styles[kind], off && styles.off]}
+      style={[styles.button, styles[kind], compact && styles.compact, off && styles.off]}
     >
       {loading ? (
         <ActivityIndicator size="small" color={ink} />
       ) : (
         <>
-          {icon ? <Icon name={icon} size={13} color={ink} /> : null}
-          <Text style={[styles.title, { color: ink }]}>{title}</Text>
+          {icon ? <Icon name={icon} size={compact ? 13 : 15} color={ink} /> : null}
+          <Text style={[styles.title, compact && styles.compactTitle, { color: ink }]}>
+            {title}
+          </Text>
         </>
       )}
     </Pressable>
@@ -60,14 +64,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: 32,
-    paddingHorizontal: 12,
+    minHeight: 36,
+    paddingHorizontal: 14,
     borderRadius: radius.pill,
     borderWidth: 1,
   },
+  compact: { minHeight: 30, paddingHorizontal: 11 },
   primary: { backgroundColor: colors.accent, borderColor: colors.accentDeep },
   ghost: { backgroundColor: colors.glassNested, borderColor: colors.glassBorder },
   danger: { backgroundColor: colors.dangerSoft, borderColor: colors.danger },
-  off: { opacity: 0.45 },
-  title: { fontSize: 13, fontWeight: '700' },
+  off: { opacity: 0.5 },
+  title: { fontSize: 14, fontWeight: '700' },
+  compactTitle: { fontSize: 12 },
 });

@@ -10,8 +10,8 @@ export function AdminOnly({ title, line }: { title: string; line?: string }) {
     <Backdrop>
       <View style={styles.page} testID="admin-only">
         <Icon name="lock-closed-outline" size={40} color={colors.text3} />
-        <Text style={[type.title, styles.center]}>{title}</Text>
-        {line ? <Text style={[type.small, styles.center]}>{line}</Text> : null}
+        <Text style={[type.title, styles.title]}>{title}</Text>
+        {line ? <Text style={[type.small, styles.title]}>{line}</Text> : null}
         <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} hitSlop={10}>
           <Text style={[type.body, styles.link]}>Go back</Text>
         </Pressable>
@@ -22,6 +22,6 @@ export function AdminOnly({ title, line }: { title: string; line?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  center: { textAlign: 'center' },
+  title: { textAlign: 'center' },
   link: { color: colors.accent },
 });
