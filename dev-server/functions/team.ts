@@ -1,5 +1,6 @@
 import type { TeamFunctions } from '../../src/core/server/contract';
 import { hashPassword } from '../passwords';
+import { newAccount } from '../seed/team';
 import type { Account, Db, Handlers, Role, Session, User } from '../types';
 import { isAdmin, nowIso, num, params, requireAdmin, text } from './helpers';
 
@@ -27,23 +28,6 @@ function accountOf(db: Db, username: string): Account | undefined {
 function findUser(db: Db, name: unknown): User | undefined {
   const n = text(name).trim().toLowerCase();
   return db.users.find((u) => u.username === n);
-}
-
-/** A new account starts with the server's defaults: one computer, one phone, no e-mail. */
-export function newAccount(): Account {
-  return {
-    status: 'active',
-    email_pref: 'none',
-    phone: '',
-    desktopLimit: 1,
-    mobileLimit: 1,
-    desktops: [],
-    mobiles: [],
-    sessionLimit: '',
-    failedLogins: 0,
-    lockedUntil: null,
-    password: null,
-  };
 }
 
 function ensureAccount(db: Db, username: string): Account {
@@ -228,7 +212,7 @@ export const teamFunctions: Handlers<TeamFunctions> = {
       role,
       realRole: role,
     });
-    ctx.db.accounts[username] = { ...newAccount(), password: hashPassword(p.password as string) };
+    ctx.db.accounts[username] = newAccount({ password: hashPassword(p.password as string) });
     return { ok: true };
   },
 

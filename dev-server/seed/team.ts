@@ -1,29 +1,19 @@
 import type { Account, Session, User } from '../types';
 import { ago, type SeedContext } from './clock';
+import { user } from './users';
 
 // The rest of the team beyond one user per role, each account's state, and a week of sign-ins.
 
 export const TEAM_MEMBERS: User[] = [
-  member('jordan', 'Jordan Reyes', 'acquisition', 'Jordy'),
-  member('maya', 'Maya Chen', 'dispo'),
-  member('priya', 'Priya Shah', 'acquisition'),
-  member('ben', 'Ben Walker', 'dispo'),
-  member('luis', 'Luis Ortega', 'tc'),
+  user('jordan', 'Jordan Reyes', 'acquisition', 'Jordy'),
+  user('maya', 'Maya Chen', 'dispo'),
+  user('priya', 'Priya Shah', 'acquisition'),
+  user('ben', 'Ben Walker', 'dispo'),
+  user('luis', 'Luis Ortega', 'tc'),
 ];
 
-function member(username: string, name: string, role: User['role'], nickname = ''): User {
-  return {
-    username,
-    name,
-    nickname,
-    avatar: '',
-    email: `${username}@orvane.test`,
-    role,
-    realRole: role,
-  };
-}
-
-function account(over: Partial<Account> = {}): Account {
+/** A new account starts with the server's defaults: one computer, one phone, no e-mail. */
+export function newAccount(over: Partial<Account> = {}): Account {
   return {
     status: 'active',
     email_pref: 'none',
@@ -39,6 +29,8 @@ function account(over: Partial<Account> = {}): Account {
     ...over,
   };
 }
+
+const account = newAccount;
 
 export function seedAccounts(now: number): Record<string, Account> {
   return {

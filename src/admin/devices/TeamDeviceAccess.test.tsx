@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DeviceAllowance } from '@/core/server';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 
-import { admin, mountScreen } from '../shared/test-mount';
+import { admin, advance, mountScreen } from '../shared/test-mount';
 import { TeamDeviceAccess } from './TeamDeviceAccess';
 import { allowedMore, capOf, shortId } from './device-model';
 
@@ -28,12 +28,6 @@ const mount = () => mountScreen('Team', () => <TeamDeviceAccess actor={ACTOR} />
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const value = (id: string) => screen.getByTestId(`${id}-value`).props.children;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
-const wait = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flush();
-  });
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -95,19 +89,19 @@ describe('the device access tab', () => {
   test('changes to one member within 550 ms make one save with both limits; members save apart', async () => {
     await mount();
     press('device-dana-desktop-limit-minus');
-    await wait(300);
+    await advance(300);
     press('device-dana-mobile-limit-plus');
     press('device-dana-mobile-limit-plus');
     press('device-sam-desktop-limit-plus');
-    await wait(549);
+    await advance(549);
     expect(fake.argsOf('setUserDeviceAccess')).toHaveLength(0);
-    await wait(1);
+    await advance(1);
     expect(fake.argsOf('setUserDeviceAccess')).toEqual([
       { username: 'dana', desktopLimit: '14', mobileLimit: '3', actor: ACTOR },
       { username: 'sam', desktopLimit: '2', mobileLimit: 'unlimited', actor: ACTOR },
     ]);
     expect(screen.getByText('Saved')).toBeTruthy();
-    await wait(1600);
+    await advance(1600);
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
@@ -116,7 +110,7 @@ describe('the device access tab', () => {
     await mount();
     press('device-sam-desktop-limit-plus');
     expect(value('device-sam-desktop-limit')).toBe('2');
-    await wait(550);
+    await advance(550);
     expect(fake.confirms.at(-1)).toMatchObject({
       title: 'Device access',
       message: 'Limits are locked',
@@ -128,13 +122,13 @@ describe('the device access tab', () => {
   test('a change made just before leaving the tab is still saved', async () => {
     const view = await mount();
     press('device-sam-desktop-limit-plus');
-    await wait(100);
+    await advance(100);
     view.unmount();
     await act(() => flush());
     expect(fake.argsOf('setUserDeviceAccess')).toEqual([
       { username: 'sam', desktopLimit: '2', mobileLimit: 'unlimited', actor: ACTOR },
     ]);
-    await wait(1000);
+    await advance(1000);
     expect(fake.argsOf('setUserDeviceAccess')).toHaveLength(1);
   });
 

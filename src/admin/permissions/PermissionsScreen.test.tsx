@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Permission, TeamMember } from '@/core/server';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 
-import { admin, mountScreen } from '../shared/test-mount';
+import { admin, choose, mountScreen, permissionRecord, pressId } from '../shared/test-mount';
 import { PermissionsScreen } from './PermissionsScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -37,17 +37,6 @@ function serve() {
 }
 
 const mount = () => mountScreen('Permissions', PermissionsScreen);
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await act(() => flush());
-};
-const choose = async (label: string) => {
-  fireEvent.press(screen.getAllByText(label).at(-1)!);
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-    await flush();
-  });
-};
 const stateOf = (user: string, tab: string) =>
   screen.getByTestId(`perm-${user}-${tab}-state`).props.children.join('');
 
@@ -58,24 +47,8 @@ beforeEach(() => {
   fake.user = admin;
   nextId = 100;
   store = [
-    {
-      id: 1,
-      granter: 'avery',
-      grantee: 'dana',
-      scope: 'tab_grant',
-      target_id: 'closings',
-      expires_at: null,
-      note: null,
-    },
-    {
-      id: 2,
-      granter: 'avery',
-      grantee: 'sam',
-      scope: 'lead',
-      target_id: '42',
-      expires_at: null,
-      note: 'Covering',
-    },
+    permissionRecord({ id: 1 }),
+    permissionRecord({ id: 2, grantee: 'sam', scope: 'lead', target_id: '42', note: 'Covering' }),
   ];
   serve();
 });
@@ -100,22 +73,22 @@ test('loads without leads; rows for non-administrators with their override count
 
 test('deny a granted tab, then clear it: the screen follows what the server holds', async () => {
   await mount();
-  await press('perm-toggle-dana');
+  await pressId('perm-toggle-dana');
   expect(stateOf('dana', 'closings')).toBe('GRANTED');
-  await press('perm-dana-closings-deny');
+  await pressId('perm-dana-closings-deny');
   expect(stateOf('dana', 'closings')).toBe('DENIED');
   expect(store.filter((p) => p.grantee === 'dana').map((p) => p.scope)).toEqual(['tab_deny']);
-  await press('perm-dana-closings-clear');
+  await pressId('perm-dana-closings-clear');
   expect(stateOf('dana', 'closings')).toBe('DEFAULT');
   expect(store.some((p) => p.grantee === 'dana')).toBe(false);
 });
 
 test('a failed change shows its failure and reloads what the server holds', async () => {
   await mount();
-  await press('perm-toggle-dana');
+  await pressId('perm-toggle-dana');
   fake.handlers.createPermission = () => ({ ok: false, error: 'Permission store is read-only' });
   const loads = fake.argsOf('getPermissions').length;
-  await press('perm-dana-closings-deny');
+  await pressId('perm-dana-closings-deny');
   expect(fake.confirms.at(-1)).toMatchObject({
     title: 'Permissions',
     message: 'Permission store is read-only',
@@ -127,8 +100,8 @@ test('a failed change shows its failure and reloads what the server holds', asyn
 
 test('a grant for 7 days, and reset all after its question', async () => {
   await mount();
-  await press('perm-toggle-sam');
-  await press('perm-sam-buyers-grant');
+  await pressId('perm-toggle-sam');
+  await pressId('perm-sam-buyers-grant');
   await choose('7 days');
   expect(fake.argsOf('createPermission').at(-1)).toMatchObject({
     grantee: 'sam',
@@ -138,10 +111,10 @@ test('a grant for 7 days, and reset all after its question', async () => {
     expires_at: '2027-01-08T12:00:00.230Z',
   });
   expect(stateOf('sam', 'buyers')).toMatch(/^GRANTED until /);
-  await press('perm-sam-leads-deny');
+  await pressId('perm-sam-leads-deny');
   expect(screen.getByTestId('perm-member-sam')).toHaveTextContent('2 overrides', { exact: false });
 
-  await press('perm-reset-sam');
+  await pressId('perm-reset-sam');
   expect(fake.confirms.at(-1)).toMatchObject({
     title: 'Reset to role default',
     message:
@@ -157,20 +130,20 @@ test('the grant form asks for a person and a target, then grants and empties its
   fake.handlers.getLeads = () => [{ id: 42, address: '12 Oak St' }];
   await mount();
   expect(screen.getByTestId('perm-extra-2')).toHaveTextContent('12 Oak St', { exact: false });
-  await press('perm-grant-open');
-  await press('grant-submit');
+  await pressId('perm-grant-open');
+  await pressId('grant-submit');
   expect(fake.confirms.at(-1)).toMatchObject({
     title: 'Grant access',
     message: 'Pick a person and a target first.',
   });
-  await press('grant-grantee');
+  await pressId('grant-grantee');
   // Administrators are never offered.
   expect(screen.queryByText(/@avery/)).toBeNull();
   await choose('Dee (@dana · dispo)');
-  await press('grant-target');
+  await pressId('grant-target');
   await choose('12 Oak St');
   fireEvent.changeText(screen.getByTestId('grant-note'), '  ');
-  await press('grant-submit');
+  await pressId('grant-submit');
   expect(fake.argsOf('createPermission').at(-1)).toEqual({
     granter: 'avery',
     grantee: 'dana',
@@ -184,7 +157,7 @@ test('the grant form asks for a person and a target, then grants and empties its
 
 test('revoke asks first, then deletes and reloads', async () => {
   await mount();
-  await press('perm-revoke-2');
+  await pressId('perm-revoke-2');
   expect(fake.confirms.at(-1)).toMatchObject({
     title: 'Revoke access',
     message: 'Revoke "A specific lead" for @sam?',

@@ -1,5 +1,7 @@
 import type { Permission } from '@/core/server';
 
+import { permissionRecord as rec } from '../shared/test-mount';
+
 import {
   CONFIGURABLE_TABS,
   expiresAtFor,
@@ -12,18 +14,6 @@ import {
 const NOW = Date.parse('2027-01-01T12:00:00.000Z');
 const PAST = '2026-12-31T00:00:00.000Z';
 const LATER = '2027-02-01T00:00:00.000Z';
-
-let id = 0;
-const rec = (p: Partial<Permission>): Permission => ({
-  id: ++id,
-  granter: 'avery',
-  grantee: 'dana',
-  scope: 'tab_grant',
-  target_id: 'closings',
-  expires_at: null,
-  note: null,
-  ...p,
-});
 
 beforeAll(() => {
   jest.useFakeTimers();

@@ -1,26 +1,16 @@
-import type { Permission } from '@/core/server';
 import { fake } from '@/test/fake-app';
+
+import { permissionRecord } from '../shared/test-mount';
 
 import { applyTabChange, resetOverrides } from './tab-change';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 
-const rec = (id: number, p: Partial<Permission>): Permission => ({
-  id,
-  granter: 'avery',
-  grantee: 'dana',
-  scope: 'tab_grant',
-  target_id: 'closings',
-  expires_at: null,
-  note: null,
-  ...p,
-});
-
 const PERMS = [
-  rec(1, {}),
-  rec(2, { scope: 'tab_deny' }),
-  rec(3, { expires_at: '2000-01-01T00:00:00Z' }),
-  rec(4, { target_id: 'buyers' }),
+  permissionRecord({ id: 1 }),
+  permissionRecord({ id: 2, scope: 'tab_deny' }),
+  permissionRecord({ id: 3, expires_at: '2000-01-01T00:00:00Z' }),
+  permissionRecord({ id: 4, target_id: 'buyers' }),
 ];
 
 const sequence = () => fake.calls.map((c) => [c.fn, c.args.permId ?? c.args.scope]);
@@ -111,9 +101,13 @@ describe('a tab change', () => {
 
   test('a reset deletes every override one after another and stops at a refusal', async () => {
     fake.handlers.deletePermission = ({ permId }) => (permId === 2 ? { ok: false } : { ok: true });
-    await expect(resetOverrides([rec(1, {}), rec(2, {}), rec(4, {})])).rejects.toThrow(
-      'Could not reset.',
-    );
+    await expect(
+      resetOverrides([
+        permissionRecord({ id: 1 }),
+        permissionRecord({ id: 2 }),
+        permissionRecord({ id: 4 }),
+      ]),
+    ).rejects.toThrow('Could not reset.');
     expect(fake.argsOf('deletePermission')).toEqual([{ permId: 1 }, { permId: 2 }]);
   });
 });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { call, type Permission, type TeamMember } from '@/core/server';
 
-import { errorText } from '../shared';
+import { errorText, usePatchState } from '../shared';
 import { leadRows, permissionRows, type LeadSummary } from './permission-model';
 import { memberRows } from '../team/team-model';
 
@@ -17,7 +17,7 @@ type State = {
 
 /** Members, every permission record and the leads, loaded together. */
 export function usePermissionRecords(enabled: boolean) {
-  const [state, setState] = useState<State>({
+  const { state, patch } = usePatchState<State>({
     users: [],
     perms: [],
     leads: [],
@@ -25,17 +25,6 @@ export function usePermissionRecords(enabled: boolean) {
     refreshing: false,
     error: '',
   });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const patch = useCallback((p: Partial<State>) => {
-    if (alive.current) setState((s) => ({ ...s, ...p }));
-  }, []);
 
   const load = useCallback(
     async (silent: boolean) => {

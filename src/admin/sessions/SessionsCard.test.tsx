@@ -4,7 +4,7 @@ import type { LiveSession, SignInRow } from '@/core/server';
 import { setAppState } from '@/platform/lifecycle/memory';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 
-import { admin, mountScreen } from '../shared/test-mount';
+import { admin, advance, mountScreen } from '../shared/test-mount';
 import { HistoryCard } from './HistoryCard';
 import { SessionsCard } from './SessionsCard';
 
@@ -42,12 +42,6 @@ function Cards({ deviceId = 'android-ab12-cd34-ef5678' }: { deviceId?: string })
 }
 
 const sessionLoads = () => fake.argsOf('getActiveSessions').length;
-const tick = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flush();
-  });
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -77,7 +71,7 @@ describe('the sessions card', () => {
     expect(screen.getByTestId('session-logout-s3')).toBeTruthy();
     expect(screen.getByText('1 online · 3 total in last hour')).toBeTruthy();
     // The clock moves between loads.
-    await tick(2000);
+    await advance(2000);
     expect(screen.getByTestId('session-s1')).toHaveTextContent('1:03', { exact: false });
   });
 
@@ -91,26 +85,26 @@ describe('the sessions card', () => {
   test('polls every 15 s in the foreground only, once at once on return, never on mount', async () => {
     await mountScreen('Team', () => <Cards />);
     expect(sessionLoads()).toBe(1);
-    await tick(14_999);
+    await advance(14_999);
     expect(sessionLoads()).toBe(1);
-    await tick(1);
+    await advance(1);
     expect(sessionLoads()).toBe(2);
     act(() => setAppState('background'));
-    await tick(60_000);
+    await advance(60_000);
     expect(sessionLoads()).toBe(2);
     await act(async () => {
       setAppState('active');
       await flush();
     });
     expect(sessionLoads()).toBe(3);
-    await tick(15_000);
+    await advance(15_000);
     expect(sessionLoads()).toBe(4);
   });
 
   test('a failed poll keeps the rows', async () => {
     await mountScreen('Team', () => <Cards />);
     fake.handlers.getActiveSessions = () => Promise.reject(new Error('down'));
-    await tick(15_000);
+    await advance(15_000);
     expect(screen.getByTestId('session-s3')).toBeTruthy();
   });
 
@@ -129,7 +123,7 @@ describe('the sessions card', () => {
 
     fireEvent.press(screen.getByTestId('session-extend-s3'));
     fireEvent.press(screen.getAllByText('3 days').at(-1)!);
-    await tick(300);
+    await advance(300);
     expect(fake.confirms.at(-1).message).toBe(
       "Set Dana Dispo's session to 72 hours? This resets their session clock from now. Force-logout still works regardless.",
     );

@@ -6,3 +6,4 @@ export { SmallButton, type SmallButtonKind, type SmallButtonProps } from '../set
 export { ask, notice } from './notice';
 export { errorText, isOk, refusalText, unlessRefused } from './results';
 export { useActor } from './actor';
+export { usePatchState } from './use-patch-state';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeHandlers, Permission, TeamMember } from '@/core/server';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 
-import { admin, mountScreen } from '../shared/test-mount';
+import { admin, choose, mountScreen, pressId } from '../shared/test-mount';
 import { TeamScreen } from './TeamScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -40,17 +40,6 @@ function serve(extra: FakeHandlers = {}) {
 }
 
 const mount = () => mountScreen('Team', TeamScreen);
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await act(() => flush());
-};
-const choose = async (label: string) => {
-  fireEvent.press(screen.getAllByText(label).at(-1)!);
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-    await flush();
-  });
-};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -90,13 +79,13 @@ describe('loading the team', () => {
 
     // Writes reload quietly; these reloads get the odd answers.
     fake.handlers.getLockoutStatus = () => ({ ok: false, error: 'nope' });
-    await press('team-pref-dana');
+    await pressId('team-pref-dana');
     await choose('All — every enabled kind');
     expect(fake.argsOf('getLockoutStatus')).toHaveLength(2);
     expect(screen.getByTestId('team-locked-luis')).toBeTruthy();
 
     fake.handlers.getUsers = () => wrongShape({ users: members });
-    await press('team-pref-dana');
+    await pressId('team-pref-dana');
     await choose('All — every enabled kind');
     expect(screen.getByTestId('team-count')).toHaveTextContent('Members · 0');
   });
@@ -115,17 +104,17 @@ describe('loading the team', () => {
 describe('member changes', () => {
   test('each control sends its one-key patch, and only after its question where there is one', async () => {
     await mount();
-    await press('team-role-dana');
+    await pressId('team-role-dana');
     await choose('Disposition Rep'); // the same role sends nothing
-    await press('team-role-dana');
+    await pressId('team-role-dana');
     await choose('Transaction Coord');
-    await press('team-pref-dana');
+    await pressId('team-pref-dana');
     await choose('Important only (EM, option, tovis)'); // sent again even unchanged
-    await press('team-email-dana');
+    await pressId('team-email-dana');
     fireEvent.changeText(screen.getByTestId('team-email-input'), '   ');
-    await press('team-email-save');
+    await pressId('team-email-save');
 
-    await press('team-status-dana');
+    await pressId('team-status-dana');
     expect(fake.confirms.at(-1)).toMatchObject({
       title: 'Disable user',
       message:
@@ -133,14 +122,14 @@ describe('member changes', () => {
     });
     await act(async () => pressConfirm('Disable access'));
     await act(() => flush());
-    await press('team-status-luis');
+    await pressId('team-status-luis');
     expect(fake.confirms.at(-1).title).toBe('Re-enable user');
     await act(async () => pressConfirm('Cancel'));
-    await press('team-reset-desktop-dana');
+    await pressId('team-reset-desktop-dana');
     expect(fake.confirms.at(-1).title).toBe('Reset device lock');
     await act(async () => pressConfirm('Reset device'));
     await act(() => flush());
-    await press('team-reset-mobile-dana');
+    await pressId('team-reset-mobile-dana');
     expect(fake.confirms.at(-1).message).toContain("Reset Dana Dispo's MOBILE lock?");
     await act(async () => pressConfirm('Reset mobile'));
     await act(() => flush());
@@ -164,7 +153,7 @@ describe('member changes', () => {
   ])('a %s update shows the notice and does not reload', async (_n, answer, message) => {
     serve({ updateUser: answer });
     await mount();
-    await press('team-role-dana');
+    await pressId('team-role-dana');
     await choose('Admin');
     expect(fake.confirms.at(-1)).toMatchObject({ title: 'Team', message });
     expect(fake.argsOf('getUsers')).toHaveLength(1);
@@ -183,7 +172,7 @@ describe('member changes', () => {
     await mount();
     expect(screen.getByTestId('team-assigned-luis')).toHaveTextContent('Assigned hidden');
     expect(screen.getByTestId('team-assigned-dana')).toHaveTextContent('Assigned visible');
-    await press('team-unlock-luis');
+    await pressId('team-unlock-luis');
     expect(fake.argsOf('clearUserLockout')).toEqual([
       { username: 'luis', actor: { username: 'avery', role: 'admin' } },
     ]);
@@ -191,8 +180,8 @@ describe('member changes', () => {
       title: 'Account unlocked',
       message: 'luis can sign in again.',
     });
-    await press('team-assigned-luis');
-    await press('team-assigned-dana');
+    await pressId('team-assigned-luis');
+    await pressId('team-assigned-dana');
     expect(fake.argsOf('deletePermission')).toEqual([{ permId: 9 }]);
     expect(fake.argsOf('createPermission')).toEqual([
       {
@@ -211,24 +200,24 @@ describe('passwords', () => {
     let answer: { ok: boolean; error?: string } = { ok: false, error: 'Too weak' };
     serve({ resetUserPassword: () => answer });
     await mount();
-    await press('team-password-dana');
+    await pressId('team-password-dana');
     const input = screen.getByTestId('team-password-input');
     expect(input.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('team-password-input-show'));
     expect(screen.getByTestId('team-password-input').props.secureTextEntry).toBe(false);
 
     fireEvent.changeText(input, '      ');
-    await press('team-password-submit');
+    await pressId('team-password-submit');
     expect(fake.argsOf('resetUserPassword')).toHaveLength(0);
     expect(fake.confirms.at(-1).title).toBe('Reset password');
 
     fireEvent.changeText(screen.getByTestId('team-password-input'), 'new pass 1');
-    await press('team-password-submit');
+    await pressId('team-password-submit');
     expect(fake.confirms.at(-1)).toMatchObject({ title: 'Reset password', message: 'Too weak' });
     expect(screen.getByTestId('team-password-input').props.value).toBe('new pass 1');
 
     answer = { ok: true };
-    await press('team-password-submit');
+    await pressId('team-password-submit');
     expect(fake.argsOf('resetUserPassword').at(-1)).toEqual({
       username: 'dana',
       newPassword: 'new pass 1',
@@ -244,10 +233,10 @@ describe('passwords', () => {
     ['short password', 'jo', '12345', 'Password should be at least 6 characters.'],
   ])('the add-member form refuses a %s', async (_n, username, password, message) => {
     await mount();
-    await press('team-add-open');
+    await pressId('team-add-open');
     fireEvent.changeText(screen.getByTestId('team-add-username'), username);
     fireEvent.changeText(screen.getByTestId('team-add-password'), password);
-    await press('team-add-submit');
+    await pressId('team-add-submit');
     expect(fake.confirms.at(-1)).toMatchObject({ title: 'Add user', message });
     expect(fake.argsOf('createUser')).toHaveLength(0);
   });
@@ -256,16 +245,16 @@ describe('passwords', () => {
     let answer: { ok: boolean; error?: string } = { ok: false, error: 'That username is taken.' };
     serve({ createUser: () => answer });
     await mount();
-    await press('team-add-open');
+    await pressId('team-add-open');
     expect(screen.getByTestId('team-add-password').props.secureTextEntry).toBe(true);
     fireEvent.changeText(screen.getByTestId('team-add-username'), ' jordan ');
     fireEvent.changeText(screen.getByTestId('team-add-password'), 'secret1');
-    await press('team-add-submit');
+    await pressId('team-add-submit');
     expect(fake.confirms.at(-1).message).toBe('That username is taken.');
     expect(screen.getByTestId('team-add-username').props.value).toBe(' jordan ');
 
     answer = { ok: true };
-    await press('team-add-submit');
+    await pressId('team-add-submit');
     expect(fake.argsOf('createUser').at(-1)).toEqual([
       { username: 'jordan', password: 'secret1', name: '', role: 'acquisition', email: '' },
       { username: 'avery', role: 'admin' },

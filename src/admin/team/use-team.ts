@@ -9,7 +9,7 @@ import {
   type UserPatch,
 } from '@/core/server';
 
-import { errorText, notice, unlessRefused } from '../shared';
+import { errorText, notice, unlessRefused, usePatchState } from '../shared';
 import { lockoutMap, memberRows } from './team-model';
 
 export type TeamState = {
@@ -32,24 +32,12 @@ const START: TeamState = {
 
 /** The members screen's three reads, the busy marker and the member writes. */
 export function useTeam(actor: Actor, enabled: boolean) {
-  const [state, setState] = useState<TeamState>(START);
+  const { state, patch, alive } = usePatchState<TeamState>(START);
   const [busy, setBusy] = useState('');
-  const alive = useRef(true);
   const actorRef = useRef(actor);
   useEffect(() => {
     actorRef.current = actor;
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const patch = useCallback((p: Partial<TeamState>) => {
-    if (alive.current) setState((s) => ({ ...s, ...p }));
-  }, []);
 
   const load = useCallback(
     async (quiet: boolean) => {
@@ -83,14 +71,17 @@ export function useTeam(actor: Actor, enabled: boolean) {
   }, [load, patch]);
 
   /** Runs one member's write under the busy marker; the caller reports failures itself. */
-  const withBusy = useCallback(async (username: string, work: () => Promise<void>) => {
-    if (alive.current) setBusy(username);
-    try {
-      await work();
-    } finally {
-      if (alive.current) setBusy('');
-    }
-  }, []);
+  const withBusy = useCallback(
+    async (username: string, work: () => Promise<void>) => {
+      if (alive.current) setBusy(username);
+      try {
+        await work();
+      } finally {
+        if (alive.current) setBusy('');
+      }
+    },
+    [alive],
+  );
 
   const update = useCallback(
     (username: string, change: UserPatch) =>
