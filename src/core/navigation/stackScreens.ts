@@ -5,6 +5,7 @@ import { ActiveCallScreen } from '@/calls/active-call';
 import { DialerScreen } from '@/calls/dialer';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
+import { ToviToolsScreen } from '@/hub-tools';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 
 import { PendingScreen } from './PendingScreen';
@@ -61,7 +62,7 @@ export const STACK_ROUTES: readonly StackRouteSpec[] = [
   { name: 'Buyers', component: PendingScreen },
   { name: 'Closings', component: PendingScreen },
   { name: 'Thread', component: ThreadScreen },
-  { name: 'ToviTools', component: PendingScreen },
+  { name: 'ToviTools', component: ToviToolsScreen },
   { name: 'SmsContact', component: ContactScreen },
   { name: 'Dialer', component: DialerScreen, options: MODAL },
   { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showConfirm } from '@/core/confirm';
+import { useVisibleInterval } from '@/core/hooks';
+import { call } from '@/core/server';
+
+import { isRecord, listOf, messageOf, records, str } from '../read';
+import type { SmsBalance, SmsCampaign, SmsCapStatus, WriteResult } from '../types';
+
+export const CAMPAIGN_POLL_MS = 10_000;
+
+type Id = SmsCampaign['id'];
+const keyOf = (id: Id) => String(id);
+
+async function write(fn: string, args: object): Promise<{ ok?: boolean; error?: string }> {
+  try {
+    const answer = await call<WriteResult>(fn, args);
+    return isRecord(answer) ? answer : {};
+  } catch (e) {
+    return { ok: false, error: messageOf(e, '') };
+  }
+}
+
+/** The campaigns list with the cap and balance beside it, and the card actions. */
+export function useCampaigns() {
+  const [campaigns, setCampaigns] = useState<SmsCampaign[]>([]);
+  const [cap, setCap] = useState<SmsCapStatus | null>(null);
+  const [balance, setBalance] = useState<SmsBalance | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  // Busy per campaign, so one card's end never frees another card's controls.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const live = useRef({ seq: 0, running: false });
+
+  const mark = useCallback((id: Id, on: boolean) => {
+    setBusy((prev) => {
+      const next = new Set(prev);
+      if (on) next.add(keyOf(id));
+      else next.delete(keyOf(id));
+      return next;
+    });
+  }, []);
+
+  /** Loads the list; only the newest load's answers land. */
+  const load = useCallback(async (quiet: boolean, keepError = false) => {
+    const l = live.current;
+    const mine = ++l.seq;
+    if (!quiet) setLoading(true);
+    const capCall = call<unknown>('getSmsCapStatus', {}).catch(() => null);
+    try {
+      const [answer, capAnswer] = await Promise.all([
+        call<unknown>('getSmsCampaigns', {}),
+        capCall,
+      ]);
+      if (mine !== l.seq) return;
+      const list = records<SmsCampaign>(listOf(answer, 'campaigns'));
+      setCampaigns(list);
+      setCap(isRecord(capAnswer) ? (capAnswer as SmsCapStatus) : null);
+      l.running = list.some((c) => c.status === 'running');
+      if (!keepError) setError('');
+    } catch (e) {
+      if (mine !== l.seq) return;
+      setError(messageOf(e, 'Could not load campaigns.'));
+    }
+    setLoading(false);
+    setRefreshing(false);
+    const bal = await call<unknown>('getSmsTelnyxBalance', {}).catch(() => null);
+    if (mine !== l.seq) return;
+    setBalance(isRecord(bal) && bal.ok === true ? (bal as SmsBalance) : null);
+  }, []);
+
+  useEffect(() => {
+    const l = live.current;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+    return () => {
+      l.seq += 1;
+    };
+  }, [load]);
+
+  useVisibleInterval(() => {
+    if (live.current.running) void load(true);
+  }, CAMPAIGN_POLL_MS);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load(true);
+  }, [load]);
+
+  const setStatus = useCallback(
+    async (c: SmsCampaign, status: 'paused' | 'running') => {
+      mark(c.id, true);
+      setError('');
+      const answer = await write('setSmsCampaignStatus', { id: c.id, status });
+      const failed = answer.ok !== true;
+      if (failed) setError(answer.error || 'Could not change that campaign.');
+      await load(true, failed);
+      mark(c.id, false);
+    },
+    [load, mark],
+  );
+
+  const remove = useCallback(
+    (c: SmsCampaign) => {
+      showConfirm({
+        title: 'Delete campaign',
+        message: `Delete "${str(c.name)}"? Its send history is removed. Opt-outs it collected are kept.`,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Delete',
+            style: 'danger',
+            onPress: async () => {
+              mark(c.id, true);
+              setError('');
+              const answer = await write('deleteSmsCampaign', { id: c.id });
+              if (answer.ok === true) await load(true);
+              else setError(answer.error || 'Could not delete that campaign.');
+              mark(c.id, false);
+            },
+          },
+        ],
+      });
+    },
+    [load, mark],
+  );
+
+  const isBusy = useCallback((c: SmsCampaign) => busy.has(keyOf(c.id)), [busy]);
+
+  return {
+    campaigns,
+    cap,
+    balance,
+    loading,
+    refreshing,
+    error,
+    isBusy,
+    load,
+    refresh,
+    setStatus,
+    remove,
+  };
+}

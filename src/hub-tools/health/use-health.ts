@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { call } from '@/core/server';
+import { clipboard } from '@/platform/clipboard';
+
+import { isRecord, messageOf } from '../read';
+import type { SmsErrorDetail, SmsHealthReport, WriteResult } from '../types';
+import { recipientsOf } from './recipients';
+
+export const PERIODS = [7, 30, 90] as const;
+export type Period = (typeof PERIODS)[number];
+
+export type Drill = { loading: true } | { data: SmsErrorDetail } | { error: string };
+export type DnmState = '' | 'busy' | 'done';
+
+/** Keys a code the same whether the server sent it as a number or as text. */
+const keyOf = (code: unknown) => String(code ?? '');
+
+/** The health tab's report, its period and the per-code drill-downs. */
+export function useHealth() {
+  const [report, setReport] = useState<SmsHealthReport | null>(null);
+  const [days, setDays] = useState<Period>(30);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState('');
+  const [openCode, setOpenCode] = useState('');
+  const [drills, setDrills] = useState<Record<string, Drill>>({});
+  const [dnm, setDnm] = useState<Record<string, DnmState>>({});
+
+  // `period` moves on with every change of period (and on close), so an answer for a period
+  // no longer chosen is dropped; `loadSeq` lets only the newest report load land.
+  // The ref mirrors what the handlers decide on, updated at once so two presses before the
+  // next render still see each other.
+  const live = useRef({ days: 30 as Period, period: 0, loadSeq: 0, openCode: '', drills, dnm });
+
+  const load = useCallback(async (quiet: boolean) => {
+    const l = live.current;
+    const mine = ++l.loadSeq;
+    const asked = l.days;
+    if (!quiet) setLoading(true);
+    setError('');
+    try {
+      const answer = await call<unknown>('getSmsHealth', { days: asked });
+      if (mine !== l.loadSeq) return;
+      setReport(
+        isRecord(answer) && isRecord(answer.overview)
+          ? (answer as SmsHealthReport)
+          : { overview: {} },
+      );
+    } catch (e) {
+      if (mine !== l.loadSeq) return;
+      setError(messageOf(e, 'Could not load deliverability.'));
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    const l = live.current;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+    return () => {
+      l.loadSeq += 1;
+      l.period += 1;
+    };
+  }, [load]);
+
+  const choosePeriod = useCallback(
+    (next: Period) => {
+      const l = live.current;
+      if (next === l.days) return;
+      l.days = next;
+      l.period += 1;
+      setDays(next);
+      l.openCode = '';
+      l.drills = {};
+      l.dnm = {};
+      setOpenCode('');
+      setDrills({});
+      setDnm({});
+      void load(false);
+    },
+    [load],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load(true);
+  }, [load]);
+
+  const toggleCode = useCallback((raw: unknown) => {
+    const code = keyOf(raw);
+    const l = live.current;
+    const opening = l.openCode !== code;
+    l.openCode = opening ? code : '';
+    setOpenCode(l.openCode);
+    const held = l.drills[code];
+    if (!opening || (held && !('error' in held))) return;
+    const period = l.period;
+    const put = (entry: Drill) => {
+      l.drills = { ...l.drills, [code]: entry };
+      setDrills(l.drills);
+    };
+    put({ loading: true });
+    call<unknown>('getSmsErrorNumbers', { code: raw, days: l.days }).then(
+      (answer) => {
+        if (period === l.period) put({ data: (isRecord(answer) ? answer : {}) as SmsErrorDetail });
+      },
+      (e: unknown) => {
+        if (period === l.period) put({ error: messageOf(e, 'Could not load detail.') });
+      },
+    );
+  }, []);
+
+  const copyNumbers = useCallback((raw: unknown) => {
+    const held = live.current.drills[keyOf(raw)];
+    const phones = held && 'data' in held ? recipientsOf(held.data) : [];
+    if (!phones.length) return;
+    clipboard.writeText(phones.join('\n')).catch(() => {});
+  }, []);
+
+  const addToDnm = useCallback(async (raw: unknown) => {
+    const code = keyOf(raw);
+    const l = live.current;
+    const held = l.drills[code];
+    const phones = held && 'data' in held ? recipientsOf(held.data) : [];
+    if (!phones.length || l.dnm[code] === 'busy') return;
+    const period = l.period;
+    const put = (state: DnmState) => {
+      l.dnm = { ...l.dnm, [code]: state };
+      setDnm(l.dnm);
+    };
+    put('busy');
+    let done = false;
+    try {
+      const answer = await call<WriteResult>('addSmsBlocklistNumbers', {
+        list: 'dnm',
+        phones,
+        source: `error ${code} drill-down`,
+      });
+      done = isRecord(answer) && answer.ok === true;
+    } catch {
+      // the button simply comes back
+    }
+    if (period === l.period) put(done ? 'done' : '');
+  }, []);
+
+  return {
+    report,
+    days,
+    loading,
+    refreshing,
+    error,
+    openCode,
+    drills,
+    dnm,
+    load,
+    refresh,
+    choosePeriod,
+    toggleCode,
+    copyNumbers,
+    addToDnm,
+  };
+}
+
+export type HealthState = ReturnType<typeof useHealth>;
