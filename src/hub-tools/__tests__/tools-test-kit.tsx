@@ -23,21 +23,25 @@ export const ADMIN: User = {
   realRole: 'admin',
 };
 
+/** Mounts the stack on a start screen and opens the tools over it, as the hub does. */
 export function mountTools(tab?: string) {
-  return renderInNav(
+  const view = renderInNav(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="ToviTools"
-        component={ToviToolsScreen}
-        initialParams={tab === undefined ? undefined : { tab }}
-      />
+      <Stack.Screen name="Start" component={Elsewhere} />
+      <Stack.Screen name="ToviTools" component={ToviToolsScreen} />
       <Stack.Screen name="Elsewhere" component={Elsewhere} />
     </Stack.Navigator>,
   );
+  openTools(tab);
+  return view;
 }
 
-export function goTo(name: string): void {
-  act(() => (navigationRef.navigate as (n: string) => void)(name));
+export function openTools(tab?: string): void {
+  goTo('ToviTools', tab === undefined ? undefined : { tab });
+}
+
+export function goTo(name: string, params?: object): void {
+  act(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
 }
 
 export function goBack(): void {
