@@ -8,6 +8,7 @@ step() { echo "== $*"; "$@" || { echo "!! failed: $*"; fail=1; }; }
 
 step npm run --silent typecheck
 step npm run --silent lint
+step npx tsx scripts/check-floors.ts
 rm -f jest-results.json
 CI=true npx jest --ci --forceExit --json --outputFile=jest-results.json || fail=1
 step npm run --silent bundle:android

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { emitNativeEvent, setNativeModule } from '@/platform/native/memory';
 
 import { call, fakeVoice, ringing, voice } from '@/test/fake-voice';
-import { isLockCovered } from './lock-cover';
+import { isLockCovered } from '@/core/confirm';
 import { LockedCallShell } from './LockedCallShell';
 
 jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));

@@ -8,7 +8,7 @@ import { callerStyles } from '../call-ui/call-styles';
 import { appendDigit } from '../call-ui/call-texts';
 import { InCallPanel, RingButtons } from '../call-ui/InCallPanel';
 import { useVoiceSnapshot } from '../call-ui/use-voice-snapshot';
-import { setLockCovered } from './lock-cover';
+import { setLockCovered } from '@/core/confirm';
 import { useDeviceLocked } from './use-device-locked';
 
 function Avatar() {

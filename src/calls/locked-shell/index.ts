@@ -1,3 +1,3 @@
 export { LockedCallShell } from './LockedCallShell';
 export { useDeviceLocked, lockTestAvailable, RECHECK_MS } from './use-device-locked';
-export { isLockCovered, onLockCoverChange, useLockCovered } from './lock-cover';
+export { isLockCovered, onLockCoverChange, useLockCovered } from '@/core/confirm';

@@ -14,7 +14,7 @@ import { armGhostSuppression, isGhostRefork } from './ghost';
 import { releaseTones, stopInCallAudio } from './in-call-audio';
 import { notifyMissed } from './notices';
 import { phoneKey } from './numbers';
-import { cancelForkClaim } from './push';
+import { cancelForkClaim } from './fork-claim';
 import { S, callOnScreen, current, emit, lib, patch, quietly } from './store';
 import { sounds } from './tones';
 

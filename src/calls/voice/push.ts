@@ -2,6 +2,7 @@ import { companion } from '@/core/native-companion';
 
 import { declineOnServer, logCallEnd, logMissedMarker } from './call-log';
 import { refreshDialedFor, resolveContactName } from './call-info';
+import { cancelForkClaim, scheduleForkClaim } from './fork-claim';
 import { armGhostSuppression } from './ghost';
 import { stopInCallAudio } from './in-call-audio';
 import { finishCall } from './lifecycle';
@@ -21,16 +22,14 @@ import {
 import { sounds } from './tones';
 
 export { armGhostSuppression, isGhostRefork } from './ghost';
+export { cancelForkClaim, scheduleAnswerForkClaim, scheduleForkClaim } from './fork-claim';
 
 const STALE_MS = 120000;
-const FORK_CLAIM_MS = 3500;
-const ANSWER_FORK_CLAIM_MS = 1200;
 const LATE_CALL_POLL_MS = 500;
 const LATE_CALL_TRIES = 24;
 const JUST_ANSWERED_MS = 90000;
 
 let pushBusy = false;
-let forkClaimTimer: ReturnType<typeof setTimeout> | null = null;
 
 function parseMeta(raw: string): unknown {
   try {
@@ -42,51 +41,6 @@ function parseMeta(raw: string): unknown {
 
 function text(v: unknown): string {
   return v == null ? '' : String(v);
-}
-
-/** Cancels the pending fork claim, if any. */
-export function cancelForkClaim(): void {
-  if (forkClaimTimer) clearTimeout(forkClaimTimer);
-  forkClaimTimer = null;
-}
-
-function claimLater(
-  meta: PushCallMeta,
-  ms: number,
-  claim: () => boolean,
-  note: string,
-  fail: string,
-) {
-  if (!meta?.call_id || !S.client) return;
-  cancelForkClaim();
-  forkClaimTimer = setTimeout(() => {
-    forkClaimTimer = null;
-    if (!claim()) return;
-    console.log(note);
-    S.client?.handlePush('open_call', meta).catch((e) => console.log(fail, errorText(e)));
-  }, ms);
-}
-
-/** Re-claims a pushed call whose invitation never reached the live connection. */
-export function scheduleForkClaim(meta: PushCallMeta): void {
-  claimLater(
-    meta,
-    FORK_CLAIM_MS,
-    () => !S.boundCall && S.optimisticIncoming,
-    '[OrvVoice] invite never reached the live socket — claiming fork via push re-login',
-    '[OrvVoice] fork claim failed:',
-  );
-}
-
-/** The same after the user answered a call the library has not delivered yet. */
-export function scheduleAnswerForkClaim(meta: PushCallMeta): void {
-  claimLater(
-    meta,
-    ANSWER_FORK_CLAIM_MS,
-    () => !S.boundCall,
-    '[OrvVoice] answered but no invite yet — claiming fork via push re-login',
-    '[OrvVoice] answer fork claim failed:',
-  );
 }
 
 /**

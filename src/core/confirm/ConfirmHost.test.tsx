@@ -152,7 +152,7 @@ describe('waiting for an answer', () => {
 
 describe('over the lock screen', () => {
   test('a dialog raised while the call shell covers the app waits for the unlock', () => {
-    const { setLockCovered } = require('@/calls/locked-shell/lock-cover');
+    const { setLockCovered } = require('@/core/confirm/lock-cover');
     mountHost();
     act(() => setLockCovered(true));
     show({ title: 'Could not save' });

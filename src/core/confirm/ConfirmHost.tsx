@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLockCovered } from '@/calls/locked-shell/lock-cover';
+import { useLockCovered } from './lock-cover';
 import { Glass, Modal, colors, radius, type } from '@/ui';
 
 import {

@@ -7,3 +7,4 @@ export {
   type ConfirmOptions,
 } from './confirm-bus';
 export { ConfirmHost } from './ConfirmHost';
+export { isLockCovered, onLockCoverChange, setLockCovered, useLockCovered } from './lock-cover';

@@ -1,4 +1,3 @@
-export { default as RootNavigator } from './RootNavigator';
 export {
   currentRoute,
   isNavReady,
@@ -15,6 +14,7 @@ export type {
   TabParamList,
   TabRoute,
   ThreadConversation,
+  ThreadRouteParams,
 } from './routes';
 export { MORE_TAB, TAB_CANDIDATES, barTabs, type TabCandidate } from './tabBar';
 export { routeTitle } from './titles';

@@ -1,13 +1,18 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ThreadParams } from '@/messaging/types';
-
 /** The conversation record a thread opens with; its fields belong to the messaging hub. */
 export type ThreadConversation = {
   id?: string | number;
   contact_phone?: string;
   our_number?: string;
   [field: string]: unknown;
+};
+
+/** The parameters of the "Thread" route. */
+export type ThreadRouteParams = {
+  conversation: ThreadConversation;
+  highlightId?: string | number;
+  draft?: string;
 };
 
 export type TabParamList = {
@@ -45,7 +50,7 @@ export type RootStackParamList = {
   UnderContractProps: { mode?: string } | undefined;
   Buyers: undefined;
   Closings: { tab?: 'uc' | 'closed' } | undefined;
-  Thread: ThreadParams;
+  Thread: ThreadRouteParams;
   ToviTools: { tab?: string } | undefined;
   SmsContact: { phone: string };
   Dialer: { prefill?: string; name?: string } | undefined;

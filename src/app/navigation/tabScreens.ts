@@ -4,7 +4,7 @@ import { MoreScreen } from '@/core/more/MoreScreen';
 import { ToviScreen } from '@/messaging';
 
 import { PendingScreen } from './PendingScreen';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '@/core/navigation/routes';
 
 // The screen behind each bottom tab; a module swaps its own in when it lands.
 export const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {

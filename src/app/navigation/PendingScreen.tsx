@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type, colors, Icon, radius } from '@/ui';
 
-import { routeTitle } from './titles';
+import { routeTitle } from '@/core/navigation/titles';
 
 function paramsText(params: unknown): string {
   if (params === undefined) return 'none';

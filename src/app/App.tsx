@@ -11,7 +11,7 @@ import { BusyOverlay } from '@/core/busy';
 import { ConfirmHost } from '@/core/confirm';
 import '@/core/outbox';
 import { AuthProvider } from '@/core/session';
-import { Gate } from '@/core/startup/Gate';
+import { Gate } from './startup/Gate';
 import { MandatoryUpdateGate, setCallStateSource } from '@/core/update';
 import { AppSafeArea, colors } from '@/ui';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { currentRoute, isNavReady } from '@/core/navigation/ref';
-import RootNavigator from '@/core/navigation/RootNavigator';
+import RootNavigator from '@/app/navigation/RootNavigator';
 import { canAccessTab, permissions, type Permission } from '@/core/permissions';
 import { getTabOrder, saveTabOrder } from '@/core/tab-order';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
-import { orderAfterDrop, serverLabel, visibleGroups } from './items';
+import { orderAfterDrop, serverLabel, visibleGroups } from '@/core/more/items';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());

@@ -8,9 +8,9 @@ import { setAppState } from '@/platform/lifecycle/memory';
 import { emitNativeEvent, setNativeModule } from '@/platform/native/memory';
 import { renderApp } from '@/test/render-app';
 
-import { notifications } from '../notifications';
-import { permissions } from '../permissions';
-import { useAuth } from '../session';
+import { notifications } from '@/core/notifications';
+import { permissions } from '@/core/permissions';
+import { useAuth } from '@/core/session';
 import { Gate } from './Gate';
 
 jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
@@ -29,12 +29,12 @@ jest.mock('../navigation/RootNavigator', () => {
   const { Text: T } = require('react-native');
   return { __esModule: true, default: () => <T>navigator</T> };
 });
-jest.mock('../login', () => {
+jest.mock('@/core/login', () => {
   const { Text: T } = require('react-native');
   return { LoginScreen: () => <T>login screen</T> };
 });
-jest.mock('../onboarding', () => {
-  const actual = jest.requireActual('../onboarding');
+jest.mock('@/core/onboarding', () => {
+  const actual = jest.requireActual('@/core/onboarding');
   const { Pressable: P, Text: T } = require('react-native');
   return {
     ...actual,
@@ -45,14 +45,14 @@ jest.mock('../onboarding', () => {
     ),
   };
 });
-jest.mock('../permissions', () => ({
+jest.mock('@/core/permissions', () => ({
   permissions: { start: jest.fn(), stop: jest.fn(), refresh: jest.fn() },
 }));
-jest.mock('../notifications', () => ({
+jest.mock('@/core/notifications', () => ({
   notifications: { start: jest.fn(), stop: jest.fn(), refresh: jest.fn() },
 }));
-jest.mock('../session', () => ({ useAuth: jest.fn(), session: { stop: jest.fn() } }));
-jest.mock('../screenshot', () => ({ startScreenshotProtection: jest.fn() }));
+jest.mock('@/core/session', () => ({ useAuth: jest.fn(), session: { stop: jest.fn() } }));
+jest.mock('@/core/screenshot', () => ({ startScreenshotProtection: jest.fn() }));
 jest.mock('./push-registration', () => ({ registerForPush: jest.fn(async () => {}) }));
 jest.mock('./overlay-nudge', () => ({ maybeNudgeOverlayPermission: jest.fn(async () => {}) }));
 

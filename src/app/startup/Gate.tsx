@@ -10,16 +10,16 @@ import { companion, hasCompanionOp, onCompanionEvent } from '@/core/native-compa
 import { onAppStateChange } from '@/platform/lifecycle';
 import { Backdrop, GlassLoading, colors } from '@/ui';
 
-import { LoginScreen } from '../login';
+import { LoginScreen } from '@/core/login';
 import RootNavigator from '../navigation/RootNavigator';
-import { navigationRef } from '../navigation/ref';
-import { notifications } from '../notifications';
-import { PermissionsOnboarding, readOnboardingState } from '../onboarding';
-import { permissions } from '../permissions';
-import { startScreenshotProtection } from '../screenshot';
-import { getUser, onAuthChange, type User } from '../server';
-import { session, useAuth } from '../session';
-import { UpdatePill, onUpdateProgress, type UpdateProgress } from '../update';
+import { navigationRef } from '@/core/navigation/ref';
+import { notifications } from '@/core/notifications';
+import { PermissionsOnboarding, readOnboardingState } from '@/core/onboarding';
+import { permissions } from '@/core/permissions';
+import { startScreenshotProtection } from '@/core/screenshot';
+import { getUser, onAuthChange, type User } from '@/core/server';
+import { session, useAuth } from '@/core/session';
+import { UpdatePill, onUpdateProgress, type UpdateProgress } from '@/core/update';
 import { callScreenDue, type CallSnapshot } from './call-state';
 import { IncomingCallOverlay } from './IncomingCallOverlay';
 import { startLockScreenFlag } from './lock-flag';

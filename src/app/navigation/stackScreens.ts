@@ -1,15 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ActiveCallScreen } from '@/calls/active-call';
-import { DialerScreen } from '@/calls/dialer';
+import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ToviToolsScreen } from '@/hub-tools';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 
 import { PendingScreen } from './PendingScreen';
-import type { RootRoute, RootStackParamList } from './routes';
+import type { RootRoute, RootStackParamList } from '@/core/navigation/routes';
 import { Tabs } from './Tabs';
 
 export type StackRouteSpec = {

@@ -1,6 +1,6 @@
 import { push } from '@/platform/push';
 
-import { call } from '../server';
+import { call } from '@/core/server';
 
 async function send(username: string, token: string, kind: string): Promise<void> {
   try {

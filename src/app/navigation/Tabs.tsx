@@ -8,8 +8,8 @@ import { useAuth } from '@/core/session';
 import { loadTabOrder, useTabOrder, useTabOrderLoaded } from '@/core/tab-order';
 import { colors, Icon } from '@/ui';
 
-import type { TabParamList } from './routes';
-import { barTabs } from './tabBar';
+import type { TabParamList } from '@/core/navigation/routes';
+import { barTabs } from '@/core/navigation/tabBar';
 import { TAB_SCREENS } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();

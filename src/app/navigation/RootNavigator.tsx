@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/core/navigation/routes';
 import { STACK_ROUTES } from './stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,9 +1,9 @@
 import { pushFake } from '@/platform/push/memory';
 
-import { call } from '../server';
+import { call } from '@/core/server';
 import { registerForPush } from './push-registration';
 
-jest.mock('../server', () => ({ call: jest.fn() }));
+jest.mock('@/core/server', () => ({ call: jest.fn() }));
 const callMock = call as jest.Mock;
 
 beforeEach(() => {

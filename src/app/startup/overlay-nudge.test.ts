@@ -1,10 +1,10 @@
 import { intentsFake } from '@/platform/intents/memory';
 import { memoryKv } from '@/platform/kv/memory';
 
-import { showConfirm } from '../confirm';
+import { showConfirm } from '@/core/confirm';
 import { maybeNudgeOverlayPermission } from './overlay-nudge';
 
-jest.mock('../confirm', () => ({ showConfirm: jest.fn() }));
+jest.mock('@/core/confirm', () => ({ showConfirm: jest.fn() }));
 const confirm = showConfirm as jest.Mock;
 
 describe('overlay-permission nudge', () => {

@@ -1,5 +1,5 @@
-import { showConfirm } from '../confirm';
-import { claimOverlayNudge, openSpecialSettings, OVERLAY_SETTINGS } from '../onboarding';
+import { showConfirm } from '@/core/confirm';
+import { claimOverlayNudge, openSpecialSettings, OVERLAY_SETTINGS } from '@/core/onboarding';
 
 /** Asks once per install for the "Appear on top" permission the call screen needs. */
 export async function maybeNudgeOverlayPermission(): Promise<void> {

@@ -6,9 +6,9 @@ import { memoryKv } from '@/platform/kv/memory';
 import { fake, flush } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
-import { currentRoute, isNavReady, navigate, navigationRef, topRoute } from './ref';
+import { currentRoute, isNavReady, navigate, navigationRef, topRoute } from '@/core/navigation/ref';
 import RootNavigator from './RootNavigator';
-import { barTabs } from './tabBar';
+import { barTabs } from '@/core/navigation/tabBar';
 import { tabOrderKey } from '@/core/tab-order';
 import { canAccessTab, type Permission } from '@/core/permissions';
 
