@@ -1,5 +1,6 @@
 import type { FunctionTable } from '../types';
 import { callFunctions } from './calls';
+import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -22,6 +23,7 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  hubToolsFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */
