@@ -19,13 +19,10 @@ export default defineFlow(
     await app.see('metric-Sent-value');
     const month = await app.byTestId('metric-Sent-value').textContent();
     await app.tap('period-7');
-    await page.waitForFunction(
-      (before) => {
-        const now = document.querySelector('[data-testid="metric-Sent-value"]')?.textContent;
-        return !!now && now !== before;
-      },
-      month,
-    );
+    await page.waitForFunction((before) => {
+      const now = document.querySelector('[data-testid="metric-Sent-value"]')?.textContent;
+      return !!now && now !== before;
+    }, month);
     const asked = (await server.calls('getSmsHealth')).map((c) => c.args);
     assert.deepEqual(asked, [[{ days: 30 }], [{ days: 7 }]]);
     const week = Number(await app.byTestId('metric-Sent-value').textContent());

@@ -119,6 +119,32 @@ describe('loading', () => {
   });
 });
 
+describe('the card', () => {
+  test.each([
+    ['Paused at 500 sent (auto-pause).', 'PAUSED  '],
+    ['Pausedness is not a pause note', 'LAST ERROR  '],
+    ['30034: sender not registered', 'LAST ERROR  '],
+  ])('a last error of %p is tagged %p', async (lastError, tag) => {
+    rows = [campaign(1, { last_error: lastError })];
+    await openCampaigns();
+    expect(card(1).getByTestId('campaign-last-error')).toHaveTextContent(`${tag}${lastError}`, {
+      normalizeWhitespace: false,
+    });
+  });
+
+  test('a scheduled campaign says when it sends; a running one shows its auto-pause', async () => {
+    rows = [
+      campaign(1, { status: 'scheduled', scheduled_at: '2027-01-04T09:00:00' }),
+      campaign(2, { status: 'running', pause_at_sent: 500, sent: 420 }),
+    ];
+    await openCampaigns();
+    expect(card(1).getByText('  Sends Jan 4, 9:00 AM')).toBeTruthy();
+    expect(card(2).getByTestId('auto-pause-chip')).toHaveTextContent(
+      'Auto-pause at 500  ·  80 to go',
+    );
+  });
+});
+
 describe('the timed refresh', () => {
   test('runs every 10 s only while a campaign is sending and the tab is on screen', async () => {
     await openCampaigns();

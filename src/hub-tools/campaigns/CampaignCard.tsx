@@ -110,10 +110,10 @@ export function CampaignCard(props: CampaignCardProps) {
           </View>
         </View>
         {scheduled ? (
-          <Text style={styles.info}>
+          <View style={styles.infoRow}>
             <Icon name="calendar-outline" size={12} color={colors.info} />
-            {`  Sends ${scheduled}`}
-          </Text>
+            <Text style={styles.infoText}>{`  Sends ${scheduled}`}</Text>
+          </View>
         ) : null}
         {chip ? (
           <Text style={styles.info} testID="auto-pause-chip">
@@ -148,7 +148,7 @@ export function CampaignCard(props: CampaignCardProps) {
         {lastError ? (
           <View style={styles.warnBox}>
             <Icon name="warning-outline" size={14} color={colors.warning} />
-            <Text style={styles.warnText} numberOfLines={3}>
+            <Text style={styles.warnText} numberOfLines={3} testID="campaign-last-error">
               <Text style={styles.warnTag}>
                 {/^Paused\b/.test(lastError) ? 'PAUSED  ' : 'LAST ERROR  '}
               </Text>
@@ -188,6 +188,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.glassNested,
   },
   info: { color: colors.info, fontSize: 12, marginTop: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  infoText: { color: colors.info, fontSize: 12 },
   faint: { color: colors.text3 },
   body: { marginTop: 8, marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
