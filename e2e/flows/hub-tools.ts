@@ -14,6 +14,11 @@ export default defineFlow(
     await app.tap('hub-tools');
     await app.see('tools-screen');
     await app.seeText('Deliverability & sending');
+    // Taps during the slide-in would make the browser scroll the sliding card sideways.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tools-screen"]')?.getBoundingClientRect().x === 0,
+    );
+    await page.waitForTimeout(400);
 
     // Health opens on 30 days; 7 days asks again and draws the smaller figures.
     await app.see('metric-Sent-value');
