@@ -2,12 +2,13 @@
 import { buildFunctionTable } from './functions';
 import { mediaFunctions, replyLangFor, uploadedFile } from './functions/media';
 import { buildSeed } from './seed';
-import type { CallContext, Db, User } from './types';
+import type { CallContext, Db, FunctionTable, User } from './types';
 
+const fns: FunctionTable = mediaFunctions;
 let db: Db;
 const userNamed = (name: string) => db.users.find((u) => u.username === name) as User;
 const run = (fn: string, args: Record<string, unknown>, user = 'sam') =>
-  mediaFunctions[fn]({ fn, args: [args], user: userNamed(user), db } as CallContext) as any;
+  fns[fn]!({ fn, args: [args], user: userNamed(user), db } as CallContext) as any;
 
 beforeEach(() => {
   db = buildSeed();

@@ -1,4 +1,6 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
+import type { Fn } from '../src/core/server/contract';
+import type { HubToolsWorld } from './seed/hub-tools';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -145,6 +147,8 @@ export type Db = {
   tabOrders: Record<string, string[] | null>;
   sessions: Session[];
   screenshot: ScreenshotRule;
+  /** The hub tools' world: texting history, carrier errors, campaigns, block lists. */
+  hubTools: HubToolsWorld;
   nextId: number;
 };
 
@@ -156,9 +160,32 @@ export type CallContext = {
   db: Db;
 };
 
-export type PublicCallContext = Omit<CallContext, 'user'> & { user: User | null };
+/**
+ * A server function; one made with `publicFn` also answers without a token (user null). Method
+ * syntax keeps the parameter bivariant, so an area's typed handlers fit a table of these.
+ */
+export type Handler = { handle(ctx: CallContext): unknown }['handle'] & { isPublic?: true };
 
-/** A server function; one made with `publicFn` also answers without a token (user null). */
-export type Handler = ((ctx: CallContext) => unknown) & { isPublic?: true };
+export type FunctionTable = { readonly [name: string]: Handler | undefined };
 
-export type FunctionTable = Record<string, Handler>;
+/** A refusal answered as the function's result, as the real server does for expected failures. */
+export type Refused = { ok: false; error: string };
+
+/** The arguments as they arrive: a lone record comes as a one-element list. */
+type Wire<A> = A extends unknown[] ? A : [A];
+
+export type TypedContext<A> = Omit<CallContext, 'args'> & { args: Wire<A> };
+
+type Reply<R> = R | Refused;
+
+/** What a handler made with `publicFn` gets: no user when the call came without a token. */
+export type PublicContext<A> = Omit<TypedContext<A>, 'user'> & { user: User | null };
+
+type TypedHandler<S> =
+  S extends Fn<infer A, infer R> ? (ctx: TypedContext<A>) => Reply<R> | Promise<Reply<R>> : never;
+
+/**
+ * The handlers of one area, typed by the app's contract: each gets its function's arguments
+ * and answers its result or a refusal. An area may leave functions out; those answer 404.
+ */
+export type Handlers<T> = { [F in keyof T]?: TypedHandler<T[F]> };

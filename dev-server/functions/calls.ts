@@ -1,11 +1,12 @@
-import type { FunctionTable, VoiceCall } from '../types';
+import type { CallsFunctions } from '../../src/core/server/contract';
+import type { Handlers, VoiceCall } from '../types';
 import { NO_CALL_MEDIA } from '../seed';
 import { canUseLine, linesOf } from './lines';
 import { Refusal, nextId, nowIso, num, params, samePhone, text } from './helpers';
 
 // The call log the voice engine writes and the thread and call-log tab read.
 
-export const callFunctions: FunctionTable = {
+export const callFunctions: Handlers<CallsFunctions> = {
   getVoiceCalls(ctx) {
     const p = params(ctx);
     const mine = linesOf(ctx.db, ctx.user);

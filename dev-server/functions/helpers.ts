@@ -1,4 +1,4 @@
-import type { CallContext, Db, Handler, PublicCallContext, User } from '../types';
+import type { CallContext, Db, Handler, PublicContext, TypedContext, User } from '../types';
 
 /** A refusal the server answers as {ok: false, error} with status 200, as the real one does. */
 export class Refusal extends Error {}
@@ -14,8 +14,10 @@ export class HttpError extends Error {
 }
 
 /** Marks a handler that also answers calls sent without a bearer token. */
-export function publicFn(handler: (ctx: PublicCallContext) => unknown): Handler {
-  return Object.assign(handler as Handler, { isPublic: true as const });
+export function publicFn<A, R>(
+  handler: (ctx: PublicContext<A>) => R,
+): ((ctx: TypedContext<A>) => R) & { isPublic: true } {
+  return Object.assign(handler, { isPublic: true as const });
 }
 
 export function isPublic(h: Handler): boolean {

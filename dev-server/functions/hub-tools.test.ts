@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
-import type { Db } from '../types';
-import { hubToolsFunctions as fns } from './hub-tools';
+import type { Db, FunctionTable } from '../types';
+import { hubToolsFunctions } from './hub-tools';
+
+const fns: FunctionTable = hubToolsFunctions;
 
 let db: Db;
 const as = (username: string) => (fn: string, args: unknown) =>
-  fns[fn]({ fn, args: [args], user: db.users.find((u) => u.username === username)!, db } as never);
+  fns[fn]!({ fn, args: [args], user: db.users.find((u) => u.username === username)!, db } as never);
 const admin = as('admin');
 
 beforeEach(() => {

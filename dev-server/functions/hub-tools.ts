@@ -1,22 +1,10 @@
-import type { CallContext, Db, FunctionTable } from '../types';
-import {
-  buildHubToolsSeed,
-  MARKETING_LINES,
-  type CampaignRow,
-  type HubToolsWorld,
-} from '../seed/hub-tools';
+import type { CallContext, Handlers } from '../types';
+import type { HubToolsFunctions } from '../../src/core/server/contract';
+import { MARKETING_LINES, type CampaignRow, type HubToolsWorld } from '../seed/hub-tools';
 import { Refusal, num, params, phoneKey, requireAdmin, text } from './helpers';
 
 // The administrators' hub tools: line health, campaigns, the carrier's cap and balance, and
 // additions to the block lists. Every function here is for administrators only.
-
-// Each Db (a reset makes a new one) gets its own world, built on first use.
-const worlds = new WeakMap<Db, HubToolsWorld>();
-function world(db: Db): HubToolsWorld {
-  let w = worlds.get(db);
-  if (!w) worlds.set(db, (w = buildHubToolsSeed()));
-  return w;
-}
 
 const PERIODS = [7, 30, 90];
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -30,7 +18,7 @@ function periodOf(v: unknown): number {
 
 function admin(ctx: CallContext): HubToolsWorld {
   requireAdmin(ctx);
-  return world(ctx.db);
+  return ctx.db.hubTools;
 }
 
 type Sums = {
@@ -296,7 +284,7 @@ function users(ctx: CallContext) {
   return ctx.db.users.map((u) => ({ ...u }));
 }
 
-export const hubToolsFunctions: FunctionTable = {
+export const hubToolsFunctions: Handlers<HubToolsFunctions> = {
   getUsers: users,
   getSmsHealth: health,
   getSmsErrorNumbers: errorNumbers,

@@ -1,4 +1,4 @@
-import type { FunctionTable } from '../types';
+import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
@@ -27,10 +27,11 @@ const AREAS: FunctionTable[] = [
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */
-export function buildFunctionTable(areas: FunctionTable[] = AREAS): FunctionTable {
-  const table: FunctionTable = Object.create(null);
+export function buildFunctionTable(areas: FunctionTable[] = AREAS): Record<string, Handler> {
+  const table: Record<string, Handler> = Object.create(null);
   for (const area of areas) {
     for (const [name, handler] of Object.entries(area)) {
+      if (!handler) continue;
       if (name in table) throw new Error(`dev-server: function ${name} is defined twice`);
       table[name] = handler;
     }

@@ -1,4 +1,5 @@
-import type { Db, FunctionTable, SmsNumber, User } from '../types';
+import type { LinesFunctions } from '../../src/core/server/contract';
+import type { Db, Handlers, SmsNumber, User } from '../types';
 import { isAdmin, params, samePhone, text } from './helpers';
 
 /** The lines a user works: all of them for an administrator, else the ones assigned to them. */
@@ -17,7 +18,7 @@ const view = (l: SmsNumber) => ({
   assigned_user: l.assigned_user,
 });
 
-export const lineFunctions: FunctionTable = {
+export const lineFunctions: Handlers<LinesFunctions> = {
   getSmsNumbers(ctx) {
     const numbers = linesOf(ctx.db, ctx.user).map(view);
     const active = ctx.db.activeNumber[ctx.user.username] ?? '';

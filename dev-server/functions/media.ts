@@ -1,5 +1,6 @@
 import { hasCJK, looksSpanish } from '../../src/messaging/text/reply-language';
-import type { CallContext, Db, FunctionTable } from '../types';
+import type { MediaFunctions } from '../../src/core/server/contract';
+import type { CallContext, Db, Handlers } from '../types';
 import { canUseLine, linesOf } from './lines';
 import { HttpError, Refusal, nextId, params, phoneKey, samePhone, text } from './helpers';
 
@@ -75,7 +76,7 @@ function messageFor(ctx: CallContext, id: unknown) {
 
 const REPLY_LANGS = new Set(['es', 'zh']);
 
-export const mediaFunctions: FunctionTable = {
+export const mediaFunctions: Handlers<MediaFunctions> = {
   uploadSmsMedia(ctx) {
     const p = params(ctx);
     const contentType = text(p.contentType).trim().toLowerCase();

@@ -1,4 +1,5 @@
-import type { CallContext, FunctionTable, SmsContact, SmsConversation, SmsMessage } from '../types';
+import type { MessagingFunctions } from '../../src/core/server/contract';
+import type { CallContext, Handlers, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { contact } from '../seed';
 import { replyLangFor } from './media';
 import { canUseLine, linesOf } from './lines';
@@ -88,7 +89,7 @@ function isBlocked(ctx: CallContext, phone: string): SmsContact | undefined {
   return ctx.db.contacts.find((c) => c.blocked && samePhone(c.phone, phone));
 }
 
-export const messagingFunctions: FunctionTable = {
+export const messagingFunctions: Handlers<MessagingFunctions> = {
   getSmsConversations(ctx) {
     const p = params(ctx);
     let rows = visibleConversations(ctx, p.ourNumber);

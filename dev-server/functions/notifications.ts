@@ -1,4 +1,5 @@
-import type { AppNotification, CallContext, FunctionTable } from '../types';
+import type { NotificationsFunctions } from '../../src/core/server/contract';
+import type { AppNotification, CallContext, Handlers } from '../types';
 import { HttpError, Refusal, num, subject } from './helpers';
 
 // In-app notifications. A snoozed one stays out of the list until its time is up.
@@ -22,7 +23,7 @@ function minutesArg(v: unknown): number {
 
 const until = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
 
-export const notificationFunctions: FunctionTable = {
+export const notificationFunctions: Handlers<NotificationsFunctions> = {
   getNotifications(ctx) {
     const who = subject(ctx, ctx.args[0]);
     const now = Date.now();

@@ -1,4 +1,5 @@
-import type { FunctionTable, Permission } from '../types';
+import type { PermissionsFunctions } from '../../src/core/server/contract';
+import type { Handlers, Permission } from '../types';
 import { isAdmin, nextId, params, requireAdmin, text } from './helpers';
 
 // Permission records. Everyone reads their own; administrators read and write all of them.
@@ -12,7 +13,7 @@ const SCOPES: Permission['scope'][] = [
   'fee_view',
 ];
 
-export const permissionFunctions: FunctionTable = {
+export const permissionFunctions: Handlers<PermissionsFunctions> = {
   getPermissions(ctx) {
     const rows = isAdmin(ctx.user)
       ? ctx.db.permissions

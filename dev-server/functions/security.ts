@@ -1,11 +1,12 @@
-import type { FunctionTable } from '../types';
+import type { ArgsOf, SecurityFunctions } from '../../src/core/server/contract';
+import type { Handlers, PublicContext } from '../types';
 import { params, publicFn, text } from './helpers';
 
 // The screenshot rule. The app also asks for it before anyone signs in, so it answers
 // without a token; only the signed-in form is told whether this device is exempt.
 
-export const securityFunctions: FunctionTable = {
-  getScreenshotConfig: publicFn((ctx) => {
+export const securityFunctions: Handlers<SecurityFunctions> = {
+  getScreenshotConfig: publicFn((ctx: PublicContext<ArgsOf<'getScreenshotConfig'>>) => {
     const rule = ctx.db.screenshot;
     const base = { enabled: rule.enabled, allowed_devices: [...rule.allowed_devices] };
     if (!ctx.user) return base;

@@ -1,4 +1,5 @@
-import type { FunctionTable, Session } from '../types';
+import type { SessionFunctions } from '../../src/core/server/contract';
+import type { Handlers, Session } from '../types';
 import { nextId, nowIso, params, subject, text } from './helpers';
 
 // Login sessions: the app records a start, a heartbeat a minute and an end, and asks every
@@ -11,7 +12,7 @@ function openSession(sessions: Session[], username: string): Session | undefined
   return undefined;
 }
 
-export const sessionFunctions: FunctionTable = {
+export const sessionFunctions: Handlers<SessionFunctions> = {
   recordSessionStart(ctx) {
     const who = subject(ctx, ctx.args[0]);
     const opts = (ctx.args[1] ?? {}) as Record<string, unknown>;

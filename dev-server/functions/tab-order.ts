@@ -1,4 +1,5 @@
-import type { FunctionTable } from '../types';
+import type { TabOrderFunctions } from '../../src/core/server/contract';
+import type { Handlers } from '../types';
 import { params } from './helpers';
 
 // Each user's own arrangement of the app's tabs; the user comes from the token.
@@ -13,7 +14,7 @@ function clean(v: unknown): string[] | null {
   return out.length ? out : null;
 }
 
-export const tabOrderFunctions: FunctionTable = {
+export const tabOrderFunctions: Handlers<TabOrderFunctions> = {
   getTabOrder(ctx) {
     return { ok: true, order: ctx.db.tabOrders[ctx.user.username] ?? null };
   },

@@ -1,4 +1,5 @@
-import type { CallContext, Db, FunctionTable } from '../types';
+import type { ThreadFunctions } from '../../src/core/server/contract';
+import type { CallContext, Db, Handlers } from '../types';
 import { canUseLine } from './lines';
 import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers';
 
@@ -49,7 +50,7 @@ function requireLine(ctx: CallContext, line: unknown): void {
   if (!canUseLine(ctx.db, ctx.user, text(line))) throw new Refusal('That line is not yours.');
 }
 
-export const threadFunctions: FunctionTable = {
+export const threadFunctions: Handlers<ThreadFunctions> = {
   getSmsConsent(ctx) {
     const at = ctx.db.optOuts[phoneKey(params(ctx).phone)];
     return {

@@ -1,5 +1,6 @@
 // The hub tools' world: a month and a half of texting on the seeded lines, the carrier errors
 // it ran into, and a handful of campaigns at every stage. Times are relative to the build.
+import { ago } from './clock';
 
 export type DailySends = {
   line: string;
@@ -94,7 +95,7 @@ const ERROR_INFO: HubToolsWorld['errorInfo'] = {
   },
 };
 
-const iso = (now: number, minutesAgo: number) => new Date(now - minutesAgo * 60_000).toISOString();
+const iso = ago;
 
 // A steady marketing line and three people's lines, with the marketing line busier on weekdays.
 function dailySends(): DailySends[] {

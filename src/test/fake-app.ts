@@ -3,15 +3,18 @@
 //   jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 //   jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 //   jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
-import type { User } from '@/core/server';
+import type { FakeHandlers, FnName, User } from '@/core/server';
 
-type Handler = (args: any) => unknown;
+/** A deliberately wrong answer, to show the app reads what it gets defensively. */
+export function wrongShape(answer: unknown): never {
+  return answer as never;
+}
 
 export const fake = {
   user: null as User | null,
   serverUrl: 'https://crm.example.com',
   calls: [] as { fn: string; args: any }[],
-  handlers: {} as Record<string, Handler>,
+  handlers: {} as FakeHandlers,
   confirms: [] as any[],
   signOut: jest.fn(async () => {}),
   reset() {
@@ -30,7 +33,7 @@ export const fake = {
 /** No handler means the network is down. */
 function fakeCall(fn: string, args?: unknown): Promise<any> {
   fake.calls.push({ fn, args });
-  const h = fake.handlers[fn];
+  const h = fake.handlers[fn as FnName] as ((args: unknown) => unknown) | undefined;
   if (!h) return Promise.reject(new Error('Network is unreachable'));
   try {
     return Promise.resolve(h(args));

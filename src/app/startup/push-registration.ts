@@ -4,7 +4,7 @@ import { call } from '@/core/server';
 
 async function send(username: string, token: string, kind: string): Promise<void> {
   try {
-    const res = await call<{ ok?: boolean; error?: string } | null>('registerPushToken', {
+    const res = await call('registerPushToken', {
       username,
       token,
       platform: 'android',

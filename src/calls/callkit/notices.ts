@@ -65,11 +65,12 @@ export async function displayMessageNotification(n: MessageNotice): Promise<void
 /** The name the server knows a caller by, else empty. */
 async function contactName(phone: string): Promise<string> {
   try {
-    const card = await call<{
+    // Read loosely, as this lookup always has: it looks for the view's fields at the top.
+    const card = (await call('getSmsContact', { phone })) as unknown as {
       displayName?: unknown;
       contact?: { name?: unknown } | null;
       threads?: { contact_name?: unknown }[] | null;
-    } | null>('getSmsContact', { phone });
+    } | null;
     const fromThread = Array.isArray(card?.threads)
       ? card.threads.find((t) => text(t?.contact_name).trim())?.contact_name
       : '';

@@ -17,7 +17,7 @@ function nameOf(line: LineView): string {
 }
 
 async function fetchLines(): Promise<void> {
-  const result = await call<unknown>('getSmsNumbers', {});
+  const result = await call('getSmsNumbers', {});
   const list = Array.isArray(result)
     ? result
     : ((result as { numbers?: unknown } | null)?.numbers ?? []);

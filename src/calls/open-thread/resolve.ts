@@ -1,4 +1,4 @@
-import { call } from '@/core/server';
+import { call, type ArgsOf } from '@/core/server';
 
 import { phoneKey } from '../voice/numbers';
 
@@ -43,13 +43,13 @@ async function step(run: () => Promise<Conversation | null>): Promise<Conversati
   }
 }
 
-async function threadFor(args: Record<string, string>): Promise<Conversation | null> {
-  const r = await call<{ conversation?: unknown } | null>('getSmsThreadFor', args);
+async function threadFor(args: ArgsOf<'getSmsThreadFor'>): Promise<Conversation | null> {
+  const r = await call('getSmsThreadFor', args);
   return withId(r?.conversation);
 }
 
 async function fromList(tap: Tap): Promise<Conversation | null> {
-  const r = await call<unknown>('getSmsConversations', { scope: 'mine', ourNumber: '' });
+  const r = await call('getSmsConversations', { scope: 'mine', ourNumber: '' });
   const rows = Array.isArray(r) ? r : (r as { conversations?: unknown } | null)?.conversations;
   if (!Array.isArray(rows)) return null;
   const key = phoneKey(tap.phone);

@@ -65,7 +65,7 @@ async function poll(): Promise<void> {
   if (!getUser()) return;
   const gen = generation;
   try {
-    const result = await call<unknown>('getSmsConversations', { scope: 'mine', ourNumber: '' });
+    const result = await call('getSmsConversations', { scope: 'mine', ourNumber: '' });
     if (gen !== generation) return;
     const rows = Array.isArray(result)
       ? result

@@ -1,3 +1,4 @@
+import type { FakeHandlers } from '@/core/server';
 import { loadVoice, runScript, type Harness, type Step } from './test-harness';
 import type { FakeCall } from '@/platform/voice/memory';
 
@@ -181,7 +182,10 @@ describe('incoming calls', () => {
   });
 
   test('the caller name is looked up and the line the caller dialled is used', async () => {
-    h.server.handlers.getSmsContact = () => ({ threads: [{}, { contact_name: 'Dana Seller' }] });
+    // Loosely typed: the threads sit at the top here, where the lookup reads them today.
+    h.server.handlers.getSmsContact = (() => ({
+      threads: [{}, { contact_name: 'Dana Seller' }],
+    })) as unknown as FakeHandlers['getSmsContact'];
     h.native.emitNativeEvent('OrvCallDialed', { caller: '(555) 765-4321', dialed: '+15550000002' });
     h.ring({ id: 'c-9', destination: '' });
     await h.flush();
@@ -415,7 +419,7 @@ describe('refusals', () => {
     ],
   ])('log-in: %s', async (_label, answer, text) => {
     h = loadVoice();
-    h.server.handlers.getVoiceToken = answer;
+    h.server.handlers.getVoiceToken = answer as FakeHandlers['getVoiceToken'];
     await expect(h.voice.connect()).resolves.toBeNull();
     expect(h.snap()).toMatchObject({ status: 'error', error: text });
     expect(h.client.logins).toEqual([]);

@@ -1,9 +1,11 @@
 // Test support for the voice engine: a fresh engine per test over the fake library, a
 // scriptable server and the native fakes. Test files mock the server with
 // `jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule())`.
+import type { FakeHandlers, FnName } from '@/core/server';
+
 import type { VoiceSnapshot } from './store';
 
-type Handler = (args: any) => unknown;
+const handlers = (table: FakeHandlers) => table;
 export type ServerCall = [fn: string, args: unknown];
 
 /** The fake server client: records every call and answers from per-function handlers. */
@@ -16,7 +18,7 @@ export function fakeServerModule() {
       string,
       unknown
     > | null,
-    handlers: {
+    handlers: handlers({
       getVoiceToken: () => ({
         ok: true,
         token: 'jwt-1',
@@ -28,11 +30,11 @@ export function fakeServerModule() {
         callerName: 'Orvane',
       }),
       startVoiceCall: () => ({ ok: true, id: `row-${++rows}` }),
-      getSmsContact: () => ({ displayName: '' }),
-    } as Record<string, Handler>,
+      getSmsContact: () => ({ contact: { displayName: '' } }),
+    }),
     async invoke(fn: string, args: unknown, quiet: boolean) {
       server.log.push({ fn, args, quiet });
-      const handler = server.handlers[fn];
+      const handler = server.handlers[fn as FnName] as ((a: unknown) => unknown) | undefined;
       return handler ? await handler(args) : { ok: true };
     },
     call: (fn: string, args?: unknown) => server.invoke(fn, args, false),

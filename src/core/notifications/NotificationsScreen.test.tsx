@@ -52,7 +52,7 @@ beforeEach(() => {
     'snoozeAllNotifications',
     'clearSnoozeAll',
     'markAllNotificationsRead',
-  ]) {
+  ] as const) {
     fake.handlers[fn] = () => null;
   }
 });

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { call, getUser } from '@/core/server';
+import { call, getUser, type ArgsOf, type NotificationsFunctions } from '@/core/server';
 import {
   type,
   Avatar,
@@ -27,7 +27,13 @@ type Filter = 'all' | 'mentions';
 type SnoozeTarget = null | { all: true } | { all: false; id: AppNotification['id'] };
 
 /** Sends an action, then shows the server's state; a failure is silent and refreshes all the same. */
-async function act(refresh: () => Promise<void>, fn: string, args: unknown[]): Promise<void> {
+type ActionFn = Exclude<keyof NotificationsFunctions, 'getNotifications'>;
+
+async function act(
+  refresh: () => Promise<void>,
+  fn: ActionFn,
+  args: ArgsOf<ActionFn>,
+): Promise<void> {
   try {
     await call(fn, args);
   } catch {

@@ -83,7 +83,7 @@ describe('the cached count', () => {
 
 describe('answers from an ended session', () => {
   test('a list that arrives after sign-out is dropped and does not restart the poll', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: any) => void;
     fake.handlers.getNotifications = () => new Promise((r) => (answer = r));
     const started = notifications.start();
     await flush();
@@ -98,7 +98,7 @@ describe('answers from an ended session', () => {
   });
 
   test('a list asked for one user is dropped once another user is signed in', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: any) => void;
     fake.handlers.getNotifications = () => new Promise((r) => (answer = r));
     const refreshing = notifications.refresh();
     fake.user = { username: 'kim', name: 'Kim', role: 'dispo' };

@@ -45,7 +45,7 @@ async function refresh(): Promise<void> {
   if (!who) return;
   const asked = session;
   try {
-    const result = await call<unknown>('getNotifications', [who]);
+    const result = await call('getNotifications', [who]);
     if (asked !== session || getUser()?.username !== who) return;
     const list = Array.isArray(result) ? (result as AppNotification[]) : [];
     const unread = list.filter((n) => !n?.read).length;

@@ -1,7 +1,7 @@
 import { renderHook, act } from '@testing-library/react-native';
 
 import { memoryKv } from '@/platform/kv/memory';
-import { fake, flush } from '@/test/fake-app';
+import { fake, flush, wrongShape } from '@/test/fake-app';
 
 import type { Permission } from './access';
 
@@ -74,7 +74,7 @@ describe('start', () => {
   test('a server answer that is not a list empties the list and sets ready', async () => {
     fake.user = { username: 'sam', name: 'Sam', role: 'tc' };
     memoryKv.data.set(PERMISSIONS_KEY, JSON.stringify([deny('sam', 'leads')]));
-    fake.handlers.getPermissions = () => ({ rows: [] });
+    fake.handlers.getPermissions = () => wrongShape({ rows: [] });
     await permissions.start();
     expect(permissions.snapshot()).toEqual({ ready: true, permissions: [] });
   });

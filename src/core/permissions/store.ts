@@ -42,7 +42,7 @@ async function refresh(): Promise<void> {
   if (!who) return;
   const asked = session;
   try {
-    const result = await call<unknown>('getPermissions', {});
+    const result = await call('getPermissions', {});
     if (asked !== session || getUser()?.username !== who) return;
     const list = Array.isArray(result) ? (result as Permission[]) : [];
     set({ ready: true, permissions: list });

@@ -33,16 +33,16 @@ export async function applyScreenshotProtection(): Promise<void> {
   if (!screenshotProtectionAvailable()) return;
   try {
     const deviceId = await getDeviceId().catch(() => '');
-    let rule: ScreenshotRule | null = null;
+    let rule: ScreenshotRule | null | undefined = null;
     if (getUser()) {
-      rule = await call<ScreenshotRule>('getScreenshotConfig', {
+      rule = await call('getScreenshotConfig', {
         deviceId,
         platform: 'mobile',
         actor: {},
       }).catch(() => null);
     }
     // Signed out, or the signed-in read failed: the public form still gives the rule.
-    if (!rule) rule = (await callPublic<ScreenshotRule | null>('getScreenshotConfig', {})) ?? {};
+    if (!rule) rule = (await callPublic('getScreenshotConfig', {})) ?? {};
     await setSecure(shouldBlockScreenshots(rule, deviceId));
   } catch (e) {
     console.log(

@@ -3,7 +3,16 @@ import { setNativeModule } from '@/platform/native/memory';
 import { memorySecure } from '@/platform/secure/memory';
 import { sendJson, startTestServer, type SeenRequest } from '@/test/http-server';
 
-import * as api from './index';
+import * as typedApi from './index';
+
+// The client's own mechanics, whatever the function: names and arguments need not be real ones.
+type Loose = (fn: string, args?: unknown) => Promise<unknown>;
+const api = {
+  ...typedApi,
+  call: typedApi.call as Loose,
+  callQuiet: typedApi.callQuiet as Loose,
+  callPublic: typedApi.callPublic as Loose,
+};
 
 let handle: (req: SeenRequest) => { status?: number; body: unknown } = () => ({
   body: { ok: true, result: null },

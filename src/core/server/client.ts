@@ -8,6 +8,7 @@ import { trackBusy } from './busy';
 import { ApiError, TEXTS } from './errors';
 import { QUIET_CALLS, isRead } from './function-lists';
 import { replyError, request, type RequestOptions } from './request';
+import type { Answer, CallArgs, FnName } from './contract';
 import type { User } from './types';
 
 const K_TOKEN = 'orv.token';
@@ -225,20 +226,20 @@ async function remote(fn: string, args: unknown, auth: boolean, countWrite: bool
 }
 
 /** Calls a server function; shown as busy unless the function is on the quiet list. */
-export function call<T = any>(fn: string, args?: unknown): Promise<T> {
-  const op = remote(fn, args, true, true) as Promise<T>;
+export function call<F extends FnName>(fn: F, ...args: CallArgs<F>): Promise<Answer<F>> {
+  const op = remote(fn, args[0], true, true) as Promise<Answer<F>>;
   if (QUIET_CALLS.has(fn)) return op;
   return trackBusy(op, { fn, write: !isRead(fn) });
 }
 
 /** The same call without busy tracking (the outbox's sender). */
-export function callQuiet<T = any>(fn: string, args?: unknown): Promise<T> {
-  return remote(fn, args, true, true) as Promise<T>;
+export function callQuiet<F extends FnName>(fn: F, ...args: CallArgs<F>): Promise<Answer<F>> {
+  return remote(fn, args[0], true, true) as Promise<Answer<F>>;
 }
 
 /** The same call without the bearer token; never busy, never counted as a write. */
-export function callPublic<T = any>(fn: string, args?: unknown): Promise<T> {
-  return remote(fn, args, false, false) as Promise<T>;
+export function callPublic<F extends FnName>(fn: F, ...args: CallArgs<F>): Promise<Answer<F>> {
+  return remote(fn, args[0], false, false) as Promise<Answer<F>>;
 }
 
 /** An authenticated request to an administrator path under "/admin/". */

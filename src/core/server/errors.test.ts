@@ -2,7 +2,10 @@ import type { ServerResponse } from 'http';
 
 import { closedPortUrl, sendJson, startTestServer } from '@/test/http-server';
 
-import { adminFetch, call, initApi, login, setServerUrl } from './index';
+import { adminFetch, call as typedCall, initApi, login, setServerUrl } from './index';
+
+// Any function will do here: only the reply's handling is under test.
+const call = typedCall as (fn: string, args?: unknown) => Promise<unknown>;
 
 type Reply = (res: ServerResponse) => void;
 let reply: Reply = (res) => sendJson(res, 200, { ok: true, result: 1 });

@@ -21,4 +21,5 @@ export { getBusy, onBusyChange, trackBusy, type BusySnapshot } from './busy';
 export { busyLabelFor } from './busy-labels';
 export { ApiError, isRetryable } from './errors';
 export { isRead } from './function-lists';
-export { actorOf, ownRole, type Actor, type Role, type User } from './types';
+export { actorOf, ownRole, type Actor, type Role } from './types';
+export type * from './contract';

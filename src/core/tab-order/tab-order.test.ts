@@ -84,7 +84,7 @@ describe('loadTabOrder', () => {
   });
 
   test("a slow answer for the previous user never replaces the new user's order", async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: any) => void;
     fake.handlers.getTabOrder = () => new Promise((r) => (answer = r));
     const first = loadTabOrder('dee');
     await new Promise((r) => setImmediate(r));

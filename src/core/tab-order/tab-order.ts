@@ -76,7 +76,7 @@ export async function loadTabOrder(username: string): Promise<TabOrder> {
     }
   }
   try {
-    const reply = await call<{ ok?: unknown; order?: unknown } | null>('getTabOrder', {
+    const reply = await call('getTabOrder', {
       scope: 'mobile',
       actor: {},
     });
@@ -107,7 +107,7 @@ export async function saveTabOrder(username: string, ids: unknown): Promise<TabO
   } catch {
     // the server copy is the source; the cache catches up at the next load
   }
-  const reply = await call<{ ok?: unknown; error?: unknown } | null>('setTabOrder', {
+  const reply = await call('setTabOrder', {
     scope: 'mobile',
     order: next,
     actor: {},

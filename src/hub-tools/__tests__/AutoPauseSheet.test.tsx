@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ResultOf } from '@/core/server';
 import { deferred, settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
 
@@ -139,7 +140,7 @@ test.each([
 );
 
 test('a second press while saving sends nothing more', async () => {
-  const reply = deferred();
+  const reply = deferred<ResultOf<'updateSmsCampaign'>>();
   fake.handlers.updateSmsCampaign = () => reply.promise;
   await openSheet(1);
   fireEvent.changeText(screen.getByTestId('auto-pause-value'), '900');
@@ -151,7 +152,7 @@ test('a second press while saving sends nothing more', async () => {
 });
 
 test('a save still out for one campaign never closes the sheet opened since for another', async () => {
-  const reply = deferred();
+  const reply = deferred<ResultOf<'updateSmsCampaign'>>();
   fake.handlers.updateSmsCampaign = () => reply.promise;
   await openSheet(1);
   fireEvent.changeText(screen.getByTestId('auto-pause-value'), '900');

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ResultOf } from '@/core/server';
 import { setAppState } from '@/platform/lifecycle/memory';
 import { deferred, settle } from '@/test/async';
-import { fake, pressConfirm } from '@/test/fake-app';
+import { fake, pressConfirm, wrongShape } from '@/test/fake-app';
 
 import type { SmsCampaign } from '../types';
 import { ADMIN, countOf, goBack, goTo, mountTools } from './tools-test-kit';
@@ -37,11 +38,11 @@ beforeEach(() => {
     getSmsCampaigns: () => ({ campaigns: rows.map((r) => ({ ...r })) }),
     getSmsCapStatus: () => ({ cap: 1000, used: 120, remaining: 880 }),
     getSmsTelnyxBalance: () => ({ ok: true, available: 48.5, balance: 50, low: false }),
-    setSmsCampaignStatus: ({ id, status }: { id: number; status: string }) => {
+    setSmsCampaignStatus: ({ id, status }) => {
       rows = rows.map((r) => (r.id === id ? { ...r, status } : r));
       return { ok: true };
     },
-    deleteSmsCampaign: ({ id }: { id: number }) => {
+    deleteSmsCampaign: ({ id }) => {
       rows = rows.filter((r) => r.id !== id);
       return { ok: true };
     },
@@ -95,8 +96,8 @@ describe('loading', () => {
 
   test('only the newest load lands when answers come back out of order', async () => {
     await openCampaigns();
-    const older = deferred();
-    const newer = deferred();
+    const older = deferred<ResultOf<'getSmsCampaigns'>>();
+    const newer = deferred<ResultOf<'getSmsCampaigns'>>();
     const answers = [older, newer];
     fake.handlers.getSmsCampaigns = () => answers.shift()!.promise;
     fireEvent.press(screen.getByText('Refresh'));
@@ -113,7 +114,7 @@ describe('loading', () => {
     ['no list at all', null],
     ['rows that are not records', { campaigns: [null, 4, 'x'] }],
   ])('%s reads as no campaigns', async (_n, answer) => {
-    fake.handlers.getSmsCampaigns = () => answer;
+    fake.handlers.getSmsCampaigns = () => wrongShape(answer);
     await openCampaigns();
     expect(screen.getByText('No campaigns yet.')).toBeTruthy();
   });
@@ -127,9 +128,9 @@ describe('the card', () => {
   ])('a last error of %p is tagged %p', async (lastError, tag) => {
     rows = [campaign(1, { last_error: lastError })];
     await openCampaigns();
-    expect(card(1).getByTestId('campaign-last-error')).toHaveTextContent(`${tag}${lastError}`, {
-      normalizeWhitespace: false,
-    });
+    expect(card(1).getByTestId('campaign-last-error')).toHaveTextContent(
+      `${tag.trim()} ${lastError}`,
+    );
   });
 
   test('a scheduled campaign says when it sends; a running one shows its auto-pause', async () => {
@@ -216,9 +217,8 @@ describe('card actions', () => {
   });
 
   test('one card at work never frees or blocks another card', async () => {
-    const first = deferred();
-    fake.handlers.setSmsCampaignStatus = ({ id }: { id: number }) =>
-      id === 1 ? first.promise : { ok: true };
+    const first = deferred<ResultOf<'setSmsCampaignStatus'>>();
+    fake.handlers.setSmsCampaignStatus = ({ id }) => (id === 1 ? first.promise : { ok: true });
     rows = [campaign(1), campaign(2)];
     await openCampaigns();
     fireEvent.press(card(1).getByText('Resume'));
@@ -315,7 +315,7 @@ describe('runs', () => {
     fireEvent.press(screen.getByTestId('runs-1'));
     await settle();
     expect(screen.getByText('Could not load the runs.')).toBeTruthy();
-    fake.handlers.getSmsCampaign = () => ({ campaign: { runs } });
+    fake.handlers.getSmsCampaign = () => ({ campaign: { id: 1, runs } });
     fireEvent.press(screen.getByTestId('runs-1'));
     fireEvent.press(screen.getByTestId('runs-1'));
     await settle();

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ResultOf } from '@/core/server';
 import { clipboardFake } from '@/platform/clipboard/memory';
 import { deferred, settle } from '@/test/async';
-import { fake } from '@/test/fake-app';
+import { fake, wrongShape } from '@/test/fake-app';
 
 import { ADMIN, countOf, mountTools } from './tools-test-kit';
 
@@ -38,7 +39,7 @@ beforeEach(() => {
   fake.user = ADMIN;
   fake.handlers = {
     getUsers: () => [],
-    getSmsHealth: ({ days }: { days: number }) => report(days * 10),
+    getSmsHealth: ({ days }) => report(days * 10),
     getSmsErrorNumbers: () => DETAIL,
     addSmsBlocklistNumbers: () => ({ ok: true }),
   };
@@ -67,7 +68,7 @@ describe('the report', () => {
   ])(
     'an answer with %s shows "Nothing sent in this period yet." and no error',
     async (_n, answer) => {
-      fake.handlers.getSmsHealth = () => answer;
+      fake.handlers.getSmsHealth = () => wrongShape(answer);
       mountTools();
       await settle();
       expect(screen.getByText('Nothing sent in this period yet.')).toBeTruthy();
@@ -109,10 +110,9 @@ describe('the period', () => {
   test('an answer for a period no longer chosen never replaces the one that is', async () => {
     mountTools();
     await settle();
-    const late = deferred();
-    const quick = deferred();
-    fake.handlers.getSmsHealth = ({ days }: { days: number }) =>
-      days === 7 ? late.promise : quick.promise;
+    const late = deferred<ResultOf<'getSmsHealth'>>();
+    const quick = deferred<ResultOf<'getSmsHealth'>>();
+    fake.handlers.getSmsHealth = ({ days }) => (days === 7 ? late.promise : quick.promise);
     fireEvent.press(screen.getByTestId('period-7'));
     fireEvent.press(screen.getByTestId('period-90'));
     quick.resolve(report(900));
@@ -153,7 +153,7 @@ describe('error code drill-downs', () => {
   test("a drill-down answered after the period changed never fills the new period's cache", async () => {
     mountTools();
     await settle();
-    const old = deferred();
+    const old = deferred<ResultOf<'getSmsErrorNumbers'>>();
     fake.handlers.getSmsErrorNumbers = () => old.promise;
     fireEvent.press(code('30007'));
     fireEvent.press(screen.getByTestId('period-7'));
@@ -178,7 +178,7 @@ describe('error code drill-downs', () => {
     await settle();
     expect(clipboardFake.text).toBe('+15125559001\n+15125559002');
 
-    const answer = deferred();
+    const answer = deferred<ResultOf<'addSmsBlocklistNumbers'>>();
     fake.handlers.addSmsBlocklistNumbers = () => answer.promise;
     fireEvent.press(screen.getByText('Add to DNM'));
     fireEvent.press(screen.getByText('Adding…'));
@@ -216,8 +216,8 @@ describe('error code drill-downs', () => {
   });
 
   test("one code's DNM add never frees or blocks another's", async () => {
-    const first = deferred();
-    fake.handlers.addSmsBlocklistNumbers = ({ source }: { source: string }) =>
+    const first = deferred<ResultOf<'addSmsBlocklistNumbers'>>();
+    fake.handlers.addSmsBlocklistNumbers = ({ source }) =>
       source.includes('30007') ? first.promise : { ok: true };
     mountTools();
     await settle();

@@ -14,7 +14,7 @@ import { Icon, Modal, Segmented, colors, radius, type, type SegmentedItem } from
 
 import { fmtN } from '../format';
 import { isRecord, messageOf, num0, str } from '../read';
-import type { SmsCampaign, WriteResult } from '../types';
+import type { SmsCampaign } from '../types';
 import {
   pauseFrom,
   pauseHint,
@@ -86,7 +86,7 @@ export function AutoPauseSheet({ campaign, visible, onClose, onSaved }: AutoPaus
     setError('');
     let failure = '';
     try {
-      const reply = await call<WriteResult>('updateSmsCampaign', { id: campaignId, ...payload });
+      const reply = await call('updateSmsCampaign', { id: campaignId, ...payload });
       if (!isRecord(reply) || reply.ok === false) {
         failure = (isRecord(reply) && str(reply.error)) || 'Could not save that.';
       }

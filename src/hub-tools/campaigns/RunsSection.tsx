@@ -84,7 +84,7 @@ export function RunsSection({ id, count, isSeller, campaignBody }: RunsSectionPr
     if (!opening || runs || asking.current) return;
     asking.current = true;
     setError('');
-    call<unknown>('getSmsCampaign', { id }).then(
+    call('getSmsCampaign', { id }).then(
       (answer) => {
         asking.current = false;
         if (!alive.current) return;

@@ -5,16 +5,17 @@ import { useVisibleInterval } from '@/core/hooks';
 import { call } from '@/core/server';
 
 import { isRecord, listOf, messageOf, records, str } from '../read';
-import type { SmsBalance, SmsCampaign, SmsCapStatus, WriteResult } from '../types';
+import type { SmsBalance, SmsCampaign, SmsCapStatus } from '../types';
 
 export const CAMPAIGN_POLL_MS = 10_000;
 
 type Id = SmsCampaign['id'];
 const keyOf = (id: Id) => String(id);
 
-async function write(fn: string, args: object): Promise<{ ok?: boolean; error?: string }> {
+/** A write's own result; a failed call counts as a refusal with its message. */
+async function resultOf(op: Promise<unknown>): Promise<{ ok?: boolean; error?: string }> {
   try {
-    const answer = await call<WriteResult>(fn, args);
+    const answer = await op;
     return isRecord(answer) ? answer : {};
   } catch (e) {
     return { ok: false, error: messageOf(e, '') };
@@ -47,12 +48,9 @@ export function useCampaigns() {
     const l = live.current;
     const mine = ++l.seq;
     if (!quiet) setLoading(true);
-    const capCall = call<unknown>('getSmsCapStatus', {}).catch(() => null);
+    const capCall = call('getSmsCapStatus', {}).catch(() => null);
     try {
-      const [answer, capAnswer] = await Promise.all([
-        call<unknown>('getSmsCampaigns', {}),
-        capCall,
-      ]);
+      const [answer, capAnswer] = await Promise.all([call('getSmsCampaigns', {}), capCall]);
       if (mine !== l.seq) return;
       const list = records<SmsCampaign>(listOf(answer, 'campaigns'));
       setCampaigns(list);
@@ -65,7 +63,7 @@ export function useCampaigns() {
     }
     setLoading(false);
     setRefreshing(false);
-    const bal = await call<unknown>('getSmsTelnyxBalance', {}).catch(() => null);
+    const bal = await call('getSmsTelnyxBalance', {}).catch(() => null);
     if (mine !== l.seq) return;
     setBalance(isRecord(bal) && bal.ok === true ? (bal as SmsBalance) : null);
   }, []);
@@ -92,7 +90,7 @@ export function useCampaigns() {
     async (c: SmsCampaign, status: 'paused' | 'running') => {
       mark(c.id, true);
       setError('');
-      const answer = await write('setSmsCampaignStatus', { id: c.id, status });
+      const answer = await resultOf(call('setSmsCampaignStatus', { id: c.id, status }));
       const failed = answer.ok !== true;
       if (failed) setError(answer.error || 'Could not change that campaign.');
       await load(true, failed);
@@ -114,7 +112,7 @@ export function useCampaigns() {
             onPress: async () => {
               mark(c.id, true);
               setError('');
-              const answer = await write('deleteSmsCampaign', { id: c.id });
+              const answer = await resultOf(call('deleteSmsCampaign', { id: c.id }));
               if (answer.ok === true) await load(true);
               else setError(answer.error || 'Could not delete that campaign.');
               mark(c.id, false);

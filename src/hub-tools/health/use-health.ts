@@ -4,7 +4,7 @@ import { call } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
 import { isRecord, messageOf } from '../read';
-import type { SmsErrorDetail, SmsHealthReport, WriteResult } from '../types';
+import type { SmsErrorDetail, SmsHealthReport } from '../types';
 import { recipientsOf } from './recipients';
 
 export const PERIODS = [7, 30, 90] as const;
@@ -40,7 +40,7 @@ export function useHealth() {
     if (!quiet) setLoading(true);
     setError('');
     try {
-      const answer = await call<unknown>('getSmsHealth', { days: asked });
+      const answer = await call('getSmsHealth', { days: asked });
       if (mine !== l.loadSeq) return;
       setReport(
         isRecord(answer) && isRecord(answer.overview)
@@ -88,7 +88,7 @@ export function useHealth() {
     void load(true);
   }, [load]);
 
-  const toggleCode = useCallback((raw: unknown) => {
+  const toggleCode = useCallback((raw: string | number | undefined) => {
     const code = keyOf(raw);
     const l = live.current;
     const opening = l.openCode !== code;
@@ -102,7 +102,7 @@ export function useHealth() {
       setDrills(l.drills);
     };
     put({ loading: true });
-    call<unknown>('getSmsErrorNumbers', { code: raw, days: l.days }).then(
+    call('getSmsErrorNumbers', { code: raw ?? '', days: l.days }).then(
       (answer) => {
         if (period === l.period) put({ data: (isRecord(answer) ? answer : {}) as SmsErrorDetail });
       },
@@ -133,7 +133,7 @@ export function useHealth() {
     put('busy');
     let done = false;
     try {
-      const answer = await call<WriteResult>('addSmsBlocklistNumbers', {
+      const answer = await call('addSmsBlocklistNumbers', {
         list: 'dnm',
         phones,
         source: `error ${code} drill-down`,

@@ -10,7 +10,7 @@ export function useMembers(enabled: boolean): User[] {
   useEffect(() => {
     if (!enabled) return;
     let open = true;
-    call<unknown>('getUsers', {}).then(
+    call('getUsers', {}).then(
       (answer) => {
         if (open) setMembers(records<User>(listOf(answer, 'users')));
       },

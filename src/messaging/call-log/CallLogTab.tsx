@@ -22,8 +22,6 @@ export type CallLogTabProps = {
 
 const PAGE = 200;
 
-type Answer = { ok?: boolean; calls?: VoiceCall[]; total?: number } | null;
-
 /** The call history of the chosen line with call-back and open-conversation buttons. */
 export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
   const { user } = useAuth();
@@ -43,7 +41,7 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
 
   const ask = useCallback(
     (line: string, term: string, offset: number) =>
-      call<Answer>('getCallLog', {
+      call('getCallLog', {
         actor: namedActor(live.current.user),
         ...(line ? { ourNumber: line } : {}),
         search: term,

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FakeHandlers } from '@/core/server';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
@@ -39,7 +40,7 @@ describe('contact screen block switch', () => {
     ['a refusal in the answer', () => ({ ok: false, error: 'Not allowed' }), 'Not allowed'],
     ['a refusal without text', () => ({ ok: false }), 'The block list was not changed.'],
   ])('%s shows "Could not block"', async (_n, answer, message) => {
-    fake.handlers.setSmsBlocked = answer;
+    fake.handlers.setSmsBlocked = answer as FakeHandlers['setSmsBlocked'];
     await mount();
     fireEvent.press(screen.getByTestId('contact-block'));
     expect(fake.confirms.at(-1).title).toBe('Block this number?');

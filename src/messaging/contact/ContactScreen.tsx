@@ -71,7 +71,7 @@ export function ContactScreen() {
   const load = useCallback(async () => {
     if (!phone) return;
     try {
-      const answer = await call<{ contact?: ContactView } | null>('getSmsContact', { phone });
+      const answer = await call('getSmsContact', { phone });
       if (!alive.current) return;
       const next = answer?.contact ?? null;
       setView(next);
@@ -100,7 +100,7 @@ export function ContactScreen() {
     setSaving(true);
     setFormError('');
     try {
-      const answer = await call<{ ok?: boolean; error?: string } | null>('saveSmsContact', {
+      const answer = await call('saveSmsContact', {
         phone,
         ...form,
       });
@@ -121,7 +121,7 @@ export function ContactScreen() {
     const next = !blocked;
     const run = async () => {
       try {
-        const answer = await call<{ ok?: boolean; error?: string } | null>('setSmsBlocked', {
+        const answer = await call('setSmsBlocked', {
           phone,
           blocked: next,
         });
@@ -160,7 +160,7 @@ export function ContactScreen() {
   const remove = () => {
     const run = async () => {
       try {
-        const answer = await call<{ ok?: boolean; error?: string } | null>('deleteSmsContact', {
+        const answer = await call('deleteSmsContact', {
           phone,
         });
         if (answer?.ok === false) throw new Error(answer.error || '');

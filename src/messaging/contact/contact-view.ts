@@ -1,36 +1,11 @@
 // The contact screen's reading of `getSmsContact`'s contact view.
+import type { ContactThread, ContactView, SmsContact } from '@/core/server';
 
-export type ContactCard = {
-  phone?: string;
-  name?: string;
-  email?: string;
-  company?: string;
-  title?: string;
-  notes?: string;
-  blocked?: boolean;
-  blocked_by?: string;
-  favorite?: boolean;
-  owner?: string;
-  [field: string]: unknown;
-};
-
-export type LinkedThread = {
-  id?: string | number;
-  contact_name?: string;
-  lead_id?: string | number | null;
-  dispo_lead_id?: string | number | null;
-  buyer_id?: string | number | null;
-};
-
-export type ContactView = {
-  displayName?: string;
-  contact?: ContactCard | null;
-  consent?: { status?: string; opted_out_at?: string } | null;
-  carrier?: { carrier_name?: string; line_type?: string; city?: string; state?: string } | null;
-  threads?: LinkedThread[];
-  media?: unknown[];
-  replyLang?: string;
-};
+export type {
+  ContactThread as LinkedThread,
+  ContactView,
+  SmsContact as ContactCard,
+} from '@/core/server';
 
 export const CONSENT = {
   opted_in: { icon: 'checkmark-circle-outline', label: 'Opted in', tone: 'success' },
@@ -46,7 +21,7 @@ export function consentOf(view: ContactView | null): (typeof CONSENT)[keyof type
 const set = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** One line per conversation linked to a CRM record: "Lead 7  ·  Buyer 9". */
-export function linkedRecordLines(threads: LinkedThread[] | undefined): string[] {
+export function linkedRecordLines(threads: ContactThread[] | undefined): string[] {
   return (Array.isArray(threads) ? threads : [])
     .map((t) =>
       [
@@ -66,7 +41,7 @@ export function mediaText(count: number): string {
 }
 
 /** "Blocked[ by <user>]. No messages can be sent." */
-export function blockedLine(card: ContactCard | null | undefined): string {
+export function blockedLine(card: SmsContact | null | undefined): string {
   return `Blocked${card?.blocked_by ? ` by ${card.blocked_by}` : ''}. No messages can be sent.`;
 }
 

@@ -71,16 +71,13 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
     try {
       if (isNew) {
         // Saving replaces the number's whole card: never overwrite one the user cannot see here.
-        const existing = await call<{ contact?: { contact?: Record<string, unknown> } } | null>(
-          'getSmsContact',
-          { phone: form.phone },
-        );
+        const existing = await call('getSmsContact', { phone: form.phone });
         if (hasCard(existing?.contact)) {
           setError(EXISTS);
           return;
         }
       }
-      const answer = await call<{ ok?: boolean; error?: string } | null>('saveSmsContact', {
+      const answer = await call('saveSmsContact', {
         ...form,
         // An administrator edits the card of the row's owner, not a card of their own.
         ...(!isNew && contact.owner ? { owner: contact.owner } : {}),

@@ -16,7 +16,6 @@ import { contactKey, type BookContact } from './types';
 export type ContactsTabProps = { navigation: { navigate: (route: any, params?: any) => void } };
 
 const PAGE = 200;
-type Answer = { ok?: boolean; contacts?: BookContact[]; total?: number } | null;
 
 /** The contact book: searchable, paged by 200, with open, edit and delete on each card. */
 export function ContactsTab({ navigation }: ContactsTabProps) {
@@ -37,7 +36,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
 
   const ask = useCallback(
     (term: string, offset: number) =>
-      call<Answer>('getContacts', {
+      call('getContacts', {
         actor: namedActor(live.current.user),
         search: term,
         limit: PAGE,
@@ -116,10 +115,10 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
             style: 'danger',
             onPress: async () => {
               try {
-                const answer = await call<{ ok?: boolean; error?: string } | null>(
-                  'deleteSmsContact',
-                  { phone: c.phone, ...(c.owner ? { owner: c.owner } : {}) },
-                );
+                const answer = await call('deleteSmsContact', {
+                  phone: c.phone as string,
+                  ...(c.owner ? { owner: c.owner } : {}),
+                });
                 if (answer?.ok === false) throw new Error(answer.error || '');
                 firstPage(live.current.search);
               } catch (e) {

@@ -28,10 +28,11 @@ export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetPro
     if (digitCount(phone) < 10 || opening) return;
     setOpening(true);
     try {
-      const answer = await call<{ conversation?: SmsConversation; error?: string } | null>(
-        'getSmsThreadFor',
-        { phone, from: line || '', contactName: name.trim() },
-      );
+      const answer = await call('getSmsThreadFor', {
+        phone,
+        from: line || '',
+        contactName: name.trim(),
+      });
       const conversation = answer?.conversation;
       if (conversation && conversation.id != null && conversation.id !== '') {
         onClose();

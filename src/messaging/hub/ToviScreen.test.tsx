@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
 import { setAppState } from '@/platform/lifecycle/memory';
+import type { ResultOf } from '@/core/server';
 import { fake, pressConfirm } from '@/test/fake-app';
 
 import type { SmsConversation } from '../types';
@@ -54,7 +55,7 @@ const loads = () => fake.argsOf('getSmsConversations').length;
 
 describe('loading', () => {
   test('no list load runs before the lines are known', async () => {
-    const lines = deferred();
+    const lines = deferred<ResultOf<'getSmsNumbers'>>();
     fake.handlers.getSmsNumbers = () => lines.promise;
     mountHub();
     await settle(1000);
@@ -119,7 +120,10 @@ describe('loading', () => {
   });
 
   test('only the newest auto-reply answer is applied', async () => {
-    const answers = [deferred(), deferred()];
+    const answers = [
+      deferred<ResultOf<'getSmartAutoReply'>>(),
+      deferred<ResultOf<'getSmartAutoReply'>>(),
+    ];
     let i = 0;
     fake.handlers.getSmartAutoReply = () => answers[i++].promise;
     mountHub();
@@ -174,7 +178,7 @@ describe('empty and error states', () => {
 
     fireEvent.press(screen.getByTestId('hub-unread-pill'));
     await settle();
-    const search = deferred();
+    const search = deferred<ResultOf<'searchSmsThreads'>>();
     fake.handlers.searchSmsThreads = () => search.promise;
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zebra');
     await settle();

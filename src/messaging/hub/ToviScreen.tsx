@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { outbox } from '@/core/outbox';
-import { actorOf, call } from '@/core/server';
+import { actorOf, call, type Id } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Icon, SafeAreaView, Segmented, colors, fmtPhone, tap, type SegmentedItem } from '@/ui';
 
@@ -128,10 +128,10 @@ export function ToviScreen() {
               text: 'Delete everything',
               style: 'danger',
               onPress: async () => {
-                const answer = await call<{ ok?: boolean; error?: string } | null>(
-                  'deleteSmsConversation',
-                  { id: c.id, actor: actorOf(me) },
-                ).catch((e: unknown) => ({
+                const answer = await call('deleteSmsConversation', {
+                  id: c.id as Id,
+                  actor: actorOf(me),
+                }).catch((e: unknown) => ({
                   ok: false,
                   error: e instanceof Error ? e.message : '',
                 }));

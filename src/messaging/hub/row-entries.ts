@@ -1,4 +1,4 @@
-import type { EnqueueInput } from '@/core/outbox';
+import type { QueuedWrite } from '@/core/outbox';
 import type { Actor } from '@/core/server';
 
 import type { SmsConversation } from '../types';
@@ -11,7 +11,7 @@ export function threadKey(c: Pick<SmsConversation, 'our_number' | 'contact_phone
 }
 
 /** Marks a conversation read as it opens. */
-export function readMarkEntry(c: SmsConversation): EnqueueInput {
+export function readMarkEntry(c: SmsConversation): QueuedWrite {
   return {
     fn: 'markSmsRead',
     args: [{ conversationId: c.id }],
@@ -21,7 +21,7 @@ export function readMarkEntry(c: SmsConversation): EnqueueInput {
 }
 
 /** The row's unread flag. */
-export function unreadFlagEntry(c: SmsConversation, unread: boolean): EnqueueInput {
+export function unreadFlagEntry(c: SmsConversation, unread: boolean): QueuedWrite {
   return {
     fn: 'markSmsRead',
     args: [{ conversationId: c.id, unread }],
@@ -30,7 +30,7 @@ export function unreadFlagEntry(c: SmsConversation, unread: boolean): EnqueueInp
   };
 }
 
-export function favoriteEntry(c: SmsConversation, favorite: boolean): EnqueueInput {
+export function favoriteEntry(c: SmsConversation, favorite: boolean): QueuedWrite {
   return {
     fn: 'setSmsFavorite',
     args: [{ phone: c.contact_phone, favorite }],
@@ -39,7 +39,7 @@ export function favoriteEntry(c: SmsConversation, favorite: boolean): EnqueueInp
   };
 }
 
-export function autoReplyEntry(c: SmsConversation, enabled: boolean, actor: Actor): EnqueueInput {
+export function autoReplyEntry(c: SmsConversation, enabled: boolean, actor: Actor): QueuedWrite {
   const key = threadKey(c);
   return {
     fn: 'setSmartAutoReply',

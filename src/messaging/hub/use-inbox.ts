@@ -103,7 +103,7 @@ export function useInbox(navigation: Focusable) {
         storeRows(key, next);
 
         call('getSmsUnreadSummary', { ourNumber: s.line || '' })
-          .then((summary: { ok?: boolean; items?: unknown } | null) => {
+          .then((summary) => {
             if (summary?.ok !== true || !isNewest()) return;
             const n = Number(summary.items) || 0;
             setUnreadCount(n);
@@ -117,7 +117,7 @@ export function useInbox(navigation: Focusable) {
           call('getSmartAutoReply', {
             threads: next.map((c) => ({ phone: c.contact_phone, ourNumber: c.our_number })),
           })
-            .then((a: { threads?: Record<string, unknown> } | null) => {
+            .then((a) => {
               if (!isNewestAuto()) return;
               const t = a?.threads;
               if (!t || typeof t !== 'object') return;
@@ -229,7 +229,7 @@ export function useInbox(navigation: Focusable) {
     const ourNumber = live.current.line || '';
     setMarkBusy(true);
     try {
-      const answer = await call<{ ok?: boolean; error?: string } | null>('markAllSmsRead', {
+      const answer = await call('markAllSmsRead', {
         scope: 'mine',
         ourNumber,
       });

@@ -27,7 +27,7 @@ export function useServerSearch(query: string, line: string): SmsConversation[] 
     }
     const timer = setTimeout(() => {
       const isNewest = newest.next();
-      call<{ conversations?: unknown } | null>('searchSmsThreads', {
+      call('searchSmsThreads', {
         query: q,
         ourNumber: line || '',
       })

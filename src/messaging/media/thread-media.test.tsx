@@ -57,7 +57,7 @@ async function open() {
 }
 
 test('a picked photo is uploaded and sent as the message’s media', async () => {
-  let finish!: (v: unknown) => void;
+  let finish!: (v: any) => void;
   fake.handlers.uploadSmsMedia = () => new Promise((r) => (finish = r));
   imagePickerFake.libraryPick = [{ uri: 'file:///DCIM/1.jpg', type: 'image' }];
   await open();

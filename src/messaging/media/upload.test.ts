@@ -125,7 +125,7 @@ describe('an attachment removed while it uploads stays removed when the upload e
     ['a screen state', stateSink],
   ])('%s', async (_n, make) => {
     const { sink, get } = make();
-    let finish!: (v: unknown) => void;
+    let finish!: (v: any) => void;
     callMock.mockReturnValue(new Promise((r) => (finish = r)));
     const running = uploadAsset(sink, { uri: 'file:///p.jpg', type: 'image' });
     await new Promise((r) => setImmediate(r));

@@ -17,8 +17,6 @@ export const MEDIA_TEXTS = {
   uploadFailed: 'Upload failed',
 } as const;
 
-type UploadAnswer = { ok?: unknown; url?: unknown; error?: unknown } | null | undefined;
-
 function attachmentId(now: number): string {
   let tail = '';
   for (let i = 0; i < 6; i++) tail += Math.floor(Math.random() * 36).toString(36);
@@ -74,7 +72,7 @@ export async function uploadAsset(store: AttachmentSink, asset: PickedAsset): Pr
       store.add({ id, uri: out.uri, url: '', uploading: true, error: '', isVideo, contentType });
       added = true;
     }
-    const r = await call<UploadAnswer>('uploadSmsMedia', { dataBase64, contentType, filename });
+    const r = await call('uploadSmsMedia', { dataBase64, contentType, filename });
     if (r && r.ok && typeof r.url === 'string' && r.url) {
       store.update(id, { url: r.url, uploading: false });
     } else {

@@ -15,7 +15,7 @@ export async function openConversationFor(
 ): Promise<void> {
   let conversation: SmsConversation | null = null;
   try {
-    const answer = await call<{ ok?: boolean; conversation?: SmsConversation }>('getSmsThreadFor', {
+    const answer = await call('getSmsThreadFor', {
       phone,
       actor,
     });

@@ -111,7 +111,7 @@ function SheetBody({
     setError('');
     try {
       const tags = parseTags(form.tagsText);
-      const a = await call<{ ok?: boolean; error?: string }>(
+      const a = await call(
         form.id !== undefined ? 'updateSmsTemplate' : 'createSmsTemplate',
         form.id !== undefined ? { id: form.id, body: form.body, tags } : { body: form.body, tags },
       );
@@ -140,7 +140,7 @@ function SheetBody({
           style: 'danger',
           onPress: async () => {
             try {
-              const a = await call<{ ok?: boolean; error?: string }>('deleteSmsTemplate', {
+              const a = await call('deleteSmsTemplate', {
                 id: t.id,
               });
               if (a && a.ok === false) {

@@ -1,4 +1,4 @@
-import { call, type Actor } from '@/core/server';
+import { call, type Actor, type ArgsOf, type Id } from '@/core/server';
 
 import type { SmsConversation } from '../types';
 import { asCalls, asMessages } from './timeline';
@@ -8,6 +8,9 @@ import type { BotStatus, MediaItem, SmsConsent } from './types';
 
 type Answer = { ok?: boolean; error?: string; [k: string]: unknown } | null | undefined;
 
+// Ids come from the server's own rows and go back as they came, even when a row lacks one.
+const idOf = (id: unknown) => id as Id;
+
 /** An answer that says it failed becomes an error with the server's words, or `fallback`. */
 export function requireOk(answer: Answer, fallback: string, strict = true): void {
   const bad = strict ? !answer || answer.ok !== true : !answer || answer.ok === false;
@@ -15,7 +18,7 @@ export function requireOk(answer: Answer, fallback: string, strict = true): void
 }
 
 export async function fetchTimeline(conv: SmsConversation, highlight: boolean) {
-  const msgArgs: Record<string, unknown> = { conversationId: conv.id };
+  const msgArgs: ArgsOf<'getSmsMessages'> = { conversationId: idOf(conv.id) };
   if (highlight) msgArgs.limit = 2000;
   const [messages, calls] = await Promise.all([
     call('getSmsMessages', msgArgs),
@@ -29,15 +32,15 @@ export async function fetchTimeline(conv: SmsConversation, highlight: boolean) {
 }
 
 export function markRead(conversationId: unknown): void {
-  call('markSmsRead', { conversationId }).catch(() => {});
+  call('markSmsRead', { conversationId: idOf(conversationId) }).catch(() => {});
 }
 
 export type SendInput = { body: string; media: MediaItem[]; translation: string };
 
 export async function sendSms(conv: SmsConversation, input: SendInput): Promise<void> {
-  const args: Record<string, unknown> = {
-    to: conv.contact_phone,
-    from: conv.our_number,
+  const args: ArgsOf<'sendSms'> = {
+    to: conv.contact_phone as string,
+    from: conv.our_number as string,
     body: input.body,
   };
   if (input.media.length) args.mediaUrls = input.media;
@@ -45,7 +48,7 @@ export async function sendSms(conv: SmsConversation, input: SendInput): Promise<
   if (conv.dispo_lead_id) args.dispoLeadId = conv.dispo_lead_id;
   if (conv.buyer_id) args.buyerId = conv.buyer_id;
   if (input.translation) args.translation = input.translation;
-  const answer = await call<Answer>('sendSms', args);
+  const answer = await call('sendSms', args);
   // The server refuses with {ok:false, error}; that is a failure, not a sent message.
   if (answer && typeof answer === 'object' && answer.ok === false) {
     throw new Error(answer.error || 'Try again.');
@@ -55,7 +58,7 @@ export async function sendSms(conv: SmsConversation, input: SendInput): Promise<
 export type ContactCard = { name: string; favorite: boolean | null; replyLang: string };
 
 export async function getContact(phone: string): Promise<ContactCard | null> {
-  const a = await call<{ contact?: Record<string, unknown> }>('getSmsContact', { phone });
+  const a = await call('getSmsContact', { phone });
   const c = a?.contact;
   if (!c || typeof c !== 'object') return null;
   const card = (c.contact && typeof c.contact === 'object' ? c.contact : c) as Record<
@@ -70,33 +73,36 @@ export async function getContact(phone: string): Promise<ContactCard | null> {
 }
 
 export async function getConsent(phone: string): Promise<SmsConsent | null> {
-  const a = await call<Record<string, unknown>>('getSmsConsent', { phone });
+  const a = await call('getSmsConsent', { phone });
   if (!a || typeof a !== 'object') return null;
-  return ((a.consent as SmsConsent) ?? (a as SmsConsent)) || null;
+  return (('consent' in a ? a.consent : undefined) ?? (a as SmsConsent)) || null;
 }
 
 export async function reOptIn(phone: string): Promise<void> {
   requireOk(
-    await call<Answer>('reOptInSmsNumber', { phone, where: 'thread' }),
+    await call('reOptInSmsNumber', { phone, where: 'thread' }),
     'Could not re-opt-in that number.',
   );
 }
 
-export function getBotStatus(threadPhone: string, ourNumber: string): Promise<BotStatus | null> {
+export function getBotStatus(
+  threadPhone: string,
+  ourNumber: string,
+): Promise<BotStatus | null | undefined> {
   return call('getSmartThreadBotStatus', { threadPhone, ourNumber });
 }
 
 export async function dismissDraft(id: unknown, actor: Actor): Promise<void> {
-  await call('dismissSmartReplyDraft', { id, actor });
+  await call('dismissSmartReplyDraft', { id: idOf(id), actor });
 }
 
 export async function approveDraft(id: unknown, actor: Actor): Promise<void> {
-  const a = await call<Answer>('approveSmartReplyDraft', { id, actor });
+  const a = await call('approveSmartReplyDraft', { id: idOf(id), actor });
   if (a && a.ok === false) throw new Error(a.error || 'Could not send.');
 }
 
 export async function getAutoReply(phone: string, ourNumber: string): Promise<boolean> {
-  const a = await call<{ threads?: Record<string, unknown> }>('getSmartAutoReply', {
+  const a = await call('getSmartAutoReply', {
     threads: [{ phone, ourNumber }],
   });
   const map = a?.threads;
@@ -110,7 +116,7 @@ export async function setAutoReply(
   actor: Actor,
 ): Promise<void> {
   requireOk(
-    await call<Answer>('setSmartAutoReply', {
+    await call('setSmartAutoReply', {
       scope: 'thread',
       ref: phone,
       ourNumber,
@@ -125,7 +131,7 @@ export async function getFollowup(
   threadPhone: string,
   ourNumber: string,
 ): Promise<{ on: boolean } | null> {
-  const a = await call<{ ok?: boolean; on?: boolean }>('getAiFollowupThread', {
+  const a = await call('getAiFollowupThread', {
     threadPhone,
     ourNumber,
   });
@@ -138,7 +144,7 @@ export async function setFollowup(
   ourNumber: string,
   enabled: boolean,
 ): Promise<{ masterOff: boolean }> {
-  const a = await call<Answer>('setAiFollowupThread', {
+  const a = await call('setAiFollowupThread', {
     threadPhone,
     ourNumber,
     enabled,
@@ -153,17 +159,17 @@ export type DeleteFn =
 
 /** Present and not `ok` false counts as done. */
 export async function deleteItem(fn: DeleteFn, id: unknown, actor: Actor): Promise<void> {
-  requireOk(await call<Answer>(fn, { id, actor }), 'Could not delete.', false);
+  requireOk(await call(fn, { id: idOf(id), actor }), 'Could not delete.', false);
 }
 
 export async function regenerateSummary(id: unknown, actor: Actor): Promise<void> {
   requireOk(
-    await call<Answer>('regenerateCallSummary', { id, actor }),
+    await call('regenerateCallSummary', { id: idOf(id), actor }),
     'Try again in a moment.',
     false,
   );
 }
 
 export function setItemUnread(id: unknown, unread: boolean): Promise<Answer> {
-  return call<Answer>('setSmsItemUnread', { kind: 'msg', id, unread });
+  return call('setSmsItemUnread', { kind: 'msg', id: idOf(id), unread });
 }

@@ -50,17 +50,7 @@ export type DraftAttachment = {
 /** A draft translated before sending: the English the user wrote, and the language it went to. */
 export type DraftTranslation = { english: string; lang: string };
 
-/** The opt-in state of a phone number. */
-export type SmsConsent = { status?: string; opted_out_at?: string | null };
-
-/** The automatic replier's state for one thread. */
-export type BotStatus = {
-  state?: string;
-  message?: string;
-  detail?: string;
-  draft?: string;
-  draftId?: Id;
-};
+export type { BotStatus, SmsConsent } from '@/core/server';
 
 export type HeldDraftAction = 'edit' | 'dismiss' | 'send';
 

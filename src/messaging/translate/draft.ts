@@ -13,11 +13,9 @@ export function foldDraftChange(previous: string, next: string): string {
   return codePoints(next) - codePoints(previous) >= 2 ? toPlainText(next) : next;
 }
 
-type Answer = { ok?: unknown; translation?: unknown; error?: unknown } | null;
-
 /** The draft in another language; throws with a text for the strip. */
 export async function translateText(text: string, to: ReplyLang): Promise<string> {
-  const r = await call<Answer>('translateSmsText', { text, to });
+  const r = await call('translateSmsText', { text, to });
   if (!r || r.ok === false || typeof r.translation !== 'string' || !r.translation) {
     throw new Error((r && typeof r.error === 'string' && r.error) || TRANSLATE_TEXTS.failed);
   }
@@ -28,7 +26,7 @@ export const REPLY_LANG_FAILED = 'Could not change the reply language.';
 
 /** Stores the contact's reply language ("" turns it off); throws with a text for the dialog. */
 export async function saveReplyLanguage(phone: string, lang: ReplyLang | ''): Promise<void> {
-  const r = await call<{ ok?: unknown; error?: unknown } | null>('setSmsReplyLanguage', {
+  const r = await call('setSmsReplyLanguage', {
     phone,
     lang,
   });

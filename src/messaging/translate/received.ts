@@ -1,4 +1,4 @@
-import { call } from '@/core/server';
+import { call, type Id } from '@/core/server';
 import { hasCJK, looksSpanish } from '@/messaging/text';
 
 /** The fields of a message that translation reads and writes. */
@@ -41,7 +41,8 @@ export function offersTranslateLink(m: TranslatableMessage | null | undefined): 
 export type TranslationPatch = { translation: string | null; lang?: string };
 export type ReceivedOutcome = { patch: TranslationPatch | null; text: string };
 
-type Answer = { ok?: unknown; translation?: unknown; lang?: unknown; error?: unknown } | null;
+type Answer =
+  { ok?: unknown; translation?: unknown; lang?: unknown; error?: unknown } | null | undefined;
 
 /**
  * Asks the server for a received message's English. Never throws: `patch` goes onto the
@@ -50,7 +51,7 @@ type Answer = { ok?: unknown; translation?: unknown; lang?: unknown; error?: unk
 export async function translateReceived(m: TranslatableMessage): Promise<ReceivedOutcome> {
   let r: Answer;
   try {
-    r = await call<Answer>('translateSmsMessage', { messageId: m.id });
+    r = await call('translateSmsMessage', { messageId: m.id as Id });
   } catch (e) {
     return { patch: null, text: (e instanceof Error && e.message) || TRANSLATE_TEXTS.failed };
   }

@@ -1,5 +1,6 @@
 // The hub tools' server functions and their records, as the server sends them. Every field
 // may be missing or of the wrong kind in a bad answer; readers check before they use one.
+import type { Ack, Id } from './common';
 import type { Fn } from './fn';
 
 export type Num = number | string | null | undefined;
@@ -19,7 +20,7 @@ export type HealthOverview = {
 };
 
 export type HealthLine = {
-  id?: number | string;
+  id?: Id;
   phone_number?: string;
   campaign_kind?: string;
   label?: string;
@@ -39,7 +40,7 @@ export type HealthErrorCode = {
 };
 
 export type HealthCampaign = {
-  id?: number | string;
+  id?: Id;
   name?: string;
   sent?: Num;
   optOutRate?: Num;
@@ -63,7 +64,7 @@ export type SmsErrorDetail = {
 export type CampaignStatus = 'draft' | 'scheduled' | 'running' | 'paused' | 'done' | 'cancelled';
 
 export type SmsCampaign = {
-  id: number | string;
+  id: Id;
   name?: string;
   status?: CampaignStatus | (string & {});
   total?: Num;
@@ -110,9 +111,7 @@ export type SmsCapStatus = { cap?: Num; used?: Num; remaining?: Num };
 export type SmsBalance = { ok?: boolean; available?: Num; balance?: Num; low?: boolean };
 
 /** A write's own result inside the call's reply. */
-export type WriteResult = { ok?: boolean; error?: string } | null | undefined;
-
-export type CampaignId = SmsCampaign['id'];
+export type WriteResult = Ack | null | undefined;
 
 export interface HubToolsFunctions {
   getUsers: Fn<Record<string, never>, unknown[] | { users?: unknown[] }>;
@@ -120,16 +119,16 @@ export interface HubToolsFunctions {
   getSmsErrorNumbers: Fn<{ code: string | number; days: number }, SmsErrorDetail>;
   addSmsBlocklistNumbers: Fn<
     { list: 'dnm' | 'dnc'; phones: string[]; source: string },
-    { ok?: boolean; error?: string; added?: number }
+    Ack & { added?: number }
   >;
   getSmsCampaigns: Fn<Record<string, never>, { campaigns: SmsCampaign[] } | SmsCampaign[]>;
-  getSmsCampaign: Fn<{ id: CampaignId }, { campaign: SmsCampaign }>;
+  getSmsCampaign: Fn<{ id: Id }, { campaign: SmsCampaign }>;
   getSmsCapStatus: Fn<Record<string, never>, SmsCapStatus>;
   getSmsTelnyxBalance: Fn<Record<string, never>, SmsBalance>;
-  setSmsCampaignStatus: Fn<{ id: CampaignId; status: 'paused' | 'running' }, WriteResult>;
-  deleteSmsCampaign: Fn<{ id: CampaignId }, WriteResult>;
+  setSmsCampaignStatus: Fn<{ id: Id; status: 'paused' | 'running' }, WriteResult>;
+  deleteSmsCampaign: Fn<{ id: Id }, WriteResult>;
   updateSmsCampaign: Fn<
-    { id: CampaignId; pauseAfterSent: number | null; pauseEvery: number | null },
+    { id: Id; pauseAfterSent: number | null; pauseEvery: number | null },
     WriteResult
   >;
 }

@@ -1,7 +1,62 @@
+import type { CallsFunctions } from './calls';
 import type { HubToolsFunctions } from './hub-tools';
-
-/** Every server function the app calls, by area. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ServerFunctions extends HubToolsFunctions {}
+import type { LinesFunctions } from './lines';
+import type { MediaFunctions } from './media';
+import type { MessagingFunctions } from './messaging';
+import type { NotificationsFunctions } from './notifications';
+import type { PermissionsFunctions } from './permissions';
+import type { SecurityFunctions } from './security';
+import type { SessionFunctions } from './session';
+import type { TabOrderFunctions } from './tab-order';
+import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
+export type * from './common';
+export type * from './calls';
+export type * from './hub-tools';
+export type * from './lines';
+export type * from './media';
+export type * from './messaging';
+export type * from './notifications';
+export type * from './permissions';
+export type * from './security';
+export type * from './session';
+export type * from './tab-order';
+export type * from './thread';
+
+/** Every server function the app calls, by name. An area adds its interface here. */
+export interface ServerFunctions
+  extends
+    SessionFunctions,
+    LinesFunctions,
+    MessagingFunctions,
+    ThreadFunctions,
+    MediaFunctions,
+    CallsFunctions,
+    NotificationsFunctions,
+    PermissionsFunctions,
+    TabOrderFunctions,
+    SecurityFunctions,
+    HubToolsFunctions {}
+
+export type FnName = keyof ServerFunctions;
+export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
+export type ResultOf<F extends FnName> = ServerFunctions[F]['result'];
+
+/** The arguments as sent: a lone record travels as a one-element list. */
+export type WireArgs<F extends FnName> = ArgsOf<F> extends unknown[] ? ArgsOf<F> : [ArgsOf<F>];
+
+/** The argument may be left out when the function takes an empty record. */
+export type CallArgs<F extends FnName> =
+  Record<string, never> extends ArgsOf<F> ? [args?: ArgsOf<F>] : [args: ArgsOf<F>];
+
+/** What a call gives back: the function's result, or nothing when the reply held none. */
+export type Answer<F extends FnName> = ResultOf<F> | null | undefined;
+
+/**
+ * A test's stand-in answers, by function: each gets the arguments the app passed and answers
+ * what the server could (or throws, as a failed call does).
+ */
+export type FakeHandlers = {
+  [F in FnName]?: (args: ArgsOf<F>) => Answer<F> | Promise<Answer<F>>;
+};

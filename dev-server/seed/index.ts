@@ -1,0 +1,59 @@
+import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
+import { seedCalls } from './calls';
+import { buildHubToolsSeed } from './hub-tools';
+import { seedContext } from './clock';
+import { seedLines } from './lines';
+import {
+  SPANISH_THREAD,
+  THREADS,
+  seedAutoReply,
+  seedContacts,
+  seedOptOuts,
+  seedThreads,
+} from './messaging';
+import { seedNotifications } from './notifications';
+import { seedPermissions } from './permissions';
+import { seedScreenshotRule } from './security';
+import { seedTabOrders } from './tab-order';
+import { seedUsers } from './users';
+
+export { NO_CALL_MEDIA } from './calls';
+export { contact } from './messaging';
+export { seededUsers } from './users';
+
+// A small, believable business: one user per role, a line each, a few conversations. Each area
+// seeds its own records in its own file. Times are relative to the moment the data is built so
+// lists read "5m ago", not years.
+
+/** A fresh copy of the seed data; every reset starts from here. */
+export function buildSeed(now = Date.now()): Db {
+  // Ids are handed out in this order; a new area seeds after the others so no earlier id moves.
+  const ctx = seedContext(now, 1000);
+  const lines = seedLines();
+  const texts = { conversations: [] as SmsConversation[], messages: [] as SmsMessage[] };
+  seedThreads(ctx, lines, THREADS, texts);
+  const calls = seedCalls(ctx, lines);
+  const notifications = seedNotifications(ctx);
+  const permissions = seedPermissions(ctx);
+  seedThreads(ctx, lines, [SPANISH_THREAD], texts);
+  const contacts: SmsContact[] = seedContacts();
+
+  return {
+    users: seedUsers(),
+    lines,
+    activeNumber: {},
+    conversations: texts.conversations,
+    messages: texts.messages,
+    calls,
+    contacts,
+    optOuts: seedOptOuts(now),
+    autoReply: seedAutoReply(),
+    notifications,
+    permissions,
+    tabOrders: seedTabOrders(),
+    sessions: [],
+    screenshot: seedScreenshotRule(),
+    hubTools: buildHubToolsSeed(now),
+    nextId: ctx.lastId(),
+  };
+}
