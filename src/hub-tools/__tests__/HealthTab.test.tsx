@@ -77,6 +77,24 @@ describe('the report', () => {
     },
   );
 
+  test('figures the server left out show as a dash, never "undefined" or "NaN"', async () => {
+    fake.handlers.getSmsHealth = () =>
+      wrongShape({
+        overview: { sent: 12 },
+        numbers: [{ id: 1 }, null, { id: 2, phone_number: '+15125550102', sent: 'lots' }],
+        errors: [{ code: '30007' }],
+        campaigns: [{ id: 3 }],
+      });
+    mountTools();
+    await settle();
+    expect(screen.getByText('Spend')).toBeTruthy();
+    expect(screen.getAllByText('— sent')).toHaveLength(2);
+    expect(screen.getByText('lots sent')).toBeTruthy();
+    expect(screen.getByText('×—')).toBeTruthy();
+    expect(screen.getByText('— out')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
   test('a first failure offers "Try again"; a later one keeps the report under a banner', async () => {
     fake.handlers.getSmsHealth = () => Promise.reject(new Error(''));
     mountTools();
