@@ -1,6 +1,11 @@
 import type { CallContext, Handlers } from '../types';
 import type { HubToolsFunctions } from '../../src/core/server/contract';
-import { MARKETING_LINES, type CampaignRow, type HubToolsWorld } from '../seed/hub-tools';
+import {
+  MARKETING_LINES,
+  type CampaignRow,
+  type DailySends,
+  type HubToolsWorld,
+} from '../seed/hub-tools';
 import { Refusal, num, params, phoneKey, requireAdmin, text } from './helpers';
 
 // The administrators' hub tools: line health, campaigns, the carrier's cap and balance, and
@@ -21,24 +26,18 @@ function admin(ctx: CallContext): HubToolsWorld {
   return ctx.db.hubTools;
 }
 
-type Sums = {
-  sent: number;
-  segments: number;
-  delivered: number;
-  failed: number;
-  received: number;
-  optOuts: number;
-  costUsd: number;
-};
-const zero = (): Sums => ({
-  sent: 0,
-  segments: 0,
-  delivered: 0,
-  failed: 0,
-  received: 0,
-  optOuts: 0,
-  costUsd: 0,
-});
+// The daily figures that add up over a period.
+const FIGURES = [
+  'sent',
+  'segments',
+  'delivered',
+  'failed',
+  'received',
+  'optOuts',
+  'costUsd',
+] as const;
+type Sums = Pick<DailySends, (typeof FIGURES)[number]>;
+const zero = (): Sums => Object.fromEntries(FIGURES.map((k) => [k, 0])) as Sums;
 
 function health(ctx: CallContext) {
   const w = admin(ctx);
@@ -48,15 +47,7 @@ function health(ctx: CallContext) {
   const perLine = new Map<string, Sums>();
   for (const r of rows) {
     const line = perLine.get(r.line) ?? zero();
-    for (const s of [total, line]) {
-      s.sent += r.sent;
-      s.segments += r.segments;
-      s.delivered += r.delivered;
-      s.failed += r.failed;
-      s.received += r.received;
-      s.optOuts += r.optOuts;
-      s.costUsd += r.costUsd;
-    }
+    for (const s of [total, line]) for (const k of FIGURES) s[k] += r[k];
     perLine.set(r.line, line);
   }
   const since = Date.now() - days * 86_400_000;

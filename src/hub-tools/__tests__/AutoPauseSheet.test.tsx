@@ -5,20 +5,14 @@ import { deferred, settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
 
 import type { SmsCampaign } from '../types';
-import { ADMIN, countOf, mountTools } from './tools-test-kit';
+import { ADMIN, campaignRow, countOf, mountTools } from './tools-test-kit';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
-const campaign = (id: number, fields: Partial<SmsCampaign> = {}): SmsCampaign => ({
-  id,
-  name: `Campaign ${id}`,
-  status: 'paused',
-  total: 10000,
-  sent: 300,
-  ...fields,
-});
+const campaign = (id: number, fields: Partial<SmsCampaign> = {}) =>
+  campaignRow(id, { total: 10000, sent: 300, failed: 0, skipped: 0, ...fields });
 
 let rows: SmsCampaign[];
 

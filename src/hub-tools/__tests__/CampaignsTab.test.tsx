@@ -6,25 +6,13 @@ import { deferred, settle } from '@/test/async';
 import { fake, pressConfirm, wrongShape } from '@/test/fake-app';
 
 import type { SmsCampaign } from '../types';
-import { ADMIN, countOf, goBack, goTo, mountTools } from './tools-test-kit';
+import { ADMIN, campaignRow, countOf, goBack, goTo, mountTools } from './tools-test-kit';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
-const campaign = (id: number, fields: Partial<SmsCampaign> = {}): SmsCampaign => ({
-  id,
-  name: `Campaign ${id}`,
-  status: 'paused',
-  total: 1000,
-  sent: 400,
-  failed: 4,
-  skipped: 6,
-  est_cost_usd: 3.2,
-  run_count: 1,
-  body: 'Hi {first}, still thinking about selling {address}?',
-  ...fields,
-});
+const campaign = campaignRow;
 
 let rows: SmsCampaign[];
 

@@ -9,6 +9,7 @@ import { fake } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
 import { ToviToolsScreen } from '../tools/ToviToolsScreen';
+import type { SmsCampaign } from '../types';
 
 const Stack = createNativeStackNavigator();
 
@@ -50,3 +51,18 @@ export function goBack(): void {
 
 /** Calls made of one function so far. */
 export const countOf = (fn: string) => fake.argsOf(fn).length;
+
+/** A paused campaign 40 % of the way through; fields override. */
+export const campaignRow = (id: number, fields: Partial<SmsCampaign> = {}): SmsCampaign => ({
+  id,
+  name: `Campaign ${id}`,
+  status: 'paused',
+  total: 1000,
+  sent: 400,
+  failed: 4,
+  skipped: 6,
+  est_cost_usd: 3.2,
+  run_count: 1,
+  body: 'Hi {first}, still thinking about selling {address}?',
+  ...fields,
+});
