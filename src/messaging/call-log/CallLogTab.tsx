@@ -1,17 +1,16 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { okPage, usePagedList } from '@/core/lists';
 import { call } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Empty, Icon, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
+import { Icon, ListEmpty, MoreBelow, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
 
 import { isAnswered, isInbound } from '../call-rules';
 import { namedActor } from '../shared/actor';
-import { useNewest } from '../shared/newest';
 import { openConversationFor } from '../shared/open-conversation';
-import { useDebouncedTrim } from '../shared/use-debounced';
 import type { VoiceCall } from '../types';
-import { callKey, cachedCalls, followCallLogUser, storeCalls } from './call-log-cache';
+import { callKey } from './call-key';
 import { statusWord, whenShort } from './call-format';
 
 export type CallLogTabProps = {
@@ -20,92 +19,28 @@ export type CallLogTabProps = {
   ourNumber: string;
 };
 
-const PAGE = 200;
-
 /** The call history of the chosen line with call-back and open-conversation buttons. */
 export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
   const { user } = useAuth();
-  followCallLogUser(user?.username);
-  const key = callKey(ourNumber);
-  const [rows, setRows] = useState<VoiceCall[]>(() => cachedCalls(key)?.rows ?? []);
-  const [total, setTotal] = useState(() => cachedCalls(key)?.total ?? 0);
-  const [loading, setLoading] = useState(() => !cachedCalls(key));
-  const [field, setField] = useState('');
-  const search = useDebouncedTrim(field);
-  const paging = useRef(false);
-  const newest = useNewest();
-  const live = useRef({ user, ourNumber, search, rows, total });
-  useEffect(() => {
-    live.current = { user, ourNumber, search, rows, total };
-  });
-
-  const ask = useCallback(
-    (line: string, term: string, offset: number) =>
-      call('getCallLog', {
-        actor: namedActor(live.current.user),
-        ...(line ? { ourNumber: line } : {}),
-        search: term,
-        limit: PAGE,
+  const list = usePagedList<VoiceCall>({
+    key: ourNumber,
+    cache: `calls:${callKey(ourNumber)}`,
+    load: async ({ query, offset, limit }) => {
+      const answer = await call('getCallLog', {
+        actor: namedActor(user),
+        ...(ourNumber ? { ourNumber } : {}),
+        search: query,
+        limit,
         offset,
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    const isNewest = newest.next();
-    const cached = search ? undefined : cachedCalls(key);
-    // The first page belongs to the line and search term just chosen.
-    if (cached) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setRows(cached.rows);
-      setTotal(cached.total);
-      setLoading(false);
-    } else {
-      setRows([]);
-      setTotal(0);
-      setLoading(true);
-    }
-    ask(ourNumber, search, 0)
-      .then((answer) => {
-        if (!isNewest()) return;
-        if (answer?.ok !== true) throw new Error('refused');
-        const calls = Array.isArray(answer.calls) ? answer.calls : [];
-        const count = Number(answer.total) || 0;
-        setRows(calls);
-        setTotal(count);
-        if (!search) storeCalls(key, calls, count);
-      })
-      .catch(() => {
-        if (!isNewest() || cached) return;
-        setRows([]);
-        setTotal(0);
-      })
-      .finally(() => {
-        if (isNewest()) setLoading(false);
       });
-  }, [key, ourNumber, search, ask, newest]);
-
-  useEffect(() => () => newest.drop(), [newest]);
-
-  const nextPage = useCallback(() => {
-    const { rows: shown, total: count } = live.current;
-    if (paging.current || shown.length >= count) return;
-    paging.current = true;
-    const stillNewest = newest.current();
-    ask(live.current.ourNumber, live.current.search, shown.length)
-      .then((answer) => {
-        const more = answer?.ok === true && Array.isArray(answer.calls) ? answer.calls : [];
-        if (stillNewest() && more.length) setRows((r) => [...r, ...more]);
-      })
-      .catch(() => {})
-      .finally(() => {
-        paging.current = false;
-      });
-  }, [ask, newest]);
+      return okPage<VoiceCall>(answer, 'calls');
+    },
+  });
+  const { items: rows, query: field } = list;
 
   const open = useCallback(
-    (phone: string) => void openConversationFor(navigation, phone, namedActor(live.current.user)),
-    [navigation],
+    (phone: string) => void openConversationFor(navigation, phone, namedActor(user)),
+    [navigation, user],
   );
   const dial = useCallback(
     (phone: string) => navigation.navigate('Dialer', { prefill: phone }),
@@ -114,36 +49,24 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
 
   return (
     <View style={styles.page} testID="call-log-tab">
-      <SearchBox value={field} onChange={setField} placeholder="Search number…" />
+      <SearchBox value={field} onChange={list.setQuery} placeholder="Search number…" />
       <FlatList
         testID="call-log-list"
         data={rows}
         keyExtractor={(c, i) => (c.id != null ? String(c.id) : `#${i}`)}
         renderItem={({ item }) => <CallRow call={item} onDial={dial} onOpen={open} />}
-        onEndReached={nextPage}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              testID="call-log-loading"
-              color={colors.accent}
-              style={styles.spin}
-            />
-          ) : (
-            <View style={styles.pad}>
-              <Empty
-                icon="call-outline"
-                title="No calls yet"
-                sub={field ? `No calls match "${field}".` : 'Calls will appear here.'}
-              />
-            </View>
-          )
+          <ListEmpty
+            loading={list.loading}
+            loadingTestID="call-log-loading"
+            icon="call-outline"
+            title="No calls yet"
+            sub={field ? `No calls match "${field}".` : 'Calls will appear here.'}
+          />
         }
-        ListFooterComponent={
-          rows.length > 0 && rows.length < total ? (
-            <Text style={styles.more}>Scroll to load more…</Text>
-          ) : null
-        }
+        ListFooterComponent={<MoreBelow shown={rows.length > 0 && list.hasMore} />}
         contentContainerStyle={styles.content}
       />
     </View>
@@ -212,9 +135,6 @@ const CallRow = memo(function CallRow({ call: c, onDial, onOpen }: RowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 120 },
-  spin: { marginTop: 40 },
-  pad: { paddingHorizontal: 14 },
-  more: { textAlign: 'center', color: colors.text3, fontSize: 12, paddingVertical: 14 },
   row: {
     ...glassCard,
     flexDirection: 'row',

@@ -1,3 +1,3 @@
 export { CallLogTab, type CallLogTabProps } from './CallLogTab';
 export { mmss, statusWord, thirdLine, whenShort } from './call-format';
-export { callKey } from './call-log-cache';
+export { callKey } from './call-key';

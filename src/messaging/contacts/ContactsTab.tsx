@@ -1,106 +1,52 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
+import { okPage, usePagedList } from '@/core/lists';
 import { call } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Avatar, Empty, Icon, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
+import {
+  Avatar,
+  Icon,
+  ListEmpty,
+  MoreBelow,
+  SearchBox,
+  colors,
+  fmtPhone,
+  glassCard,
+  radius,
+} from '@/ui';
 
 import { isAdminUser, namedActor } from '../shared/actor';
-import { useNewest } from '../shared/newest';
 import { openConversationFor } from '../shared/open-conversation';
-import { useDebouncedTrim } from '../shared/use-debounced';
 import { ContactEditor } from './ContactEditor';
 import { contactKey, type BookContact } from './types';
 
 export type ContactsTabProps = { navigation: { navigate: (route: any, params?: any) => void } };
 
-const PAGE = 200;
-
 /** The contact book: searchable, paged by 200, with open, edit and delete on each card. */
 export function ContactsTab({ navigation }: ContactsTabProps) {
   const { user } = useAuth();
   const admin = isAdminUser(user);
-  const [rows, setRows] = useState<BookContact[]>([]);
-  const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [query, setQuery] = useState('');
-  const search = useDebouncedTrim(query);
   const [editor, setEditor] = useState<{ contact: BookContact; isNew: boolean } | null>(null);
-  const paging = useRef(false);
-  const newest = useNewest();
-  const live = useRef({ user, search, rows, total });
-  useEffect(() => {
-    live.current = { user, search, rows, total };
-  });
-
-  const ask = useCallback(
-    (term: string, offset: number) =>
-      call('getContacts', {
-        actor: namedActor(live.current.user),
-        search: term,
-        limit: PAGE,
+  const list = usePagedList<BookContact>({
+    keepWhileLoading: true,
+    load: async ({ query, offset, limit }) => {
+      const answer = await call('getContacts', {
+        actor: namedActor(user),
+        search: query,
+        limit,
         offset,
-      }),
-    [],
-  );
-
-  const firstPage = useCallback(
-    (term: string) => {
-      const isNewest = newest.next();
-      setLoading(true);
-      ask(term, 0)
-        .then((answer) => {
-          if (!isNewest()) return;
-          if (answer?.ok === true) {
-            setRows(Array.isArray(answer.contacts) ? answer.contacts : []);
-            setTotal(Number(answer.total) || 0);
-          } else {
-            setRows([]);
-            setTotal(0);
-          }
-        })
-        .catch(() => {
-          if (!isNewest()) return;
-          setRows([]);
-          setTotal(0);
-        })
-        .finally(() => {
-          if (isNewest()) setLoading(false);
-        });
-    },
-    [ask, newest],
-  );
-
-  useEffect(() => {
-    // The first page follows the settled search term.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    firstPage(search);
-  }, [search, firstPage]);
-
-  useEffect(() => () => newest.drop(), [newest]);
-
-  const nextPage = useCallback(() => {
-    const { rows: shown, total: count } = live.current;
-    if (paging.current || shown.length >= count) return;
-    paging.current = true;
-    // A page asked before a newer first page belongs to a list that is no longer shown.
-    const stillNewest = newest.current();
-    ask(live.current.search, shown.length)
-      .then((answer) => {
-        const more = answer?.ok && Array.isArray(answer.contacts) ? answer.contacts : [];
-        if (stillNewest() && more.length) setRows((r) => [...r, ...more]);
-      })
-      .catch(() => {})
-      .finally(() => {
-        paging.current = false;
       });
-  }, [ask, newest]);
+      return okPage<BookContact>(answer, 'contacts');
+    },
+  });
+  const { items: rows, query, reload } = list;
 
   const open = useCallback(
     (c: BookContact) =>
-      void openConversationFor(navigation, String(c.phone ?? ''), namedActor(live.current.user)),
-    [navigation],
+      void openConversationFor(navigation, String(c.phone ?? ''), namedActor(user)),
+    [navigation, user],
   );
 
   const remove = useCallback(
@@ -120,7 +66,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
                   ...(c.owner ? { owner: c.owner } : {}),
                 });
                 if (answer?.ok === false) throw new Error(answer.error || '');
-                firstPage(live.current.search);
+                reload();
               } catch (e) {
                 showConfirm({
                   title: 'Could not delete',
@@ -133,7 +79,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         ],
       });
     },
-    [firstPage],
+    [reload],
   );
 
   const edit = useCallback((c: BookContact) => setEditor({ contact: c, isNew: false }), []);
@@ -143,7 +89,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
       <View style={styles.bar}>
         <SearchBox
           value={query}
-          onChange={setQuery}
+          onChange={list.setQuery}
           placeholder="Search name or number…"
           style={styles.search}
         />
@@ -164,32 +110,18 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         renderItem={({ item }) => (
           <ContactRow contact={item} admin={admin} onOpen={open} onEdit={edit} onDelete={remove} />
         )}
-        onEndReached={nextPage}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={
-          loading ? (
-            <ActivityIndicator
-              testID="contacts-loading"
-              color={colors.accent}
-              style={styles.spin}
-            />
-          ) : (
-            <View style={styles.pad}>
-              <Empty
-                icon="people-outline"
-                title="No saved contacts"
-                sub={
-                  query ? `No contacts match "${query}".` : 'Open a thread and save one, or tap +.'
-                }
-              />
-            </View>
-          )
+          <ListEmpty
+            loading={list.loading}
+            loadingTestID="contacts-loading"
+            icon="people-outline"
+            title="No saved contacts"
+            sub={query ? `No contacts match "${query}".` : 'Open a thread and save one, or tap +.'}
+          />
         }
-        ListFooterComponent={
-          rows.length > 0 && rows.length < total ? (
-            <Text style={styles.more}>Scroll to load more…</Text>
-          ) : null
-        }
+        ListFooterComponent={<MoreBelow shown={rows.length > 0 && list.hasMore} />}
         contentContainerStyle={styles.content}
       />
       {editor ? (
@@ -199,7 +131,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
           onClose={() => setEditor(null)}
           onSaved={() => {
             setEditor(null);
-            firstPage(search);
+            reload();
           }}
         />
       ) : null}
@@ -280,9 +212,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   content: { paddingTop: 10, paddingBottom: 120 },
-  spin: { marginTop: 40 },
-  pad: { paddingHorizontal: 14 },
-  more: { textAlign: 'center', color: colors.text3, fontSize: 12, paddingVertical: 14 },
   row: {
     ...glassCard,
     flexDirection: 'row',

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useVisibleInterval } from '@/core/hooks';
+import { useNewest } from '@/core/lists';
 import { outbox } from '@/core/outbox';
 import { call } from '@/core/server';
 import { showConfirm } from '@/core/confirm';
 import { kv } from '@/platform/kv';
 
-import { useNewest } from '../shared/newest';
 import type { SmsConversation } from '../types';
 import { cachedList, listKey, storeRows, storeUnread } from './conversation-cache';
 import { reuseRows } from './reuse-rows';

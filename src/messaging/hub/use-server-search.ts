@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { SEARCH_SETTLE_MS, useNewest } from '@/core/lists';
 import { call } from '@/core/server';
 
-import { useNewest } from '../shared/newest';
-import { SEARCH_DEBOUNCE_MS } from '../shared/use-debounced';
 import type { SmsConversation } from '../types';
 
 export const MIN_SEARCH = 2;
@@ -40,7 +39,7 @@ export function useServerSearch(query: string, line: string): SmsConversation[] 
           console.log('[tovi] server search failed:', e instanceof Error ? e.message : String(e));
           if (isNewest()) setHits([]);
         });
-    }, SEARCH_DEBOUNCE_MS);
+    }, SEARCH_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [q, active, line, newest]);
 

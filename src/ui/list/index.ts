@@ -13,3 +13,5 @@ export type { ErrorStateProps } from './ErrorState';
 export { SmallBtn } from './SmallBtn';
 export type { SmallBtnKind, SmallBtnProps } from './SmallBtn';
 export { ListLoading } from './ListLoading';
+export { ListEmpty, MoreBelow } from './ListEmpty';
+export type { ListEmptyProps } from './ListEmpty';

@@ -1,0 +1,215 @@
+import { createNewest } from './newest';
+import { readPage, writePage } from './page-cache';
+
+export const PAGE_SIZE = 200;
+export const SEARCH_SETTLE_MS = 350;
+
+/** One page as the server gave it; `total` counts every match when the server says. */
+export type Page<T> = { items: T[]; total?: number };
+export type PageRequest = { query: string; offset: number; limit: number };
+/** Asks the server for one page; a refused answer should throw. */
+export type LoadPage<T> = (request: PageRequest) => Promise<Page<T>>;
+
+export type PagedListOptions<T> = {
+  load: LoadPage<T>;
+  /** What the list shows besides the search (a line, a filter); a change starts it over. */
+  key?: string;
+  pageSize?: number;
+  /** Keeps the first page of the unsearched list for this user under this name. */
+  cache?: string;
+  /** Rows of the previous search stay on screen while the new one loads. */
+  keepWhileLoading?: boolean;
+};
+
+export type PagedListState<T> = {
+  items: T[];
+  total: number | null;
+  hasMore: boolean;
+  /** A first page is loading (not quietly, not by a pull). */
+  loading: boolean;
+  refreshing: boolean;
+  /** Why the last first page failed; quiet reloads leave it alone. */
+  error: string | null;
+  /** The search field as typed. */
+  query: string;
+  /** The search asked for: the query trimmed, settled 350 ms after its last change. */
+  term: string;
+};
+
+type Shown<T> = Pick<PagedListState<T>, 'items' | 'total' | 'hasMore'>;
+
+const NOTHING = { items: [], total: null, hasMore: false };
+const LOAD_FAILED = 'Could not load the list.';
+
+function itemsOf<T>(page: Page<T> | null | undefined): T[] {
+  return Array.isArray(page?.items) ? page.items : [];
+}
+
+function totalOf(page: Page<unknown> | null | undefined): number | null {
+  const n = page?.total;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+function messageOf(e: unknown): string {
+  return (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || LOAD_FAILED;
+}
+
+/**
+ * The page in an answer shaped {ok, <field>: rows, total}, read defensively; an answer whose `ok`
+ * is not true is refused and throws.
+ */
+export function okPage<T>(answer: unknown, field: string): Page<T> {
+  const a = answer as Record<string, unknown> | null | undefined;
+  if (a?.ok !== true) throw new Error(typeof a?.error === 'string' ? a.error : '');
+  const items = a[field];
+  return { items: Array.isArray(items) ? (items as T[]) : [], total: Number(a.total) || 0 };
+}
+
+/** A load that throws at once fails like one that rejects. */
+function attempt<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+type FirstLoad = 'start' | 'reload' | 'refresh' | 'quiet';
+
+/**
+ * A searchable list loaded in pages. Only the newest first-page request may change it; a next
+ * page is kept only while the first page it follows is still the newest.
+ */
+export function createPagedList<T>(options: PagedListOptions<T>) {
+  let opts = options;
+  const size = () => opts.pageSize ?? PAGE_SIZE;
+  const newest = createNewest();
+  const listeners = new Set<() => void>();
+  let paging = false;
+  let settle: ReturnType<typeof setTimeout> | null = null;
+
+  const cacheName = (term: string) => (term ? undefined : opts.cache);
+  const cached = (term: string) => {
+    const name = cacheName(term);
+    return name ? readPage<Shown<T>>(name) : undefined;
+  };
+  const shown = (items: T[], total: number | null, lastPage: number): Shown<T> => ({
+    items,
+    total,
+    hasMore: total != null ? items.length < total : lastPage >= size(),
+  });
+
+  const hit = cached('');
+  let state: PagedListState<T> = {
+    ...(hit ?? NOTHING),
+    loading: !hit,
+    refreshing: false,
+    error: null,
+    query: '',
+    term: '',
+  };
+
+  function set(patch: Partial<PagedListState<T>>): void {
+    state = { ...state, ...patch };
+    listeners.forEach((l) => l());
+  }
+
+  function firstPage(how: FirstLoad): void {
+    // A loud load on its way will show fresher rows than a poll could.
+    if (how === 'quiet' && (state.loading || state.refreshing)) return;
+    const isNewest = newest.next();
+    const { term } = state;
+    const hit = how === 'start' ? cached(term) : undefined;
+    if (hit) set({ ...hit, loading: false, error: null });
+    else if (how === 'start' && !opts.keepWhileLoading)
+      set({ ...NOTHING, loading: true, error: null });
+    else if (how === 'start' || how === 'reload') set({ loading: true, error: null });
+    else if (how === 'refresh') set({ refreshing: true, error: null });
+
+    attempt(() => opts.load({ query: term, offset: 0, limit: size() })).then(
+      (page) => {
+        if (!isNewest()) return;
+        const items = itemsOf(page);
+        const next = shown(items, totalOf(page), items.length);
+        const name = cacheName(term);
+        if (name) writePage(name, next);
+        set({ ...next, error: null, loading: false, refreshing: false });
+      },
+      (e: unknown) => {
+        if (!isNewest() || how === 'quiet') return;
+        // Rows from the cache stay; anything else would pass for an answer to this request.
+        set({ ...(hit ? {} : NOTHING), loading: false, refreshing: false, error: messageOf(e) });
+      },
+    );
+  }
+
+  return {
+    getSnapshot: (): PagedListState<T> => state,
+
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    /** Loads the first page (the list is shown). */
+    open(): void {
+      firstPage('start');
+    },
+
+    /** Drops every answer on its way and the waiting search (the list is gone). */
+    close(): void {
+      newest.drop();
+      if (settle) clearTimeout(settle);
+      settle = null;
+    },
+
+    /** New inputs; a new key starts the list over. */
+    update(next: PagedListOptions<T>): void {
+      const restart = next.key !== opts.key;
+      opts = next;
+      if (restart) firstPage('start');
+    },
+
+    setQuery(text: string): void {
+      if (text === state.query) return;
+      set({ query: text });
+      if (settle) clearTimeout(settle);
+      settle = setTimeout(() => {
+        settle = null;
+        const term = text.trim();
+        if (term === state.term) return;
+        set({ term });
+        firstPage('start');
+      }, SEARCH_SETTLE_MS);
+    },
+
+    /** The first page again with the loading view (after a write, or "Try again"). */
+    reload: () => firstPage('reload'),
+    /** The first page again under the pull-to-refresh indicator. */
+    refresh: () => firstPage('refresh'),
+    /** The first page again without any loading view; a failure changes nothing. */
+    reloadQuietly: () => firstPage('quiet'),
+
+    /** The next page, one at a time, while the server has more. Failures are ignored. */
+    loadMore(): void {
+      if (paging || !state.hasMore) return;
+      paging = true;
+      const stillNewest = newest.current();
+      const offset = state.items.length;
+      attempt(() => opts.load({ query: state.term, offset, limit: size() }))
+        .then((page) => {
+          const more = itemsOf(page);
+          if (!stillNewest() || !more.length) return;
+          set(shown([...state.items, ...more], state.total, more.length));
+        })
+        .catch(() => {})
+        .finally(() => {
+          paging = false;
+        });
+    },
+  };
+}
+
+export type PagedList<T> = ReturnType<typeof createPagedList<T>>;

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { ContactsTab } from './ContactsTab';
+import type { BookContact } from './types';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+
+const cards = (n: number, from = 0): BookContact[] =>
+  Array.from({ length: n }, (_, i) => ({
+    phone: `+1512555${String(3000 + from + i)}`,
+    name: `Card ${from + i}`,
+  }));
+const key = (c: BookContact) => `contact-row-${c.phone}|`;
+
+const settle = async (ms = 0) =>
+  act(async () => {
+    await flush();
+    if (ms) jest.advanceTimersByTime(ms);
+    await flush();
+  });
+const mount = () => renderApp(<ContactsTab navigation={{ navigate: jest.fn() }} />);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+});
+afterEach(() => jest.useRealTimers());
+
+describe('contacts tab', () => {
+  test('450 cards come in pages of 200, 200 and 50', async () => {
+    fake.handlers.getContacts = ({ offset }) => ({
+      ok: true,
+      contacts: cards(Math.min(200, 450 - offset), offset),
+      total: 450,
+    });
+    mount();
+    await settle();
+    for (const offset of [200, 400]) {
+      expect(screen.getByText('Scroll to load more…')).toBeTruthy();
+      fireEvent(screen.getByTestId('contacts-list'), 'onEndReached');
+      await settle();
+      expect(fake.argsOf('getContacts').at(-1)).toMatchObject({ offset, limit: 200, search: '' });
+    }
+    expect(screen.queryByText('Scroll to load more…')).toBeNull();
+    fireEvent(screen.getByTestId('contacts-list'), 'onEndReached');
+    expect(fake.argsOf('getContacts')).toHaveLength(3);
+  });
+
+  test.each([
+    ['refused', () => ({ ok: false })],
+    ['failed', () => Promise.reject(new Error('Network is unreachable'))],
+  ])('a %s first page shows the empty card', async (_, answer) => {
+    fake.handlers.getContacts = answer;
+    mount();
+    await settle();
+    expect(screen.getByText('No saved contacts')).toBeTruthy();
+    expect(screen.getByText('Open a thread and save one, or tap +.')).toBeTruthy();
+  });
+
+  test('rows stay while a new search loads, and a failed search empties them', async () => {
+    fake.handlers.getContacts = () => ({ ok: true, contacts: cards(1), total: 1 });
+    mount();
+    await settle();
+    let fail!: (e: unknown) => void;
+    fake.handlers.getContacts = () => new Promise((_, reject) => (fail = reject));
+    fireEvent.changeText(screen.getByPlaceholderText('Search name or number…'), 'zz');
+    await settle(350);
+    expect(screen.getByTestId(key(cards(1)[0]))).toBeTruthy();
+    expect(screen.queryByTestId('contacts-loading')).toBeNull();
+    fail(new Error('down'));
+    await settle();
+    expect(screen.getByText('No contacts match "zz".')).toBeTruthy();
+  });
+
+  test('a delete loads the first page of the same search again', async () => {
+    let shown = cards(2);
+    fake.handlers.getContacts = () => ({ ok: true, contacts: shown, total: shown.length });
+    fake.handlers.deleteSmsContact = () => ({ ok: true });
+    mount();
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('Search name or number…'), 'Card');
+    await settle(350);
+    fireEvent.press(screen.getByTestId(`contact-delete-${cards(1)[0].phone}|`));
+    shown = cards(1, 1);
+    pressConfirm('Delete');
+    await settle();
+    expect(fake.argsOf('getContacts').at(-1)).toMatchObject({ search: 'Card', offset: 0 });
+    expect(screen.queryByTestId(key(cards(1)[0]))).toBeNull();
+    expect(screen.getByTestId(key(shown[0]))).toBeTruthy();
+  });
+});
