@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
 import { useVisibleInterval } from '@/core/hooks';
+import { useNewest } from '@/core/lists';
 import { call } from '@/core/server';
 
 import { isRecord, listOf, messageOf, records, str } from '../read';
@@ -32,7 +33,8 @@ export function useCampaigns() {
   const [error, setError] = useState('');
   // Busy per campaign, so one card's end never frees another card's controls.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const live = useRef({ seq: 0, running: false });
+  const newest = useNewest();
+  const running = useRef(false);
 
   const mark = useCallback((id: Id, on: boolean) => {
     setBusy((prev) => {
@@ -44,41 +46,40 @@ export function useCampaigns() {
   }, []);
 
   /** Loads the list; only the newest load's answers land. */
-  const load = useCallback(async (quiet: boolean, keepError = false) => {
-    const l = live.current;
-    const mine = ++l.seq;
-    if (!quiet) setLoading(true);
-    const capCall = call('getSmsCapStatus', {}).catch(() => null);
-    try {
-      const [answer, capAnswer] = await Promise.all([call('getSmsCampaigns', {}), capCall]);
-      if (mine !== l.seq) return;
-      const list = records<SmsCampaign>(listOf(answer, 'campaigns'));
-      setCampaigns(list);
-      setCap(isRecord(capAnswer) ? (capAnswer as SmsCapStatus) : null);
-      l.running = list.some((c) => c.status === 'running');
-      if (!keepError) setError('');
-    } catch (e) {
-      if (mine !== l.seq) return;
-      setError(messageOf(e, 'Could not load campaigns.'));
-    }
-    setLoading(false);
-    setRefreshing(false);
-    const bal = await call('getSmsTelnyxBalance', {}).catch(() => null);
-    if (mine !== l.seq) return;
-    setBalance(isRecord(bal) && bal.ok === true ? (bal as SmsBalance) : null);
-  }, []);
+  const load = useCallback(
+    async (quiet: boolean, keepError = false) => {
+      const isNewest = newest.next();
+      if (!quiet) setLoading(true);
+      const capCall = call('getSmsCapStatus', {}).catch(() => null);
+      try {
+        const [answer, capAnswer] = await Promise.all([call('getSmsCampaigns', {}), capCall]);
+        if (!isNewest()) return;
+        const list = records<SmsCampaign>(listOf(answer, 'campaigns'));
+        setCampaigns(list);
+        setCap(isRecord(capAnswer) ? (capAnswer as SmsCapStatus) : null);
+        running.current = list.some((c) => c.status === 'running');
+        if (!keepError) setError('');
+      } catch (e) {
+        if (!isNewest()) return;
+        setError(messageOf(e, 'Could not load campaigns.'));
+      }
+      setLoading(false);
+      setRefreshing(false);
+      const bal = await call('getSmsTelnyxBalance', {}).catch(() => null);
+      if (!isNewest()) return;
+      setBalance(isRecord(bal) && bal.ok === true ? (bal as SmsBalance) : null);
+    },
+    [newest],
+  );
 
   useEffect(() => {
-    const l = live.current;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(false);
-    return () => {
-      l.seq += 1;
-    };
-  }, [load]);
+    return () => newest.drop();
+  }, [load, newest]);
 
   useVisibleInterval(() => {
-    if (live.current.running) void load(true);
+    if (running.current) void load(true);
   }, CAMPAIGN_POLL_MS);
 
   const refresh = useCallback(() => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useNewest } from '@/core/lists';
 import { call } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
@@ -27,50 +28,52 @@ export function useHealth() {
   const [drills, setDrills] = useState<Record<string, Drill>>({});
   const [dnm, setDnm] = useState<Record<string, DnmState>>({});
 
-  // `period` moves on with every change of period (and on close), so an answer for a period
-  // no longer chosen is dropped; `loadSeq` lets only the newest report load land.
-  // The ref mirrors what the handlers decide on, updated at once so two presses before the
-  // next render still see each other.
-  const live = useRef({ days: 30 as Period, period: 0, loadSeq: 0, openCode: '', drills, dnm });
+  // Only the newest report load lands; `period` moves on with every change of period (and on
+  // close), so a drill-down or DNM answer for a period no longer chosen is dropped.
+  const loads = useNewest();
+  const period = useNewest();
+  // What the handlers decide on, updated at once so two presses before a render see each other.
+  const live = useRef({ days: 30 as Period, openCode: '', drills, dnm });
 
-  const load = useCallback(async (quiet: boolean) => {
-    const l = live.current;
-    const mine = ++l.loadSeq;
-    const asked = l.days;
-    if (!quiet) setLoading(true);
-    setError('');
-    try {
-      const answer = await call('getSmsHealth', { days: asked });
-      if (mine !== l.loadSeq) return;
-      setReport(
-        isRecord(answer) && isRecord(answer.overview)
-          ? (answer as SmsHealthReport)
-          : { overview: {} },
-      );
-    } catch (e) {
-      if (mine !== l.loadSeq) return;
-      setError(messageOf(e, 'Could not load deliverability.'));
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const load = useCallback(
+    async (quiet: boolean) => {
+      const isNewest = loads.next();
+      const asked = live.current.days;
+      if (!quiet) setLoading(true);
+      setError('');
+      try {
+        const answer = await call('getSmsHealth', { days: asked });
+        if (!isNewest()) return;
+        setReport(
+          isRecord(answer) && isRecord(answer.overview)
+            ? (answer as SmsHealthReport)
+            : { overview: {} },
+        );
+      } catch (e) {
+        if (!isNewest()) return;
+        setError(messageOf(e, 'Could not load deliverability.'));
+      }
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [loads],
+  );
 
   useEffect(() => {
-    const l = live.current;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(false);
     return () => {
-      l.loadSeq += 1;
-      l.period += 1;
+      loads.drop();
+      period.drop();
     };
-  }, [load]);
+  }, [load, loads, period]);
 
   const choosePeriod = useCallback(
     (next: Period) => {
       const l = live.current;
       if (next === l.days) return;
       l.days = next;
-      l.period += 1;
+      period.next();
       setDays(next);
       l.openCode = '';
       l.drills = {};
@@ -80,7 +83,7 @@ export function useHealth() {
       setDnm({});
       void load(false);
     },
-    [load],
+    [load, period],
   );
 
   const refresh = useCallback(() => {
@@ -88,29 +91,32 @@ export function useHealth() {
     void load(true);
   }, [load]);
 
-  const toggleCode = useCallback((raw: string | number | undefined) => {
-    const code = keyOf(raw);
-    const l = live.current;
-    const opening = l.openCode !== code;
-    l.openCode = opening ? code : '';
-    setOpenCode(l.openCode);
-    const held = l.drills[code];
-    if (!opening || (held && !('error' in held))) return;
-    const period = l.period;
-    const put = (entry: Drill) => {
-      l.drills = { ...l.drills, [code]: entry };
-      setDrills(l.drills);
-    };
-    put({ loading: true });
-    call('getSmsErrorNumbers', { code: raw ?? '', days: l.days }).then(
-      (answer) => {
-        if (period === l.period) put({ data: (isRecord(answer) ? answer : {}) as SmsErrorDetail });
-      },
-      (e: unknown) => {
-        if (period === l.period) put({ error: messageOf(e, 'Could not load detail.') });
-      },
-    );
-  }, []);
+  const toggleCode = useCallback(
+    (raw: string | number | undefined) => {
+      const code = keyOf(raw);
+      const l = live.current;
+      const opening = l.openCode !== code;
+      l.openCode = opening ? code : '';
+      setOpenCode(l.openCode);
+      const held = l.drills[code];
+      if (!opening || (held && !('error' in held))) return;
+      const samePeriod = period.current();
+      const put = (entry: Drill) => {
+        l.drills = { ...l.drills, [code]: entry };
+        setDrills(l.drills);
+      };
+      put({ loading: true });
+      call('getSmsErrorNumbers', { code: raw ?? '', days: l.days }).then(
+        (answer) => {
+          if (samePeriod()) put({ data: (isRecord(answer) ? answer : {}) as SmsErrorDetail });
+        },
+        (e: unknown) => {
+          if (samePeriod()) put({ error: messageOf(e, 'Could not load detail.') });
+        },
+      );
+    },
+    [period],
+  );
 
   const copyNumbers = useCallback((raw: unknown) => {
     const held = live.current.drills[keyOf(raw)];
@@ -119,31 +125,34 @@ export function useHealth() {
     clipboard.writeText(phones.join('\n')).catch(() => {});
   }, []);
 
-  const addToDnm = useCallback(async (raw: unknown) => {
-    const code = keyOf(raw);
-    const l = live.current;
-    const held = l.drills[code];
-    const phones = held && 'data' in held ? recipientsOf(held.data) : [];
-    if (!phones.length || l.dnm[code] === 'busy') return;
-    const period = l.period;
-    const put = (state: DnmState) => {
-      l.dnm = { ...l.dnm, [code]: state };
-      setDnm(l.dnm);
-    };
-    put('busy');
-    let done = false;
-    try {
-      const answer = await call('addSmsBlocklistNumbers', {
-        list: 'dnm',
-        phones,
-        source: `error ${code} drill-down`,
-      });
-      done = isRecord(answer) && answer.ok === true;
-    } catch {
-      // the button simply comes back
-    }
-    if (period === l.period) put(done ? 'done' : '');
-  }, []);
+  const addToDnm = useCallback(
+    async (raw: unknown) => {
+      const code = keyOf(raw);
+      const l = live.current;
+      const held = l.drills[code];
+      const phones = held && 'data' in held ? recipientsOf(held.data) : [];
+      if (!phones.length || l.dnm[code] === 'busy') return;
+      const samePeriod = period.current();
+      const put = (state: DnmState) => {
+        l.dnm = { ...l.dnm, [code]: state };
+        setDnm(l.dnm);
+      };
+      put('busy');
+      let done = false;
+      try {
+        const answer = await call('addSmsBlocklistNumbers', {
+          list: 'dnm',
+          phones,
+          source: `error ${code} drill-down`,
+        });
+        done = isRecord(answer) && answer.ok === true;
+      } catch {
+        // the button simply comes back
+      }
+      if (samePeriod()) put(done ? 'done' : '');
+    },
+    [period],
+  );
 
   return {
     report,
