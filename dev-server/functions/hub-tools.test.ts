@@ -24,10 +24,11 @@ type Campaign = {
 const campaigns = () => (admin('getSmsCampaigns', {}) as { campaigns: Campaign[] }).campaigns;
 const byStatus = (status: string) => campaigns().find((c) => c.status === status)!;
 
-test('every tools function is for administrators only', () => {
-  for (const fn of Object.keys(fns)) {
+test('every tools function but the team list is for administrators only', () => {
+  for (const fn of Object.keys(fns).filter((f) => f !== 'getUsers')) {
     expect(() => as('sam')(fn, { days: 30, id: 41 })).toThrow(/administrators/);
   }
+  expect(as('sam')('getUsers', {})).toHaveLength(db.users.length);
 });
 
 test('health sums the period asked for, and refuses a period it does not keep', () => {

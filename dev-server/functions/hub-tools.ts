@@ -9,7 +9,7 @@ import {
 import { Refusal, num, params, phoneKey, requireAdmin, text } from './helpers';
 
 // The administrators' hub tools: line health, campaigns, the carrier's cap and balance, and
-// additions to the block lists. Every function here is for administrators only.
+// additions to the block lists. All but the team list are for administrators only.
 
 const PERIODS = [7, 30, 90];
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -270,8 +270,9 @@ function updateCampaign(ctx: CallContext) {
   return { ok: true, campaign: view(c) };
 }
 
+// The team list is read by other screens too (the AI leads' assignee picker), so any signed-in
+// user gets it.
 function users(ctx: CallContext) {
-  requireAdmin(ctx);
   return ctx.db.users.map((u) => ({ ...u }));
 }
 
