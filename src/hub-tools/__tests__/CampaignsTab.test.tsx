@@ -296,6 +296,20 @@ describe('runs', () => {
     expect(countOf('getSmsCampaign')).toBe(1);
   });
 
+  test('a card keeps its runs when a card above it goes', async () => {
+    rows = [campaign(1), campaign(2, { run_count: 2 })];
+    fake.handlers.getSmsCampaign = () => ({ campaign: { id: 2, runs } });
+    await openCampaigns();
+    fireEvent.press(screen.getByTestId('runs-2'));
+    await settle();
+    fireEvent.press(card(1).getByLabelText('Delete campaign'));
+    act(() => pressConfirm('Delete'));
+    await settle();
+    expect(screen.queryByTestId('campaign-1')).toBeNull();
+    expect(screen.getByTestId('run-2')).toBeTruthy();
+    expect(countOf('getSmsCampaign')).toBe(1);
+  });
+
   test('a per-seller campaign shows no message lines; a failure is asked again', async () => {
     rows = [campaign(1, { run_count: 2, body: '[per-seller messages]' })];
     fake.handlers.getSmsCampaign = () => Promise.reject(new Error(''));

@@ -72,7 +72,7 @@ export function CampaignsTab() {
         ) : (
           s.campaigns.map((c, i) => (
             <CampaignCard
-              key={`${String(c.id)}-${i}`}
+              key={String(c.id ?? i)}
               c={c}
               busy={s.isBusy(c)}
               onPause={() => void s.setStatus(c, 'paused')}
