@@ -1,5 +1,6 @@
 import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
+import { crmFunctions } from './crm';
 import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
@@ -8,6 +9,7 @@ import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
+import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
 import { threadFunctions } from './thread';
 
@@ -23,6 +25,8 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  settingsFunctions,
+  crmFunctions,
   hubToolsFunctions,
 ];
 

@@ -85,6 +85,17 @@ function cardOf(ctx: CallContext, phone: string, owner: unknown): SmsContact | u
   return ctx.db.contacts.find((c) => c.owner === who && samePhone(c.phone, phone));
 }
 
+/**
+ * Without a card of their own, an administrator is shown the card their contact book shows for
+ * the number, so the contact screen agrees with the contacts tab and the thread.
+ */
+function bookCardOf(ctx: CallContext, phone: string): SmsContact | undefined {
+  if (!isAdmin(ctx.user)) return undefined;
+  return ctx.db.contacts.find(
+    (c) => samePhone(c.phone, phone) && (c.name || c.email || c.company || c.title || c.notes),
+  );
+}
+
 function isBlocked(ctx: CallContext, phone: string): SmsContact | undefined {
   return ctx.db.contacts.find((c) => c.blocked && samePhone(c.phone, phone));
 }
@@ -238,9 +249,9 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
   getSmsContact(ctx) {
     const phone = text(params(ctx).phone).trim();
     if (!phone) return { contact: null };
-    const card = cardOf(ctx, phone, '');
     const blockedBy = isBlocked(ctx, phone);
     const threads = visibleConversations(ctx, '').filter((c) => samePhone(c.contact_phone, phone));
+    const card = cardOf(ctx, phone, '') ?? bookCardOf(ctx, phone);
     const optOut = ctx.db.optOuts[phoneKey(phone)];
     const shown = card
       ? { ...card, blocked: !!blockedBy, blocked_by: blockedBy?.blocked_by ?? '' }
@@ -258,7 +269,12 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
         consent: optOut
           ? { status: 'opted_out', opted_out_at: optOut }
           : {
-              status: threads.some((t) => t.last_direction === 'inbound') ? 'opted_in' : 'unknown',
+              // The number's own state: the same for every user, whatever lines they see.
+              status: ctx.db.conversations.some(
+                (c) => samePhone(c.contact_phone, phone) && c.last_direction === 'inbound',
+              )
+                ? 'opted_in'
+                : 'unknown',
             },
         carrier: { carrier_name: 'T-Mobile USA', line_type: 'mobile', city: 'Austin', state: 'TX' },
         threads: threads.map((t) => ({

@@ -2,6 +2,7 @@ import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
 import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
+import { seedCrm } from './crm';
 import { seedLines } from './lines';
 import {
   SPANISH_THREAD,
@@ -14,6 +15,7 @@ import {
 import { seedNotifications } from './notifications';
 import { seedPermissions } from './permissions';
 import { seedScreenshotRule } from './security';
+import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { seedUsers } from './users';
 
@@ -37,6 +39,7 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const crm = seedCrm(ctx);
 
   return {
     users: seedUsers(),
@@ -53,6 +56,8 @@ export function buildSeed(now = Date.now()): Db {
     tabOrders: seedTabOrders(),
     sessions: [],
     screenshot: seedScreenshotRule(),
+    settings: buildSettingsWorld(now),
+    crm,
     hubTools: buildHubToolsSeed(now),
     nextId: ctx.lastId(),
   };

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
@@ -34,12 +35,12 @@ const CALL: NativeStackNavigationOptions = {
 export const STACK_ROUTES: readonly StackRouteSpec[] = [
   { name: 'Main', component: Tabs },
   { name: 'ComingSoon', component: ComingSoonScreen },
-  { name: 'Settings', component: PendingScreen },
+  { name: 'Settings', component: SettingsScreen },
   { name: 'Team', component: PendingScreen },
   { name: 'EmailSettings', component: PendingScreen },
   { name: 'DocsSign', component: PendingScreen },
   { name: 'Permissions', component: PendingScreen },
-  { name: 'Updates', component: PendingScreen },
+  { name: 'Updates', component: UpdatesScreen },
   { name: 'Trash', component: PendingScreen },
   { name: 'AuditLog', component: PendingScreen },
   { name: 'AiAssistant', component: PendingScreen },

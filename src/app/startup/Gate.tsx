@@ -11,6 +11,7 @@ import { onAppStateChange } from '@/platform/lifecycle';
 import { Backdrop, GlassLoading, colors } from '@/ui';
 
 import { LoginScreen } from '@/core/login';
+import { webLinking } from '../navigation/linking';
 import RootNavigator from '../navigation/RootNavigator';
 import { navigationRef } from '@/core/navigation/ref';
 import { notifications } from '@/core/notifications';
@@ -161,6 +162,7 @@ export function Gate() {
         <NavigationContainer
           ref={navigationRef}
           theme={navTheme}
+          linking={webLinking}
           onReady={() => openThread.kick()}
           onStateChange={() => setRouteName(navigationRef.getCurrentRoute()?.name ?? '')}
         >

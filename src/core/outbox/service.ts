@@ -1,4 +1,4 @@
-import { callQuiet, getUser, type FnName } from '@/core/server';
+import { ApiError, callQuiet, getUser, type FnName } from '@/core/server';
 import { kv } from '@/platform/kv';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { onNetworkRestored } from '@/platform/network';
@@ -11,6 +11,16 @@ export const OUTBOX_KEY = 'orv-outbox-v1';
 // Stored entries are sent again exactly as they were queued, already in their sent form.
 const sendAsQueued = callQuiet as (fn: string, args: unknown[]) => Promise<unknown>;
 
+/** Many writes answer a refusal inside the result; that is a failure, not a delivery. */
+async function send(fn: string, args: unknown[]): Promise<unknown> {
+  const result = await sendAsQueued(fn, args);
+  const r = result as { ok?: unknown; error?: unknown } | null;
+  if (r && typeof r === 'object' && r.ok === false) {
+    throw new ApiError(typeof r.error === 'string' && r.error ? r.error : '');
+  }
+  return result;
+}
+
 /** A write the app queues: one of the server's functions. */
 export type QueuedWrite = EnqueueInput & { fn: FnName };
 
@@ -18,7 +28,7 @@ export type QueuedWrite = EnqueueInput & { fn: FnName };
 export const outbox: Omit<Outbox, 'enqueue'> & { enqueue(input: QueuedWrite): string } =
   createOutbox({
     store: { read: () => kv.get(OUTBOX_KEY), write: (text) => kv.set(OUTBOX_KEY, text) },
-    send: (fn, args) => sendAsQueued(fn, args),
+    send,
     account: () => getUser()?.username ?? '',
   });
 

@@ -39,7 +39,9 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
   const { items: rows, query: field } = list;
 
   const open = useCallback(
-    (phone: string) => void openConversationFor(navigation, phone, namedActor(user)),
+    // The call's own line: the number may have conversations on several of our lines.
+    (phone: string, line: string) =>
+      void openConversationFor(navigation, phone, namedActor(user), line),
     [navigation, user],
   );
   const dial = useCallback(
@@ -76,7 +78,7 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
 type RowProps = {
   call: VoiceCall;
   onDial: (phone: string) => void;
-  onOpen: (phone: string) => void;
+  onOpen: (phone: string, line: string) => void;
 };
 
 const CallRow = memo(function CallRow({ call: c, onDial, onOpen }: RowProps) {
@@ -123,7 +125,7 @@ const CallRow = memo(function CallRow({ call: c, onDial, onOpen }: RowProps) {
         testID={`call-open-${id}`}
         accessibilityRole="button"
         accessibilityLabel="Open conversation"
-        onPress={() => onOpen(phone)}
+        onPress={() => onOpen(phone, String(c.our_number ?? ''))}
         style={styles.btn}
       >
         <Icon name="chatbubble-outline" size={16} color={colors.text} />

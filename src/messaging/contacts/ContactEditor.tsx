@@ -4,13 +4,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 
 import { call } from '@/core/server';
-import { Icon, Modal, colors, fmtPhone, radius, type } from '@/ui';
+import { colors, fmtPhone, Icon, Modal, radius, TextField, type } from '@/ui';
 
 import type { BookContact } from './types';
 
@@ -94,7 +93,7 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
   const field = (label: string, key: keyof Form, props: TextInputProps = {}) => (
     <View style={styles.field}>
       <Text style={type.label}>{label}</Text>
-      <TextInput
+      <TextField
         testID={`contact-editor-${key}`}
         value={form[key]}
         onChangeText={set(key)}

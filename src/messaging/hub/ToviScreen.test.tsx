@@ -190,13 +190,19 @@ describe('empty and error states', () => {
     expect(screen.getByText('No matches')).toBeTruthy();
   });
 
-  test('a failed poll keeps the rows shown', async () => {
+  test('a failed poll keeps the rows shown and says the hub is offline until a load succeeds', async () => {
     mountHub();
     await settle();
+    const rows = serverRows;
     fake.handlers.getSmsConversations = () => Promise.reject(new Error('Server is down'));
     await settle(6000);
     expect(screen.getByText('Person 1')).toBeTruthy();
-    expect(screen.queryByText("Can't reach Orv")).toBeNull();
+    expect(screen.getByTestId('hub-offline')).toHaveTextContent("Can't reach Orv · Server is down");
+    expect(screen.queryByTestId('hub-unreachable')).toBeNull();
+
+    fake.handlers.getSmsConversations = () => rows.map((r) => ({ ...r }));
+    await settle(6000);
+    expect(screen.queryByTestId('hub-offline')).toBeNull();
   });
 });
 

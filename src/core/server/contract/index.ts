@@ -1,4 +1,5 @@
 import type { CallsFunctions } from './calls';
+import type { CrmFunctions } from './crm';
 import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
@@ -7,12 +8,14 @@ import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
+import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
 import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
+export type * from './crm';
 export type * from './hub-tools';
 export type * from './lines';
 export type * from './media';
@@ -21,6 +24,7 @@ export type * from './notifications';
 export type * from './permissions';
 export type * from './security';
 export type * from './session';
+export type * from './settings';
 export type * from './tab-order';
 export type * from './thread';
 
@@ -37,6 +41,8 @@ export interface ServerFunctions
     PermissionsFunctions,
     TabOrderFunctions,
     SecurityFunctions,
+    SettingsFunctions,
+    CrmFunctions,
     HubToolsFunctions {}
 
 export type FnName = keyof ServerFunctions;
