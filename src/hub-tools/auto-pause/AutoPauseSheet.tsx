@@ -14,6 +14,7 @@ import { Icon, Modal, Segmented, colors, radius, type, type SegmentedItem } from
 
 import { fmtN } from '../format';
 import { isRecord, messageOf, num0, str } from '../read';
+import { Banner } from '../shared/Banner';
 import type { SmsCampaign } from '../types';
 import {
   pauseFrom,
@@ -128,11 +129,7 @@ export function AutoPauseSheet({ campaign, visible, onClose, onSaved }: AutoPaus
                 <Icon name="close" size={18} color={colors.text} />
               </Pressable>
             </View>
-            {error ? (
-              <Text style={styles.error} testID="auto-pause-error">
-                {error}
-              </Text>
-            ) : null}
+            <Banner text={error} testID="auto-pause-error" />
             <Segmented items={MODES} value={choice.mode} onChange={setMode} colors={colors} />
             {choice.mode !== 'off' ? (
               <View style={styles.body}>
@@ -223,13 +220,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.glassNested,
   },
   dim: { opacity: 0.5 },
-  error: {
-    color: colors.danger,
-    backgroundColor: colors.dangerSoft,
-    padding: 10,
-    borderRadius: radius.sm,
-    marginBottom: 12,
-  },
   body: { marginTop: 16, gap: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: {

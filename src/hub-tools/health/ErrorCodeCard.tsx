@@ -4,6 +4,7 @@ import { Glass, GlassLoading, Icon, SmallBtn, colors, fmtPhone, type } from '@/u
 
 import { DASH, figure } from '../format';
 import { records, str } from '../read';
+import { Banner } from '../shared/Banner';
 import type { HealthErrorCode } from '../types';
 import { shortDT } from './format';
 import type { DnmState, Drill } from './use-health';
@@ -56,7 +57,7 @@ export function ErrorCodeCard({
       {open ? (
         <View style={styles.detail} testID={`error-detail-${code}`}>
           {!drill || 'loading' in drill ? <GlassLoading label="Loading…" /> : null}
-          {drill && 'error' in drill ? <Text style={styles.banner}>{drill.error}</Text> : null}
+          {drill && 'error' in drill ? <Banner text={drill.error} /> : null}
           {drill && 'data' in drill ? (
             <>
               {records<{ from_number?: unknown; n?: unknown; last_seen?: unknown }>(
@@ -101,10 +102,4 @@ const styles = StyleSheet.create({
   danger: { color: colors.danger },
   when: { minWidth: 90, textAlign: 'right' },
   actions: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  banner: {
-    color: colors.danger,
-    backgroundColor: colors.dangerSoft,
-    padding: 10,
-    borderRadius: 10,
-  },
 });
