@@ -1,6 +1,7 @@
 import type { MessagingFunctions } from '../../src/core/server/contract';
 import type { CallContext, Handlers, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { contact } from '../seed';
+import { consentOf } from './consent';
 import { replyLangFor } from './media';
 import { canUseLine, linesOf } from './lines';
 import {
@@ -180,11 +181,19 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
   setSmsFavorite(ctx) {
     const p = params(ctx);
     const phone = text(p.phone).trim();
+    const favorite = p.favorite === true;
     const mine = visibleConversations(ctx, '').filter((c) => samePhone(c.contact_phone, phone));
     if (!mine.length) return { ok: false, error: 'Conversation not found.' };
     mine.forEach((c) => {
-      c.favorite = p.favorite === true;
+      c.favorite = favorite;
     });
+    // The star lives on the caller's card of the number too, which the contact screen reads.
+    let card = cardOf(ctx, phone, '');
+    if (!card && favorite) {
+      card = contact(ctx.user.username, phone);
+      ctx.db.contacts.push(card);
+    }
+    if (card) card.favorite = favorite;
     return { ok: true };
   },
 
@@ -252,7 +261,6 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
     const blockedBy = isBlocked(ctx, phone);
     const threads = visibleConversations(ctx, '').filter((c) => samePhone(c.contact_phone, phone));
     const card = cardOf(ctx, phone, '') ?? bookCardOf(ctx, phone);
-    const optOut = ctx.db.optOuts[phoneKey(phone)];
     const shown = card
       ? { ...card, blocked: !!blockedBy, blocked_by: blockedBy?.blocked_by ?? '' }
       : blockedBy
@@ -266,16 +274,7 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
       contact: {
         displayName: card?.name || threads.find((t) => t.contact_name)?.contact_name || '',
         contact: shown,
-        consent: optOut
-          ? { status: 'opted_out', opted_out_at: optOut }
-          : {
-              // The number's own state: the same for every user, whatever lines they see.
-              status: ctx.db.conversations.some(
-                (c) => samePhone(c.contact_phone, phone) && c.last_direction === 'inbound',
-              )
-                ? 'opted_in'
-                : 'unknown',
-            },
+        consent: consentOf(ctx.db, phone),
         carrier: { carrier_name: 'T-Mobile USA', line_type: 'mobile', city: 'Austin', state: 'TX' },
         threads: threads.map((t) => ({
           id: t.id,

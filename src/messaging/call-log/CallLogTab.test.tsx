@@ -138,3 +138,17 @@ describe("the call's message button", () => {
     expect(fake.confirms).toHaveLength(0);
   });
 });
+
+describe('a wrong answer', () => {
+  test('null items are dropped and numbers for texts are read as text', async () => {
+    fake.handlers.getCallLog = () =>
+      ({
+        ok: true,
+        calls: [null, 4, { id: 1, contact_name: 77, contact_phone: 5125552000, direction: 3 }],
+        total: 3,
+      }) as never;
+    mount();
+    await settle();
+    expect(screen.getByText('77')).toBeTruthy();
+  });
+});

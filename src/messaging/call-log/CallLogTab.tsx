@@ -7,6 +7,7 @@ import { useAuth } from '@/core/session';
 import { Icon, ListEmpty, MoreBelow, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
 
 import { isAnswered, isInbound } from '../call-rules';
+import { readCalls } from '../records';
 import { namedActor } from '../shared/actor';
 import { openConversationFor } from '../shared/open-conversation';
 import type { VoiceCall } from '../types';
@@ -33,7 +34,8 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
         limit,
         offset,
       });
-      return okPage<VoiceCall>(answer, 'calls');
+      const page = okPage<unknown>(answer, 'calls');
+      return { ...page, items: readCalls(page.items) };
     },
   });
   const { items: rows, query: field } = list;

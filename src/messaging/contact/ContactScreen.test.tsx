@@ -99,3 +99,21 @@ describe("another user's card", () => {
     expect(fake.argsOf('deleteSmsContact')[0]).toEqual({ phone: PHONE, ...owner });
   });
 });
+
+describe('a wrong answer', () => {
+  test('linked threads holding null and a card with numbers for texts still draw', async () => {
+    fake.reset();
+    fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+    fake.handlers.getSmsContact = () =>
+      ({
+        contact: {
+          displayName: 12,
+          contact: { name: 345, email: 6 },
+          threads: [null, 3, { id: 1, lead_id: 7 }],
+        },
+      }) as never;
+    await mount();
+    expect(screen.getByText('Lead 7')).toBeTruthy();
+    expect(screen.getAllByText('345').length).toBeGreaterThan(0);
+  });
+});

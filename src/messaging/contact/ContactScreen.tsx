@@ -27,6 +27,7 @@ import {
   type,
 } from '@/ui';
 
+import { readContactView } from '../records';
 import {
   blockedLine,
   consentOf,
@@ -73,7 +74,7 @@ export function ContactScreen() {
     try {
       const answer = await call('getSmsContact', { phone });
       if (!alive.current) return;
-      const next = answer?.contact ?? null;
+      const next = readContactView(answer?.contact);
       setView(next);
       setForm(formOf(next));
     } catch {
