@@ -159,6 +159,22 @@ describe('member changes', () => {
     expect(fake.argsOf('getUsers')).toHaveLength(1);
   });
 
+  test('a refused address comes back in the dialog when it is opened again', async () => {
+    serve({ updateUser: () => ({ ok: false, error: 'That is not an email address.' }) });
+    await mount();
+    await pressId('team-email-dana');
+    fireEvent.changeText(screen.getByTestId('team-email-input'), 'dana@orvane');
+    await pressId('team-email-save');
+    expect(fake.confirms.at(-1).message).toBe('That is not an email address.');
+    await pressId('team-email-dana');
+    expect(screen.getByTestId('team-email-input').props.value).toBe('dana@orvane');
+
+    serve();
+    await pressId('team-email-save');
+    await pressId('team-email-dana');
+    expect(screen.getByTestId('team-email-input').props.value).toBe('dana@orvane.test');
+  });
+
   test('unlock and the Assigned switch', async () => {
     members = [DANA, { ...LUIS, role: 'dispo' }];
     perms = [

@@ -153,7 +153,7 @@ export function TeamScreen() {
         text={email.text}
         onChangeText={email.setText}
         onCancel={actions.closeEmail}
-        onSave={email.save}
+        onSave={() => void email.save()}
       />
       <PasswordDialog
         member={password.member}

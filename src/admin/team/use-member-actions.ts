@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { call, type Actor, type Permission, type TeamMember } from '@/core/server';
 
@@ -19,9 +19,11 @@ export function useMemberActions(team: Team, actor: Actor, perms: readonly Permi
   const [passwordFor, setPasswordFor] = useState<TeamMember | null>(null);
   const [passwordText, setPasswordText] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // An address the server refused comes back in the dialog instead of being lost.
+  const refusedEmail = useRef<{ username: string; text: string } | null>(null);
 
   const confirmThen = useCallback(
-    async (q: ReturnType<(typeof QUESTIONS)['disable']>, then: () => Promise<void>) => {
+    async (q: ReturnType<(typeof QUESTIONS)['disable']>, then: () => Promise<unknown>) => {
       if (await ask(q.title, q.message, q.confirm, q.style)) await then();
     },
     [],
@@ -78,9 +80,12 @@ export function useMemberActions(team: Team, actor: Actor, perms: readonly Permi
           return setRolePick(m);
         case 'emailPref':
           return setPrefPick(m);
-        case 'email':
-          setEmailText(typeof m.email === 'string' ? m.email : '');
+        case 'email': {
+          const kept = refusedEmail.current;
+          const own = typeof m.email === 'string' ? m.email : '';
+          setEmailText(kept?.username === m.username ? kept.text : own);
           return setEmailFor(m);
+        }
         case 'password':
           setPasswordText('');
           return setPasswordFor(m);
@@ -123,10 +128,12 @@ export function useMemberActions(team: Team, actor: Actor, perms: readonly Permi
     [prefPick, update],
   );
 
-  const saveEmail = useCallback(() => {
+  const saveEmail = useCallback(async () => {
     const m = emailFor;
     setEmailFor(null);
-    if (m) void update(m.username, { email: emailText.trim() });
+    if (!m) return;
+    const saved = await update(m.username, { email: emailText.trim() });
+    refusedEmail.current = saved ? null : { username: m.username, text: emailText };
   }, [emailFor, emailText, update]);
 
   const submitPassword = useCallback(async () => {

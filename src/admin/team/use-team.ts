@@ -72,10 +72,10 @@ export function useTeam(actor: Actor, enabled: boolean) {
 
   /** Runs one member's write under the busy marker; the caller reports failures itself. */
   const withBusy = useCallback(
-    async (username: string, work: () => Promise<void>) => {
+    async <T>(username: string, work: () => Promise<T>): Promise<T> => {
       if (alive.current) setBusy(username);
       try {
-        await work();
+        return await work();
       } finally {
         if (alive.current) setBusy('');
       }
@@ -90,9 +90,10 @@ export function useTeam(actor: Actor, enabled: boolean) {
           await updateUser(username, change);
         } catch (e) {
           notice('Team', errorText(e, 'Could not update that user.'));
-          return;
+          return false;
         }
         await load(true);
+        return true;
       }),
     [load, withBusy],
   );
