@@ -1,5 +1,6 @@
 import type { CallsFunctions } from './calls';
 import type { LinesFunctions } from './lines';
+import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
@@ -14,6 +15,7 @@ export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
 export type * from './lines';
+export type * from './mail';
 export type * from './media';
 export type * from './messaging';
 export type * from './notifications';
@@ -37,7 +39,8 @@ export interface ServerFunctions
     PermissionsFunctions,
     TabOrderFunctions,
     SecurityFunctions,
-    SettingsFunctions {}
+    SettingsFunctions,
+    MailFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

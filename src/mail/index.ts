@@ -1,0 +1,2 @@
+// Mail and documents: the mail tab, the documents out for e-signature and the e-mail settings.
+export { MailScreen } from './mailbox/MailScreen';
