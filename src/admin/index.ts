@@ -1,5 +1,7 @@
 // Settings and administration: the screens and what the mail tab shares of the Gmail link.
 export { SettingsScreen } from './settings';
+export { Section, SmallButton, type SmallButtonKind } from './settings';
+export { notice } from './settings/note';
 export { UpdatesScreen } from './updates';
 export {
   GmailSection,
