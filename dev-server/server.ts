@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { answerAdmin } from './admin';
 import { Auth, SESSION_EXPIRED, bearerToken } from './auth';
 import { buildFunctionTable } from './functions';
+import { unknownArgument } from './functions/arguments';
 import { HttpError, Refusal, isAdmin, isPublic } from './functions/helpers';
 import { TestHooks, type Fault } from './hooks';
 import { buildSeed } from './seed';
@@ -161,6 +162,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
       // An older server knows nothing of a newer function: a bare 404 lets the app say so.
       log(`404 ${fn} (${user?.username})`);
       return sendJson(res, 404, { ok: false });
+    }
+    const stray = unknownArgument(fn, args);
+    if (stray !== null) {
+      log(`400 ${fn}: unknown argument ${stray}`);
+      return sendJson(res, 400, { ok: false, error: `${fn} takes no argument "${stray}".` });
     }
     try {
       const result = await handler({ fn, args, user: user as User, db });

@@ -1,5 +1,6 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
 import type { Fn } from '../src/core/server/contract';
+import type { CrmTables } from './seed/crm';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -193,6 +194,7 @@ export type Db = {
   sessions: Session[];
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
+  crm: CrmTables;
   nextId: number;
 };
 

@@ -1,5 +1,6 @@
 import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
+import { crmFunctions } from './crm';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -24,6 +25,7 @@ const AREAS: FunctionTable[] = [
   threadFunctions,
   mediaFunctions,
   settingsFunctions,
+  crmFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -1,6 +1,7 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
 import { seedContext } from './clock';
+import { seedCrm } from './crm';
 import { seedLines } from './lines';
 import {
   SPANISH_THREAD,
@@ -37,6 +38,7 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const crm = seedCrm(ctx);
 
   return {
     users: seedUsers(),
@@ -54,6 +56,7 @@ export function buildSeed(now = Date.now()): Db {
     sessions: [],
     screenshot: seedScreenshotRule(),
     settings: buildSettingsWorld(now),
+    crm,
     nextId: ctx.lastId(),
   };
 }

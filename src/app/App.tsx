@@ -11,6 +11,7 @@ import { BusyOverlay } from '@/core/busy';
 import { ConfirmHost } from '@/core/confirm';
 import '@/core/outbox';
 import { AuthProvider } from '@/core/session';
+import { loadChosenTimeZone } from '@/core/time-zone';
 import { Gate } from './startup/Gate';
 import { MandatoryUpdateGate, setCallStateSource } from '@/core/update';
 import { AppSafeArea, colors } from '@/ui';
@@ -22,6 +23,7 @@ setCallStateSource(
 );
 void callkit.ensureChannels().catch(() => {});
 openThread.install();
+void loadChosenTimeZone();
 
 /**
  * The root component: the fixed tree every screen lives in. The voice library's own root

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { notifications, UNREAD_KEY } from '@/core/notifications/store';
 import { permissions } from '@/core/permissions';
@@ -171,6 +171,8 @@ describe('every route', () => {
     await mountApp();
     await go('Dialer', { prefill: '5550003333', name: 'Ada' });
     expect(await screen.findByTestId('dialer-screen')).toBeTruthy();
+    // It has no backdrop; its pop-up menu blurs the app's own screen layer.
+    within(screen.getAllByTestId('blur-target-screen')[0]).getByTestId('dialer-screen');
     await go('ActiveCall');
     expect(await screen.findByTestId('active-call-screen')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
+import { withScreenBoundary } from '@/ui';
 
 import { PendingScreen } from './PendingScreen';
 import type { RootRoute, RootStackParamList } from '@/core/navigation/routes';
@@ -31,7 +32,7 @@ const CALL: NativeStackNavigationOptions = {
 };
 
 // Every route of the root stack in registration order; a module swaps its screen in here.
-export const STACK_ROUTES: readonly StackRouteSpec[] = [
+const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Main', component: Tabs },
   { name: 'ComingSoon', component: ComingSoonScreen },
   { name: 'Settings', component: SettingsScreen },
@@ -66,3 +67,9 @@ export const STACK_ROUTES: readonly StackRouteSpec[] = [
   { name: 'Dialer', component: DialerScreen, options: MODAL },
   { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },
 ];
+
+// Each screen in its own error boundary: a render error shows "Try again" in that screen only.
+export const STACK_ROUTES: readonly StackRouteSpec[] = ROUTES.map((r) => ({
+  ...r,
+  component: withScreenBoundary(r.component, r.name),
+}));

@@ -1,4 +1,5 @@
 export { colors, radius, type, glassCard } from './tokens';
+export { glow } from './glow';
 export type { ColorToken, Colors } from './tokens';
 export {
   fmtDayDivider,

@@ -1,4 +1,5 @@
 import type { CallsFunctions } from './calls';
+import type { CrmFunctions } from './crm';
 import type { LinesFunctions } from './lines';
 import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
@@ -14,6 +15,7 @@ import type { ThreadFunctions } from './thread';
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
+export type * from './crm';
 export type * from './lines';
 export type * from './mail';
 export type * from './media';
@@ -40,6 +42,7 @@ export interface ServerFunctions
     TabOrderFunctions,
     SecurityFunctions,
     SettingsFunctions,
+    CrmFunctions,
     MailFunctions {}
 
 export type FnName = keyof ServerFunctions;
