@@ -5,6 +5,7 @@ import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
+import { DocsSignScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -38,7 +39,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Settings', component: SettingsScreen },
   { name: 'Team', component: PendingScreen },
   { name: 'EmailSettings', component: PendingScreen },
-  { name: 'DocsSign', component: PendingScreen },
+  { name: 'DocsSign', component: DocsSignScreen },
   { name: 'Permissions', component: PendingScreen },
   { name: 'Updates', component: UpdatesScreen },
   { name: 'Trash', component: PendingScreen },

@@ -25,7 +25,10 @@ describe('PDF file names', () => {
   });
 
   test.each([
-    [{ title: 'Purchase Agreement – 12 Oak St.PDF', status: 'declined' }, 'Purchase Agreement – 12 Oak St_DECLINED.pdf'],
+    [
+      { title: 'Purchase Agreement – 12 Oak St.PDF', status: 'declined' },
+      'Purchase Agreement – 12 Oak St_DECLINED.pdf',
+    ],
     [{ file_name: 'psa-412-elm.pdf', title: 'PSA', status: 'voided' }, 'psa-412-elm_VOIDED.pdf'],
     [{ status: 'expired' }, 'document_EXPIRED.pdf'],
   ])('an unfinished document %j is named %j', (doc, name) => {

@@ -13,7 +13,7 @@ import { useAuth } from '@/core/session';
 import { clipboard } from '@/platform/clipboard';
 import { links } from '@/platform/links';
 
-import { notice } from '../notice';
+import { notice } from '@/admin';
 import { count, docsActor, failText, fields, rows, str } from '../read';
 import {
   GROUPS,
@@ -40,8 +40,11 @@ const keyOf = (id: Id) => String(id);
 /** The documents screen's state: the list with its 8 s poll, the open card and every action. */
 export function useDocuments() {
   const { user } = useAuth();
-  const actorRef = useRef(docsActor(user));
-  actorRef.current = docsActor(user);
+  const actor = useMemo(() => docsActor(user), [user]);
+  const actorRef = useRef(actor);
+  useEffect(() => {
+    actorRef.current = actor;
+  }, [actor]);
   const isAdmin = ownRole(user) === 'admin';
 
   const [docs, setDocs] = useState<SignDocument[]>([]);
@@ -58,8 +61,8 @@ export function useDocuments() {
   const [voidReason, setVoidReason] = useState('');
 
   const alive = useRef(true);
+  // The open card for answers that arrive later; set with the state on every change.
   const openRef = useRef('');
-  openRef.current = openId;
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(async (quiet: boolean) => {

@@ -10,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { showConfirm } from '@/core/confirm';
 import { call, type ArgsOf, type MailActor } from '@/core/server';
 import { Glass, Icon, Modal, colors, radius, type } from '@/ui';
 
-import { notice } from '../notice';
+import { notice } from '@/admin';
 import { failText, fields, str } from '../read';
 import type { MailDraft } from './mail-rules';
 
@@ -55,7 +56,12 @@ export function Composer({ draft, actor, onClose, onSent }: ComposerProps) {
       if (answer?.ok === false) throw new Error(str(answer.error) || 'Send failed');
       setSending(false);
       // Going back from this dialog closes the composer too, so the mail is not sent twice.
-      notice('Sent', 'Your email is on its way.', onSent);
+      showConfirm({
+        title: 'Sent',
+        message: 'Your email is on its way.',
+        buttons: [{ text: 'OK', onPress: onSent }],
+        onDismiss: onSent,
+      });
     } catch (e) {
       setSending(false);
       notice('Could not send', failText(e, 'Send failed.'));

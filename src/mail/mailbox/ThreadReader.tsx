@@ -46,16 +46,14 @@ export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps)
     return () => {
       alive.current = false;
     };
+    // One load per opened conversation; opening the last message belongs to that load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
-
-  const cached = useRef(bodies);
-  cached.current = bodies;
 
   function openBody(m: MailMessage) {
     const mid = str(m.id);
     setExpanded(mid);
-    if (cached.current[mid]) return;
+    if (bodies[mid]) return;
     call('gmailGetMessage', { id: mid, actor: actorRef.current })
       .then((a) => {
         const answer = fields(a);

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
 import { call, type MailActor, type MailBox, type MailThread } from '@/core/server';
 import { useAuth } from '@/core/session';
 
-import { notice } from '../notice';
+import { notice } from '@/admin';
 import { failText, fields, mailActor, rows, str } from '../read';
 import {
   EMPTY_DRAFT,
@@ -24,8 +24,11 @@ type PageAsk = { box: MailBox; query: string; token: string; more: boolean };
 /** The mail tab's state: the Gmail status, the boxes, one list of conversations and the sheets. */
 export function useMailbox() {
   const { user } = useAuth();
-  const actorRef = useRef(mailActor(user));
-  actorRef.current = mailActor(user);
+  const actor = useMemo(() => mailActor(user), [user]);
+  const actorRef = useRef(actor);
+  useEffect(() => {
+    actorRef.current = actor;
+  }, [actor]);
 
   const [status, setStatus] = useState<HeldStatus | null>(null);
   const [counts, setCounts] = useState<Record<string, unknown>>({});
@@ -70,7 +73,6 @@ export function useMailbox() {
 
   const username = user?.username ?? '';
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void checkStatus();
   }, [username, checkStatus]);
 
@@ -114,7 +116,9 @@ export function useMailbox() {
   const connected = isConnected(status);
   // Mirrors of what the next load asks for, so handlers never read a stale render.
   const now = useRef({ box, query, token });
-  now.current = { box, query, token };
+  useEffect(() => {
+    now.current = { box, query, token };
+  }, [box, query, token]);
 
   const firstPage = useCallback(
     (b: MailBox = now.current.box) =>
@@ -123,7 +127,6 @@ export function useMailbox() {
   );
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (connected) void firstPage();
   }, [connected, firstPage]);
 
@@ -150,7 +153,7 @@ export function useMailbox() {
   };
 
   return {
-    actor: actorRef.current,
+    actor,
     status,
     connected,
     counts,

@@ -52,14 +52,7 @@ export type Signer = {
 };
 
 export type DocumentStatus =
-  | 'draft'
-  | 'sent'
-  | 'viewed'
-  | 'partially_signed'
-  | 'signed'
-  | 'declined'
-  | 'expired'
-  | 'voided';
+  'draft' | 'sent' | 'viewed' | 'partially_signed' | 'signed' | 'declined' | 'expired' | 'voided';
 
 /** One document out for e-signature, as the list gives it. */
 export type SignDocument = {
