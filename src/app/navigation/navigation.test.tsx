@@ -127,10 +127,8 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
     ['Team', undefined, 'Team', 'none'],
     ['EmailSettings', undefined, 'EmailSettings', 'none'],
-    ['DocsSign', undefined, 'DocsSign', 'none'],
     ['Permissions', undefined, 'Permissions', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
@@ -155,6 +153,15 @@ describe('every route', () => {
     const page = await screen.findByTestId(`pending-${shown}`);
     expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
+  });
+
+  test('the mail tab and the documents are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Main', { screen: 'MailTab' });
+    expect(await screen.findByTestId('mail-screen')).toBeTruthy();
+    await go('DocsSign');
+    expect(await screen.findByTestId('docs-screen')).toBeTruthy();
   });
 
   test('settings and updates are the real screens', async () => {
