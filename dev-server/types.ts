@@ -1,6 +1,7 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
 import type { Fn } from '../src/core/server/contract';
 import type { CrmTables } from './seed/crm';
+import type { MailWorld } from './mail-world';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -195,6 +196,7 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  mail: MailWorld;
   nextId: number;
 };
 

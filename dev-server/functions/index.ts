@@ -2,6 +2,7 @@ import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
@@ -26,6 +27,7 @@ const AREAS: FunctionTable[] = [
   mediaFunctions,
   settingsFunctions,
   crmFunctions,
+  mailFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -3,6 +3,7 @@ import { seedCalls } from './calls';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { seedLines } from './lines';
+import { seedMail } from './mail';
 import {
   SPANISH_THREAD,
   THREADS,
@@ -39,6 +40,7 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const crm = seedCrm(ctx);
+  const mail = seedMail(ctx);
 
   return {
     users: seedUsers(),
@@ -57,6 +59,7 @@ export function buildSeed(now = Date.now()): Db {
     screenshot: seedScreenshotRule(),
     settings: buildSettingsWorld(now),
     crm,
+    mail,
     nextId: ctx.lastId(),
   };
 }
