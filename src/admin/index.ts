@@ -2,7 +2,7 @@
 export { SettingsScreen } from './settings';
 export { Section, SmallButton, type SmallButtonKind } from './settings';
 export { notice } from './settings/note';
-export { UpdatesScreen } from './updates';
+export { AdminOnly, UpdatesScreen } from './updates';
 export {
   GmailSection,
   GMAIL_TEXTS,

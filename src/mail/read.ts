@@ -47,3 +47,9 @@ export function mailActor(user: User | null | undefined): MailActor {
 export function docsActor(user: User | null | undefined): MailActor {
   return { ...mailActor(user), nickname: str(user?.nickname) };
 }
+
+/** The phone's local date and time; empty for no time. */
+export function localWhen(at: unknown): string {
+  const t = Date.parse(str(at));
+  return Number.isFinite(t) ? new Date(t).toLocaleString() : '';
+}

@@ -128,7 +128,6 @@ describe('the bottom bar', () => {
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
     ['Team', undefined, 'Team', 'none'],
-    ['EmailSettings', undefined, 'EmailSettings', 'none'],
     ['Permissions', undefined, 'Permissions', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
@@ -155,13 +154,15 @@ describe('every route', () => {
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
   });
 
-  test('the mail tab and the documents are the real screens', async () => {
+  test('the mail tab, the documents and the e-mail settings are the real screens', async () => {
     signIn('admin');
     await mountApp();
     await go('Main', { screen: 'MailTab' });
     expect(await screen.findByTestId('mail-screen')).toBeTruthy();
     await go('DocsSign');
     expect(await screen.findByTestId('docs-screen')).toBeTruthy();
+    await go('EmailSettings');
+    expect(await screen.findByTestId('email-settings-screen')).toBeTruthy();
   });
 
   test('settings and updates are the real screens', async () => {

@@ -5,7 +5,7 @@ import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
-import { DocsSignScreen } from '@/mail';
+import { DocsSignScreen, EmailSettingsScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -38,7 +38,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'ComingSoon', component: ComingSoonScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Team', component: PendingScreen },
-  { name: 'EmailSettings', component: PendingScreen },
+  { name: 'EmailSettings', component: EmailSettingsScreen },
   { name: 'DocsSign', component: DocsSignScreen },
   { name: 'Permissions', component: PendingScreen },
   { name: 'Updates', component: UpdatesScreen },

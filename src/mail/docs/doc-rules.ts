@@ -1,7 +1,9 @@
 import type { DocumentEvent, DocumentFull, SignDocument, Signer } from '@/core/server';
 import { colors } from '@/ui';
 
-import { str } from '../read';
+import { localWhen, str } from '../read';
+
+export { localWhen };
 
 type StatusLook = { label: string; color: string; pill?: string };
 
@@ -80,12 +82,6 @@ export const eventLabel = (e: DocumentEvent): string => {
 };
 export const eventWho = (e: DocumentEvent): string => str(e.actor_name) || str(e.actor);
 export const eventNote = (e: DocumentEvent): string => str(e.detail) || str(e.note);
-
-/** The phone's local date and time; empty for no time. */
-export function localWhen(at: unknown): string {
-  const t = Date.parse(str(at));
-  return Number.isFinite(t) ? new Date(t).toLocaleString() : '';
-}
 
 export const eventsOf = (full: DocumentFull | null): DocumentEvent[] =>
   Array.isArray(full?.events)

@@ -64,7 +64,7 @@ export const ACCOUNTS: Account[] = [
     title: 'Document signing sender (Orv Docs Sign)',
     icon: 'document-text-outline',
     subtitle: 'sends contracts and signing links',
-    note: 'The account that sends e-signature requests and completed documents — so contracts come from the company, not a rep\'s inbox. Leave blank to fall back to the listing sender.',
+    note: "The account that sends e-signature requests and completed documents — so contracts come from the company, not a rep's inbox. Leave blank to fall back to the listing sender.",
     userKey: 'docs_smtp_user',
     secureKey: 'docs_smtp_secure',
     fields: fieldsOf('docs_', 'Docs SMTP host', '•'.repeat(8), [
@@ -75,4 +75,3 @@ export const ACCOUNTS: Account[] = [
     send: 'sendDocsTest',
   },
 ];
-

@@ -99,6 +99,8 @@ export function useEmailSettings(user: User) {
 
   useEffect(() => {
     alive.current = true;
+    // Both loads start together, each showing its own spinner at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     void loadLog();
     return () => {
@@ -201,7 +203,11 @@ export function useEmailSettings(user: User) {
         const pick = await ask(
           'Send digest now',
           `${n} ${n === 1 ? 'person' : 'people'} already received today's digest:\n\n${served.join(', ')}\n\nSkip them (recommended, avoids duplicates)?`,
-          [{ text: 'Cancel', style: 'cancel' }, { text: 'Send to all anyway' }, { text: 'Skip them' }],
+          [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Send to all anyway' },
+            { text: 'Skip them' },
+          ],
         );
         // Cancel and the back button both send nothing.
         if (pick === null || pick === 0) return;
