@@ -1,4 +1,11 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { toByteArray } from 'base64-js';
+
+import { onePagePdf } from '../../../dev-server/pdf';
 
 import { filesFake } from '@/platform/files/memory';
 import { shareFake } from '@/platform/share/memory';
@@ -57,4 +64,25 @@ describe('saving a PDF', () => {
       shared: false,
     });
   });
+});
+
+const hasPdftoppm = (() => {
+  try {
+    execFileSync('pdftoppm', ['-v'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+(hasPdftoppm ? test : test.skip)('the file the app writes opens in pdftoppm', async () => {
+  const source = onePagePdf(['Assignment of Contract – 1207 Maple Ave', 'Signed by every party']);
+  const saved = await savePdf(source.toString('base64'), 'assignment-1207-maple-signed.pdf');
+  const written = Buffer.from(filesFake.read(saved.path)!);
+  expect(written.equals(source)).toBe(true);
+  const dir = mkdtempSync(join(tmpdir(), 'orv-pdf-'));
+  writeFileSync(join(dir, 'doc.pdf'), written);
+  expect(() =>
+    execFileSync('pdftoppm', ['-png', '-r', '20', join(dir, 'doc.pdf'), join(dir, 'page')]),
+  ).not.toThrow();
 });
