@@ -1,6 +1,7 @@
 import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
 import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
@@ -28,6 +29,7 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   mailFunctions,
+  hubToolsFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -1,5 +1,6 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
+import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { seedLines } from './lines';
@@ -60,6 +61,7 @@ export function buildSeed(now = Date.now()): Db {
     settings: buildSettingsWorld(now),
     crm,
     mail,
+    hubTools: buildHubToolsSeed(now),
     nextId: ctx.lastId(),
   };
 }

@@ -5,6 +5,7 @@ import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
+import { ToviToolsScreen } from '@/hub-tools';
 import { DocsSignScreen, EmailSettingsScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
@@ -63,7 +64,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Buyers', component: PendingScreen },
   { name: 'Closings', component: PendingScreen },
   { name: 'Thread', component: ThreadScreen },
-  { name: 'ToviTools', component: PendingScreen },
+  { name: 'ToviTools', component: ToviToolsScreen },
   { name: 'SmsContact', component: ContactScreen },
   { name: 'Dialer', component: DialerScreen, options: MODAL },
   { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },

@@ -1,5 +1,6 @@
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
 import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
@@ -16,6 +17,7 @@ export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
 export type * from './crm';
+export type * from './hub-tools';
 export type * from './lines';
 export type * from './mail';
 export type * from './media';
@@ -43,7 +45,8 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
-    MailFunctions {}
+    MailFunctions,
+    HubToolsFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
