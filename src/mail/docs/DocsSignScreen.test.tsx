@@ -203,7 +203,7 @@ describe('the detail panel', () => {
   test('a late detail of a card closed meanwhile is dropped; a failed one shows an empty trail', async () => {
     let answer: (v: unknown) => void = () => {};
     fake.handlers.getDocumentFull = ([{ id }]) =>
-      id === '11'
+      String(id) === '11'
         ? (new Promise((r) => (answer = r)) as never)
         : (() => {
             throw new Error('x');

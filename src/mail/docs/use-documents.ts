@@ -63,6 +63,7 @@ export function useDocuments() {
   const alive = useRef(true);
   // The open card for answers that arrive later; set with the state on every change.
   const openRef = useRef('');
+  const openDoc = useRef<Id>('');
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(async (quiet: boolean) => {
@@ -82,10 +83,11 @@ export function useDocuments() {
   }, []);
 
   /** Asks for a card's detail; the answer counts only while that card is still the open one. */
-  const fetchDetail = useCallback(async (id: string, onFail?: DocumentFull) => {
+  const fetchDetail = useCallback(async (docId: Id, onFail?: DocumentFull) => {
+    const id = keyOf(docId);
     try {
       const full = fields(
-        await call('getDocumentFull', [{ id, actor: actorRef.current }]),
+        await call('getDocumentFull', [{ id: docId, actor: actorRef.current }]),
       ) as DocumentFull | null;
       if (alive.current && openRef.current === id && full) setDetail(full);
     } catch {
@@ -100,7 +102,7 @@ export function useDocuments() {
     // The documents keep changing while the screen is open, focused or not.
     const timer = setInterval(() => {
       void load(true);
-      if (openRef.current) void fetchDetail(openRef.current);
+      if (openRef.current) void fetchDetail(openDoc.current);
     }, POLL_MS);
     return () => {
       alive.current = false;
@@ -140,7 +142,8 @@ export function useDocuments() {
     }
     setOpenId(id);
     openRef.current = id;
-    void fetchDetail(id, EMPTY_DETAIL);
+    openDoc.current = doc.id;
+    void fetchDetail(doc.id, EMPTY_DETAIL);
   };
 
   const copy = async (key: string, textToCopy: string) => {
@@ -178,8 +181,7 @@ export function useDocuments() {
 
   const afterChange = async (doc: SignDocument, quiet: boolean) => {
     await load(quiet);
-    const id = keyOf(doc.id);
-    if (openRef.current === id) await fetchDetail(id);
+    if (openRef.current === keyOf(doc.id)) await fetchDetail(doc.id);
   };
 
   const resendSigner = (doc: SignDocument, signer: Signer) => {

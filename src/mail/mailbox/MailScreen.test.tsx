@@ -277,6 +277,21 @@ describe('the reader and the composer', () => {
     expect(screen.getByTestId('mail-compose-body').props.value).toBe('Our offer attached');
   });
 
+  test('before its body arrives, a reply takes the short form of the message', async () => {
+    fake.handlers.gmailGetMessage = () => {
+      throw new Error('offline');
+    };
+    await mount();
+    await press('mail-row-inbox-1');
+    await press('mail-reply');
+    expect(screen.getByTestId('mail-compose-subject').props.value).toBe('RE: Walkthrough');
+    expect(screen.getByTestId('mail-compose-to').props.value).toBe('Ana <ana@x.com>');
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Yes');
+    fake.handlers.gmailSend = () => ({ ok: true });
+    await press('mail-compose-send');
+    expect(fake.argsOf('gmailSend')[0]).toMatchObject({ threadId: 'inbox-1', inReplyTo: '' });
+  });
+
   test('a failed conversation load shows its text in the reader', async () => {
     fake.handlers.gmailGetThread = () => ({ ok: false });
     await mount();
