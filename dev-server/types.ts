@@ -2,6 +2,7 @@
 import type { Fn } from '../src/core/server/contract';
 import type { CrmTables } from './seed/crm';
 import type { HubToolsWorld } from './seed/hub-tools';
+import type { MailWorld } from './mail-world';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -219,6 +220,7 @@ export type Db = {
   hubTools: HubToolsWorld;
   /** Account state by user name. */
   accounts: Record<string, Account>;
+  mail: MailWorld;
   nextId: number;
 };
 

@@ -3,6 +3,7 @@ import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
@@ -29,6 +30,7 @@ const AREAS: FunctionTable[] = [
   teamFunctions,
   settingsFunctions,
   crmFunctions,
+  mailFunctions,
   hubToolsFunctions,
 ];
 

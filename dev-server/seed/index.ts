@@ -4,6 +4,7 @@ import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { seedLines } from './lines';
+import { seedMail } from './mail';
 import {
   SPANISH_THREAD,
   THREADS,
@@ -42,6 +43,7 @@ export function buildSeed(now = Date.now()): Db {
   const contacts: SmsContact[] = seedContacts();
   const sessions = seedSessions(ctx);
   const crm = seedCrm(ctx);
+  const mail = seedMail(ctx);
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
@@ -61,6 +63,7 @@ export function buildSeed(now = Date.now()): Db {
     accounts: seedAccounts(now),
     settings: buildSettingsWorld(now),
     crm,
+    mail,
     hubTools: buildHubToolsSeed(now),
     nextId: ctx.lastId(),
   };

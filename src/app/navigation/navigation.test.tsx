@@ -127,9 +127,6 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
-    ['EmailSettings', undefined, 'EmailSettings', 'none'],
-    ['DocsSign', undefined, 'DocsSign', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
@@ -161,6 +158,17 @@ describe('every route', () => {
     expect(await screen.findByTestId('team-screen')).toBeTruthy();
     await go('Permissions');
     expect(await screen.findByTestId('permissions-screen')).toBeTruthy();
+  });
+
+  test('the mail tab, the documents and the e-mail settings are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Main', { screen: 'MailTab' });
+    expect(await screen.findByTestId('mail-screen')).toBeTruthy();
+    await go('DocsSign');
+    expect(await screen.findByTestId('docs-screen')).toBeTruthy();
+    await go('EmailSettings');
+    expect(await screen.findByTestId('email-settings-screen')).toBeTruthy();
   });
 
   test('settings and updates are the real screens', async () => {

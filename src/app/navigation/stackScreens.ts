@@ -6,6 +6,7 @@ import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ToviToolsScreen } from '@/hub-tools';
+import { DocsSignScreen, EmailSettingsScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -38,8 +39,8 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'ComingSoon', component: ComingSoonScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Team', component: TeamScreen },
-  { name: 'EmailSettings', component: PendingScreen },
-  { name: 'DocsSign', component: PendingScreen },
+  { name: 'EmailSettings', component: EmailSettingsScreen },
+  { name: 'DocsSign', component: DocsSignScreen },
   { name: 'Permissions', component: PermissionsScreen },
   { name: 'Updates', component: UpdatesScreen },
   { name: 'Trash', component: PendingScreen },

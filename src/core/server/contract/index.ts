@@ -2,6 +2,7 @@ import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
+import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
@@ -19,6 +20,7 @@ export type * from './calls';
 export type * from './crm';
 export type * from './hub-tools';
 export type * from './lines';
+export type * from './mail';
 export type * from './media';
 export type * from './messaging';
 export type * from './notifications';
@@ -45,6 +47,7 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
+    MailFunctions,
     HubToolsFunctions,
     TeamFunctions {}
 
