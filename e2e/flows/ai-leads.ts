@@ -16,7 +16,7 @@ export default defineFlow(
     await app.see('ai-leads-screen');
     await app.seeText('Leads mined from campaign replies');
 
-    await page.getByText('Waco absentee owners — Jan', { exact: true }).first().click();
+    await page.getByText('Travis County absentee owners — March', { exact: true }).first().click();
     await app.see('ai-review');
     const marcus = page
       .locator('[data-testid^="ai-candidate-"]')

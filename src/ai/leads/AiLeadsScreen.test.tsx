@@ -103,12 +103,10 @@ function world(role: 'admin' | 'acquisition' | 'tc' = 'admin') {
         { id: 13, name: 'Killeen lots', created_at: '2026-12-30T10:00:00Z' },
       ],
     }),
-    getUsers: () => ({
-      users: [
-        { username: 'sam', name: 'Sam' },
-        { username: 'dana', name: 'Dana Dispo' },
-      ],
-    }),
+    getUsers: () => [
+      { username: 'sam', name: 'Sam' },
+      { username: 'dana', name: 'Dana Dispo' },
+    ],
     getAiLeadCandidates: ({ status }) => ({ candidates: status === 'pending' ? pending : [] }),
     approveAiLead: ({ id }) => {
       pending = pending.filter((c) => c.id !== id);

@@ -5,8 +5,8 @@ import {
   call,
   type AiLeadConfig,
   type AiLeadStats,
-  type SmsCampaignSummary,
-  type TeamUser,
+  type SmsCampaign,
+  type TeamMember,
 } from '@/core/server';
 
 import type { BannerActions } from './banners';
@@ -17,8 +17,8 @@ import { accepted, campaignsOf, messageOf, record, usersOf } from './read';
 export function useOverview(isAdmin: boolean, banners: BannerActions) {
   const [config, setConfigState] = useState<AiLeadConfig | null>(null);
   const [stats, setStats] = useState<AiLeadStats | null>(null);
-  const [campaigns, setCampaigns] = useState<SmsCampaignSummary[]>([]);
-  const [users, setUsers] = useState<TeamUser[]>([]);
+  const [campaigns, setCampaigns] = useState<SmsCampaign[]>([]);
+  const [users, setUsers] = useState<TeamMember[]>([]);
   const configRef = useRef<AiLeadConfig | null>(null);
   const newest = useNewest();
   const statsNewest = useNewest();
