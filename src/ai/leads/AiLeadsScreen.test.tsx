@@ -267,6 +267,22 @@ describe('the engine switch', () => {
     expect(lit()).toEqual(['rules']);
   });
 
+  test('a press while the screen loads keeps the choice and still loads the people', async () => {
+    const first = later<{ enabled: boolean; engine: string }>();
+    fake.handlers.getAiLeadConfig = () => first.promise;
+    fake.handlers.setAiLeadConfig = () => ({ ok: true });
+    await open();
+    fake.handlers.getAiLeadConfig = () => ({ enabled: true, engine: 'rules' });
+    await press(screen.getByTestId('ai-engine-rules'));
+    await act(async () => {
+      first.resolve({ enabled: true, engine: 'ai' });
+      await flush();
+    });
+    expect(lit()).toEqual(['rules']);
+    expect(fake.argsOf('getUsers')).toHaveLength(1);
+    expect(fake.argsOf('getSmsCampaigns')).toHaveLength(1);
+  });
+
   test.each([
     [{ ok: false, error: 'Engine locked by billing.' }, 'Engine locked by billing.'],
     [null, 'Could not save.'],
