@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AuditLogScreen, ReportsScreen, TrashScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
@@ -39,10 +40,10 @@ export const STACK_ROUTES: readonly StackRouteSpec[] = [
   { name: 'DocsSign', component: PendingScreen },
   { name: 'Permissions', component: PendingScreen },
   { name: 'Updates', component: PendingScreen },
-  { name: 'Trash', component: PendingScreen },
-  { name: 'AuditLog', component: PendingScreen },
+  { name: 'Trash', component: TrashScreen },
+  { name: 'AuditLog', component: AuditLogScreen },
   { name: 'AiAssistant', component: PendingScreen },
-  { name: 'Reports', component: PendingScreen },
+  { name: 'Reports', component: ReportsScreen },
   { name: 'AiLeads', component: PendingScreen },
   { name: 'SmartConversation', component: PendingScreen },
   { name: 'Notifications', component: NotificationsScreen },

@@ -1,13 +1,16 @@
+import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
+import type { ReportsFunctions } from './reports';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { TabOrderFunctions } from './tab-order';
 import type { ThreadFunctions } from './thread';
+import type { TrashFunctions } from './trash';
 
 export type { Fn } from './fn';
 export type * from './common';
@@ -21,6 +24,9 @@ export type * from './security';
 export type * from './session';
 export type * from './tab-order';
 export type * from './thread';
+export type * from './reports';
+export type * from './trash';
+export type * from './audit';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
 export interface ServerFunctions
@@ -34,7 +40,10 @@ export interface ServerFunctions
     NotificationsFunctions,
     PermissionsFunctions,
     TabOrderFunctions,
-    SecurityFunctions {}
+    SecurityFunctions,
+    ReportsFunctions,
+    TrashFunctions,
+    AuditFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
