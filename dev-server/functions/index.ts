@@ -1,14 +1,17 @@
 import type { FunctionTable, Handler } from '../types';
+import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
+import { reportFunctions } from './reports';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { tabOrderFunctions } from './tab-order';
 import { threadFunctions } from './thread';
+import { trashFunctions } from './trash';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
 const AREAS: FunctionTable[] = [
@@ -22,6 +25,9 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  reportFunctions,
+  trashFunctions,
+  auditFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

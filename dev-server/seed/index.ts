@@ -11,9 +11,12 @@ import {
   seedThreads,
 } from './messaging';
 import { seedNotifications } from './notifications';
+import { seedAudit } from './audit';
 import { seedPermissions } from './permissions';
+import { seedAiUsage, seedLineUsage } from './reports';
 import { seedScreenshotRule } from './security';
 import { seedTabOrders } from './tab-order';
+import { seedTrash } from './trash';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -36,6 +39,8 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const trash = seedTrash(ctx);
+  const audit = seedAudit(ctx);
 
   return {
     users: seedUsers(),
@@ -52,6 +57,10 @@ export function buildSeed(now = Date.now()): Db {
     tabOrders: seedTabOrders(),
     sessions: [],
     screenshot: seedScreenshotRule(),
+    trash,
+    audit,
+    aiUsage: seedAiUsage(ctx),
+    lineUsage: seedLineUsage(ctx),
     nextId: ctx.lastId(),
   };
 }
