@@ -158,6 +158,7 @@ describe('texting and calling report', () => {
     fireEvent.press(screen.getByTestId('tovi-tab-voicemail'));
     expect(screen.getByText(/No voicemails in this window yet/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('tovi-tab-sms'));
+    await settle();
     expect(field().props.value).toBe('');
   });
 });
