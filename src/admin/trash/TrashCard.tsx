@@ -31,38 +31,40 @@ export const TrashCard = memo(function TrashCard({
   const date = shortDate(item.deleted_at);
   return (
     <Glass style={styles.card}>
-      <View style={styles.top} testID={`trash-item-${id}`}>
-        <Icon name={rowIcon(item)} size={20} color={colors.accent} />
-        <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={2}>
-            {itemName(item)}
-          </Text>
-          <Text style={styles.meta}>
-            {`${rowLabel(item)} · deleted by ${item.deleted_by || 'unknown'}${date ? ` · ${date}` : ''}`}
-          </Text>
-          {left !== null ? (
-            <Text style={[styles.left, { color: left <= 5 ? colors.danger : colors.text3 }]}>
-              {daysLeftText(left)}
+      <View testID={`trash-item-${id}`}>
+        <View style={styles.top}>
+          <Icon name={rowIcon(item)} size={20} color={colors.accent} />
+          <View style={styles.body}>
+            <Text style={styles.name} numberOfLines={2}>
+              {itemName(item)}
             </Text>
-          ) : null}
+            <Text style={styles.meta}>
+              {`${rowLabel(item)} · deleted by ${item.deleted_by || 'unknown'}${date ? ` · ${date}` : ''}`}
+            </Text>
+            {left !== null ? (
+              <Text style={[styles.left, { color: left <= 5 ? colors.danger : colors.text3 }]}>
+                {daysLeftText(left)}
+              </Text>
+            ) : null}
+          </View>
         </View>
-      </View>
-      <View style={styles.actions}>
-        <SmallBtn
-          title="Restore"
-          icon="restart-outline"
-          kind="primary"
-          loading={working === id}
-          disabled={!!working}
-          onPress={() => onRestore(item)}
-        />
-        <SmallBtn
-          title="Delete forever"
-          icon="trash-bin-outline"
-          kind="danger"
-          disabled={!!working}
-          onPress={() => onDelete(item)}
-        />
+        <View style={styles.actions}>
+          <SmallBtn
+            title="Restore"
+            icon="restart-outline"
+            kind="primary"
+            loading={working === id}
+            disabled={!!working}
+            onPress={() => onRestore(item)}
+          />
+          <SmallBtn
+            title="Delete forever"
+            icon="trash-bin-outline"
+            kind="danger"
+            disabled={!!working}
+            onPress={() => onDelete(item)}
+          />
+        </View>
       </View>
     </Glass>
   );
