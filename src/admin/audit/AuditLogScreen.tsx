@@ -41,7 +41,9 @@ export function AuditLogScreen({ navigation }: AuditLogScreenProps) {
 }
 
 const CHIPS = [{ type: 'all', label: 'All', icon: '', tone: 'text' }, ...AUDIT_TYPES];
-const renderEvent = ({ item }: { item: Indexed }) => <EventCard event={item.event} />;
+const renderEvent = ({ item }: { item: Indexed }) => (
+  <EventCard event={item.event} testID={`audit-event-${item.key}`} />
+);
 
 function AuditLog({ navigation }: AuditLogScreenProps) {
   const { user } = useAuth();

@@ -9,7 +9,13 @@ import { changesOf, fmtWhen, shownValue, typeOf } from './audit-events';
 const SHOWN_CHANGES = 5;
 
 /** One change to a record: who, when, and up to five fields from → to. */
-export const EventCard = memo(function EventCard({ event }: { event: AuditEvent }) {
+export const EventCard = memo(function EventCard({
+  event,
+  testID,
+}: {
+  event: AuditEvent;
+  testID?: string;
+}) {
   const t = typeOf(event.type);
   const tone = colors[t.tone as ColorToken] ?? colors.text3;
   const changes = changesOf(event).filter((c) => c.field);
@@ -18,29 +24,31 @@ export const EventCard = memo(function EventCard({ event }: { event: AuditEvent 
   if (event.record_id) meta.push(String(event.record_id));
   return (
     <Glass style={styles.card}>
-      <View style={styles.top}>
-        <View style={[styles.badge, { backgroundColor: `${tone}22` }]}>
-          <Icon name={t.icon} size={16} color={tone} />
+      <View testID={testID}>
+        <View style={styles.top}>
+          <View style={[styles.badge, { backgroundColor: `${tone}22` }]}>
+            <Icon name={t.icon} size={16} color={tone} />
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.title}>{event.label || t.label}</Text>
+            <Text style={styles.meta}>{meta.join(' · ')}</Text>
+          </View>
         </View>
-        <View style={styles.body}>
-          <Text style={styles.title}>{event.label || t.label}</Text>
-          <Text style={styles.meta}>{meta.join(' · ')}</Text>
-        </View>
+        {changes.length ? (
+          <View style={styles.changes}>
+            {changes.slice(0, SHOWN_CHANGES).map((c, i) => (
+              <Text key={i} style={styles.change} numberOfLines={2}>
+                <Text style={styles.field}>{String(c.field)}</Text>
+                {': '}
+                <Text style={styles.from}>{shownValue(c.from)}</Text>
+                {' → '}
+                <Text style={styles.to}>{shownValue(c.to)}</Text>
+              </Text>
+            ))}
+            {more > 0 ? <Text style={styles.more}>{`+${more} more changes…`}</Text> : null}
+          </View>
+        ) : null}
       </View>
-      {changes.length ? (
-        <View style={styles.changes}>
-          {changes.slice(0, SHOWN_CHANGES).map((c, i) => (
-            <Text key={i} style={styles.change} numberOfLines={2}>
-              <Text style={styles.field}>{String(c.field)}</Text>
-              {': '}
-              <Text style={styles.from}>{shownValue(c.from)}</Text>
-              {' → '}
-              <Text style={styles.to}>{shownValue(c.to)}</Text>
-            </Text>
-          ))}
-          {more > 0 ? <Text style={styles.more}>{`+${more} more changes…`}</Text> : null}
-        </View>
-      ) : null}
     </Glass>
   );
 });
