@@ -4,6 +4,7 @@ import type { AiUsageRow, ReportActor } from '@/core/server';
 import { Empty, Icon, ListLoading, colors } from '@/ui';
 
 import { exportCsv } from './csv';
+import { detailStyles } from './detail-styles';
 import { AI_COLUMNS, aiCsvRows, aiFileName } from './export-rows';
 import { featureLabel, firstText, money, num, whenShort } from './format';
 import {
@@ -80,9 +81,9 @@ export function AiReport({ actor, range }: AiReportProps) {
       <Section icon="people-outline" title="By person">
         <Breakdown rows={list(report.byUser)} labelKey="display_name" cols={CALLS_AND_COST} />
       </Section>
-      <View style={styles.detailHead}>
+      <View style={detailStyles.head}>
         <Icon name="bar-chart-outline" size={16} color={colors.text2} />
-        <Text style={styles.detailTitle}>{`Detail — ${num(rows.length)} calls`}</Text>
+        <Text style={detailStyles.headTitle}>{`Detail — ${num(rows.length)} calls`}</Text>
         <CsvButton onPress={() => void exportCsv(aiFileName(range), AI_COLUMNS, aiCsvRows(rows))} />
       </View>
     </View>
@@ -102,45 +103,30 @@ export function AiReport({ actor, range }: AiReportProps) {
           sub="Nothing metered in this window."
         />
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={detailStyles.content}
     />
   );
 }
 
 function AiRow({ row }: { row: AiUsageRow }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.rowBody}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+    <View style={detailStyles.row}>
+      <View style={detailStyles.rowBody}>
+        <Text style={detailStyles.rowTitle} numberOfLines={1}>
           {featureLabel(row?.feature)}
         </Text>
-        <Text style={styles.rowSub} numberOfLines={1}>
+        <Text style={detailStyles.rowSub} numberOfLines={1}>
           {`${whenShort(row?.at)} · ${firstText([row?.display_name, row?.username], '—')} · ${firstText([row?.model], '—')}`}
         </Text>
         <Text
           style={styles.mono}
         >{`↓${num(row?.in_tokens)} in · ↑${num(row?.out_tokens)} out`}</Text>
       </View>
-      <Text style={styles.cost}>{money(row?.cost_usd)}</Text>
+      <Text style={detailStyles.cost}>{money(row?.cost_usd)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 14, paddingBottom: 60 },
-  detailHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  detailTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.text },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 9,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.glassBorder,
-  },
-  rowBody: { flex: 1 },
-  rowTitle: { fontSize: 13, fontWeight: '700', color: colors.text },
-  rowSub: { fontSize: 11, color: colors.text2, marginTop: 2 },
   mono: { fontSize: 11, color: colors.text3, fontFamily: 'monospace', marginTop: 2 },
-  cost: { fontSize: 13, fontWeight: '700', color: colors.text },
 });

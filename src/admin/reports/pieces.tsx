@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glass, Icon, SmallBtn, colors, radius, type } from '@/ui';
 
@@ -81,7 +81,6 @@ export function Breakdown({ rows, labelKey, cols, headers }: BreakdownProps) {
   if (!Array.isArray(rows) || rows.length === 0) {
     return <Text style={styles.quiet}>Nothing here yet.</Text>;
   }
-  const width: DimensionValue = `${Math.floor(100 / Math.max(1, cols.length))}%`;
   return (
     <View>
       {headers?.length ? (
@@ -89,7 +88,7 @@ export function Breakdown({ rows, labelKey, cols, headers }: BreakdownProps) {
           <Text style={styles.headerText}>{headers[0]?.toUpperCase()}</Text>
           <View style={styles.cells}>
             {cols.map((c, i) => (
-              <Text key={c.key} style={[styles.headerText, styles.cell, { width }]}>
+              <Text key={c.key} style={[styles.headerText, styles.cell, styles.grow]}>
                 {(headers[i + 1] ?? '').toUpperCase()}
               </Text>
             ))}
@@ -105,7 +104,7 @@ export function Breakdown({ rows, labelKey, cols, headers }: BreakdownProps) {
             </Text>
             <View style={styles.cells}>
               {cols.map((c) => (
-                <Text key={c.key} style={[styles.cellText, styles.cell, { width }]}>
+                <Text key={c.key} style={[styles.cellText, styles.cell, styles.grow]}>
                   {c.fmt(row?.[c.key])}
                 </Text>
               ))}
@@ -164,8 +163,9 @@ const styles = StyleSheet.create({
   line: { paddingVertical: 7 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.glassBorder },
   label: { fontSize: 13, color: colors.text, fontWeight: '600' },
-  cells: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 2 },
+  cells: { flexDirection: 'row', marginTop: 2 },
   cell: { textAlign: 'right' },
+  grow: { flex: 1 },
   cellText: { fontSize: 12, color: colors.text2 },
   subTitle: { ...type.label, marginTop: 14, marginBottom: 6 },
   err: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, marginBottom: 12 },

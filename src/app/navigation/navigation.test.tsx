@@ -134,10 +134,7 @@ describe('every route', () => {
     ['DocsSign', undefined, 'DocsSign', 'none'],
     ['Permissions', undefined, 'Permissions', 'none'],
     ['Updates', undefined, 'Updates', 'none'],
-    ['Trash', undefined, 'Trash', 'none'],
-    ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
-    ['Reports', undefined, 'Reports', 'none'],
     ['AiLeads', undefined, 'AiLeads', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
     ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
@@ -157,6 +154,17 @@ describe('every route', () => {
     const page = await screen.findByTestId(`pending-${shown}`);
     expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
+  });
+
+  test.each([
+    ['Trash', 'trash-screen'],
+    ['AuditLog', 'audit-screen'],
+    ['Reports', 'reports-screen'],
+  ])('%s is the real screen', async (name, testID) => {
+    signIn('admin');
+    await mountApp();
+    await go(name);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {

@@ -28,9 +28,12 @@ export function Backdrop({ children, animate = true }: BackdropProps) {
 
   return (
     <View style={styles.root}>
-      <View pointerEvents="none" style={[styles.blob, styles.first]} />
-      <View pointerEvents="none" style={[styles.blob, styles.second]} />
-      <View pointerEvents="none" style={[styles.blob, styles.third]} />
+      {/* The blobs overflow their own layer, so the screen itself never has room to scroll. */}
+      <View pointerEvents="none" style={styles.blobs}>
+        <View style={[styles.blob, styles.first]} />
+        <View style={[styles.blob, styles.second]} />
+        <View style={[styles.blob, styles.third]} />
+      </View>
       <Animated.View
         testID="backdrop-content"
         style={[
@@ -52,6 +55,7 @@ export function Backdrop({ children, animate = true }: BackdropProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg, overflow: 'hidden' },
   fill: { flex: 1 },
+  blobs: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
   blob: { position: 'absolute' },
   first: {
     width: 380,
