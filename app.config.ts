@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import withVoiceCalls from './plugins/with-voice-calls.js';
+
 // Settings come from the environment at build time so a build never needs a code edit.
 const env = process.env;
 const version = env.ORV_APP_VERSION || '1.0.0';
@@ -14,6 +16,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.orvane.mobile',
     versionCode: Number(env.ORV_ANDROID_VERSION_CODE || 1),
+    // The Firebase project file of the app; without it the phone gets no call pushes.
+    ...(env.ORV_GOOGLE_SERVICES_FILE ? { googleServicesFile: env.ORV_GOOGLE_SERVICES_FILE } : {}),
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.RECORD_AUDIO',
@@ -34,6 +38,7 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-image-picker',
     'expo-sharing',
+    'expo-video',
   ],
   extra: {
     DEFAULT_SERVER_URL: env.ORV_DEFAULT_SERVER_URL || 'https://api.orvane.app',
@@ -42,4 +47,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withVoiceCalls(config);

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI proves: types, lint, the Jest suites and the Android bundle.
+# Everything CI proves: types, lint, the Jest suites, the generated Android project and the
+# Android bundle.
 # Ends with the plain line "N passed, N failed" and fails on any failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -11,6 +12,7 @@ step npm run --silent lint
 step npx tsx scripts/check-floors.ts
 rm -f jest-results.json
 CI=true npx jest --ci --forceExit --json --outputFile=jest-results.json || fail=1
+step npx tsx scripts/check-android-project.ts
 step npm run --silent bundle:android
 
 passed=0; failed=0

@@ -1,6 +1,7 @@
 import type { FunctionTable, Handler } from '../types';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
+import { crmFunctions } from './crm';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -9,6 +10,7 @@ import { permissionFunctions } from './permissions';
 import { reportFunctions } from './reports';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
+import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
 import { threadFunctions } from './thread';
 import { trashFunctions } from './trash';
@@ -25,6 +27,8 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  settingsFunctions,
+  crmFunctions,
   reportFunctions,
   trashFunctions,
   auditFunctions,

@@ -1,6 +1,7 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
 import { seedContext } from './clock';
+import { seedCrm } from './crm';
 import { seedLines } from './lines';
 import {
   SPANISH_THREAD,
@@ -15,6 +16,7 @@ import { seedAudit } from './audit';
 import { seedPermissions } from './permissions';
 import { seedAiUsage, seedLineUsage } from './reports';
 import { seedScreenshotRule } from './security';
+import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { seedTrash } from './trash';
 import { seedUsers } from './users';
@@ -39,6 +41,7 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const crm = seedCrm(ctx);
   const trash = seedTrash(ctx);
   const audit = seedAudit(ctx);
 
@@ -57,6 +60,8 @@ export function buildSeed(now = Date.now()): Db {
     tabOrders: seedTabOrders(),
     sessions: [],
     screenshot: seedScreenshotRule(),
+    settings: buildSettingsWorld(now),
+    crm,
     trash,
     audit,
     aiUsage: seedAiUsage(ctx),

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VoiceRoot, voice } from '@/calls';
+import { voice } from '@/calls';
 import { callkit } from '@/calls/callkit';
 import { LockedCallShell } from '@/calls/locked-shell';
 import { openThread } from '@/calls/open-thread';
@@ -11,6 +11,7 @@ import { BusyOverlay } from '@/core/busy';
 import { ConfirmHost } from '@/core/confirm';
 import '@/core/outbox';
 import { AuthProvider } from '@/core/session';
+import { loadChosenTimeZone } from '@/core/time-zone';
 import { Gate } from './startup/Gate';
 import { MandatoryUpdateGate, setCallStateSource } from '@/core/update';
 import { AppSafeArea, colors } from '@/ui';
@@ -22,8 +23,14 @@ setCallStateSource(
 );
 void callkit.ensureChannels().catch(() => {});
 openThread.install();
+void loadChosenTimeZone();
 
-function Tree() {
+/**
+ * The root component: the fixed tree every screen lives in. The voice library's own root
+ * wrapper stays out: it would take and clear the call actions a push parked, and end calls
+ * from their notification, both of which the voice engine owns.
+ */
+export default function App(): ReactNode {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
@@ -39,16 +46,4 @@ function Tree() {
       </AppSafeArea>
     </SafeAreaProvider>
   );
-}
-
-/** The root component: the fixed tree every screen lives in. */
-export default function App(): ReactNode {
-  if (VoiceRoot) {
-    return (
-      <VoiceRoot>
-        <Tree />
-      </VoiceRoot>
-    );
-  }
-  return <Tree />;
 }

@@ -1,4 +1,4 @@
-export { voice, VoiceRoot } from './voice';
+export { voice } from './voice';
 export { useVoice } from './voice/use-voice';
 export { sounds } from './voice/tones';
 export { toE164, sameNumber, phoneKey } from './voice/numbers';

@@ -17,6 +17,7 @@ jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notif
 jest.mock('@/platform/keep-awake', () => jest.requireActual('@/platform/keep-awake/memory'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/memory'));
 jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/memory'));
 jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));
 
@@ -45,4 +46,9 @@ beforeEach(() => {
   jest.requireActual('@/platform/image-picker/memory').imagePickerFake.reset();
   jest.requireActual('@/platform/share/memory').shareFake.reset();
   jest.requireActual('@/platform/alert/memory').alertLog.length = 0;
+});
+
+jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/memory'));
+beforeEach(() => {
+  jest.requireActual('@/platform/links/memory').linksFake.reset();
 });

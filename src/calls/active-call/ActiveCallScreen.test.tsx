@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { heldTags } from '@/platform/keep-awake/memory';
@@ -167,6 +168,32 @@ describe('lifetime', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByText('Incoming call…')).toBeTruthy();
+  });
+
+  test('the same caller ringing again within 350 ms starts with an empty keypad', () => {
+    fakeVoice.set({ active: call({ connected: true }), endedAt: 0 });
+    open();
+    fireEvent.press(screen.getByLabelText('Keypad'));
+    fireEvent.press(screen.getByTestId('call-key-7'));
+    expect(screen.getByTestId('call-digits').props.children).toBe('7');
+    act(() => fakeVoice.set({ active: null, endedAt: 1000 }));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => fakeVoice.set({ incoming: ringing() }));
+    act(() => fakeVoice.set({ incoming: null, active: call({ connected: true }) }));
+    expect(screen.getByTestId('call-digits').props.children).toBe(' ');
+  });
+
+  test.each([
+    ['ringing', { incoming: ringing() }, true],
+    ['up', { active: call({ connected: true }) }, true],
+    ['over', {}, false],
+  ])('Android back while a call is %s', (_label, state, swallowed) => {
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    fakeVoice.set(state);
+    open();
+    const handlers = spy.mock.calls.map((c) => c[1] as () => boolean | null | undefined);
+    expect(handlers.some((handler) => handler() === true)).toBe(swallowed);
+    spy.mockRestore();
   });
 
   test('does not go back when there is nothing to go back to', () => {

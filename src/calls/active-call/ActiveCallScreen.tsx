@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { voice } from '@/calls';
 import { keepAwake } from '@/platform/keep-awake';
@@ -29,8 +29,9 @@ function Avatar() {
 export function ActiveCallScreen({ navigation }: ActiveCallScreenProps) {
   const snap = useVoiceSnapshot();
   const [keypad, setKeypad] = useState(false);
-  // Digits belong to one call: keyed by its peer and direction, so a new call starts empty.
-  const callKey = snap.active ? `${snap.active.peer}|${snap.active.direction}` : '';
+  // Digits belong to one call. `endedAt` moves at every end, so the same caller ringing again
+  // (even within the 350 ms before the screen leaves) starts with an empty keypad.
+  const callKey = snap.active ? `${snap.endedAt}|${snap.active.peer}|${snap.active.direction}` : '';
   const [sent, setSent] = useState({ key: callKey, digits: '' });
   const digits = sent.key === callKey ? sent.digits : '';
 
@@ -40,6 +41,12 @@ export function ActiveCallScreen({ navigation }: ActiveCallScreenProps) {
   }, []);
 
   const noCall = !snap.active && !snap.incoming;
+  // While a call is on screen, back must not uncover the dialer or the app behind the call.
+  useEffect(() => {
+    if (noCall) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [noCall]);
   useEffect(() => {
     if (!noCall) return;
     const timer = setTimeout(() => {

@@ -7,6 +7,8 @@ import { request as requestThread } from '../open-thread/opener';
 import { showConfirm } from '@/core/confirm';
 import { outbox } from '@/core/outbox';
 import { ApiError, TEXTS } from '@/core/server/errors';
+import { NO_CONTACT_ANSWER, smsContactAnswer } from '@/test/sms-contact';
+
 import { callkit, messageNoticeSpec, registerBackgroundNotificationHandler } from './index';
 
 jest.mock('@/core/server', () => ({
@@ -130,17 +132,23 @@ describe('missed calls', () => {
     [
       'a name that is only the number, the server knows it',
       { name: '(555) 123-0000', phone: '+15551230000' },
-      { displayName: 'Bo Li' },
+      smsContactAnswer({ displayName: 'Bo Li', cardName: 'Bo' }),
       'Bo Li · +15551230000',
     ],
-    ['the card name', { phone: '5551230000' }, { contact: { name: 'Cy' } }, 'Cy · 5551230000'],
+    [
+      'the card name',
+      { phone: '5551230000' },
+      smsContactAnswer({ cardName: 'Cy', threadNames: ['Cyrus'] }),
+      'Cy · 5551230000',
+    ],
     [
       'a thread name',
       { phone: '5551230000' },
-      { threads: [{}, { contact_name: 'Di' }] },
+      smsContactAnswer({ cardName: '', threadNames: ['', 'Di'] }),
       'Di · 5551230000',
     ],
-    ['the server knows nothing', { phone: '5551230000' }, {}, '5551230000'],
+    ['the server knows nothing', { phone: '5551230000' }, smsContactAnswer(), '5551230000'],
+    ['no contact view at all', { phone: '5551230000' }, NO_CONTACT_ANSWER, '5551230000'],
     ['the lookup fails', { phone: '5551230000' }, new Error('x'), '5551230000'],
     ['a known name', { name: ' Ed ', phone: '5551230000' }, null, 'Ed · 5551230000'],
     ['no phone', { name: '' }, null, 'Unknown'],

@@ -1,6 +1,7 @@
 import { call, getUser } from '@/core/server';
 import { notifications, type NotificationSpec } from '@/platform/notifications';
 
+import { contactNameFrom } from '../voice/contact-name';
 import { sameNumber } from '../voice/numbers';
 import { viaFor } from '../line-names/line-names';
 import { ensureActions } from './channels';
@@ -65,18 +66,7 @@ export async function displayMessageNotification(n: MessageNotice): Promise<void
 /** The name the server knows a caller by, else empty. */
 async function contactName(phone: string): Promise<string> {
   try {
-    // Read loosely, as this lookup always has: it looks for the view's fields at the top.
-    const card = (await call('getSmsContact', { phone })) as unknown as {
-      displayName?: unknown;
-      contact?: { name?: unknown } | null;
-      threads?: { contact_name?: unknown }[] | null;
-    } | null;
-    const fromThread = Array.isArray(card?.threads)
-      ? card.threads.find((t) => text(t?.contact_name).trim())?.contact_name
-      : '';
-    return (
-      text(card?.displayName).trim() || text(card?.contact?.name).trim() || text(fromThread).trim()
-    );
+    return contactNameFrom(await call('getSmsContact', { phone }));
   } catch {
     return '';
   }

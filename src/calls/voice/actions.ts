@@ -8,7 +8,8 @@ import { startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { adoptCall, dismissBanner, dropCallSubscriptions, finishCall } from './lifecycle';
 import { notifyMissed } from './notices';
 import { phoneKey, toE164 } from './numbers';
-import { actWhenCallAppears, cancelForkClaim, scheduleAnswerForkClaim } from './push';
+import { cancelForkClaim, scheduleAnswerForkClaim } from './fork-claim';
+import { actWhenCallAppears } from './late-call';
 import {
   S,
   callOnScreen,
@@ -28,6 +29,7 @@ export const TEXT_NO_CALLER_ID =
   'You have no number assigned, so there is no caller ID to dial from. Assign one in Numbers.';
 export const TEXT_PLACE_FAILED = 'Could not place the call.';
 export const TEXT_SIGNED_OUT = 'Sign in to place calls.';
+export const TEXT_ON_A_CALL = 'You are already on a call. End it before placing another.';
 
 /** Dials a number; true when the library's new-call request succeeded. */
 export async function placeCall(number: string, name?: string): Promise<boolean> {
@@ -40,8 +42,17 @@ export async function placeCall(number: string, name?: string): Promise<boolean>
     setError(TEXT_SIGNED_OUT);
     return false;
   }
+  if (callOnScreen()) {
+    setError(TEXT_ON_A_CALL);
+    return false;
+  }
   const client = await connect();
   if (!client) return false;
+  // a call may have rung in while the log-in ran
+  if (callOnScreen()) {
+    setError(TEXT_ON_A_CALL);
+    return false;
+  }
   // An earlier refusal left "error" while the line stayed up: the library's own state decides.
   if (current().status !== 'ready' && libConnection() === 'connected') {
     patch({ status: 'ready', error: '' });
@@ -67,6 +78,7 @@ export async function placeCall(number: string, name?: string): Promise<boolean>
     },
     incoming: null,
   });
+  S.dialerName = name || '';
   startInCallAudio();
   quietly(() => sounds.startRingback());
   emit();
@@ -79,9 +91,17 @@ export async function placeCall(number: string, name?: string): Promise<boolean>
     );
     if (placed && placed !== S.boundCall) adoptCall(placed);
   } catch (e) {
-    patch({ active: null });
-    quietly(() => sounds.stop());
-    stopInCallAudio();
+    const bound = S.boundCall;
+    if (bound) {
+      // the library delivered the call before failing it: end it, and its log row, for good
+      quietly(() => bound.hangup());
+      finishCall('failed');
+    } else {
+      patch({ active: null });
+      S.dialerName = '';
+      quietly(() => sounds.stop());
+      stopInCallAudio();
+    }
     setError(errorText(e) || TEXT_PLACE_FAILED);
     return false;
   }
@@ -119,7 +139,7 @@ export function answer(): void {
   S.answerQueuedAt = Date.now();
   const meta = S.pushCallMeta;
   if (meta) scheduleAnswerForkClaim(meta);
-  actWhenCallAppears(meta?.call_id ? String(meta.call_id) : null, 'answer');
+  actWhenCallAppears(meta?.call_id ? String(meta.call_id) : null, 'answer', inc.peer);
 }
 
 /** Refuses the ringing call. */
@@ -134,7 +154,7 @@ export function decline(): void {
     bound.hangup().catch((e) => console.log('[OrvVoice] decline failed:', errorText(e)));
   } else if (inc) {
     const meta = S.pushCallMeta;
-    actWhenCallAppears(meta?.call_id ? String(meta.call_id) : null, 'reject');
+    actWhenCallAppears(meta?.call_id ? String(meta.call_id) : null, 'reject', inc.peer);
   }
   if (!inc) return;
   const line = inc.to || S.dialedLines.get(phoneKey(inc.peer)) || '';

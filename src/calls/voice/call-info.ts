@@ -2,6 +2,7 @@ import { companion } from '@/core/native-companion';
 import { call } from '@/core/server';
 import type { VoiceLibCall } from '@/platform/voice/types';
 
+import { contactNameFrom } from './contact-name';
 import { phoneKey, sameNumber, toE164 } from './numbers';
 import { S, current, emit, patch } from './store';
 
@@ -81,18 +82,12 @@ export function onCallDialed(payload: { caller?: unknown; dialed?: unknown } | n
   applyDialed(String(payload.caller));
 }
 
-/** Looks up the caller's name and fills it in where still empty. */
+/** Looks up the caller's name; it fills an empty name and replaces the one the dialer gave. */
 export function resolveContactName(phone: string): void {
   if (!phone) return;
   call('getSmsContact', { phone })
-    .then((view: any) => {
-      const threads: any[] = Array.isArray(view?.threads) ? view.threads : [];
-      const name = String(
-        view?.displayName ||
-          view?.contact?.name ||
-          threads.find((t) => t && t.contact_name)?.contact_name ||
-          '',
-      );
+    .then((answer) => {
+      const name = contactNameFrom(answer);
       if (!name) return;
       let changed = false;
       const { incoming, active } = current();
@@ -100,8 +95,10 @@ export function resolveContactName(phone: string): void {
         patch({ incoming: { ...incoming, name } });
         changed = true;
       }
-      if (active && active.peer === phone && !active.name) {
+      const provisional = active?.direction === 'outbound' && active.name === S.dialerName;
+      if (active && active.peer === phone && (!active.name || provisional)) {
         patch({ active: { ...active, name } });
+        S.dialerName = '';
         changed = true;
       }
       if (changed) emit();

@@ -72,6 +72,34 @@ describe('rows that arrive late', () => {
     ]);
   });
 
+  test.each([
+    ['open', true],
+    ['still opening', false],
+  ])(
+    'a row %s when another call is bound over its call is closed with that call’s outcome',
+    async (_label, openFirst) => {
+      const cl = require('./call-log') as typeof import('./call-log');
+      const store = require('./store') as typeof import('./store');
+      void cl.logCallStart('inbound', CALLER, 'c-1', '');
+      store.S.answered = true;
+      if (openFirst) {
+        pendingRows[0]('row-A');
+        await h.flush();
+        h.takeServer();
+      }
+      cl.beginCallSeq();
+      store.S.answered = false;
+      if (!openFirst) pendingRows[0]('row-A');
+      await h.flush();
+      expect(updates()).toEqual([
+        [
+          'updateVoiceCall',
+          { id: 'row-A', status: 'completed', hangupCause: 'cancelled', answered: true },
+        ],
+      ]);
+    },
+  );
+
   test('a row that never opens sends nothing more', async () => {
     h.server.handlers.startVoiceCall = () => ({ ok: false, error: 'nope' });
     const call = h.ring({ id: 'c-1' });

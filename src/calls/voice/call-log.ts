@@ -18,8 +18,15 @@ function sendClose(id: string | number, close: Close): void {
   }).catch(() => {});
 }
 
-/** Starts a new call's sequence: later row ids and updates belong to it alone. */
+/**
+ * Starts a new call's sequence: later row ids and updates belong to it alone. A row the
+ * previous call left open is closed first, so no row outlives its call.
+ */
 export function beginCallSeq(): number {
+  const seq = S.callSeq;
+  if ((S.callLog && S.callLog.seq === seq) || startsInFlight.has(seq)) {
+    logCallEnd(S.answered ? 'completed' : 'missed', 'cancelled', S.answered);
+  }
   S.callSeq += 1;
   S.callLog = null;
   return S.callSeq;

@@ -146,13 +146,20 @@ describe('signing out and changing user', () => {
     expect(h.takeServer()).toEqual([['getVoiceToken', { platform: 'mobile' }]]);
   });
 
-  test('a change of user drops the first user’s voice session', async () => {
-    await h.ready();
-    h.server.setUser({ username: 'bob', name: 'Bob', role: 'dispo' });
-    await h.flush();
-    expect(h.client.logouts).toBe(1);
-    expect(h.fake.forgets).toBe(1);
-  });
+  test.each([
+    ['a sign-out', null],
+    ['a change of user', { username: 'bob', name: 'Bob', role: 'dispo' }],
+  ])(
+    '%s unregisters the push token while the socket is still up, then logs out',
+    async (_label, next) => {
+      await h.ready();
+      h.server.setUser(next);
+      await h.flush();
+      expect(h.client.pushDisables).toEqual([true]);
+      expect(h.client.logouts).toBe(1);
+      expect(h.fake.forgets).toBe(1);
+    },
+  );
 
   test('a connect right after a change of user waits for the log-out, then logs in', async () => {
     await h.ready();

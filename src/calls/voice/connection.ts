@@ -207,6 +207,12 @@ async function logOut(): Promise<void> {
   patch({ status: 'idle', error: '' });
   emit();
   const client = S.client;
+  // While still logged in: the voice service must stop waking this phone for the old user.
+  try {
+    client?.disablePush();
+  } catch (e) {
+    console.log('[OrvVoice] push unregister failed:', errorText(e));
+  }
   try {
     if (client) await client.logout();
   } catch (e) {

@@ -1,4 +1,5 @@
 import { loadVoice, type Harness } from './test-harness';
+import type { InCallAudio } from '@/platform/audio/types';
 import type { FakeCall } from '@/platform/voice/memory';
 
 jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule());
@@ -108,18 +109,35 @@ describe('speaker, hold and mute', () => {
     expect(h.snap().active?.speaker).toBe(false);
   });
 
-  test('a failing OrvAudio falls back to in-call routing; with no route the state still shows', async () => {
-    await onCall({
-      orvAudio: orvAudio({ setSpeakerOn: async () => Promise.reject(new Error('x')) }),
-    });
-    const routed: boolean[] = [];
-    h.fakeAudio.inCall = { setSpeakerphoneOn: (on) => void routed.push(on) };
+  const refuse = async () => Promise.reject(new Error('x'));
+  test.each<[string, Record<string, unknown> | null, InCallAudio | null, boolean]>([
+    ['OrvAudio switched it', {}, null, true],
+    [
+      'OrvAudio failed and the library’s bridge switched it',
+      { setSpeakerOn: refuse },
+      { setSpeakerphoneOn: async () => true },
+      true,
+    ],
+    [
+      'the bridge reports the phone kept another route',
+      { setSpeakerOn: refuse },
+      { setSpeakerphoneOn: async () => false },
+      false,
+    ],
+    ['every route failed', { setSpeakerOn: refuse }, { setSpeakerphoneOn: refuse }, false],
+    ['there is no route at all', null, null, false],
+  ])('the speaker button shows the route in use when %s', async (_label, orv, inCall, shown) => {
+    await onCall({ orvAudio: orv ? orvAudio(orv as never) : null });
+    const asked: boolean[] = [];
+    h.fakeAudio.inCall = inCall && {
+      setSpeakerphoneOn: (on) => {
+        asked.push(on);
+        return inCall.setSpeakerphoneOn!(on);
+      },
+    };
     await h.voice.toggleSpeaker();
-    expect(routed).toEqual([true]);
-
-    await onCall({ orvAudio: null });
-    await h.voice.toggleSpeaker();
-    expect(h.snap().active?.speaker).toBe(true);
+    expect(h.snap().active?.speaker).toBe(shown);
+    if (inCall) expect(asked).toEqual([true]);
   });
 
   test('speaker without a call does nothing', async () => {
@@ -160,5 +178,61 @@ describe('speaker, hold and mute', () => {
       h.voice.toggleMute();
     }).not.toThrow();
     expect(h.snap().active).toMatchObject({ held: false, muted: false });
+  });
+});
+
+describe('in-call audio routing', () => {
+  const routed: string[] = [];
+  const track = (x: Harness) => {
+    routed.length = 0;
+    x.fakeAudio.inCall = {
+      start: () => void routed.push('call mode'),
+      stop: () => void routed.push('normal'),
+    };
+  };
+
+  test.each<[string, (x: Harness) => Promise<unknown>, string[]]>([
+    [
+      'a tap on Answer, then the end',
+      async (x) => {
+        const c = x.ring({ id: 'c-1' });
+        x.voice.answer();
+        c.emitState('ACTIVE');
+        c.emitState('ENDED');
+      },
+      ['call mode', 'normal'],
+    ],
+    [
+      'an answer from the library’s notification',
+      async (x) => {
+        x.ring({ id: 'c-1' }).emitState('ACTIVE');
+      },
+      ['call mode'],
+    ],
+    [
+      'a dial, then the end',
+      async (x) => {
+        const out = x.fakeCall({ id: 'out-1', destination: '+15551234567' });
+        x.client.nextCall = out;
+        await x.voice.placeCall('5551234567', '');
+        out.emitState('ENDED');
+      },
+      ['call mode', 'normal'],
+    ],
+    [
+      'a dial the library refuses',
+      async (x) => {
+        x.client.nextCall = new Error('no route');
+        await x.voice.placeCall('5551234567', '');
+      },
+      ['call mode', 'normal'],
+    ],
+  ])('%s', async (_label, run, expected) => {
+    h = loadVoice();
+    await h.ready();
+    track(h);
+    await run(h);
+    await h.flush();
+    expect(routed).toEqual(expected);
   });
 });

@@ -30,34 +30,50 @@ export function toggleHold(): void {
   );
 }
 
-/** Flips the loudspeaker at once and routes the call audio; the snapshot keeps the wanted state. */
+/** Switches the call audio to the speaker or back: the route asked for, else null when it failed. */
+async function routeSpeaker(on: boolean): Promise<boolean | null> {
+  const orv = audio.orvAudio();
+  if (typeof orv?.setSpeakerOn === 'function') {
+    try {
+      await orv.setSpeakerOn(on);
+      console.log('[voice] speaker', on ? 'ON' : 'OFF', 'via OrvAudio');
+      return on;
+    } catch (e) {
+      console.log('[voice] OrvAudio speaker failed:', errorText(e));
+    }
+  }
+  const routing = audio.inCallAudio;
+  if (!routing || !(routing.setForceSpeakerphoneOn || routing.setSpeakerphoneOn)) {
+    console.log('[voice] no audio module available to switch the speaker');
+    return null;
+  }
+  try {
+    await routing.setForceSpeakerphoneOn?.(on);
+    const taken = await routing.setSpeakerphoneOn?.(on);
+    const route = typeof taken === 'boolean' ? taken : on;
+    console.log('[voice] speaker', route ? 'ON' : 'OFF', 'via in-call audio');
+    return route;
+  } catch (e) {
+    console.log('[voice] speaker switch failed:', errorText(e));
+    return null;
+  }
+}
+
+/**
+ * Flips the loudspeaker at once and routes the call audio; the button then settles on the
+ * route the phone really uses, so a failed switch never shows the speaker on.
+ */
 export async function toggleSpeaker(): Promise<void> {
   const a = current().active;
   if (!a) return;
   const on = !a.speaker;
   patch({ active: { ...a, speaker: on } });
   emit();
-  const orv = audio.orvAudio();
-  if (typeof orv?.setSpeakerOn === 'function') {
-    try {
-      await orv.setSpeakerOn(on);
-      console.log('[voice] speaker', on ? 'ON' : 'OFF', 'via OrvAudio');
-      return;
-    } catch (e) {
-      console.log('[voice] OrvAudio speaker failed:', errorText(e));
-    }
-  }
-  const routing = audio.inCallAudio;
-  try {
-    if (routing && (routing.setForceSpeakerphoneOn || routing.setSpeakerphoneOn)) {
-      await routing.setForceSpeakerphoneOn?.(on);
-      await routing.setSpeakerphoneOn?.(on);
-      console.log('[voice] speaker', on ? 'ON' : 'OFF', 'via in-call audio');
-    } else {
-      console.log('[voice] no audio module available to switch the speaker');
-    }
-  } catch (e) {
-    console.log('[voice] speaker switch failed:', errorText(e));
+  const route = (await routeSpeaker(on)) ?? !on;
+  const now = current().active;
+  if (now && now.peer === a.peer && now.speaker !== route) {
+    patch({ active: { ...now, speaker: route } });
+    emit();
   }
 }
 

@@ -55,9 +55,6 @@ export const voice = {
   markCallEndedFromPush: (): void => {},
 };
 
-/** The library's root wrapper (automatic reconnect) for the app tree; null without the library. */
-export const VoiceRoot = lib?.Root ?? null;
-
 // Load-time work: everything here lives for the whole run.
 void restoreCallerOverride();
 void restoreGhostSuppression();

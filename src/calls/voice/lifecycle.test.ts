@@ -1,24 +1,25 @@
 import type { FakeHandlers } from '@/core/server';
-import { loadVoice, runScript, type Harness, type Step } from './test-harness';
+
+import {
+  TEST_CALLER as CALLER,
+  TEST_MAIN as MAIN,
+  loadVoice,
+  runScript,
+  type Harness,
+  type Step,
+  voiceTestBed,
+} from './test-harness';
 import type { FakeCall } from '@/platform/voice/memory';
+import { smsContactAnswer } from '@/test/sms-contact';
 
 jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule());
-
-const NOW = new Date('2027-01-01T09:00:00Z').getTime();
-const CALLER = '+15557654321';
-const MAIN = '+15550000001';
 
 let h: Harness;
 let call: FakeCall;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  h = loadVoice();
-  await h.ready();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
+const bed = voiceTestBed();
+beforeEach(() => {
+  h = bed.get();
 });
 
 const ring: Step = {
@@ -182,10 +183,7 @@ describe('incoming calls', () => {
   });
 
   test('the caller name is looked up and the line the caller dialled is used', async () => {
-    // Loosely typed: the threads sit at the top here, where the lookup reads them today.
-    h.server.handlers.getSmsContact = (() => ({
-      threads: [{}, { contact_name: 'Dana Seller' }],
-    })) as unknown as FakeHandlers['getSmsContact'];
+    h.server.handlers.getSmsContact = () => smsContactAnswer({ threadNames: ['', 'Dana Seller'] });
     h.native.emitNativeEvent('OrvCallDialed', { caller: '(555) 765-4321', dialed: '+15550000002' });
     h.ring({ id: 'c-9', destination: '' });
     await h.flush();
@@ -204,15 +202,6 @@ describe('incoming calls', () => {
     h.ring({ id: 'c-2', destination: '' });
     await h.flush();
     expect(h.snap().incoming?.to).toBe(line);
-  });
-
-  test('a second call while one only rings replaces it without hanging it up', async () => {
-    await runScript(h, [ring]);
-    const second = h.ring({ id: 'c-2', callerNumber: '+15551112222' });
-    await h.flush();
-    expect(h.snap().incoming?.peer).toBe('+15551112222');
-    expect(call.ops).toEqual([]);
-    expect(second.ops).toEqual([]);
   });
 });
 
@@ -274,7 +263,7 @@ describe('placing calls', () => {
         snap: {
           active: {
             peer: '+15551234567',
-            name: '',
+            name: 'Pat',
             to: MAIN,
             direction: 'outbound',
             connected: false,

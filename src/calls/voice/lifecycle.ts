@@ -11,10 +11,11 @@ import {
 } from './call-log';
 import { lineText, ourNumberFor, refreshDialedFor, resolveContactName } from './call-info';
 import { armGhostSuppression, isGhostRefork } from './ghost';
-import { releaseTones, stopInCallAudio } from './in-call-audio';
+import { releaseTones, startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { notifyMissed } from './notices';
-import { phoneKey } from './numbers';
 import { cancelForkClaim } from './fork-claim';
+import { settleLateCallPolls } from './late-call';
+import { phoneKey, sameNumber } from './numbers';
 import { S, callOnScreen, current, emit, lib, patch, quietly } from './store';
 import { sounds } from './tones';
 
@@ -78,6 +79,8 @@ export function onCallState(c: VoiceLibCall, state: unknown): void {
   const { incoming, active } = current();
   if (cls === 'connected' && incoming) {
     quietly(() => sounds.stop());
+    // answered from the library's notification: the call needs call mode as much as a tap
+    startInCallAudio();
     markAnswered(incoming.peer);
     patch({
       active: {
@@ -150,16 +153,33 @@ function hangUpQuietly(c: VoiceLibCall): void {
   quietly(() => c.hangup());
 }
 
-// A second call while a call is live is turned away: binding it would take the live call's
-// screen, controls and log row. It is logged as a missed call of its own.
+// One call at a time: a second call while any call is on screen (ringing, dialling or live)
+// is turned away, since binding it would take that call's screen, audio and log row. It is
+// logged as a missed call of its own.
 function refuseWhileBusy(c: VoiceLibCall, peer: string): void {
-  console.log('[OrvVoice] second call while on a live call — refusing it:', c.id ?? '');
+  console.log(
+    '[OrvVoice] second call while a call is on screen — refusing it as busy:',
+    c.id ?? '',
+  );
   if (c.id) S.handledCallIds.add(c.id);
   hangUpQuietly(c);
   void logMissedMarker({ call_id: c.id, caller_number: peer }, 'busy');
   if (currentAppState() === 'active') {
     notifyMissed({ name: c.callerName || '', phone: peer, line: ourNumberFor(c, peer) });
   }
+}
+
+/**
+ * Whether an incoming library call is the one on screen still waiting for its library call
+ * (raised or answered from a push): same caller, and the pushed call id when both are known.
+ */
+function isAwaitedCall(c: VoiceLibCall, peer: string): boolean {
+  if (S.boundCall) return false;
+  const { incoming, active } = current();
+  const shown = incoming ?? (active?.direction === 'inbound' ? active : null);
+  if (!shown || !sameNumber(shown.peer, peer)) return false;
+  const expected = S.pushCallMeta?.call_id ? String(S.pushCallMeta.call_id) : '';
+  return !expected || !c.id || c.id === expected;
 }
 
 /** Takes over a call the library reports or `placeCall` got. */
@@ -186,17 +206,18 @@ export function adoptCall(c: VoiceLibCall): void {
     hangUpQuietly(c);
     return;
   }
-  if (incoming && S.boundCall && S.answered && current().active) {
+  if (incoming && callOnScreen() && !isAwaitedCall(c, peer)) {
     refuseWhileBusy(c, peer);
     return;
   }
 
   cancelForkClaim();
+  settleLateCallPolls(c);
+  beginCallSeq();
   S.boundCall = c;
   S.answered = false;
   S.answerQueuedAt = 0;
   S.optimisticIncoming = false;
-  beginCallSeq();
   if (c.id) S.handledCallIds.add(c.id);
   subscribeCall(c);
   const state = readState(c);
@@ -225,6 +246,7 @@ export function adoptCall(c: VoiceLibCall): void {
     dismissBanner();
   } else if (incoming && classify(state) === 'connected' && !callOnScreen()) {
     // answered from the notification before we saw it: show it as the live call it is
+    startInCallAudio();
     markAnswered(peer);
     patch({
       active: {
@@ -246,7 +268,8 @@ export function adoptCall(c: VoiceLibCall): void {
     patch({
       active: {
         peer,
-        name: '',
+        // the dialer's name stays until the contact lookup finds the server's
+        name: prev && prev.peer === peer ? prev.name : '',
         direction: 'outbound',
         to: prev?.to || S.callerId.number || '',
         connected: classify(state) === 'connected',
@@ -294,6 +317,7 @@ export function finishCall(cause: string): void {
   S.answered = false;
   S.ringStartedAt = 0;
   S.optimisticIncoming = false;
+  S.dialerName = '';
   dropCallSubscriptions();
   stopInCallAudio();
   patch({ active: null, incoming: null, seconds: 0, endedAt: Date.now() });

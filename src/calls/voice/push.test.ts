@@ -1,21 +1,20 @@
-import { loadVoice, runScript, type Harness } from './test-harness';
+import {
+  TEST_CALLER as CALLER,
+  TEST_MAIN as MAIN,
+  TEST_NOW as NOW,
+  loadVoice,
+  runScript,
+  type Harness,
+  voiceTestBed,
+} from './test-harness';
 
 jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule());
 
-const NOW = new Date('2027-01-01T09:00:00Z').getTime();
-const CALLER = '+15557654321';
-const MAIN = '+15550000001';
-
 let h: Harness;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  h = loadVoice();
-  await h.ready();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
+const bed = voiceTestBed();
+beforeEach(() => {
+  h = bed.get();
 });
 
 function park(action: string, meta: Record<string, unknown>) {

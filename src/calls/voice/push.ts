@@ -5,6 +5,7 @@ import { refreshDialedFor, resolveContactName } from './call-info';
 import { cancelForkClaim, scheduleForkClaim } from './fork-claim';
 import { armGhostSuppression } from './ghost';
 import { stopInCallAudio } from './in-call-audio';
+import { actWhenCallAppears } from './late-call';
 import { finishCall } from './lifecycle';
 import { phoneKey, sameNumber } from './numbers';
 import {
@@ -23,10 +24,9 @@ import { sounds } from './tones';
 
 export { armGhostSuppression, isGhostRefork } from './ghost';
 export { cancelForkClaim, scheduleAnswerForkClaim, scheduleForkClaim } from './fork-claim';
+export { actWhenCallAppears } from './late-call';
 
 const STALE_MS = 120000;
-const LATE_CALL_POLL_MS = 500;
-const LATE_CALL_TRIES = 24;
 const JUST_ANSWERED_MS = 90000;
 
 let pushBusy = false;
@@ -41,30 +41,6 @@ function parseMeta(raw: string): unknown {
 
 function text(v: unknown): string {
   return v == null ? '' : String(v);
-}
-
-/**
- * Answers or rejects a call as soon as the library lists it. Without an id only incoming
- * calls qualify, so a call the user places meanwhile is never the one hung up.
- */
-export function actWhenCallAppears(callId: string | null, verb: 'answer' | 'reject'): void {
-  let tries = 0;
-  const look = () => {
-    try {
-      tries += 1;
-      const calls = S.client?.currentCalls() ?? [];
-      const found = calls.find((c) => (callId ? c.id === callId : c.isIncoming));
-      if (found) {
-        console.log(`[OrvVoice] banner ${verb} on late-arriving call:`, found.id ?? '');
-        quietly(() => (verb === 'answer' ? found.answer() : found.hangup()));
-        return;
-      }
-      if (tries < LATE_CALL_TRIES) setTimeout(look, LATE_CALL_POLL_MS);
-    } catch {
-      // stop looking
-    }
-  };
-  setTimeout(look, LATE_CALL_POLL_MS);
 }
 
 function raiseFromPush(meta: PushCallMeta): void {

@@ -92,6 +92,8 @@ export const S = {
   /** The log-out under way; a new log-in waits for it. */
   disconnecting: null as Promise<void> | null,
   dtmfChain: Promise.resolve() as Promise<unknown>,
+  /** The name the dialer passed for the call being placed; a contact lookup may replace it. */
+  dialerName: '',
 };
 
 const listeners = new Set<(s: VoiceSnapshot) => void>();

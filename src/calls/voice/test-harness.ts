@@ -2,6 +2,7 @@
 // scriptable server and the native fakes. Test files mock the server with
 // `jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule())`.
 import type { FakeHandlers, FnName } from '@/core/server';
+import { smsContactAnswer } from '@/test/sms-contact';
 
 import type { VoiceSnapshot } from './store';
 
@@ -30,7 +31,7 @@ export function fakeServerModule() {
         callerName: 'Orvane',
       }),
       startVoiceCall: () => ({ ok: true, id: `row-${++rows}` }),
-      getSmsContact: () => ({ contact: { displayName: '' } }),
+      getSmsContact: ({ phone }) => smsContactAnswer({ phone }),
     }),
     async invoke(fn: string, args: unknown, quiet: boolean) {
       server.log.push({ fn, args, quiet });
@@ -197,4 +198,25 @@ export async function runScript(h: Harness, steps: Step[]): Promise<void> {
     if (s.server) expect({ step, server: h.takeServer() }).toEqual({ step, server: s.server });
     s.check?.(h);
   }
+}
+
+export const TEST_NOW = new Date('2027-01-01T09:00:00Z').getTime();
+export const TEST_CALLER = '+15557654321';
+export const TEST_MAIN = '+15550000001';
+
+/** A fresh, connected engine for every test of the file, on fake timers; read it through `get`. */
+export function voiceTestBed(): { get: () => Harness; reload: () => Harness } {
+  let current: Harness;
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: TEST_NOW });
+    current = loadVoice();
+    await current.ready();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return {
+    get: () => current,
+    reload: () => (current = loadVoice()),
+  };
 }

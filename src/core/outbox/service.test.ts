@@ -5,6 +5,7 @@ const mockServer = {
   callQuiet: jest.fn(async (_fn: string, _args: unknown) => null as unknown),
 };
 jest.mock('@/core/server', () => ({
+  ApiError: jest.requireActual('@/core/server/errors').ApiError,
   callQuiet: (fn: string, args: unknown) => mockServer.callQuiet(fn, args),
   getUser: () => (mockServer.user ? { username: mockServer.user } : null),
 }));
@@ -89,4 +90,32 @@ test.each([
   expect(mockServer.callQuiet).toHaveBeenCalledTimes(2);
   expect(box.pendingCount()).toBe(0);
   box.dispose();
+});
+
+test.each([
+  ['with its reason', { ok: false, error: 'That lead was deleted.' }, 'That lead was deleted.'],
+  ['without a reason', { ok: false }, 'The server refused this change.'],
+])('a refusal inside the answer fails the entry %s', async (_n, answer, error) => {
+  const app = freshStart();
+  const box = app.outbox;
+  box.setUser('ana');
+  await jest.advanceTimersByTimeAsync(1500);
+  const events: unknown[] = [];
+  box.subscribe((e) => e.type !== 'change' && events.push(e));
+  mockServer.callQuiet.mockResolvedValueOnce(answer);
+  box.enqueue({ fn: 'updateLead', args: [7, { stage: 'Dead' }, {}] });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(events).toMatchObject([{ type: 'failed', error }]);
+  expect(box.pendingCount()).toBe(0);
+  box.dispose();
+});
+
+test('stored text that no longer parses is kept under a second key', async () => {
+  const app = freshStart(new Map([['orv-outbox-v1', '[{"id":"1-a",']]));
+  app.outbox.setUser('ana');
+  await jest.advanceTimersByTimeAsync(0);
+  app.outbox.enqueue({ fn: 'markSmsRead', args: [{ id: 1 }] });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(app.kv.data.get('orv-outbox-v1.unreadable')).toBe('[{"id":"1-a",');
+  app.outbox.dispose();
 });

@@ -14,23 +14,41 @@ const files: Record<SoundName, AudioSource> = {
 
 type PnBridge = { setSpeakerEnabled?(on: boolean): Promise<boolean> };
 
-// The voice library's native bridge can move call audio to the loudspeaker; it is the
-// fallback route when OrvAudio is missing. No separate in-call manager ships in this build.
-function loadInCallAudio(): InCallAudio | null {
+// Outside calls: play in silent mode, not in the background, without ducking, on the speaker.
+const NORMAL_MODE = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: false,
+  interruptionMode: 'mixWithOthers',
+  shouldRouteThroughEarpiece: false,
+} as const;
+
+// During a call: Android's communication mode (earpiece, echo control), recording allowed,
+// kept in the background, and other apps' sound paused.
+const CALL_MODE = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'doNotMix',
+  allowsRecording: true,
+  shouldRouteThroughEarpiece: true,
+} as const;
+
+// Call mode comes from the audio library; the speaker route from the voice library's native
+// bridge, which answers with the route the phone really took.
+function loadInCallAudio(): InCallAudio {
   const bridge = nativeModule<PnBridge>('VoicePnBridge');
   const setSpeaker = bridge?.setSpeakerEnabled;
-  if (!setSpeaker) return null;
-  return { setSpeakerphoneOn: (on) => setSpeaker.call(bridge, on) };
+  return {
+    start: () => setAudioModeAsync(CALL_MODE),
+    stop: () => setAudioModeAsync(NORMAL_MODE),
+    ...(setSpeaker
+      ? { setSpeakerphoneOn: async (on: boolean) => (await setSpeaker.call(bridge, on)) === true }
+      : {}),
+  };
 }
 
 export const audio: AudioAdapter = {
   async setAudioMode() {
-    await setAudioModeAsync({
-      playsInSilentMode: true,
-      shouldPlayInBackground: false,
-      interruptionMode: 'mixWithOthers',
-      shouldRouteThroughEarpiece: false,
-    });
+    await setAudioModeAsync(NORMAL_MODE);
   },
   async playSound(name, { loop, onFinish }) {
     const player = createAudioPlayer(files[name]);

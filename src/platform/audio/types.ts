@@ -24,10 +24,13 @@ export type OrvAudioModule = {
 
 /** In-call audio routing of the call's audio session. */
 export type InCallAudio = {
+  /** Call mode for a voice call. */
   start?(): void | Promise<void>;
+  /** Back to the normal mode after the call. */
   stop?(): void | Promise<void>;
   setForceSpeakerphoneOn?(on: boolean): void | Promise<void>;
-  setSpeakerphoneOn?(on: boolean): void | Promise<unknown>;
+  /** Routes the call to the loudspeaker or back; a boolean answer is the route really taken. */
+  setSpeakerphoneOn?(on: boolean): void | Promise<boolean | void>;
 };
 
 /** What a streamed track reports while it loads and plays. */

@@ -7,6 +7,11 @@ const mockSdk = {
   options: [] as unknown[],
   loginFails: false,
   calls: [] as unknown[],
+  pushes: [] as unknown[],
+  disables: 0,
+  parked: {} as { action?: string; metadata?: string },
+  callAction: {} as { action?: string; callId?: string; timestamp?: number },
+  cleared: [] as string[],
 };
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
@@ -35,6 +40,12 @@ jest.mock('@telnyx/react-voice-commons-sdk', () => {
     async loginWithToken(config: { token: string }) {
       mockStorage.set('@credential_token', config.token);
     },
+    async handlePushNotification(payload: unknown) {
+      mockSdk.pushes.push(payload);
+    },
+    disablePushNotifications() {
+      mockSdk.disables += 1;
+    },
   };
   return {
     createTelnyxVoipClient: (options: unknown) => {
@@ -48,7 +59,12 @@ jest.mock('@telnyx/react-voice-commons-sdk', () => {
       ...o,
     }),
     createTokenConfig: (token: string, o: object) => ({ type: 'token', token, ...o }),
-    VoicePnBridge: {},
+    VoicePnBridge: {
+      getPendingPushAction: async () => mockSdk.parked,
+      getPendingCallAction: async () => mockSdk.callAction,
+      clearPendingPushAction: async () => void mockSdk.cleared.push('push'),
+      clearPendingCallAction: async () => void mockSdk.cleared.push('call'),
+    },
     TelnyxVoipClient: { isLaunchedFromPushNotification: async () => false },
     TelnyxVoiceApp: () => null,
   };
@@ -69,6 +85,11 @@ beforeEach(() => {
   mockSdk.options = [];
   mockSdk.loginFails = false;
   mockSdk.calls = [];
+  mockSdk.pushes = [];
+  mockSdk.disables = 0;
+  mockSdk.parked = {};
+  mockSdk.callAction = {};
+  mockSdk.cleared = [];
 });
 
 test.each([
@@ -113,4 +134,60 @@ test('the same vendor call is always the same call object', () => {
   const [b] = client.currentCalls();
   expect(a).toBe(b);
   expect(a).toMatchObject({ id: 'v-1', isIncoming: true, callerNumber: '+15551112222' });
+});
+
+describe('parked call actions', () => {
+  const meta = JSON.stringify({ call_id: 'v-1', caller_number: '+15551112222' });
+
+  test.each([
+    ['incoming_call', 'open_call'],
+    ['answer', 'answer'],
+    ['reject', 'reject'],
+    ['hangup', 'hangup'],
+    ['endCall', 'endCall'],
+    ['return_to_call', 'return_to_call'],
+  ])(
+    'the library’s "%s" reaches the engine as "%s" and goes back under its own name',
+    async (parked, engine) => {
+      mockSdk.parked = { action: parked, metadata: meta };
+      const lib = load(false);
+      await expect(lib.pushBridge.readPendingAction!()).resolves.toEqual({
+        action: engine,
+        metadata: meta,
+      });
+      await lib.client().handlePush(engine, JSON.parse(meta));
+      expect(mockSdk.pushes).toEqual([
+        { action: parked, metadata: JSON.parse(meta), from_notification: true },
+      ]);
+    },
+  );
+
+  test.each([
+    ['nothing parked', {}, {}, null],
+    ['an action without metadata', { action: 'incoming_call' }, {}, null],
+    [
+      'only the end of a call from the ongoing-call notice',
+      {},
+      { action: 'hangup', callId: 'v-1', timestamp: Date.UTC(2027, 0, 1, 9) },
+      {
+        action: 'hangup',
+        metadata: JSON.stringify({ call_id: 'v-1', sent_time: '2027-01-01T09:00:00.000Z' }),
+      },
+    ],
+    ['a call action that ends nothing', {}, { action: 'answer', callId: 'v-1' }, null],
+  ])('%s', async (_label, parked, callAction, expected) => {
+    mockSdk.parked = parked;
+    mockSdk.callAction = callAction;
+    await expect(load(false).pushBridge.readPendingAction!()).resolves.toEqual(expected);
+  });
+
+  test('clearing takes both the push action and the call action parked beside it', async () => {
+    await load(false).pushBridge.clearPendingAction!();
+    expect(mockSdk.cleared).toEqual(['push', 'call']);
+  });
+});
+
+test('unregistering push goes to the library’s own disable call', () => {
+  load(false).client().disablePush();
+  expect(mockSdk.disables).toBe(1);
 });

@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type * as Commons from '@telnyx/react-voice-commons-sdk';
-import { createElement, type ComponentType, type ReactNode } from 'react';
 
-import type { VoiceLibCall, VoiceLibClient, VoiceLibrary, VoicePushBridge } from './types';
+import type {
+  ParkedPushAction,
+  VoiceLibCall,
+  VoiceLibClient,
+  VoiceLibrary,
+  VoicePushBridge,
+} from './types';
 
 export type * from './types';
 
@@ -23,6 +28,32 @@ function load(): CommonsModule | null {
 // credential log-in so the SIP password never rests in plain storage.
 const STORED_PASSWORD = '@telnyx_password';
 const STORED_KEYS = ['@telnyx_username', STORED_PASSWORD, '@credential_token', '@push_token'];
+
+// The library's native part parks its notification actions under its own names; the engine
+// speaks of them as below. Names not listed reach the engine as they are.
+const ENGINE_ACTIONS: Record<string, string> = {
+  incoming_call: 'open_call',
+  answer: 'answer',
+  reject: 'reject',
+  hangup: 'hangup',
+  endCall: 'endCall',
+};
+
+/** The engine's name for one of the library's parked actions. */
+export function engineAction(libraryAction: string): string {
+  return ENGINE_ACTIONS[libraryAction] ?? libraryAction;
+}
+
+/** The library's name for an action the engine hands back to it. */
+export function libraryAction(action: string): string {
+  return Object.keys(ENGINE_ACTIONS).find((k) => ENGINE_ACTIONS[k] === action) ?? action;
+}
+
+// Ending the call from the library's ongoing-call notification leaves no push action, only a
+// call action with the call's id; it is handed over as a parked "hangup" for that call.
+const CALL_ACTIONS_THAT_END = new Set(['hangup', 'endCall']);
+
+type PendingCallAction = { action?: string; callId?: string; timestamp?: number };
 
 function bind(sdk: CommonsModule): VoiceLibrary {
   const wrapped = new WeakMap<SdkCall, VoiceLibCall>();
@@ -91,38 +122,47 @@ function bind(sdk: CommonsModule): VoiceLibrary {
       await c.loginWithToken(config);
     },
     logout: () => c.logout(),
+    disablePush: () => c.disablePushNotifications(),
     async newCall(destination, callerName, callerNumber) {
       return wrap(await c.newCall(destination, callerName, callerNumber));
     },
     handlePush: (action, metadata) =>
-      c.handlePushNotification({ action, metadata, from_notification: true }),
+      c.handlePushNotification({
+        action: libraryAction(action),
+        metadata,
+        from_notification: true,
+      }),
   });
 
   const bridge = sdk.VoicePnBridge;
   const pushBridge: VoicePushBridge = {
-    async readPendingAction() {
+    async readPendingAction(): Promise<ParkedPushAction | null> {
       const parked = await bridge.getPendingPushAction();
-      return parked ? { action: parked.action ?? null, metadata: parked.metadata ?? null } : null;
+      if (parked?.action && parked.metadata) {
+        return { action: engineAction(parked.action), metadata: parked.metadata };
+      }
+      const ending = (await bridge.getPendingCallAction()) as PendingCallAction;
+      if (ending?.action && CALL_ACTIONS_THAT_END.has(ending.action) && ending.callId) {
+        const sent = ending.timestamp
+          ? { sent_time: new Date(ending.timestamp).toISOString() }
+          : {};
+        return {
+          action: engineAction(ending.action),
+          metadata: JSON.stringify({ call_id: ending.callId, ...sent }),
+        };
+      }
+      return null;
     },
     async clearPendingAction() {
+      // both: the library parks a call action beside every push action it parks
       await bridge.clearPendingPushAction();
+      await bridge.clearPendingCallAction();
     },
     // The published SDK parks no missed-call markers: readMissedMarkers stays absent.
     async hideOngoingNotification() {
       await bridge.hideOngoingCallNotification();
     },
   };
-
-  // Children go as createElement's own argument; the library's props type lists them too.
-  const VoiceApp = sdk.TelnyxVoiceApp as ComponentType<
-    Omit<Commons.TelnyxVoiceAppProps, 'children'> & { children?: ReactNode }
-  >;
-  const Root = ({ children }: { children?: ReactNode }) =>
-    createElement(
-      VoiceApp,
-      { voipClient: rawClient(), enableAutoReconnect: true, debug: __DEV__ },
-      children,
-    );
 
   return {
     client() {
@@ -134,7 +174,6 @@ function bind(sdk: CommonsModule): VoiceLibrary {
     async forgetCredentials() {
       await AsyncStorage.multiRemove(STORED_KEYS);
     },
-    Root,
   };
 }
 

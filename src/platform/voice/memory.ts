@@ -142,6 +142,8 @@ export type FakeClient = VoiceLibClient & {
     ({ kind: 'credential' } & CredentialLogin) | ({ kind: 'token' } & TokenLogin)
   )[];
   logouts: number;
+  /** How often the push token was unregistered, and whether the socket was up each time. */
+  readonly pushDisables: boolean[];
   loginError: Error | null;
   /** Resolves the next log-in only when released; null logs in at once. */
   loginGate: Promise<void> | null;
@@ -167,6 +169,7 @@ function makeClient(): FakeClient {
     activeStream,
     logins: [],
     logouts: 0,
+    pushDisables: [],
     loginError: null,
     loginGate: null,
     logoutGate: null,
@@ -191,6 +194,9 @@ function makeClient(): FakeClient {
       client.logouts += 1;
       if (client.logoutGate) await client.logoutGate;
       client.setConnection('DISCONNECTED');
+    },
+    disablePush() {
+      client.pushDisables.push(client.connection === 'CONNECTED');
     },
     async newCall(destination, callerName, callerNumber) {
       client.placed.push({ destination, callerName, callerNumber });
@@ -273,5 +279,4 @@ export const voiceLibrary: VoiceLibrary = {
   async forgetCredentials() {
     fakeVoice.forgets += 1;
   },
-  Root: null,
 };

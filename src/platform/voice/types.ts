@@ -1,5 +1,3 @@
-import type { ComponentType, ReactNode } from 'react';
-
 /** A live subscription on one of the library's streams. */
 export type VoiceSubscription = { unsubscribe(): void };
 
@@ -47,12 +45,17 @@ export type VoiceLibClient = {
   loginWithCredentials(config: CredentialLogin): Promise<void>;
   loginWithToken(config: TokenLogin): Promise<void>;
   logout(): Promise<void>;
+  /** Asks the voice service to stop pushing calls to this phone for the logged-in user. */
+  disablePush(): void;
   newCall(destination: string, callerName?: string, callerNumber?: string): Promise<VoiceLibCall>;
   /** Hands a call action parked by a push notification to the library, which logs in from the push. */
   handlePush(action: string, metadata: unknown): Promise<void>;
 };
 
-/** A call action the library's native part parked from its notification. */
+/**
+ * A call action the library's native part parked from its notification, named as the engine
+ * names them: "open_call", "answer", "reject", "hangup", "endCall".
+ */
 export type ParkedPushAction = { action?: string | null; metadata?: string | null };
 
 /**
@@ -75,6 +78,4 @@ export type VoiceLibrary = {
   readonly pushBridge: VoicePushBridge;
   /** Removes every credential, token and push token the library stored for reconnecting. */
   forgetCredentials(): Promise<void>;
-  /** The library's root wrapper with automatic reconnect, around the one client. */
-  readonly Root: ComponentType<{ children?: ReactNode }> | null;
 };

@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 
 import { Icon } from '../icons';
 import { colors } from '../theme';
+import { TextField } from '../kit/TextField';
 
 export type SearchBoxProps = {
   value: string;
@@ -34,7 +34,7 @@ export function SearchBox({
   return (
     <View style={[styles.field, style]}>
       <Icon name="search" size={16} color={colors.text3} />
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChange}
         placeholder={placeholder || 'Search…'}

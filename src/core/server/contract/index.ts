@@ -1,5 +1,6 @@
 import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
+import type { CrmFunctions } from './crm';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
@@ -8,6 +9,7 @@ import type { PermissionsFunctions } from './permissions';
 import type { ReportsFunctions } from './reports';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
+import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
 import type { ThreadFunctions } from './thread';
 import type { TrashFunctions } from './trash';
@@ -15,6 +17,7 @@ import type { TrashFunctions } from './trash';
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
+export type * from './crm';
 export type * from './lines';
 export type * from './media';
 export type * from './messaging';
@@ -22,6 +25,7 @@ export type * from './notifications';
 export type * from './permissions';
 export type * from './security';
 export type * from './session';
+export type * from './settings';
 export type * from './tab-order';
 export type * from './thread';
 export type * from './reports';
@@ -41,6 +45,8 @@ export interface ServerFunctions
     PermissionsFunctions,
     TabOrderFunctions,
     SecurityFunctions,
+    SettingsFunctions,
+    CrmFunctions,
     ReportsFunctions,
     TrashFunctions,
     AuditFunctions {}

@@ -1,0 +1,2 @@
+export { calendarDate, chosenTimeZone, setChosenTimeZone } from './zone';
+export { loadChosenTimeZone, TIME_ZONE_KEY } from './store';

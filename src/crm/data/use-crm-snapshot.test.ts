@@ -1,0 +1,119 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Lead } from '@/core/server';
+import { fake, flush } from '@/test/fake-app';
+
+import { invalidateCRM } from './service';
+import { useCrmSnapshot } from './use-crm-snapshot';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
+
+function focusable() {
+  const listeners = new Set<() => void>();
+  return {
+    addListener: (_: 'focus', fn: () => void) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+    focus: () => listeners.forEach((fn) => fn()),
+  };
+}
+
+function serve(leads: () => Lead[] | Promise<Lead[]>) {
+  fake.handlers = {
+    getLeads: () => leads(),
+    getDispoLeads: () => [],
+    getBuyers: () => ({ buyers: [] }),
+    getAdvertisedProperties: () => ({ properties: [] }),
+    canViewFees: () => false,
+  };
+}
+
+const leadsRead = () => fake.argsOf('getLeads').length;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  fake.user = { username: 'sam', name: 'Sam', role: 'acquisition', realRole: 'acquisition' };
+  invalidateCRM();
+});
+afterEach(() => jest.useRealTimers());
+
+test('a failed load shows an error with a retry, and the retry shows the rows', async () => {
+  serve(() => {
+    throw new Error('The server is not reachable right now.');
+  });
+  const nav = focusable();
+  const { result } = renderHook(() => useCrmSnapshot(nav));
+  expect(result.current.loading).toBe(true);
+  await act(() => flush());
+  expect(result.current).toMatchObject({
+    loading: false,
+    snapshot: null,
+    error: 'The server is not reachable right now.',
+  });
+  serve(() => [{ id: 1, stage: 'New' }]);
+  await act(async () => {
+    result.current.reload();
+    await flush();
+  });
+  expect(result.current.error).toBeNull();
+  expect(result.current.snapshot?.leads).toEqual([{ id: 1, stage: 'New' }]);
+});
+
+test("only the newest load is shown: the last user's late answer never lands", async () => {
+  const answers: ((rows: Lead[]) => void)[] = [];
+  serve(() => new Promise((resolve) => answers.push(resolve)));
+  const nav = focusable();
+  const { result, rerender } = renderHook(() => useCrmSnapshot(nav));
+  await act(() => flush());
+  fake.user = { username: 'dana', name: 'Dana', role: 'dispo', realRole: 'dispo' };
+  rerender({});
+  await act(() => flush());
+  expect(answers).toHaveLength(2);
+  await act(async () => {
+    answers[1]([{ id: 2, stage: 'Dead' }]);
+    await flush();
+    answers[0]([{ id: 1, stage: 'New' }]);
+    await flush();
+  });
+  expect(result.current.snapshot?.leads).toEqual([{ id: 2, stage: 'Dead' }]);
+});
+
+test('a quiet reload that fails keeps the rows and shows no error', async () => {
+  serve(() => [{ id: 1, stage: 'New' }]);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const nav = focusable();
+  const { result } = renderHook(() => useCrmSnapshot(nav));
+  await act(() => flush());
+  fake.handlers.getLeads = () => Promise.reject(new Error('offline'));
+  invalidateCRM();
+  await act(async () => {
+    jest.advanceTimersByTime(30_000);
+    await flush();
+  });
+  expect(result.current.snapshot?.leads).toEqual([{ id: 1, stage: 'New' }]);
+  expect(result.current.error).toBeNull();
+  expect(log).toHaveBeenCalledWith('[crm] reload failed: offline');
+  log.mockRestore();
+});
+
+test('focus and the 30 s poll reload quietly; within 20 s the cache answers', async () => {
+  serve(() => [{ id: 1 }]);
+  const nav = focusable();
+  renderHook(() => useCrmSnapshot(nav));
+  await act(() => flush());
+  await act(async () => {
+    nav.focus();
+    await flush();
+  });
+  expect(leadsRead()).toBe(1);
+  await act(async () => {
+    jest.advanceTimersByTime(30_000);
+    await flush();
+  });
+  expect(leadsRead()).toBe(2);
+});

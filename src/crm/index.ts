@@ -1,0 +1,10 @@
+export * from './rules';
+export * from './data';
+export type {
+  AdvertisedProperty,
+  Buyer,
+  CrmNote,
+  DispoLead,
+  Lead,
+} from '@/core/server/contract/crm';
+export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
