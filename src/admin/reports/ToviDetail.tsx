@@ -6,6 +6,7 @@ import { call, type ReportActor, type ToviDetailKind, type ToviDetailRow } from 
 import { Empty, Icon, MoreBelow, SearchBox, colors } from '@/ui';
 
 import { exportCsv } from './csv';
+import { detailStyles } from './detail-styles';
 import { DETAIL_COLUMNS, detailCsvRows, detailFileName } from './export-rows';
 import { firstText, mmss, money, num, whenShort } from './format';
 import { CsvButton } from './pieces';
@@ -53,9 +54,9 @@ export function ToviDetail({ actor, range, kind, emptyText, header }: ToviDetail
   const head = (
     <View>
       {header}
-      <View style={styles.showing}>
+      <View style={detailStyles.head}>
         <Icon name="list-outline" size={15} color={colors.text2} />
-        <Text style={styles.showingText}>
+        <Text style={detailStyles.headTitle}>
           {`Showing ${num(rows.length)} of ${num(list.total ?? 0)}`}
         </Text>
         <CsvButton
@@ -96,7 +97,7 @@ export function ToviDetail({ actor, range, kind, emptyText, header }: ToviDetail
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={detailStyles.content}
       />
       <ReasonDialog code={reason} onClose={() => setReason(null)} />
     </>
@@ -113,17 +114,17 @@ function DetailRow({ row, kind, onReason }: RowProps) {
   const code = kind === 'call' ? firstText([row?.reason]) : '';
   const billed = row?.cost_usd !== null && row?.cost_usd !== undefined;
   return (
-    <View style={styles.row}>
+    <View style={detailStyles.row}>
       <Icon
         name={inbound ? 'arrow-down' : 'arrow-up'}
         size={16}
         color={inbound ? colors.accent : colors.text2}
       />
-      <View style={styles.rowBody}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+      <View style={detailStyles.rowBody}>
+        <Text style={detailStyles.rowTitle} numberOfLines={1}>
           {`${firstText([row?.from_no], '—')} → ${firstText([row?.to_no], '—')}`}
         </Text>
-        <Text style={styles.rowSub}>
+        <Text style={detailStyles.rowSub}>
           {`${whenShort(row?.at)} · `}
           <Text style={{ color: statusColor(row?.status) }}>{firstText([row?.status], '—')}</Text>
           {who ? ` · ${who}` : ''}
@@ -135,27 +136,13 @@ function DetailRow({ row, kind, onReason }: RowProps) {
           </Text>
         ) : null}
       </View>
-      <Text style={styles.cost}>{billed ? money(row.cost_usd) : '—'}</Text>
+      <Text style={detailStyles.cost}>{billed ? money(row.cost_usd) : '—'}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 14, paddingBottom: 60 },
-  showing: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
-  showingText: { flex: 1, fontSize: 13, fontWeight: '700', color: colors.text },
   search: { marginHorizontal: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 9,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.glassBorder,
-  },
-  rowBody: { flex: 1 },
-  rowTitle: { fontSize: 13, fontWeight: '700', color: colors.text },
-  rowSub: { fontSize: 11, color: colors.text2, marginTop: 2 },
   reason: {
     fontSize: 11,
     color: colors.accent,
@@ -163,5 +150,4 @@ const styles = StyleSheet.create({
     marginTop: 3,
     alignSelf: 'flex-start',
   },
-  cost: { fontSize: 13, fontWeight: '700', color: colors.text },
 });
