@@ -1,6 +1,7 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
 import type { Fn } from '../src/core/server/contract';
 import type { CrmTables } from './seed/crm';
+import type { HubToolsWorld } from './seed/hub-tools';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -195,6 +196,8 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  /** The hub tools' world: texting history, carrier errors, campaigns, block lists. */
+  hubTools: HubToolsWorld;
   trash: TrashRecord[];
   audit: AuditRecord[];
   aiUsage: AiUsageRecord[];

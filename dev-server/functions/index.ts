@@ -2,6 +2,7 @@ import type { FunctionTable, Handler } from '../types';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -29,6 +30,7 @@ const AREAS: FunctionTable[] = [
   mediaFunctions,
   settingsFunctions,
   crmFunctions,
+  hubToolsFunctions,
   reportFunctions,
   trashFunctions,
   auditFunctions,

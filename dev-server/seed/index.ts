@@ -1,5 +1,6 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
+import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { seedLines } from './lines';
@@ -62,6 +63,7 @@ export function buildSeed(now = Date.now()): Db {
     screenshot: seedScreenshotRule(),
     settings: buildSettingsWorld(now),
     crm,
+    hubTools: buildHubToolsSeed(now),
     trash,
     audit,
     aiUsage: seedAiUsage(ctx),

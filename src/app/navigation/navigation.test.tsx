@@ -144,7 +144,6 @@ describe('every route', () => {
     ['UnderContractProps', undefined, 'UnderContractProps', '{"mode":"undercontract"}'],
     ['Buyers', undefined, 'Buyers', 'none'],
     ['Closings', { tab: 'closed' }, 'Closings', '{"tab":"closed"}'],
-    ['ToviTools', { tab: 'numbers' }, 'ToviTools', '{"tab":"numbers"}'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();

@@ -5,6 +5,7 @@ import { AuditLogScreen, ReportsScreen, SettingsScreen, TrashScreen, UpdatesScre
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
+import { ToviToolsScreen } from '@/hub-tools';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -62,7 +63,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Buyers', component: PendingScreen },
   { name: 'Closings', component: PendingScreen },
   { name: 'Thread', component: ThreadScreen },
-  { name: 'ToviTools', component: PendingScreen },
+  { name: 'ToviTools', component: ToviToolsScreen },
   { name: 'SmsContact', component: ContactScreen },
   { name: 'Dialer', component: DialerScreen, options: MODAL },
   { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },

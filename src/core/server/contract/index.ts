@@ -1,6 +1,7 @@
 import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
@@ -18,6 +19,7 @@ export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
 export type * from './crm';
+export type * from './hub-tools';
 export type * from './lines';
 export type * from './media';
 export type * from './messaging';
@@ -47,6 +49,7 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
+    HubToolsFunctions,
     ReportsFunctions,
     TrashFunctions,
     AuditFunctions {}
