@@ -4,6 +4,7 @@ import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
@@ -13,6 +14,7 @@ import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
 import { trashFunctions } from './trash';
 
@@ -28,8 +30,10 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
   settingsFunctions,
   crmFunctions,
+  mailFunctions,
   hubToolsFunctions,
   reportFunctions,
   trashFunctions,

@@ -4,6 +4,7 @@ import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { seedLines } from './lines';
+import { seedMail } from './mail';
 import {
   SPANISH_THREAD,
   THREADS,
@@ -19,6 +20,7 @@ import { seedAiUsage, seedLineUsage } from './reports';
 import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
+import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
 import { seedTrash } from './trash';
 import { seedUsers } from './users';
 
@@ -42,12 +44,14 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const sessions = seedSessions(ctx);
   const crm = seedCrm(ctx);
+  const mail = seedMail(ctx);
   const trash = seedTrash(ctx);
   const audit = seedAudit(ctx);
 
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
     lines,
     activeNumber: {},
     conversations: texts.conversations,
@@ -59,10 +63,12 @@ export function buildSeed(now = Date.now()): Db {
     notifications,
     permissions,
     tabOrders: seedTabOrders(),
-    sessions: [],
+    sessions,
     screenshot: seedScreenshotRule(),
+    accounts: seedAccounts(now),
     settings: buildSettingsWorld(now),
     crm,
+    mail,
     hubTools: buildHubToolsSeed(now),
     trash,
     audit,

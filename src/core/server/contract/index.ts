@@ -3,6 +3,7 @@ import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
+import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
@@ -12,6 +13,7 @@ import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
+import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
 import type { TrashFunctions } from './trash';
 
@@ -21,6 +23,7 @@ export type * from './calls';
 export type * from './crm';
 export type * from './hub-tools';
 export type * from './lines';
+export type * from './mail';
 export type * from './media';
 export type * from './messaging';
 export type * from './notifications';
@@ -29,6 +32,7 @@ export type * from './security';
 export type * from './session';
 export type * from './settings';
 export type * from './tab-order';
+export type * from './team';
 export type * from './thread';
 export type * from './reports';
 export type * from './trash';
@@ -49,7 +53,9 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
+    MailFunctions,
     HubToolsFunctions,
+    TeamFunctions,
     ReportsFunctions,
     TrashFunctions,
     AuditFunctions {}
