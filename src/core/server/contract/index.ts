@@ -1,4 +1,5 @@
 import type { AiFunctions } from './ai';
+import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { HubToolsFunctions } from './hub-tools';
@@ -8,12 +9,14 @@ import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
+import type { ReportsFunctions } from './reports';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
 import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
+import type { TrashFunctions } from './trash';
 
 export type { Fn } from './fn';
 export type * from './common';
@@ -33,6 +36,9 @@ export type * from './settings';
 export type * from './tab-order';
 export type * from './team';
 export type * from './thread';
+export type * from './reports';
+export type * from './trash';
+export type * from './audit';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
 export interface ServerFunctions
@@ -52,6 +58,9 @@ export interface ServerFunctions
     MailFunctions,
     HubToolsFunctions,
     TeamFunctions,
+    ReportsFunctions,
+    TrashFunctions,
+    AuditFunctions,
     AiFunctions {}
 
 export type FnName = keyof ServerFunctions;
