@@ -64,6 +64,25 @@ export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   createSmsTemplate: ['body', 'tags'],
   updateSmsTemplate: ['id', 'body', 'tags'],
   deleteSmsTemplate: ['id'],
+  // ---- CRM deals: contract amendments and the buyer form
+  extendOptionPeriod: ['leadId', 'newExpiryDate', 'actor'],
+  amendContractPrice: ['leadId', 'newPrice', 'share', 'actor'],
+  approvePendingPrice: ['leadId', 'actor'],
+  createBuyer: [
+    'buyer_name',
+    'buyer_phone',
+    'buyer_email',
+    'min_price',
+    'max_price',
+    'buying_zips',
+    'buying_cities',
+    'property_types',
+    'zoning_interest',
+    'source',
+    'notes',
+    'added_by',
+  ],
+  // ---- end of CRM deals
 };
 
 /** The first key of a record argument that its function does not define, or null. */

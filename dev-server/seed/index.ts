@@ -2,6 +2,7 @@ import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
+import { dressDeals } from './crm-deals';
 import { seedLines } from './lines';
 import {
   SPANISH_THREAD,
@@ -38,7 +39,7 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
-  const crm = seedCrm(ctx);
+  const crm = dressDeals(now, seedCrm(ctx));
 
   return {
     users: seedUsers(),

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
+import { PropertiesScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
@@ -52,11 +53,11 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },
   { name: 'DispoLeads', component: PendingScreen },
   { name: 'JvDeals', component: PendingScreen },
-  { name: 'Properties', component: PendingScreen },
-  { name: 'AssignedProperties', component: PendingScreen, initialParams: { mode: 'assigned' } },
+  { name: 'Properties', component: PropertiesScreen },
+  { name: 'AssignedProperties', component: PropertiesScreen, initialParams: { mode: 'assigned' } },
   {
     name: 'UnderContractProps',
-    component: PendingScreen,
+    component: PropertiesScreen,
     initialParams: { mode: 'undercontract' },
   },
   { name: 'Buyers', component: PendingScreen },
