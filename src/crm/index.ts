@@ -9,3 +9,4 @@ export type {
 } from '@/core/server/contract/crm';
 export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
 export { PropertiesScreen } from './properties';
+export { BuyersScreen } from './buyers';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
-import { PropertiesScreen } from '@/crm';
+import { BuyersScreen, PropertiesScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
@@ -60,7 +60,7 @@ const ROUTES: readonly StackRouteSpec[] = [
     component: PropertiesScreen,
     initialParams: { mode: 'undercontract' },
   },
-  { name: 'Buyers', component: PendingScreen },
+  { name: 'Buyers', component: BuyersScreen },
   { name: 'Closings', component: PendingScreen },
   { name: 'Thread', component: ThreadScreen },
   { name: 'ToviTools', component: PendingScreen },
