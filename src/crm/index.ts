@@ -10,3 +10,4 @@ export type {
 export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
 export { PropertiesScreen } from './properties';
 export { BuyersScreen } from './buyers';
+export { ClosingsScreen } from './closings';

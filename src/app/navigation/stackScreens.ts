@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
-import { BuyersScreen, PropertiesScreen } from '@/crm';
+import { BuyersScreen, ClosingsScreen, PropertiesScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
@@ -61,7 +61,7 @@ const ROUTES: readonly StackRouteSpec[] = [
     initialParams: { mode: 'undercontract' },
   },
   { name: 'Buyers', component: BuyersScreen },
-  { name: 'Closings', component: PendingScreen },
+  { name: 'Closings', component: ClosingsScreen },
   { name: 'Thread', component: ThreadScreen },
   { name: 'ToviTools', component: PendingScreen },
   { name: 'SmsContact', component: ContactScreen },

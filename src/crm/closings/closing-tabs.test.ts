@@ -101,9 +101,9 @@ describe('title stage patches', () => {
       { id: 1, assigned_price: 140000, contract_price: 150000 },
       { tc_stage: 'Closed Successfully', closed_date: '2026-06-10' },
     ],
-  ])('%s', (_, p, patch) => {
+  ] as [string, AdvertisedProperty, object][])('%s', (_, p, patch) => {
     const lead = p.source_lead_id ? (leads.get(String(p.source_lead_id)) ?? null) : null;
-    expect(stagePatch(p as AdvertisedProperty, lead, 'Closed Successfully', now)).toEqual(patch);
+    expect(stagePatch(p, lead, 'Closed Successfully', now)).toEqual(patch);
   });
 
   test('any other stage sends the stage alone', () => {

@@ -1,0 +1,264 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { actorOf, ownRole } from '@/core/server';
+import { useAuth } from '@/core/session';
+import {
+  Backdrop,
+  Empty,
+  ErrorState,
+  Header,
+  Icon,
+  ListLoading,
+  SafeAreaView,
+  SearchBox,
+  Squish,
+  chipLabel,
+  colors,
+  radius,
+  type,
+} from '@/ui';
+
+import type { AdvertisedProperty } from '../../core/server/contract/crm';
+import { useCrmSnapshot } from '../data';
+import { canEditFee, computeFee, feesVisible } from '../rules';
+import { DetailSheet } from '../properties/DetailSheet';
+import { listStyles, showSettingUp } from '../properties/PropertiesScreen';
+import { assignedBuyers, buyerOf, field, isPlaceholder } from '../properties/property-view';
+import { messageOf, updateProperty } from '../properties/property-writes';
+import { ClosingRow } from './ClosingRow';
+import {
+  CLOSING_TABS,
+  RESTORE_PATCH,
+  TERMINATE_PATCH,
+  closingBoard,
+  closingSubtitle,
+  feePatch,
+  leadsById,
+  sourceLead,
+  stagePatch,
+  tabFromRoute,
+  type ClosingTab,
+} from './closing-tabs';
+import { DealSheet, dealSheetSub } from './DealSheet';
+import { FeeEditor, type FeeEditing } from './FeeEditor';
+import { StagePicker } from './StagePicker';
+
+type Props = {
+  navigation: {
+    goBack: () => void;
+    addListener: (event: 'focus', fn: () => void) => () => void;
+  };
+  route?: { params?: { tab?: string } };
+};
+
+const PICKER_DELAY_MS = 300;
+const addressOf = (p: AdvertisedProperty) => field(p, 'property_address') || field(p, 'id');
+
+/** Every deal from the signed contract to the closing, in five tabs, with the closing actions. */
+export function ClosingsScreen({ navigation, route }: Props) {
+  const { user } = useAuth();
+  const role = ownRole(user);
+  const canDrive = role === 'admin' || role === 'tc';
+  const canEditFees = canEditFee(role);
+  const { snapshot, loading, refreshing, error, reload, refresh, reloadQuietly } =
+    useCrmSnapshot(navigation);
+  const [tab, setTab] = useState<ClosingTab>(() => tabFromRoute(route?.params?.tab));
+  const [search, setSearch] = useState('');
+  const [picking, setPicking] = useState<AdvertisedProperty | null>(null);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [fee, setFee] = useState<FeeEditing | null>(null);
+  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(pickerTimer.current ?? undefined), []);
+
+  const showFees = feesVisible(snapshot);
+  const properties = useMemo(() => snapshot?.properties ?? [], [snapshot]);
+  const leads = useMemo(() => leadsById(snapshot?.leads ?? []), [snapshot]);
+  const buyers = useMemo(() => assignedBuyers(snapshot?.dispoLeads ?? []), [snapshot]);
+  const board = useMemo(() => closingBoard(properties, leads, search), [properties, leads, search]);
+  const open = openId == null ? null : (properties.find((p) => field(p, 'id') === openId) ?? null);
+  const current = CLOSING_TABS.find((t) => t.key === tab) ?? CLOSING_TABS[0];
+
+  const updateProp = async (p: AdvertisedProperty, patch: Record<string, unknown>) => {
+    if (isPlaceholder(p)) {
+      showSettingUp('try again in a moment.');
+      return;
+    }
+    setBusy(true);
+    try {
+      await updateProperty(p.id, patch, actorOf(user));
+      reloadQuietly();
+    } catch (e) {
+      showConfirm({
+        title: 'Could not update',
+        message: messageOf(e, 'Update failed.'),
+        buttons: [{ text: 'OK' }],
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const setStage = (p: AdvertisedProperty, stage: string) =>
+    void updateProp(p, stagePatch(p, sourceLead(leads, p), stage));
+
+  const terminate = (p: AdvertisedProperty) =>
+    showConfirm({
+      title: 'Terminate contract',
+      message: `Terminate ${addressOf(p)}? The deal falls through and moves to the Terminated tab. This can be undone from there.`,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Terminate', style: 'danger', onPress: () => void updateProp(p, TERMINATE_PATCH) },
+      ],
+    });
+
+  const restore = (p: AdvertisedProperty) =>
+    showConfirm({
+      title: 'Restore contract',
+      message: `Restore ${addressOf(p)}? It moves back to Under contract and re-enters the active pipeline.`,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Restore', onPress: () => void updateProp(p, RESTORE_PATCH) },
+      ],
+    });
+
+  const saveFee = (p: AdvertisedProperty, value: unknown) => {
+    setFee(null);
+    void updateProp(p, feePatch(value));
+  };
+
+  const press = (p: AdvertisedProperty) => {
+    if (isPlaceholder(p)) showSettingUp();
+    else setOpenId(field(p, 'id'));
+  };
+
+  const rows = board[tab];
+  const openLead = open ? sourceLead(leads, open) : null;
+  return (
+    <Backdrop animate={false}>
+      <SafeAreaView edges={['top']} style={listStyles.fill} testID="closings-screen">
+        <Header navigation={navigation} title="Closings" sub={closingSubtitle(board)} />
+        <View style={listStyles.search}>
+          <SearchBox value={search} onChange={setSearch} placeholder="Address, city, ID…" />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {CLOSING_TABS.map((t) => (
+            <Squish
+              key={t.key}
+              onPress={() => setTab(t.key)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: t.key === tab }}
+              style={[styles.chip, t.key === tab && styles.chipOn]}
+            >
+              <Icon
+                name={t.icon}
+                size={14}
+                color={t.key === tab ? colors.accentOn : colors.text2}
+              />
+              <Text style={[type.small, t.key === tab && styles.chipTextOn]}>
+                {chipLabel({ key: t.key, label: t.label, count: board[t.key].length })}
+              </Text>
+            </Squish>
+          ))}
+        </ScrollView>
+        <Text style={[type.small, styles.hint]}>{current.hint}</Text>
+        {loading ? (
+          <ListLoading />
+        ) : error ? (
+          <ErrorState error={error || 'Could not load closings.'} onRetry={reload} />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(p) => `${tab}:${field(p, 'id')}`}
+            contentContainerStyle={listStyles.list}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                tintColor={colors.accent}
+              />
+            }
+            renderItem={({ item }) => (
+              <ClosingRow
+                p={item}
+                lead={sourceLead(leads, item)}
+                buyer={buyerOf(buyers, item)}
+                tab={tab}
+                canDrive={canDrive}
+                canEditFees={canEditFees}
+                showFees={showFees}
+                busy={busy}
+                onOpen={press}
+                onStage={setPicking}
+                onTerminate={terminate}
+                onRestore={restore}
+                onLockFee={(p, lead) => saveFee(p, computeFee(p, lead))}
+                onEditFee={(p, lead) => setFee({ p, lead })}
+              />
+            )}
+            ListEmptyComponent={<Empty title="Nothing in this stage" sub={current.empty} />}
+          />
+        )}
+        <DetailSheet
+          visible={!!open}
+          title={open ? field(open, 'property_address') || 'Untitled property' : ''}
+          sub={open ? dealSheetSub(open, openLead) : ''}
+          onClose={() => setOpenId(null)}
+          testID="deal-sheet"
+        >
+          {open ? (
+            <DealSheet
+              key={field(open, 'id')}
+              p={open}
+              lead={openLead}
+              buyer={buyerOf(buyers, open)}
+              canDriveClosing={canDrive}
+              showFees={showFees}
+              user={user}
+              role={role}
+              busy={busy}
+              onClose={() => setOpenId(null)}
+              onStage={() => {
+                setOpenId(null);
+                pickerTimer.current = setTimeout(() => setPicking(open), PICKER_DELAY_MS);
+              }}
+              onTerminate={() => terminate(open)}
+              onRestore={() => restore(open)}
+              onAmended={reloadQuietly}
+            />
+          ) : null}
+        </DetailSheet>
+        <StagePicker
+          current={picking ? field(picking, 'tc_stage') : null}
+          busy={busy}
+          onPick={(stage) => picking && setStage(picking, stage)}
+          onClose={() => setPicking(null)}
+        />
+        <FeeEditor editing={fee} busy={busy} onSave={saveFee} onClose={() => setFee(null)} />
+      </SafeAreaView>
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+  },
+  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipTextOn: { color: colors.accentOn, fontWeight: '700' },
+  hint: { paddingHorizontal: 16, paddingBottom: 6 },
+});
