@@ -1,5 +1,5 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
-import type { Fn } from '../src/core/server/contract';
+import type { Fn, JvDeal } from '../src/core/server/contract';
 import type { CrmTables } from './seed/crm';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
@@ -195,6 +195,7 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  jvDeals: JvDeal[];
   nextId: number;
 };
 

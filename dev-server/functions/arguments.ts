@@ -82,6 +82,9 @@ export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
     'notes',
     'added_by',
   ],
+  getJvDeals: [],
+  createJvDeal: ['dealData', 'actor'],
+  updateJvDeal: ['dealId', 'updates', 'actor'],
   // ---- end of CRM deals
 };
 

@@ -2,6 +2,7 @@ import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { crmDealFunctions } from './crm-deals';
+import { jvFunctions } from './jv';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -28,6 +29,7 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   crmDealFunctions,
+  jvFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

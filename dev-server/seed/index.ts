@@ -3,6 +3,7 @@ import { seedCalls } from './calls';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { dressDeals } from './crm-deals';
+import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
 import {
   SPANISH_THREAD,
@@ -40,6 +41,7 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const crm = dressDeals(now, seedCrm(ctx));
+  const jvDeals = seedJvDeals(ctx);
 
   return {
     users: seedUsers(),
@@ -58,6 +60,7 @@ export function buildSeed(now = Date.now()): Db {
     screenshot: seedScreenshotRule(),
     settings: buildSettingsWorld(now),
     crm,
+    jvDeals,
     nextId: ctx.lastId(),
   };
 }

@@ -85,6 +85,7 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
             autoCapitalize={f.keyboard === 'email-address' ? 'none' : 'sentences'}
             style={styles.input}
             accessibilityLabel={f.label}
+            testID={`buyer-field-${f.key}`}
           />
         </View>
       ))}

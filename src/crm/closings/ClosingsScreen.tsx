@@ -146,11 +146,13 @@ export function ClosingsScreen({ navigation, route }: Props) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.strip}
           contentContainerStyle={styles.chips}
         >
           {CLOSING_TABS.map((t) => (
             <Squish
               key={t.key}
+              testID={`closings-tab-${t.key}`}
               onPress={() => setTab(t.key)}
               accessibilityRole="button"
               accessibilityState={{ selected: t.key === tab }}
@@ -247,6 +249,7 @@ export function ClosingsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
   chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 6 },
   chip: {
     flexDirection: 'row',
