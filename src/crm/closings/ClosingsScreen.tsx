@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { actorOf, ownRole } from '@/core/server';
@@ -9,14 +9,11 @@ import {
   Empty,
   ErrorState,
   Header,
-  Icon,
   ListLoading,
   SafeAreaView,
   SearchBox,
-  Squish,
   chipLabel,
   colors,
-  radius,
   type,
 } from '@/ui';
 
@@ -44,6 +41,7 @@ import {
 import { DealSheet, dealSheetSub } from './DealSheet';
 import { FeeEditor, type FeeEditing } from './FeeEditor';
 import { StagePicker } from './StagePicker';
+import { ChipStrip, StageChip } from '../jv/StageChip';
 
 type Props = {
   navigation: {
@@ -143,32 +141,18 @@ export function ClosingsScreen({ navigation, route }: Props) {
         <View style={listStyles.search}>
           <SearchBox value={search} onChange={setSearch} placeholder="Address, city, ID…" />
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          contentContainerStyle={styles.chips}
-        >
+        <ChipStrip inset>
           {CLOSING_TABS.map((t) => (
-            <Squish
+            <StageChip
               key={t.key}
               testID={`closings-tab-${t.key}`}
+              label={chipLabel({ key: t.key, label: t.label, count: board[t.key].length })}
+              icon={t.icon}
+              active={t.key === tab}
               onPress={() => setTab(t.key)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: t.key === tab }}
-              style={[styles.chip, t.key === tab && styles.chipOn]}
-            >
-              <Icon
-                name={t.icon}
-                size={14}
-                color={t.key === tab ? colors.accentOn : colors.text2}
-              />
-              <Text style={[type.small, t.key === tab && styles.chipTextOn]}>
-                {chipLabel({ key: t.key, label: t.label, count: board[t.key].length })}
-              </Text>
-            </Squish>
+            />
           ))}
-        </ScrollView>
+        </ChipStrip>
         <Text style={[type.small, styles.hint]}>{current.hint}</Text>
         {loading ? (
           <ListLoading />
@@ -249,19 +233,5 @@ export function ClosingsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
-  chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 6 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-  },
-  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipTextOn: { color: colors.accentOn, fontWeight: '700' },
   hint: { paddingHorizontal: 16, paddingBottom: 6 },
 });

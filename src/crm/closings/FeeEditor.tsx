@@ -21,8 +21,9 @@ type Props = {
 
 /** The final assignment fee typed by hand, or taken from the computed one. */
 export function FeeEditor({ editing, busy, onSave, onClose }: Props) {
+  if (!editing) return null;
   return (
-    <Modal visible={!!editing} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.fill}

@@ -13,8 +13,10 @@ type Props = {
 
 /** The title-stage choice: every stage, the current one checked; the shade closes it. */
 export function StagePicker({ current, busy, onPick, onClose }: Props) {
+  // Mounted only while open: a hidden web modal can linger over the screen while it fades.
+  if (current == null) return null;
   return (
-    <Modal visible={current != null} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Close the stage picker">
         <Glass strong style={styles.card}>
           <View onStartShouldSetResponder={() => true}>
@@ -33,7 +35,7 @@ export function StagePicker({ current, busy, onPick, onClose }: Props) {
                 <Text style={[type.body, !stage && { color: colors.text3 }]}>
                   {stage || '— not started —'}
                 </Text>
-                {(current ?? '') === stage ? (
+                {current === stage ? (
                   <Icon name="checkmark" size={18} color={colors.accent} />
                 ) : null}
               </Pressable>

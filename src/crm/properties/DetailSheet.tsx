@@ -26,8 +26,10 @@ export type DetailSheetProps = {
  * Only the close button and the back button close it; a stray tap on the shade must not.
  */
 export function DetailSheet({ visible, title, sub, onClose, children, testID }: DetailSheetProps) {
+  // Mounted only while open: a hidden web modal can linger over the screen while it animates.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.shade}
