@@ -11,3 +11,4 @@ export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
 export { PropertiesScreen } from './properties';
 export { BuyersScreen } from './buyers';
 export { ClosingsScreen } from './closings';
+export { JvDealsScreen } from './jv';

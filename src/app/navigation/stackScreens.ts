@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
-import { BuyersScreen, ClosingsScreen, PropertiesScreen } from '@/crm';
+import { BuyersScreen, ClosingsScreen, JvDealsScreen, PropertiesScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
@@ -52,7 +52,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Leads', component: PendingScreen },
   { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },
   { name: 'DispoLeads', component: PendingScreen },
-  { name: 'JvDeals', component: PendingScreen },
+  { name: 'JvDeals', component: JvDealsScreen },
   { name: 'Properties', component: PropertiesScreen },
   { name: 'AssignedProperties', component: PropertiesScreen, initialParams: { mode: 'assigned' } },
   {

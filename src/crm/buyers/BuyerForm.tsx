@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { Icon, Squish, TextField, colors, radius, type } from '@/ui';
 
 import type { Buyer, CrmActor } from '../../core/server/contract/crm';
 import { DetailSheet } from '../properties/DetailSheet';
-import { sheetStyles } from '../properties/PropDetail';
+import { LabeledField, SaveButton } from './FormParts';
 import { BUYER_FIELDS, initialValues, saveBuyer, type BuyerValues } from './buyer-form';
 
 export type BuyerFormProps = {
@@ -73,55 +71,22 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
   return (
     <>
       {BUYER_FIELDS.map((f) => (
-        <View key={f.key} style={styles.field}>
-          <Text style={styles.label}>
-            {f.label.toUpperCase()}
-            {f.required ? ' *' : ''}
-          </Text>
-          <TextField
-            value={values[f.key] ?? ''}
-            onChangeText={(t) => setValues((v) => ({ ...v, [f.key]: t }))}
-            keyboardType={f.keyboard}
-            autoCapitalize={f.keyboard === 'email-address' ? 'none' : 'sentences'}
-            style={styles.input}
-            accessibilityLabel={f.label}
-            testID={`buyer-field-${f.key}`}
-          />
-        </View>
+        <LabeledField
+          key={f.key}
+          label={f.label}
+          required={f.required}
+          keyboard={f.keyboard}
+          value={values[f.key] ?? ''}
+          onChange={(t) => setValues((v) => ({ ...v, [f.key]: t }))}
+          testID={`buyer-field-${f.key}`}
+        />
       ))}
-      <Squish
+      <SaveButton
+        title={buyer ? 'Save buyer' : 'Add buyer'}
+        icon={buyer ? 'checkmark' : 'add'}
+        saving={saving}
         onPress={() => void save()}
-        disabled={saving}
-        accessibilityRole="button"
-        accessibilityLabel={buyer ? 'Save buyer' : 'Add buyer'}
-        style={[styles.save, saving && styles.dim]}
-      >
-        {saving ? (
-          <ActivityIndicator color={colors.accentOn} />
-        ) : (
-          <>
-            <Icon name={buyer ? 'checkmark' : 'add'} size={18} color={colors.accentOn} />
-            <Text style={styles.saveText}>{buyer ? 'Save buyer' : 'Add buyer'}</Text>
-          </>
-        )}
-      </Squish>
+      />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  ...sheetStyles,
-  field: { gap: 4 },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 8,
-    paddingVertical: 13,
-    borderRadius: radius.md,
-    backgroundColor: colors.accent,
-  },
-  dim: { opacity: 0.5 },
-  saveText: { ...type.body, fontWeight: '700', color: colors.accentOn },
-});

@@ -5,13 +5,13 @@ import { colors, type } from '@/ui';
 export type InfoCell = { label: string; value: string };
 
 /** Two columns of small capital labels over values; an empty value reads "—". */
-export function InfoGrid({ cells }: { cells: readonly InfoCell[] }) {
+export function InfoGrid({ cells, lines = 2 }: { cells: readonly InfoCell[]; lines?: number }) {
   return (
     <View style={styles.grid}>
       {cells.map((c) => (
         <View key={c.label} style={styles.cell}>
           <Text style={styles.label}>{c.label.toUpperCase()}</Text>
-          <Text style={styles.value} numberOfLines={2}>
+          <Text style={styles.value} numberOfLines={lines}>
             {c.value || '—'}
           </Text>
         </View>
