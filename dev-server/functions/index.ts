@@ -3,6 +3,7 @@ import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { crmDealFunctions } from './crm-deals';
 import { jvFunctions } from './jv';
+import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -12,6 +13,7 @@ import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
@@ -26,10 +28,12 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
   settingsFunctions,
   crmFunctions,
   crmDealFunctions,
   jvFunctions,
+  hubToolsFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -1,5 +1,6 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
+import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { dressDeals } from './crm-deals';
@@ -18,6 +19,7 @@ import { seedPermissions } from './permissions';
 import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
+import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -40,11 +42,12 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const sessions = seedSessions(ctx);
   const crm = dressDeals(now, seedCrm(ctx));
   const jvDeals = seedJvDeals(ctx);
 
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
     lines,
     activeNumber: {},
     conversations: texts.conversations,
@@ -56,11 +59,13 @@ export function buildSeed(now = Date.now()): Db {
     notifications,
     permissions,
     tabOrders: seedTabOrders(),
-    sessions: [],
+    sessions,
     screenshot: seedScreenshotRule(),
+    accounts: seedAccounts(now),
     settings: buildSettingsWorld(now),
     crm,
     jvDeals,
+    hubTools: buildHubToolsSeed(now),
     nextId: ctx.lastId(),
   };
 }

@@ -10,3 +10,5 @@ export {
   useGmailConnection,
   type GmailStatus,
 } from './gmail';
+export { TeamScreen } from './team';
+export { PermissionsScreen } from './permissions';

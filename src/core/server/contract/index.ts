@@ -1,6 +1,7 @@
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { JvFunctions } from './jv';
+import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
@@ -10,6 +11,7 @@ import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
+import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
@@ -17,6 +19,7 @@ export type * from './common';
 export type * from './calls';
 export type * from './crm';
 export type * from './jv';
+export type * from './hub-tools';
 export type * from './lines';
 export type * from './media';
 export type * from './messaging';
@@ -26,6 +29,7 @@ export type * from './security';
 export type * from './session';
 export type * from './settings';
 export type * from './tab-order';
+export type * from './team';
 export type * from './thread';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
@@ -43,6 +47,8 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
+    HubToolsFunctions,
+    TeamFunctions,
     JvFunctions {}
 
 export type FnName = keyof ServerFunctions;
