@@ -1,6 +1,7 @@
 // The argument records the functions take, as the Parts define them. A key outside its function's
 // list is answered with an error, as a strict server would, so a wire mistake in the app shows up
 // in tests instead of being quietly ignored. Functions with positional arguments are not listed.
+import { BUYER_FIELDS } from './crm-deals';
 
 const ACTOR_ID = ['id', 'actor'];
 
@@ -68,20 +69,7 @@ export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   extendOptionPeriod: ['leadId', 'newExpiryDate', 'actor'],
   amendContractPrice: ['leadId', 'newPrice', 'share', 'actor'],
   approvePendingPrice: ['leadId', 'actor'],
-  createBuyer: [
-    'buyer_name',
-    'buyer_phone',
-    'buyer_email',
-    'min_price',
-    'max_price',
-    'buying_zips',
-    'buying_cities',
-    'property_types',
-    'zoning_interest',
-    'source',
-    'notes',
-    'added_by',
-  ],
+  createBuyer: [...BUYER_FIELDS, 'added_by'],
   getJvDeals: [],
   createJvDeal: ['dealData', 'actor'],
   updateJvDeal: ['dealId', 'updates', 'actor'],

@@ -6,7 +6,8 @@ import { isAdmin, nowIso, nextId, ownRole, params, Refusal, samePhone, text } fr
 // create, duplicate check and delete. Rights come from the token's user, never from the actor sent.
 
 const FIXED = new Set(['id', 'created_at', 'source_lead_id', 'deleted_at']);
-const BUYER_FIELDS = [
+/** The fields of the buyer form. */
+export const BUYER_FIELDS = [
   'buyer_name',
   'buyer_phone',
   'buyer_email',

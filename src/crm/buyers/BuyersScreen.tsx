@@ -1,30 +1,21 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { actorOf, call, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { links } from '@/platform/links';
-import {
-  Backdrop,
-  Empty,
-  ErrorState,
-  Header,
-  ListLoading,
-  SafeAreaView,
-  SearchBox,
-  SmallBtn,
-  colors,
-} from '@/ui';
+import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import type { Buyer } from '../../core/server/contract/crm';
 import { useCrmSnapshot } from '../data';
-import { listStyles as styles } from '../properties/PropertiesScreen';
+import { listStyles as styles } from '../properties/list-styles';
+import { SnapshotList } from '../properties/SnapshotList';
 import { field } from '../properties/property-view';
-import { messageOf } from '../properties/property-writes';
+import { messageOf, throwIfRefused } from '../properties/property-writes';
 import { BuyerDetail } from './BuyerDetail';
 import { BuyerForm } from './BuyerForm';
 import { BuyerRow } from './BuyerRow';
+import { emailTo, openCrmChat, say } from './contact-actions';
 import { buyerName, searchBuyers } from './buyer-view';
 
 type Props = {
@@ -36,8 +27,6 @@ type Props = {
 };
 
 const RELOAD_ON = ['delivered', 'failed'] as const;
-const say = (title: string, message: string) =>
-  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
 
 /** The cash-buyer book: search, a buyer's sheet with contact actions, and the add/edit form. */
 export function BuyersScreen({ navigation }: Props) {
@@ -63,29 +52,14 @@ export function BuyersScreen({ navigation }: Props) {
     navigation.navigate('Dialer', { prefill: field(b, 'buyer_phone'), name: buyerName(b) });
   };
 
-  const openChat = async (b: Buyer) => {
+  const openChat = (b: Buyer) => {
     close();
-    try {
-      const answer = await call('getSmsThreadFor', {
-        phone: field(b, 'buyer_phone'),
-        contactName: buyerName(b),
-        buyerId: b.id,
-      });
-      if (answer?.ok && answer.conversation) {
-        navigation.navigate('Thread', { conversation: answer.conversation });
-        return;
-      }
-      const why = typeof answer?.error === 'string' ? answer.error : '';
-      say('Could not open chat', why || 'You may not have a texting number assigned yet.');
-    } catch (e) {
-      say('Could not open chat', messageOf(e, 'Try again.'));
-    }
-  };
-
-  const email = (b: Buyer) =>
-    void links.openUrl(`mailto:${field(b, 'buyer_email')}`).catch(() => {
-      say('Could not open mail', 'No mail app is set up on this phone.');
+    void openCrmChat(navigation, {
+      phone: field(b, 'buyer_phone'),
+      contactName: buyerName(b),
+      buyerId: b.id,
     });
+  };
 
   const remove = (b: Buyer) =>
     showConfirm({
@@ -99,11 +73,8 @@ export function BuyersScreen({ navigation }: Props) {
           onPress: async () => {
             close();
             try {
-              const answer = await call('softDeleteBuyer', [b.id, actor]);
               // A refusal inside the answer is a failure too, never a silent success.
-              if (answer && typeof answer === 'object' && answer.ok === false) {
-                throw new Error(typeof answer.error === 'string' ? answer.error : '');
-              }
+              throwIfRefused(await call('softDeleteBuyer', [b.id, actor]), 'Could not delete.');
               reloadQuietly();
             } catch (e) {
               say('Delete failed', messageOf(e, 'Could not delete.'));
@@ -138,41 +109,28 @@ export function BuyersScreen({ navigation }: Props) {
             placeholder="Name, phone, email, ZIP, city…"
           />
         </View>
-        {loading ? (
-          <ListLoading />
-        ) : error ? (
-          <ErrorState error={error || 'Could not load buyers.'} onRetry={reload} />
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={(b) => field(b, 'id')}
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={colors.accent}
-              />
-            }
-            renderItem={({ item, index }) => (
-              <BuyerRow buyer={item} index={index} onPress={press} />
-            )}
-            ListEmptyComponent={
-              <Empty
-                icon="briefcase-outline"
-                title="No buyers here"
-                sub={search ? 'Try a different search.' : 'Your cash-buyer list lives here.'}
-              />
-            }
-          />
-        )}
+        <SnapshotList
+          loading={loading}
+          error={error || null}
+          refreshing={refreshing}
+          rows={rows}
+          keyOf={(b) => field(b, 'id')}
+          renderItem={({ item, index }) => <BuyerRow buyer={item} index={index} onPress={press} />}
+          onRetry={reload}
+          onRefresh={refresh}
+          empty={{
+            icon: 'briefcase-outline',
+            title: 'No buyers here',
+            sub: search ? 'Try a different search.' : 'Your cash-buyer list lives here.',
+          }}
+        />
         <BuyerDetail
           buyer={open}
           role={role}
           onClose={close}
           onCall={placeCall}
-          onText={(b) => void openChat(b)}
-          onEmail={email}
+          onText={openChat}
+          onEmail={(b) => emailTo(field(b, 'buyer_email'))}
           onEdit={(b) => {
             close();
             setForm({ buyer: b });

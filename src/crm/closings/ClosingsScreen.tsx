@@ -1,29 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { actorOf, ownRole } from '@/core/server';
+import { ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
-import {
-  Backdrop,
-  Empty,
-  ErrorState,
-  Header,
-  ListLoading,
-  SafeAreaView,
-  SearchBox,
-  chipLabel,
-  colors,
-  type,
-} from '@/ui';
+import { Backdrop, Header, SafeAreaView, SearchBox, chipLabel, type } from '@/ui';
 
 import type { AdvertisedProperty } from '../../core/server/contract/crm';
 import { useCrmSnapshot } from '../data';
 import { canEditFee, computeFee, feesVisible } from '../rules';
 import { DetailSheet } from '../properties/DetailSheet';
-import { listStyles, showSettingUp } from '../properties/PropertiesScreen';
+import { listStyles } from '../properties/list-styles';
+import { showSettingUp } from '../properties/PropertiesScreen';
+import { SnapshotList } from '../properties/SnapshotList';
+import { usePropertyWrite } from '../properties/use-property-write';
 import { assignedBuyers, buyerOf, field, isPlaceholder } from '../properties/property-view';
-import { messageOf, updateProperty } from '../properties/property-writes';
 import { ClosingRow } from './ClosingRow';
 import {
   CLOSING_TABS,
@@ -66,8 +57,8 @@ export function ClosingsScreen({ navigation, route }: Props) {
   const [search, setSearch] = useState('');
   const [picking, setPicking] = useState<AdvertisedProperty | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [fee, setFee] = useState<FeeEditing | null>(null);
+  const { busy, write } = usePropertyWrite(user, reloadQuietly);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(pickerTimer.current ?? undefined), []);
 
@@ -79,28 +70,13 @@ export function ClosingsScreen({ navigation, route }: Props) {
   const open = openId == null ? null : (properties.find((p) => field(p, 'id') === openId) ?? null);
   const current = CLOSING_TABS.find((t) => t.key === tab) ?? CLOSING_TABS[0];
 
-  const updateProp = async (p: AdvertisedProperty, patch: Record<string, unknown>) => {
-    if (isPlaceholder(p)) {
-      showSettingUp('try again in a moment.');
-      return;
-    }
-    setBusy(true);
-    try {
-      await updateProperty(p.id, patch, actorOf(user));
-      reloadQuietly();
-    } catch (e) {
-      showConfirm({
-        title: 'Could not update',
-        message: messageOf(e, 'Update failed.'),
-        buttons: [{ text: 'OK' }],
-      });
-    } finally {
-      setBusy(false);
-    }
+  const updateProp = (p: AdvertisedProperty, patch: Record<string, unknown>) => {
+    if (isPlaceholder(p)) showSettingUp('try again in a moment.');
+    else void write(p, patch);
   };
 
   const setStage = (p: AdvertisedProperty, stage: string) =>
-    void updateProp(p, stagePatch(p, sourceLead(leads, p), stage));
+    updateProp(p, stagePatch(p, sourceLead(leads, p), stage));
 
   const terminate = (p: AdvertisedProperty) =>
     showConfirm({
@@ -108,7 +84,7 @@ export function ClosingsScreen({ navigation, route }: Props) {
       message: `Terminate ${addressOf(p)}? The deal falls through and moves to the Terminated tab. This can be undone from there.`,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Terminate', style: 'danger', onPress: () => void updateProp(p, TERMINATE_PATCH) },
+        { text: 'Terminate', style: 'danger', onPress: () => updateProp(p, TERMINATE_PATCH) },
       ],
     });
 
@@ -118,13 +94,13 @@ export function ClosingsScreen({ navigation, route }: Props) {
       message: `Restore ${addressOf(p)}? It moves back to Under contract and re-enters the active pipeline.`,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Restore', onPress: () => void updateProp(p, RESTORE_PATCH) },
+        { text: 'Restore', onPress: () => updateProp(p, RESTORE_PATCH) },
       ],
     });
 
   const saveFee = (p: AdvertisedProperty, value: unknown) => {
     setFee(null);
-    void updateProp(p, feePatch(value));
+    updateProp(p, feePatch(value));
   };
 
   const press = (p: AdvertisedProperty) => {
@@ -154,43 +130,34 @@ export function ClosingsScreen({ navigation, route }: Props) {
           ))}
         </ChipStrip>
         <Text style={[type.small, styles.hint]}>{current.hint}</Text>
-        {loading ? (
-          <ListLoading />
-        ) : error ? (
-          <ErrorState error={error || 'Could not load closings.'} onRetry={reload} />
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={(p) => `${tab}:${field(p, 'id')}`}
-            contentContainerStyle={listStyles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={colors.accent}
-              />
-            }
-            renderItem={({ item }) => (
-              <ClosingRow
-                p={item}
-                lead={sourceLead(leads, item)}
-                buyer={buyerOf(buyers, item)}
-                tab={tab}
-                canDrive={canDrive}
-                canEditFees={canEditFees}
-                showFees={showFees}
-                busy={busy}
-                onOpen={press}
-                onStage={setPicking}
-                onTerminate={terminate}
-                onRestore={restore}
-                onLockFee={(p, lead) => saveFee(p, computeFee(p, lead))}
-                onEditFee={(p, lead) => setFee({ p, lead })}
-              />
-            )}
-            ListEmptyComponent={<Empty title="Nothing in this stage" sub={current.empty} />}
-          />
-        )}
+        <SnapshotList
+          loading={loading}
+          error={error}
+          refreshing={refreshing}
+          rows={rows}
+          keyOf={(p) => `${tab}:${field(p, 'id')}`}
+          renderItem={({ item }) => (
+            <ClosingRow
+              p={item}
+              lead={sourceLead(leads, item)}
+              buyer={buyerOf(buyers, item)}
+              tab={tab}
+              canDrive={canDrive}
+              canEditFees={canEditFees}
+              showFees={showFees}
+              busy={busy}
+              onOpen={press}
+              onStage={setPicking}
+              onTerminate={terminate}
+              onRestore={restore}
+              onLockFee={(p, lead) => saveFee(p, computeFee(p, lead))}
+              onEditFee={(p, lead) => setFee({ p, lead })}
+            />
+          )}
+          onRetry={reload}
+          onRefresh={refresh}
+          empty={{ title: 'Nothing in this stage', sub: current.empty }}
+        />
         <DetailSheet
           visible={!!open}
           title={open ? field(open, 'property_address') || 'Untitled property' : ''}

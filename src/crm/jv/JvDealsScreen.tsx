@@ -1,24 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { actorOf, call, ownRole } from '@/core/server';
-import { links } from '@/platform/links';
-import {
-  Backdrop,
-  Empty,
-  ErrorState,
-  Header,
-  ListLoading,
-  SafeAreaView,
-  SearchBox,
-  SmallBtn,
-  colors,
-} from '@/ui';
+import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 import { useAuth } from '@/core/session';
 
 import type { JvDeal } from '../../core/server/contract/jv';
-import { listStyles as styles } from '../properties/PropertiesScreen';
+import { emailTo, openCrmChat, say } from '../buyers/contact-actions';
+import { listStyles as styles } from '../properties/list-styles';
+import { SnapshotList } from '../properties/SnapshotList';
 import { field } from '../properties/property-view';
 import { messageOf, throwIfRefused } from '../properties/property-writes';
 import { JvDetail } from './JvDetail';
@@ -35,9 +26,6 @@ type Props = {
     addListener: (event: 'focus', fn: () => void) => () => void;
   };
 };
-
-const say = (title: string, message: string) =>
-  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
 
 /** The joint-venture board: status chips, search, a deal's sheet and the deal form. */
 export function JvDealsScreen({ navigation }: Props) {
@@ -74,23 +62,13 @@ export function JvDealsScreen({ navigation }: Props) {
     navigation.navigate('Dialer', { prefill: phone, name });
   };
 
-  const openChat = async (d: JvDeal) => {
+  const openChat = (d: JvDeal) => {
     close();
-    try {
-      const answer = await call('getSmsThreadFor', {
-        phone: field(d, 'buyer_phone'),
-        contactName: field(d, 'buyer_name'),
-        jvDealId: d.id,
-      });
-      if (answer?.ok && answer.conversation) {
-        navigation.navigate('Thread', { conversation: answer.conversation });
-        return;
-      }
-      const why = typeof answer?.error === 'string' ? answer.error : '';
-      say('Could not open chat', why || 'You may not have a texting number assigned yet.');
-    } catch (e) {
-      say('Could not open chat', messageOf(e, 'Try again.'));
-    }
+    void openCrmChat(navigation, {
+      phone: field(d, 'buyer_phone'),
+      contactName: field(d, 'buyer_name'),
+      jvDealId: d.id,
+    });
   };
 
   const remove = (d: JvDeal) =>
@@ -154,38 +132,23 @@ export function JvDealsScreen({ navigation }: Props) {
             />
           ))}
         </ChipStrip>
-        {board.loading ? (
-          <ListLoading />
-        ) : board.error ? (
-          <ErrorState error={board.error} onRetry={board.reload} />
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={(d) => field(d, 'id')}
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={board.refreshing}
-                onRefresh={board.refresh}
-                tintColor={colors.accent}
-              />
-            }
-            renderItem={({ item }) => (
-              <JvRow deal={item} showFees={board.showFees} onPress={press} />
-            )}
-            ListEmptyComponent={
-              <Empty
-                icon="swap-horizontal-outline"
-                title="No JV deals here"
-                sub={
-                  filtered
-                    ? 'Try a different search or stage.'
-                    : "Joint-venture deals off another wholesaler's contract live here."
-                }
-              />
-            }
-          />
-        )}
+        <SnapshotList
+          loading={board.loading}
+          error={board.error || null}
+          refreshing={board.refreshing}
+          rows={rows}
+          keyOf={(d) => field(d, 'id')}
+          renderItem={({ item }) => <JvRow deal={item} showFees={board.showFees} onPress={press} />}
+          onRetry={board.reload}
+          onRefresh={board.refresh}
+          empty={{
+            icon: 'swap-horizontal-outline',
+            title: 'No JV deals here',
+            sub: filtered
+              ? 'Try a different search or stage.'
+              : "Joint-venture deals off another wholesaler's contract live here.",
+          }}
+        />
         <JvDetail
           deal={open}
           mayEdit={mayEdit}
@@ -193,12 +156,8 @@ export function JvDealsScreen({ navigation }: Props) {
           onClose={close}
           onStage={(d, s) => void setStage(d, s)}
           onCall={placeCall}
-          onText={(d) => void openChat(d)}
-          onEmail={(address) =>
-            void links.openUrl(`mailto:${address}`).catch(() => {
-              say('Could not open mail', 'No mail app is set up on this phone.');
-            })
-          }
+          onText={openChat}
+          onEmail={emailTo}
           onEdit={(d) => {
             close();
             setForm({ deal: d });

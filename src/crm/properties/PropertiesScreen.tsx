@@ -1,25 +1,19 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { actorOf, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
-import {
-  Backdrop,
-  Empty,
-  ErrorState,
-  Header,
-  ListLoading,
-  SafeAreaView,
-  SearchBox,
-  colors,
-} from '@/ui';
+import { Backdrop, Header, SafeAreaView, SearchBox } from '@/ui';
 
 import type { AdvertisedProperty } from '../../core/server/contract/crm';
 import { useCrmSnapshot } from '../data';
 import { PropDetail } from './PropDetail';
 import { PropertyRow } from './PropertyRow';
-import { messageOf, reduceAdvertisingPrice, updateProperty } from './property-writes';
+import { listStyles } from './list-styles';
+import { messageOf, reduceAdvertisingPrice } from './property-writes';
+import { SnapshotList } from './SnapshotList';
+import { usePropertyWrite } from './use-property-write';
 import {
   assignedBuyers,
   buyerOf,
@@ -54,7 +48,7 @@ export function PropertiesScreen({ navigation, route }: Props) {
     useCrmSnapshot(navigation);
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, setBusy, write } = usePropertyWrite(user, reloadQuietly);
 
   const properties = useMemo(() => snapshot?.properties ?? [], [snapshot]);
   const buyers = useMemo(() => assignedBuyers(snapshot?.dispoLeads ?? []), [snapshot]);
@@ -66,21 +60,9 @@ export function PropertiesScreen({ navigation, route }: Props) {
     else setOpenId(field(p, 'id'));
   }, []);
 
-  const setStatus = async (p: AdvertisedProperty, status: string) => {
+  const setStatus = (p: AdvertisedProperty, status: string) => {
     if (field(p, 'id').startsWith('pending-')) return;
-    setBusy(true);
-    try {
-      await updateProperty(p.id, { status }, actorOf(user));
-      reloadQuietly();
-    } catch (e) {
-      showConfirm({
-        title: 'Could not update',
-        message: messageOf(e, 'Update failed.'),
-        buttons: [{ text: 'OK' }],
-      });
-    } finally {
-      setBusy(false);
-    }
+    void write(p, { status });
   };
 
   const withdraw = (p: AdvertisedProperty) =>
@@ -89,7 +71,7 @@ export function PropertiesScreen({ navigation, route }: Props) {
       message: `Stop advertising ${field(p, 'property_address') || field(p, 'id')}? It leaves the advertised list.`,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Withdraw', style: 'danger', onPress: () => void setStatus(p, 'Withdrawn') },
+        { text: 'Withdraw', style: 'danger', onPress: () => setStatus(p, 'Withdrawn') },
       ],
     });
 
@@ -120,33 +102,22 @@ export function PropertiesScreen({ navigation, route }: Props) {
         <View style={styles.search}>
           <SearchBox value={search} onChange={setSearch} />
         </View>
-        {loading ? (
-          <ListLoading />
-        ) : error ? (
-          <ErrorState error={error || 'Could not load properties.'} onRetry={reload} />
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={(p) => field(p, 'id')}
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                tintColor={colors.accent}
-              />
-            }
-            renderItem={({ item }) => (
-              <PropertyRow prop={item} buyer={buyerOf(buyers, item)} onPress={press} />
-            )}
-            ListEmptyComponent={
-              <Empty
-                title="Nothing here"
-                sub={search ? 'Try a different search.' : 'Properties move here as deals progress.'}
-              />
-            }
-          />
-        )}
+        <SnapshotList
+          loading={loading}
+          error={error}
+          refreshing={refreshing}
+          rows={rows}
+          keyOf={(p) => field(p, 'id')}
+          renderItem={({ item }) => (
+            <PropertyRow prop={item} buyer={buyerOf(buyers, item)} onPress={press} />
+          )}
+          onRetry={reload}
+          onRefresh={refresh}
+          empty={{
+            title: 'Nothing here',
+            sub: search ? 'Try a different search.' : 'Properties move here as deals progress.',
+          }}
+        />
         <PropDetail
           prop={open}
           buyer={open ? buyerOf(buyers, open) : null}
@@ -154,7 +125,7 @@ export function PropertiesScreen({ navigation, route }: Props) {
           busy={busy}
           onClose={() => setOpenId(null)}
           onWithdraw={withdraw}
-          onRelist={(p) => void setStatus(p, 'Advertising')}
+          onRelist={(p) => setStatus(p, 'Advertising')}
           onReducePrice={changePrice}
         />
       </SafeAreaView>
@@ -162,9 +133,4 @@ export function PropertiesScreen({ navigation, route }: Props) {
   );
 }
 
-export const listStyles = StyleSheet.create({
-  fill: { flex: 1 },
-  search: { paddingHorizontal: 16, paddingBottom: 8 },
-  list: { padding: 16, paddingTop: 4, gap: 10, paddingBottom: 40 },
-});
 const styles = listStyles;
