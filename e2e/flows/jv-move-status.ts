@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { defineFlow } from '../lib/flow';
 import { signIn } from '../lib/sign-in';
 
-// Dispo opens a JV deal and moves it along its pipeline; the board shows the new status.
+// Dispo opens a JV deal and moves it along its pipeline; the board reloads with the new status.
 export default defineFlow(
   'jv deals: move a deal to another status',
   async ({ app, page, server }) => {
@@ -29,9 +29,8 @@ export default defineFlow(
       if (sent.length === 0) await page.waitForTimeout(100);
     }
     assert.deepEqual((sent[0] as { updates: unknown }).updates, { status: 'Buyer Found' });
-    await app
-      .byTestId('jv-detail')
-      .getByRole('button', { name: 'Buyer Found', selected: true })
-      .waitFor();
+    // The board reloads: the deal leaves the "Advertising" filter while its sheet stays open.
+    await app.seeText('2 deals');
+    await app.see('jv-detail');
   },
 );

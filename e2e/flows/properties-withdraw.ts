@@ -11,7 +11,8 @@ export default defineFlow('properties: withdraw and re-list', async ({ app, page
   await app.tap('tab-MoreTab');
   await app.tap('more-item-properties');
   await app.see('properties-screen');
-  await app.seeText('Advertised Properties');
+  const list = app.byTestId('properties-screen');
+  await list.getByText('Advertised Properties', { exact: true }).waitFor();
 
   await page
     .getByText(/ St$| Dr$| Ln$| Blvd$| Trl$/)
@@ -23,5 +24,5 @@ export default defineFlow('properties: withdraw and re-list', async ({ app, page
   await page.getByRole('button', { name: 'Re-list', exact: true }).waitFor();
   const [sent] = (await server.calls('updateAdvertisedProperty')).map((c) => c.args);
   assert.deepEqual((sent as unknown[])[1], { status: 'Withdrawn' });
-  await app.seeText('WITHDRAWN');
+  await app.byTestId('prop-detail').getByText('WITHDRAWN', { exact: true }).waitFor();
 });
