@@ -14,8 +14,8 @@ export default defineFlow('properties: withdraw and re-list', async ({ app, page
   const list = app.byTestId('properties-screen');
   await list.getByText('Advertised Properties', { exact: true }).waitFor();
 
-  await page
-    .getByText(/ St$| Dr$| Ln$| Blvd$| Trl$/)
+  await list
+    .getByText(/ (St|Dr|Ln|Blvd|Trl)$/)
     .first()
     .click();
   await app.see('prop-detail');
