@@ -6,6 +6,7 @@ import { seedCrm } from './crm';
 import { dressDeals } from './crm-deals';
 import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
+import { seedMail } from './mail';
 import {
   SPANISH_THREAD,
   THREADS,
@@ -15,11 +16,14 @@ import {
   seedThreads,
 } from './messaging';
 import { seedNotifications } from './notifications';
+import { seedAudit } from './audit';
 import { seedPermissions } from './permissions';
+import { seedAiUsage, seedLineUsage } from './reports';
 import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
+import { seedTrash } from './trash';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -44,6 +48,9 @@ export function buildSeed(now = Date.now()): Db {
   const contacts: SmsContact[] = seedContacts();
   const sessions = seedSessions(ctx);
   const crm = dressDeals(now, seedCrm(ctx));
+  const mail = seedMail(ctx);
+  const trash = seedTrash(ctx);
+  const audit = seedAudit(ctx);
   const jvDeals = seedJvDeals(ctx);
 
   return {
@@ -64,8 +71,13 @@ export function buildSeed(now = Date.now()): Db {
     accounts: seedAccounts(now),
     settings: buildSettingsWorld(now),
     crm,
+    mail,
     jvDeals,
     hubTools: buildHubToolsSeed(now),
+    trash,
+    audit,
+    aiUsage: seedAiUsage(ctx),
+    lineUsage: seedLineUsage(ctx),
     nextId: ctx.lastId(),
   };
 }

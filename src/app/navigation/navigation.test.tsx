@@ -127,13 +127,7 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
-    ['EmailSettings', undefined, 'EmailSettings', 'none'],
-    ['DocsSign', undefined, 'DocsSign', 'none'],
-    ['Trash', undefined, 'Trash', 'none'],
-    ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
-    ['Reports', undefined, 'Reports', 'none'],
     ['AiLeads', undefined, 'AiLeads', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
     ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
@@ -176,6 +170,17 @@ describe('every route', () => {
     expect(await screen.findByTestId('permissions-screen')).toBeTruthy();
   });
 
+  test('the mail tab, the documents and the e-mail settings are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Main', { screen: 'MailTab' });
+    expect(await screen.findByTestId('mail-screen')).toBeTruthy();
+    await go('DocsSign');
+    expect(await screen.findByTestId('docs-screen')).toBeTruthy();
+    await go('EmailSettings');
+    expect(await screen.findByTestId('email-settings-screen')).toBeTruthy();
+  });
+
   test('settings and updates are the real screens', async () => {
     signIn('admin');
     await mountApp();
@@ -183,6 +188,17 @@ describe('every route', () => {
     expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     await go('Updates');
     expect(await screen.findByTestId('updates-screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['Trash', 'trash-screen'],
+    ['AuditLog', 'audit-screen'],
+    ['Reports', 'reports-screen'],
+  ])('%s is the real screen', async (name, testID) => {
+    signIn('admin');
+    await mountApp();
+    await go(name);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {

@@ -1,12 +1,21 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PermissionsScreen, SettingsScreen, TeamScreen, UpdatesScreen } from '@/admin';
+import {
+  AuditLogScreen,
+  PermissionsScreen,
+  ReportsScreen,
+  SettingsScreen,
+  TeamScreen,
+  TrashScreen,
+  UpdatesScreen,
+} from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { BuyersScreen, ClosingsScreen, JvDealsScreen, PropertiesScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ToviToolsScreen } from '@/hub-tools';
+import { DocsSignScreen, EmailSettingsScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -39,14 +48,14 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'ComingSoon', component: ComingSoonScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Team', component: TeamScreen },
-  { name: 'EmailSettings', component: PendingScreen },
-  { name: 'DocsSign', component: PendingScreen },
+  { name: 'EmailSettings', component: EmailSettingsScreen },
+  { name: 'DocsSign', component: DocsSignScreen },
   { name: 'Permissions', component: PermissionsScreen },
   { name: 'Updates', component: UpdatesScreen },
-  { name: 'Trash', component: PendingScreen },
-  { name: 'AuditLog', component: PendingScreen },
+  { name: 'Trash', component: TrashScreen },
+  { name: 'AuditLog', component: AuditLogScreen },
   { name: 'AiAssistant', component: PendingScreen },
-  { name: 'Reports', component: PendingScreen },
+  { name: 'Reports', component: ReportsScreen },
   { name: 'AiLeads', component: PendingScreen },
   { name: 'SmartConversation', component: PendingScreen },
   { name: 'Notifications', component: NotificationsScreen },
