@@ -3,6 +3,8 @@ import { aiFunctions } from './ai';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmDealFunctions } from './crm-deals';
+import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
 import { mailFunctions } from './mail';
@@ -35,6 +37,8 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   mailFunctions,
+  crmDealFunctions,
+  jvFunctions,
   hubToolsFunctions,
   reportFunctions,
   trashFunctions,

@@ -4,6 +4,8 @@ import { seedCalls } from './calls';
 import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
+import { dressDeals } from './crm-deals';
+import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
 import { seedMail } from './mail';
 import {
@@ -46,10 +48,11 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const sessions = seedSessions(ctx);
-  const crm = seedCrm(ctx);
+  const crm = dressDeals(now, seedCrm(ctx));
   const mail = seedMail(ctx);
   const trash = seedTrash(ctx);
   const audit = seedAudit(ctx);
+  const jvDeals = seedJvDeals(ctx);
   const aiUsage = seedAiUsage(ctx);
   const lineUsage = seedLineUsage(ctx);
   const ai = seedAi(ctx, crm);
@@ -73,6 +76,7 @@ export function buildSeed(now = Date.now()): Db {
     settings: buildSettingsWorld(now),
     crm,
     mail,
+    jvDeals,
     hubTools: buildHubToolsSeed(now),
     trash,
     audit,
