@@ -2,9 +2,11 @@ import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { hubToolsFunctions } from './hub-tools';
+import { lineSettingsFunctions } from './line-settings';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
+import { numberFunctions } from './numbers';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
@@ -28,6 +30,8 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   hubToolsFunctions,
+  numberFunctions,
+  lineSettingsFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */
