@@ -28,3 +28,4 @@ export type {
   VoicemailSettings,
 } from '@/core/server/contract/hub-tools';
 export type { Id } from '@/core/server/contract/common';
+export type { SmsNumber } from '@/core/server/contract/lines';

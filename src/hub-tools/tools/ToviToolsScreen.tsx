@@ -8,8 +8,8 @@ import { Backdrop, EmptyState, Header, Icon, SafeAreaView, colors, radius } from
 import { BlocklistTab } from '../blocklist/BlocklistTab';
 import { CampaignsTab } from '../campaigns/CampaignsTab';
 import { HealthTab } from '../health/HealthTab';
+import { SettingsTab } from '../line-settings/SettingsTab';
 import { NumbersTab } from '../numbers/NumbersTab';
-import { LaterTab } from './LaterTab';
 import { TOOLS_TABS, type ToolsTabKey } from './tabs';
 import { useMembers } from './use-members';
 
@@ -29,7 +29,7 @@ function TabView({ tab, members }: { tab: string; members: User[] }) {
     case 'blocklist':
       return <BlocklistTab />;
     case 'settings':
-      return <LaterTab label="Settings" />;
+      return <SettingsTab />;
     default:
       return null;
   }
