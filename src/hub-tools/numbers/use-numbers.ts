@@ -19,7 +19,13 @@ export function useNumbers() {
   const [working, setWorking] = useState('');
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
-  const [picker, setPicker] = useState<Picker>(null);
+  const [picker, setPickerState] = useState<Picker>(null);
+  // The menu closes before it hands over the pick, so the open row is kept aside.
+  const picking = useRef<Picker>(null);
+  const setPicker = useCallback((p: Picker) => {
+    if (p) picking.current = p;
+    setPickerState(p);
+  }, []);
   const [buyOpen, setBuyOpen] = useState(false);
   const [areaCode, setAreaCode] = useState('469');
   const [results, setResults] = useState<NumberOffer[]>([]);
@@ -29,10 +35,11 @@ export function useNumbers() {
   const open = useRef(true);
 
   const load = useCallback(
-    async (quiet: boolean) => {
+    // A write's reload keeps the error the write just showed.
+    async (quiet: boolean, keepError = false) => {
       const isNewest = loads.next();
       if (!quiet) setLoading(true);
-      setError('');
+      if (!keepError) setError('');
       try {
         const answer = await call('getSmsAllNumbers', {});
         if (!isNewest()) return;
@@ -76,9 +83,9 @@ export function useNumbers() {
       try {
         const answer = await call('updateSmsNumber', { id, ...change });
         const r = answer && typeof answer === 'object' ? answer : {};
-        if ((r as { ok?: unknown }).ok !== true)
-          setError(str((r as { error?: unknown }).error) || 'Update failed.');
-        await load(true);
+        const failed = (r as { ok?: unknown }).ok !== true;
+        if (failed) setError(str((r as { error?: unknown }).error) || 'Update failed.');
+        await load(true, failed);
       } catch (e) {
         setError(messageOf(e, 'Update failed.'));
       }
@@ -89,7 +96,8 @@ export function useNumbers() {
 
   const pick = useCallback(
     (value: string) => {
-      const p = picker;
+      const p = picking.current;
+      picking.current = null;
       setPicker(null);
       const row = p && rows.find((r) => String(r.id) === p.id);
       if (!p || !row) return;
@@ -100,7 +108,7 @@ export function useNumbers() {
           campaignKind: value === 'marketing' ? 'marketing' : 'conversational',
         });
     },
-    [patch, picker, rows],
+    [patch, rows, setPicker],
   );
 
   const release = useCallback(
@@ -118,8 +126,9 @@ export function useNumbers() {
               const done = mark(String(row.id));
               setError('');
               const r = await resultOf(call('releaseSmsNumber', { id: row.id }));
-              if (r.ok !== true) setError(r.error || 'Release failed.');
-              await load(true);
+              const failed = r.ok !== true;
+              if (failed) setError(r.error || 'Release failed.');
+              await load(true, failed);
               done();
             },
           },
@@ -143,7 +152,7 @@ export function useNumbers() {
       ].filter(Boolean);
       setNotice(parts.join(' · ') || 'Already in sync.');
     } else setError(r.error || 'Sync failed.');
-    await load(true);
+    await load(true, r.ok !== true);
     done();
   }, [load, mark]);
 
