@@ -133,7 +133,7 @@ describe('changes to a number', () => {
       'Texting is locked on that line.',
     );
     expect(fake.argsOf('getSmsAllNumbers')).toHaveLength(2);
-    expect(screen.getByTestId('number-sms-+15125550101')).toBeChecked();
+    expect(screen.getByTestId('number-sms-+15125550101')).toHaveProp('on', true);
     fireEvent.press(card('+15125550103').getByText('Resume'));
     await settle();
     expect(fake.argsOf('updateSmsNumber')[1]).toEqual({ id: 3, status: 'active' });
