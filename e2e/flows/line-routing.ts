@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+
+import { defineFlow } from '../lib/flow';
+import { signIn } from '../lib/sign-in';
+
+// An administrator rings a line's devices together for 40 seconds and saves the routing.
+export default defineFlow(
+  'line settings: change call routing and save',
+  async ({ app, page, server }) => {
+    const admin = server.users.find((u) => u.role === 'admin')!.username;
+    await signIn(app, admin, server.password);
+    await app.tap('tab-ToviTab');
+    await app.see('hub-screen');
+    await app.tap('hub-tools');
+    await app.see('tools-screen');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="tools-screen"]')?.getBoundingClientRect().x === 0,
+    );
+    await page.waitForTimeout(400);
+
+    await app.tap('tools-tab-settings');
+    await app.see('settings-tab');
+    await app.see('routing-mode-simultaneous');
+    const loads = (await server.calls('getVoiceRouting')).map((c) => c.args) as [
+      { number: string },
+    ][];
+    const line = loads[loads.length - 1][0];
+    await app.tap('routing-mode-simultaneous');
+    await app.see('routing-ring');
+    await app.fill('routing-ring', '40');
+    await app.byTestId('routing-card').getByText('Save routing', { exact: true }).click();
+    await app.seeText('Call routing saved.');
+    const saves = (await server.calls('saveVoiceRouting')).map((c) => c.args) as [
+      { number: string; mode: string; ringTimeoutSecs: number },
+    ][];
+    assert.equal(saves.length, 1);
+    assert.equal(saves[0][0].number, line.number);
+    assert.equal(saves[0][0].mode, 'simultaneous');
+    assert.equal(saves[0][0].ringTimeoutSecs, 40);
+  },
+  { timeoutMs: 60000 },
+);
