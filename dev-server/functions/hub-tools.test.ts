@@ -2,8 +2,10 @@
 import { buildSeed } from '../seed';
 import type { Db, FunctionTable } from '../types';
 import { hubToolsFunctions } from './hub-tools';
+import { teamFunctions } from './team';
 
-const fns: FunctionTable = hubToolsFunctions;
+// The tools read the team list, which the team area answers.
+const fns: FunctionTable = { ...hubToolsFunctions, getUsers: teamFunctions.getUsers };
 
 let db: Db;
 const as = (username: string) => (fn: string, args: unknown) =>

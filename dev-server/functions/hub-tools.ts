@@ -276,12 +276,7 @@ function updateCampaign(ctx: CallContext) {
 
 // The team list is read by other screens too (the AI leads' assignee picker), so any signed-in
 // user gets it.
-function users(ctx: CallContext) {
-  return ctx.db.users.map((u) => ({ ...u }));
-}
-
 export const hubToolsFunctions: Handlers<HubToolsFunctions> = {
-  getUsers: users,
   getSmsHealth: health,
   getSmsErrorNumbers: errorNumbers,
   addSmsBlocklistNumbers: addToBlocklist,

@@ -4,6 +4,7 @@ import { crmFunctions } from './crm';
 import { hubToolsFunctions } from './hub-tools';
 import { lineSettingsFunctions } from './line-settings';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { numberFunctions } from './numbers';
@@ -13,6 +14,7 @@ import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
@@ -27,8 +29,10 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
   settingsFunctions,
   crmFunctions,
+  mailFunctions,
   hubToolsFunctions,
   numberFunctions,
   lineSettingsFunctions,

@@ -115,7 +115,6 @@ export type SmsBalance = { ok?: boolean; available?: Num; balance?: Num; low?: b
 export type WriteResult = Ack | null | undefined;
 
 export interface HubToolsFunctions {
-  getUsers: Fn<Record<string, never>, unknown[] | { users?: unknown[] }>;
   getSmsHealth: Fn<{ days: number }, SmsHealthReport>;
   getSmsErrorNumbers: Fn<{ code: string | number; days: number }, SmsErrorDetail>;
   addSmsBlocklistNumbers: Fn<
