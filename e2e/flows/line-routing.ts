@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
-import { signIn } from '../lib/sign-in';
+import { openToolsAsAdmin } from '../lib/tools';
 
 // An administrator rings a line's devices together for 40 seconds and saves the routing.
 export default defineFlow(
   'line settings: change call routing and save',
   async ({ app, page, server }) => {
-    const admin = server.users.find((u) => u.role === 'admin')!.username;
-    await signIn(app, admin, server.password);
-    await app.tap('tab-ToviTab');
-    await app.see('hub-screen');
-    await app.tap('hub-tools');
-    await app.see('tools-screen');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tools-screen"]')?.getBoundingClientRect().x === 0,
-    );
-    await page.waitForTimeout(400);
+    await openToolsAsAdmin({ app, page, server });
 
     await app.tap('tools-tab-settings');
     await app.see('settings-tab');

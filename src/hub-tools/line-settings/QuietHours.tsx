@@ -54,7 +54,6 @@ export function QuietHours({ actor }: { actor: ActorArg }) {
     savingNow.current = false;
     setSaving(false);
   };
-  const hour = (v: number | null | undefined) => hourLabel(Number(v));
   return (
     <Card title="Quiet hours" testID="quiet-hours">
       <SwitchRow
@@ -75,31 +74,21 @@ export function QuietHours({ actor }: { actor: ActorArg }) {
           outside is quiet hours.
         </Text>
         <View style={styles.pickers}>
-          <View style={styles.grow}>
-            <Text style={type.label}>Start sending at</Text>
-            <ListPicker
-              value={s.quietStart}
-              label="Start sending at"
-              options={HOUR_OPTIONS}
-              display={hour}
-              onPick={(v) => edit({ quietStart: v })}
-              disabled={s.allowDuringQuiet}
-              testID="quiet-start"
-            />
-          </View>
+          <HourPicker
+            label="Start sending at"
+            value={s.quietStart}
+            onPick={(quietStart) => edit({ quietStart })}
+            disabled={s.allowDuringQuiet}
+            testID="quiet-start"
+          />
           <Text style={[type.body, styles.arrow]}>→</Text>
-          <View style={styles.grow}>
-            <Text style={type.label}>Stop sending at</Text>
-            <ListPicker
-              value={s.quietEnd}
-              label="Stop sending at"
-              options={HOUR_OPTIONS}
-              display={hour}
-              onPick={(v) => edit({ quietEnd: v })}
-              disabled={s.allowDuringQuiet}
-              testID="quiet-end"
-            />
-          </View>
+          <HourPicker
+            label="Stop sending at"
+            value={s.quietEnd}
+            onPick={(quietEnd) => edit({ quietEnd })}
+            disabled={s.allowDuringQuiet}
+            testID="quiet-end"
+          />
         </View>
         {noWindow(s) ? (
           <Text style={[type.small, styles.warn]} testID="quiet-warning">
@@ -110,6 +99,32 @@ export function QuietHours({ actor }: { actor: ActorArg }) {
       </View>
       <SaveButton title="Save settings" dirty={dirty} saving={saving} onPress={() => void save()} />
     </Card>
+  );
+}
+
+type HourProps = {
+  label: string;
+  value: number;
+  onPick: (hour: number) => void;
+  disabled: boolean;
+  testID: string;
+};
+
+/** One end of the window, captioned with its list's title. */
+function HourPicker({ label, value, onPick, disabled, testID }: HourProps) {
+  return (
+    <View style={styles.grow}>
+      <Text style={type.label}>{label}</Text>
+      <ListPicker
+        value={value}
+        label={label}
+        options={HOUR_OPTIONS}
+        display={(v) => hourLabel(Number(v))}
+        onPick={onPick}
+        disabled={disabled}
+        testID={testID}
+      />
+    </View>
   );
 }
 
