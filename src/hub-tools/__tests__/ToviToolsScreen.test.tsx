@@ -90,6 +90,7 @@ describe('the tools frame', () => {
     ]) {
       fireEvent.press(screen.getByTestId(`tools-tab-${key}`));
       expect(screen.getByTestId(view)).toBeTruthy();
+      await settle();
     }
   });
 
