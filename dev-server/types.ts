@@ -1,7 +1,9 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
-import type { Fn } from '../src/core/server/contract';
+import type { Fn, JvDeal } from '../src/core/server/contract';
 import type { AiWorld } from './seed/ai';
 import type { CrmTables } from './seed/crm';
+import type { HubToolsWorld } from './seed/hub-tools';
+import type { MailWorld } from './mail-world';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -126,6 +128,25 @@ export type Session = {
   last_seen_at: string;
   ended_at: string | null;
   end_reason: string | null;
+  ip?: string;
+};
+
+/** What the server keeps of an account beyond the user record the auth paths answer. */
+export type Account = {
+  status: 'active' | 'disabled';
+  email_pref: 'none' | 'important' | 'all';
+  phone: string;
+  desktopLimit: number | 'unlimited';
+  mobileLimit: number | 'unlimited';
+  /** Linked machines, the primary first. */
+  desktops: string[];
+  mobiles: string[];
+  /** Hours as text, "unlimited", or empty for the default. */
+  sessionLimit: string;
+  failedLogins: number;
+  lockedUntil: number | null;
+  /** A password set here (salted scrypt); null signs in with the run's shared password. */
+  password: { salt: string; hash: string } | null;
 };
 
 export type ScreenshotRule = { enabled: boolean; allowed_devices: string[] };
@@ -196,6 +217,16 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  jvDeals: JvDeal[];
+  /** The hub tools' world: texting history, carrier errors, campaigns, block lists. */
+  hubTools: HubToolsWorld;
+  /** Account state by user name. */
+  accounts: Record<string, Account>;
+  mail: MailWorld;
+  trash: TrashRecord[];
+  audit: AuditRecord[];
+  aiUsage: AiUsageRecord[];
+  lineUsage: LineUsageRecord[];
   ai: AiWorld;
   nextId: number;
 };
@@ -237,3 +268,59 @@ type TypedHandler<S> =
  * and answers its result or a refusal. An area may leave functions out; those answer 404.
  */
 export type Handlers<T> = { [F in keyof T]?: TypedHandler<T[F]> };
+
+/** A deleted lead, buyer or document, kept 30 days. */
+export type TrashRecord = {
+  trash_id: number;
+  entity: 'lead' | 'buyer' | 'document';
+  label: string;
+  address: string;
+  deleted_by: string;
+  deleted_at: string;
+};
+
+export type AuditRecord = {
+  id: number;
+  type: 'create' | 'update' | 'delete' | 'assign' | 'restore';
+  label: string;
+  user: string;
+  at: string;
+  record_id: string;
+  changes: { field: string; from: string | number | null; to: string | number | null }[];
+};
+
+/** One metered AI call. */
+export type AiUsageRecord = {
+  at: string;
+  feature: string;
+  username: string;
+  display_name: string;
+  model: string;
+  in_tokens: number;
+  out_tokens: number;
+  cost_usd: number;
+  ok: boolean;
+};
+
+/** One text, picture message or call on our lines, as the carrier billed it. */
+export type LineUsageRecord = {
+  at: string;
+  kind: 'sms' | 'mms' | 'call';
+  direction: 'inbound' | 'outbound';
+  from_no: string;
+  to_no: string;
+  our_number: string;
+  status: string;
+  by_user: string;
+  display_name: string;
+  cost_usd: number | null;
+  /** Why a text was sent: campaign, reply, follow-up. */
+  why: string;
+  reason: string;
+  /** Segments of a text, talk seconds of a call. */
+  detail: number;
+  vm_seconds: number;
+  vm_transcribed: boolean;
+  rec_seconds: number;
+  rec_summarized: boolean;
+};

@@ -1,18 +1,28 @@
 import type { FunctionTable, Handler } from '../types';
 import { aiFunctions } from './ai';
 import { aiFollowupFunctions } from './ai-followups';
+import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmDealFunctions } from './crm-deals';
+import { jvFunctions } from './jv';
+import { hubToolsFunctions } from './hub-tools';
+import { lineSettingsFunctions } from './line-settings';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
+import { numberFunctions } from './numbers';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
+import { reportFunctions } from './reports';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
+import { trashFunctions } from './trash';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
 const AREAS: FunctionTable[] = [
@@ -26,8 +36,18 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
   settingsFunctions,
   crmFunctions,
+  mailFunctions,
+  crmDealFunctions,
+  jvFunctions,
+  hubToolsFunctions,
+  numberFunctions,
+  lineSettingsFunctions,
+  reportFunctions,
+  trashFunctions,
+  auditFunctions,
   aiFunctions,
   aiFollowupFunctions,
 ];

@@ -1,9 +1,13 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedAi } from './ai';
 import { seedCalls } from './calls';
+import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
+import { dressDeals } from './crm-deals';
+import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
+import { seedMail } from './mail';
 import {
   SPANISH_THREAD,
   THREADS,
@@ -13,10 +17,14 @@ import {
   seedThreads,
 } from './messaging';
 import { seedNotifications } from './notifications';
+import { seedAudit } from './audit';
 import { seedPermissions } from './permissions';
+import { seedAiUsage, seedLineUsage } from './reports';
 import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
+import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
+import { seedTrash } from './trash';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -39,11 +47,18 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
-  const crm = seedCrm(ctx);
+  const sessions = seedSessions(ctx);
+  const crm = dressDeals(now, seedCrm(ctx));
+  const mail = seedMail(ctx);
+  const trash = seedTrash(ctx);
+  const audit = seedAudit(ctx);
+  const jvDeals = seedJvDeals(ctx);
+  const aiUsage = seedAiUsage(ctx);
+  const lineUsage = seedLineUsage(ctx);
   const ai = seedAi(ctx, crm);
 
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
     lines,
     activeNumber: {},
     conversations: texts.conversations,
@@ -55,10 +70,18 @@ export function buildSeed(now = Date.now()): Db {
     notifications,
     permissions,
     tabOrders: seedTabOrders(),
-    sessions: [],
+    sessions,
     screenshot: seedScreenshotRule(),
+    accounts: seedAccounts(now),
     settings: buildSettingsWorld(now),
     crm,
+    mail,
+    jvDeals,
+    hubTools: buildHubToolsSeed(now),
+    trash,
+    audit,
+    aiUsage,
+    lineUsage,
     ai,
     nextId: ctx.lastId(),
   };

@@ -1,11 +1,22 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { SettingsScreen, UpdatesScreen } from '@/admin';
+import {
+  AuditLogScreen,
+  PermissionsScreen,
+  ReportsScreen,
+  SettingsScreen,
+  TeamScreen,
+  TrashScreen,
+  UpdatesScreen,
+} from '@/admin';
 import { AiAssistantScreen, AiLeadsScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
+import { BuyersScreen, ClosingsScreen, JvDealsScreen, PropertiesScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
+import { ToviToolsScreen } from '@/hub-tools';
+import { DocsSignScreen, EmailSettingsScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -37,33 +48,33 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Main', component: Tabs },
   { name: 'ComingSoon', component: ComingSoonScreen },
   { name: 'Settings', component: SettingsScreen },
-  { name: 'Team', component: PendingScreen },
-  { name: 'EmailSettings', component: PendingScreen },
-  { name: 'DocsSign', component: PendingScreen },
-  { name: 'Permissions', component: PendingScreen },
+  { name: 'Team', component: TeamScreen },
+  { name: 'EmailSettings', component: EmailSettingsScreen },
+  { name: 'DocsSign', component: DocsSignScreen },
+  { name: 'Permissions', component: PermissionsScreen },
   { name: 'Updates', component: UpdatesScreen },
-  { name: 'Trash', component: PendingScreen },
-  { name: 'AuditLog', component: PendingScreen },
+  { name: 'Trash', component: TrashScreen },
+  { name: 'AuditLog', component: AuditLogScreen },
   { name: 'AiAssistant', component: AiAssistantScreen },
-  { name: 'Reports', component: PendingScreen },
+  { name: 'Reports', component: ReportsScreen },
   { name: 'AiLeads', component: AiLeadsScreen },
   { name: 'SmartConversation', component: PendingScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Leads', component: PendingScreen },
   { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },
   { name: 'DispoLeads', component: PendingScreen },
-  { name: 'JvDeals', component: PendingScreen },
-  { name: 'Properties', component: PendingScreen },
-  { name: 'AssignedProperties', component: PendingScreen, initialParams: { mode: 'assigned' } },
+  { name: 'JvDeals', component: JvDealsScreen },
+  { name: 'Properties', component: PropertiesScreen },
+  { name: 'AssignedProperties', component: PropertiesScreen, initialParams: { mode: 'assigned' } },
   {
     name: 'UnderContractProps',
-    component: PendingScreen,
+    component: PropertiesScreen,
     initialParams: { mode: 'undercontract' },
   },
-  { name: 'Buyers', component: PendingScreen },
-  { name: 'Closings', component: PendingScreen },
+  { name: 'Buyers', component: BuyersScreen },
+  { name: 'Closings', component: ClosingsScreen },
   { name: 'Thread', component: ThreadScreen },
-  { name: 'ToviTools', component: PendingScreen },
+  { name: 'ToviTools', component: ToviToolsScreen },
   { name: 'SmsContact', component: ContactScreen },
   { name: 'Dialer', component: DialerScreen, options: MODAL },
   { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },

@@ -1,17 +1,24 @@
 import type { AiFunctions } from './ai';
 import type { AiFollowupFunctions } from './ai-followups';
+import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { JvFunctions } from './jv';
+import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
+import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
+import type { ReportsFunctions } from './reports';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
+import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
+import type { TrashFunctions } from './trash';
 
 export type { Fn } from './fn';
 export type * from './common';
@@ -19,7 +26,10 @@ export type * from './ai';
 export type * from './ai-followups';
 export type * from './calls';
 export type * from './crm';
+export type * from './jv';
+export type * from './hub-tools';
 export type * from './lines';
+export type * from './mail';
 export type * from './media';
 export type * from './messaging';
 export type * from './notifications';
@@ -28,7 +38,11 @@ export type * from './security';
 export type * from './session';
 export type * from './settings';
 export type * from './tab-order';
+export type * from './team';
 export type * from './thread';
+export type * from './reports';
+export type * from './trash';
+export type * from './audit';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
 export interface ServerFunctions
@@ -45,6 +59,13 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
+    MailFunctions,
+    HubToolsFunctions,
+    TeamFunctions,
+    ReportsFunctions,
+    TrashFunctions,
+    AuditFunctions,
+    JvFunctions,
     AiFunctions,
     AiFollowupFunctions {}
 

@@ -1,0 +1,31 @@
+// The hub tools' records belong to the server contract; the area reads them from there.
+export type {
+  CampaignStatus,
+  HealthCampaign,
+  HealthErrorCode,
+  HealthLine,
+  HealthOverview,
+  Num,
+  SmsBalance,
+  SmsCampaign,
+  SmsCampaignRun,
+  SmsCapStatus,
+  SmsErrorDetail,
+  SmsHealthReport,
+  WriteResult,
+  BlockEntry,
+  BlockListKey,
+  BlockListReply,
+  CallRecordingSettings,
+  NumberChange,
+  NumberOffer,
+  NumberPool,
+  OptedOutEntry,
+  OwnedNumber,
+  RingingScope,
+  RoutingDevice,
+  SmsSettings,
+  VoicemailSettings,
+} from '@/core/server/contract/hub-tools';
+export type { Id } from '@/core/server/contract/common';
+export type { SmsNumber } from '@/core/server/contract/lines';
