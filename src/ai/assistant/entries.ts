@@ -1,4 +1,8 @@
 import type { AiLogEntry, AiUsageTotal } from '@/core/server';
+import { fmtDayTime } from '@/ui';
+
+/** "Today 3:07 PM", "Yesterday 3:07 PM", "Mar 5 3:07 PM"; text that is no time comes back as is. */
+export const fmtWhen = fmtDayTime;
 
 type Bag = Record<string, unknown>;
 const isBag = (v: unknown): v is Bag => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -76,22 +80,4 @@ export function tokenSums(totals: readonly AiUsageTotal[]): { inSum: number; out
     (s, t) => ({ inSum: s.inSum + n(t.in_tokens), outSum: s.outSum + n(t.out_tokens) }),
     { inSum: 0, outSum: 0 },
   );
-}
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
-
-/** "Today 3:07 PM", "Yesterday 3:07 PM", "Mar 5 3:07 PM"; text that is no time comes back as is. */
-export function fmtWhen(value: unknown, now = new Date()): string {
-  if (value === null || value === undefined || value === '') return '';
-  const d = new Date(value as string);
-  if (Number.isNaN(d.getTime())) return String(value);
-  const time = d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-  if (sameDay(d, now)) return `Today ${time}`;
-  const yesterday = new Date(now);
-  yesterday.setDate(now.getDate() - 1);
-  if (sameDay(d, yesterday)) return `Yesterday ${time}`;
-  return `${d.toLocaleDateString(undefined, { month: 'short', day: 'numeric' })} ${time}`;
 }

@@ -127,7 +127,6 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['AiAssistant', undefined, 'AiAssistant', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
     ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
     ['AssignedLeads', undefined, 'AssignedLeads', '{"mode":"assigned"}'],
@@ -153,6 +152,7 @@ describe('every route', () => {
       'Closed successfully — final assignment fee locked.',
     ],
     ['JvDeals', undefined, 'jv-screen', 'JV Deals'],
+    ['AiAssistant', undefined, 'ai-assistant-screen', 'Orv AI Assistant'],
   ])('%s is the real screen', async (name, params, testID, text) => {
     signIn('admin');
     await mountApp();

@@ -3,6 +3,7 @@ export { glow } from './glow';
 export type { ColorToken, Colors } from './tokens';
 export {
   fmtDayDivider,
+  fmtDayTime,
   fmtDuration,
   fmtPhone,
   fmtTime,
