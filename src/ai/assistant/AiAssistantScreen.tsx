@@ -27,7 +27,7 @@ function Frame({ navigation, children }: Props & { children: React.ReactNode }) 
           <Header
             navigation={navigation}
             title="Orv AI Assistant"
-            sub="The desktop side panel: who may use it and what they asked"
+            sub="Org-wide switch and the usage log."
           />
           {children}
         </View>
