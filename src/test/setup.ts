@@ -46,3 +46,8 @@ beforeEach(() => {
   jest.requireActual('@/platform/share/memory').shareFake.reset();
   jest.requireActual('@/platform/alert/memory').alertLog.length = 0;
 });
+
+jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/memory'));
+beforeEach(() => {
+  jest.requireActual('@/platform/links/memory').linksFake.reset();
+});

@@ -104,6 +104,9 @@ export type Buyer = {
 /** The acting user sent with CRM writes; the lead screens add the name. */
 export type CrmActor = ActorArg & { name?: string };
 
+/** The advertising margin of the signed-in user's active properties (the team's for an admin). */
+export type PipelineMargin = { count?: number; margin?: number; ok?: boolean; error?: string };
+
 /** [realRole, username, viewingAs] */
 export type CrmListArgs = [string, string, boolean];
 
@@ -117,6 +120,7 @@ export interface CrmFunctions {
   >;
   /** [username, realRole] */
   canViewFees: Fn<[string, string], boolean | { canView: boolean }>;
+  getAdvertisingPipelineMargin: Fn<Record<string, never>, PipelineMargin>;
   updateLead: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
   updateDispoLead: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
   updateBuyer: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
