@@ -119,7 +119,9 @@ export const crmFunctions: Handlers<CrmFunctions> = {
       if (isAdmin(ctx.user)) return true;
       const lead = leads.find((l) => l.id === p.source_lead_id && !l.deleted_at);
       if (lead && mine(ctx.user, lead)) return true;
-      return dispoLeads.some((d) => d.property_id === p.id && d.assigned_to === me && !d.deleted_at);
+      return dispoLeads.some(
+        (d) => d.property_id === p.id && d.assigned_to === me && !d.deleted_at,
+      );
     };
     let count = 0;
     let margin = 0;

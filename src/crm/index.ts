@@ -7,4 +7,4 @@ export type {
   DispoLead,
   Lead,
 } from '@/core/server/contract/crm';
-export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
+export * from './dashboard';

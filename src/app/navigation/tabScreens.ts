@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MoreScreen } from '@/core/more/MoreScreen';
+import { DashboardScreen } from '@/crm';
 import { ToviScreen } from '@/messaging';
 
 import { PendingScreen } from './PendingScreen';
@@ -8,7 +9,7 @@ import type { TabRoute } from '@/core/navigation/routes';
 
 // The screen behind each bottom tab; a module swaps its own in when it lands.
 export const TAB_SCREENS: Record<TabRoute, ComponentType<any>> = {
-  DashboardTab: PendingScreen,
+  DashboardTab: DashboardScreen,
   FollowupsTab: PendingScreen,
   ToviTab: ToviScreen,
   MailTab: PendingScreen,
