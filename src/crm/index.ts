@@ -8,3 +8,4 @@ export type {
   Lead,
 } from '@/core/server/contract/crm';
 export * from './dashboard';
+export * from './followups';
