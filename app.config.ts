@@ -38,6 +38,7 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-image-picker',
     'expo-sharing',
+    'expo-video',
   ],
   extra: {
     DEFAULT_SERVER_URL: env.ORV_DEFAULT_SERVER_URL || 'https://api.orvane.app',

@@ -92,3 +92,33 @@ test('the contact card answers the reply language that was set', () => {
   const card = table.getSmsContact(ctx('getSmsContact', { phone: '+15125551201' })) as any;
   expect(card.contact.replyLang).toBe('es');
 });
+
+describe('the contact card of a number', () => {
+  const viewFor = (user: string, phone: string) =>
+    (
+      buildFunctionTable().getSmsContact({
+        fn: 'getSmsContact',
+        args: [{ phone }],
+        user: userNamed(user),
+        db,
+      } as CallContext) as any
+    ).contact;
+
+  test('an administrator is shown the card their contact book shows, a non-owner none', () => {
+    const cardFor = (user: string, phone: string) => viewFor(user, phone).contact;
+    // Sam's card of Maria, asked by the administrator and by Sam himself.
+    expect(cardFor('admin', '+15125551201')).toMatchObject({ name: 'Maria Lopez', owner: 'sam' });
+    expect(cardFor('sam', '+15125551201')).toMatchObject({ name: 'Maria Lopez', owner: 'sam' });
+    // The administrator's own card comes first.
+    expect(cardFor('admin', '+15125551401')).toMatchObject({ owner: 'admin' });
+    expect(cardFor('dana', '+15125551201')).toBeUndefined();
+  });
+
+  test('the consent is the number’s, the same for every user', () => {
+    const phones = [...new Set(db.conversations.map((c) => c.contact_phone))];
+    for (const phone of phones) {
+      const statuses = db.users.map((u) => viewFor(u.username, phone).consent.status);
+      expect({ phone, statuses }).toEqual({ phone, statuses: statuses.map(() => statuses[0]) });
+    }
+  });
+});

@@ -158,6 +158,45 @@ describe('the remote call', () => {
     },
   );
 
+  test.each<[string, unknown, number, unknown]>([
+    [
+      'an argument the function does not define',
+      { phone: '+15125551201', favorite: true, owner: 'sam' },
+      400,
+      { ok: false, error: 'setSmsFavorite takes no argument "owner".' },
+    ],
+    [
+      'only the arguments it defines',
+      { phone: '+15125551201', favorite: true },
+      200,
+      {
+        ok: true,
+        result: { ok: true },
+      },
+    ],
+  ])('a call with %s answers %i', async (_n, args, status, body) => {
+    const r = await call(await tokenFor(), 'setSmsFavorite', [args]);
+    expect([r.status, r.json]).toEqual([status, body]);
+  });
+
+  test("an administrator names another user's card with owner", async () => {
+    const admin = await tokenFor('admin');
+    const r = await call(admin, 'saveSmsContact', [
+      {
+        phone: '+15125551201',
+        name: 'Maria L.',
+        email: '',
+        company: '',
+        title: '',
+        notes: '',
+        owner: 'sam',
+      },
+    ]);
+    expect(r.json).toEqual({ ok: true, result: { ok: true } });
+    const seen = await call(await tokenFor('sam'), 'getSmsContact', [{ phone: '+15125551201' }]);
+    expect(seen.json.result.contact.contact.name).toBe('Maria L.');
+  });
+
   test('an unknown function without a token is still refused as signed out', async () => {
     expect((await call(undefined, 'someFutureFunction')).status).toBe(401);
   });

@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { answerAdmin } from './admin';
 import { Auth, SESSION_EXPIRED, bearerToken } from './auth';
 import { buildFunctionTable } from './functions';
+import { unknownArgument } from './functions/arguments';
 import { HttpError, Refusal, isAdmin, isPublic } from './functions/helpers';
 import { TestHooks, type Fault } from './hooks';
 import { buildSeed } from './seed';
@@ -161,6 +163,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
       log(`404 ${fn} (${user?.username})`);
       return sendJson(res, 404, { ok: false });
     }
+    const stray = unknownArgument(fn, args);
+    if (stray !== null) {
+      log(`400 ${fn}: unknown argument ${stray}`);
+      return sendJson(res, 400, { ok: false, error: `${fn} takes no argument "${stray}".` });
+    }
     try {
       const result = await handler({ fn, args, user: user as User, db });
       log(`200 ${fn} (${user?.username ?? 'public'})`);
@@ -200,25 +207,20 @@ export function createDevServer(options: DevServerOptions): DevServer {
     sendJson(res, isAuthPath(path) ? 405 : 404, { ok: false });
   }
 
-  // Administrator paths are only a status answer for now.
-  async function handleAdmin(path: string, req: IncomingMessage, res: ServerResponse) {
+  async function handleAdmin(url: URL, req: IncomingMessage, res: ServerResponse) {
+    const path = url.pathname;
+    const body = req.method === 'POST' ? await readJson(req) : {};
     const user = userOf(req);
-    hooks?.record(path, {}, user?.username ?? null);
+    hooks?.record(path, body, user?.username ?? null);
     if (await applyFault(path, res)) return;
     if (!user) return sendJson(res, 401, { ok: false, error: SESSION_EXPIRED });
     if (!isAdmin(user)) {
       return sendJson(res, 403, { ok: false, error: 'Only administrators can do that.' });
     }
-    if (path === '/admin/status' && req.method === 'GET') {
-      return sendJson(res, 200, {
-        ok: true,
-        server: 'orvane-dev',
-        uptimeSec: Math.round(process.uptime()),
-        users: db.users.length,
-        sessions: db.sessions.filter((s) => !s.ended_at).length,
-      });
-    }
-    sendJson(res, 404, { ok: false });
+    const answer = answerAdmin(path, req.method ?? 'GET', body, url.searchParams, user, db);
+    if (!answer) return sendJson(res, 404, { ok: false });
+    log(`${answer.status} ${req.method} ${path} (${user.username})`);
+    sendJson(res, answer.status, answer.body);
   }
 
   async function handleHooks(path: string, url: URL, req: IncomingMessage, res: ServerResponse) {
@@ -266,7 +268,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       return handleCall(req, res);
     }
     if (path.startsWith('/auth/')) return handleAuth(path, req, res);
-    if (path === '/admin' || path.startsWith('/admin/')) return handleAdmin(path, req, res);
+    if (path === '/admin' || path.startsWith('/admin/')) return handleAdmin(url, req, res);
     if (path.startsWith('/__test/')) {
       if (hooks) return handleHooks(path, url, req, res);
       return sendJson(res, 404, { ok: false });

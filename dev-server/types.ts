@@ -129,6 +129,52 @@ export type Session = {
 
 export type ScreenshotRule = { enabled: boolean; allowed_devices: string[] };
 
+/** A backup run as the administrator paths report it. */
+export type BackupJob = {
+  running: boolean;
+  pct: number;
+  phase: string;
+  by: string;
+  startedAt: number;
+  finishedAt?: string;
+  ok?: boolean;
+  lines?: string[];
+};
+
+export type BackupLogEntry = {
+  at?: string;
+  stamp: string;
+  ok: boolean;
+  count: number | string;
+  by: string;
+};
+
+/** Personal settings, the Gmail links, client-update pushes and backups. */
+export type SettingsWorld = {
+  /** Gmail links by user name. */
+  gmail: Record<string, { email: string; needsReauth: boolean }>;
+  /** The user whose link sends for those without one; empty for none. */
+  gmailFallback: string;
+  /** Google sign-ins under way, by their state. */
+  signIns: Record<string, { username: string; purpose: 'gmail' | 'backup' }>;
+  pushUpdateAt: string;
+  backupAccount: {
+    email: string;
+    connectedAt: string;
+    connectedBy: string;
+    healthy: boolean;
+  } | null;
+  backupClientReady: boolean;
+  backupLog: BackupLogEntry[];
+  job: BackupJob | null;
+  /** How long a backup run takes here. */
+  backupMs: number;
+  /** When the backend process last started. */
+  startedAt: number;
+  restarts: number;
+  serverLog: string[];
+};
+
 /** Everything the stand-in keeps; writes change it in memory only. */
 export type Db = {
   users: User[];
@@ -147,6 +193,7 @@ export type Db = {
   tabOrders: Record<string, string[] | null>;
   sessions: Session[];
   screenshot: ScreenshotRule;
+  settings: SettingsWorld;
   crm: CrmTables;
   nextId: number;
 };

@@ -8,6 +8,7 @@ import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
+import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
 import { threadFunctions } from './thread';
 
@@ -23,6 +24,7 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  settingsFunctions,
   crmFunctions,
 ];
 

@@ -1,12 +1,11 @@
-import { hasCJK, looksSpanish } from '../../src/messaging/text/reply-language';
 import type { MediaFunctions } from '../../src/core/server/contract';
 import type { CallContext, Db, Handlers } from '../types';
 import { canUseLine, linesOf } from './lines';
 import { HttpError, Refusal, nextId, params, phoneKey, samePhone, text } from './helpers';
 
 // Picture uploads and translation. Uploads are kept in memory and answered with an address
-// on a made-up media host; translation is a small phrase table, else the text with a marker
-// of the language, which is enough to see the flow work end to end.
+// on a made-up media host. Translation is a small phrase table: a received text outside it reads
+// as English, a draft outside it comes back with a marker of the language.
 
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MEDIA_HOST = 'https://media.orvane.test/mms';
@@ -36,13 +35,15 @@ export function uploadedFile(db: Db, id: number): Upload | undefined {
   return stateOf(db).uploads.get(id);
 }
 
-const TO_ENGLISH: Record<string, string> = {
-  hola: 'Hello',
-  gracias: 'Thank you',
-  'buenos dias': 'Good morning',
-  'quiero vender mi casa': 'I want to sell my house',
-  你好: 'Hello',
-  谢谢: 'Thank you',
+// Received texts the stand-in can translate, with their language: its own small table, so the
+// app's language guess is checked against an answer it did not make itself.
+const TO_ENGLISH: Record<string, { lang: string; text: string }> = {
+  hola: { lang: 'es', text: 'Hello' },
+  gracias: { lang: 'es', text: 'Thank you' },
+  'buenos dias': { lang: 'es', text: 'Good morning' },
+  'quiero vender mi casa': { lang: 'es', text: 'I want to sell my house' },
+  你好: { lang: 'zh', text: 'Hello' },
+  谢谢: { lang: 'zh', text: 'Thank you' },
 };
 
 const FROM_ENGLISH: Record<string, Record<string, string>> = {
@@ -55,10 +56,6 @@ const key = (s: string) =>
     .trim()
     .toLowerCase()
     .replace(/[.!¡¿]+/g, '');
-
-function toEnglish(body: string): string {
-  return TO_ENGLISH[key(body)] ?? `[EN] ${body.trim()}`;
-}
 
 function fromEnglish(body: string, to: string): string {
   return FROM_ENGLISH[to]?.[body.trim().toLowerCase()] ?? `[${to.toUpperCase()}] ${body.trim()}`;
@@ -95,14 +92,15 @@ export const mediaFunctions: Handlers<MediaFunctions> = {
   translateSmsMessage(ctx) {
     const m = messageFor(ctx, params(ctx).messageId);
     if (m.direction !== 'inbound') return { ok: false, error: 'Only received texts translate.' };
-    const foreign = hasCJK(m.body) ? 'zh' : looksSpanish(m.body) ? 'es' : '';
-    if (!foreign) {
+    const known = TO_ENGLISH[key(m.body)];
+    if (!known) {
+      // Anything outside the table reads as English: nothing to translate.
       m.lang = 'en';
       return { ok: true, translation: null, lang: 'en' };
     }
-    m.translation = toEnglish(m.body);
-    m.lang = foreign;
-    return { ok: true, translation: m.translation, lang: foreign };
+    m.translation = known.text;
+    m.lang = known.lang;
+    return { ok: true, translation: known.text, lang: known.lang };
   },
 
   translateSmsText(ctx) {

@@ -1,6 +1,7 @@
 import type { MessagingFunctions } from '../../src/core/server/contract';
 import type { CallContext, Handlers, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { contact } from '../seed';
+import { consentOf } from './consent';
 import { replyLangFor } from './media';
 import { canUseLine, linesOf } from './lines';
 import {
@@ -83,6 +84,17 @@ function newest<T extends { created_at?: string; last_message_at?: string }>(a: 
 function cardOf(ctx: CallContext, phone: string, owner: unknown): SmsContact | undefined {
   const who = subject(ctx, owner).username;
   return ctx.db.contacts.find((c) => c.owner === who && samePhone(c.phone, phone));
+}
+
+/**
+ * Without a card of their own, an administrator is shown the card their contact book shows for
+ * the number, so the contact screen agrees with the contacts tab and the thread.
+ */
+function bookCardOf(ctx: CallContext, phone: string): SmsContact | undefined {
+  if (!isAdmin(ctx.user)) return undefined;
+  return ctx.db.contacts.find(
+    (c) => samePhone(c.phone, phone) && (c.name || c.email || c.company || c.title || c.notes),
+  );
 }
 
 function isBlocked(ctx: CallContext, phone: string): SmsContact | undefined {
@@ -169,11 +181,19 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
   setSmsFavorite(ctx) {
     const p = params(ctx);
     const phone = text(p.phone).trim();
+    const favorite = p.favorite === true;
     const mine = visibleConversations(ctx, '').filter((c) => samePhone(c.contact_phone, phone));
     if (!mine.length) return { ok: false, error: 'Conversation not found.' };
     mine.forEach((c) => {
-      c.favorite = p.favorite === true;
+      c.favorite = favorite;
     });
+    // The star lives on the caller's card of the number too, which the contact screen reads.
+    let card = cardOf(ctx, phone, '');
+    if (!card && favorite) {
+      card = contact(ctx.user.username, phone);
+      ctx.db.contacts.push(card);
+    }
+    if (card) card.favorite = favorite;
     return { ok: true };
   },
 
@@ -238,10 +258,9 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
   getSmsContact(ctx) {
     const phone = text(params(ctx).phone).trim();
     if (!phone) return { contact: null };
-    const card = cardOf(ctx, phone, '');
     const blockedBy = isBlocked(ctx, phone);
     const threads = visibleConversations(ctx, '').filter((c) => samePhone(c.contact_phone, phone));
-    const optOut = ctx.db.optOuts[phoneKey(phone)];
+    const card = cardOf(ctx, phone, '') ?? bookCardOf(ctx, phone);
     const shown = card
       ? { ...card, blocked: !!blockedBy, blocked_by: blockedBy?.blocked_by ?? '' }
       : blockedBy
@@ -255,11 +274,7 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
       contact: {
         displayName: card?.name || threads.find((t) => t.contact_name)?.contact_name || '',
         contact: shown,
-        consent: optOut
-          ? { status: 'opted_out', opted_out_at: optOut }
-          : {
-              status: threads.some((t) => t.last_direction === 'inbound') ? 'opted_in' : 'unknown',
-            },
+        consent: consentOf(ctx.db, phone),
         carrier: { carrier_name: 'T-Mobile USA', line_type: 'mobile', city: 'Austin', state: 'TX' },
         threads: threads.map((t) => ({
           id: t.id,

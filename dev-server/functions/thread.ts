@@ -1,6 +1,7 @@
 import type { ThreadFunctions } from '../../src/core/server/contract';
 import type { CallContext, Db, Handlers } from '../types';
 import { canUseLine } from './lines';
+import { consentOf } from './consent';
 import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers';
 
 // What one conversation's screen reads and switches beyond the hub's functions: opt-outs,
@@ -11,6 +12,8 @@ type Template = { id: number; body: string; tags: string[] };
 
 type ThreadState = {
   followups: Set<string>;
+  /** The AI follow-ups' master switch for everyone (their shared config's `enabled`). */
+  followupsEnabled: boolean;
   heldDrafts: Map<string, { id: number; text: string; inbound: string }>;
   templates: Template[];
 };
@@ -22,6 +25,8 @@ function stateOf(db: Db): ThreadState {
   if (!s) {
     s = {
       followups: new Set(),
+      // Off, as a config without `enabled` reads: a thread switched on waits for an admin.
+      followupsEnabled: false,
       heldDrafts: new Map([
         [
           threadKey('+15125550102', '+15125551201'),
@@ -52,12 +57,7 @@ function requireLine(ctx: CallContext, line: unknown): void {
 
 export const threadFunctions: Handlers<ThreadFunctions> = {
   getSmsConsent(ctx) {
-    const at = ctx.db.optOuts[phoneKey(params(ctx).phone)];
-    return {
-      consent: at
-        ? { status: 'opted_out', opted_out_at: at }
-        : { status: 'opted_in', opted_out_at: null },
-    };
+    return { consent: consentOf(ctx.db, params(ctx).phone) };
   },
 
   reOptInSmsNumber(ctx) {
@@ -134,7 +134,7 @@ export const threadFunctions: Handlers<ThreadFunctions> = {
     const set = stateOf(ctx.db).followups;
     if (p.enabled === true) set.add(key);
     else set.delete(key);
-    return { ok: true, masterOn: true };
+    return { ok: true, masterOn: stateOf(ctx.db).followupsEnabled };
   },
 
   setSmsItemUnread(ctx) {

@@ -14,6 +14,7 @@ import {
 import { seedNotifications } from './notifications';
 import { seedPermissions } from './permissions';
 import { seedScreenshotRule } from './security';
+import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { seedUsers } from './users';
 
@@ -54,6 +55,7 @@ export function buildSeed(now = Date.now()): Db {
     tabOrders: seedTabOrders(),
     sessions: [],
     screenshot: seedScreenshotRule(),
+    settings: buildSettingsWorld(now),
     crm,
     nextId: ctx.lastId(),
   };

@@ -164,7 +164,12 @@ export function seedContacts(): SmsContact[] {
       email: 'maria.lopez@example.com',
       notes: 'Prefers mornings. Inherited the Oak St house.',
     }),
-    contact('sam', '+15125551202', { name: 'Jerome Watts', company: 'Watts Family Trust' }),
+    // Sam's conversation with Jerome is a favourite, so his card is one too.
+    contact('sam', '+15125551202', {
+      name: 'Jerome Watts',
+      company: 'Watts Family Trust',
+      favorite: true,
+    }),
     contact('dana', '+15125551301', {
       name: 'Priya Buyer',
       company: 'Priya Holdings LLC',

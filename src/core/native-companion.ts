@@ -3,6 +3,12 @@ import { nativeModule, onNativeEvent } from '@/platform/native';
 export type DialedNumber = { caller: string; dialed: string; at: number };
 export type SmsOpenRequest = { phone: string; ourNumber: string; name: string };
 
+/** What the loopback sign-in catcher hands back once the browser was redirected to it. */
+export type OAuthCatch = { code?: string; state?: string; error?: string };
+
+/** How the catcher listens: the loopback interface only, and only for this sign-in's state. */
+export type OAuthCatcherOptions = { host: '127.0.0.1'; expectedState: string };
+
 /** The operations of the app's own `OrvBringToFront` module. */
 export type CompanionOps = {
   setSession(serverUrl: string, token: string): void;
@@ -18,6 +24,13 @@ export type CompanionOps = {
   bringToFront(): void;
   consumeSmsOpen(): SmsOpenRequest | null;
   isDeviceLocked(): boolean;
+  startOAuthCatcher(
+    port: number,
+    timeoutMs: number,
+    label: string,
+    options: OAuthCatcherOptions,
+  ): OAuthCatch | null;
+  stopOAuthCatcher(): void;
 };
 
 export type CompanionEvents = {
@@ -81,6 +94,7 @@ const OPS: Op[] = [
   'bringToFront',
   'consumeSmsOpen',
   'isDeviceLocked',
+  'stopOAuthCatcher',
 ];
 
 /** Every operation, each optional: `companion.bringToFront()` does nothing without the module. */

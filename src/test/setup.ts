@@ -17,6 +17,7 @@ jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notif
 jest.mock('@/platform/keep-awake', () => jest.requireActual('@/platform/keep-awake/memory'));
 jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/memory'));
 jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'));
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/memory'));
 jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));
 

@@ -6,3 +6,4 @@ export * from './motion';
 export * from './kit';
 export * from './list';
 export * from './menu';
+export * from './boundary';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { notifications, UNREAD_KEY } from '@/core/notifications/store';
 import { permissions } from '@/core/permissions';
@@ -128,12 +128,10 @@ describe('the bottom bar', () => {
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
     ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
-    ['Settings', undefined, 'Settings', 'none'],
     ['Team', undefined, 'Team', 'none'],
     ['EmailSettings', undefined, 'EmailSettings', 'none'],
     ['DocsSign', undefined, 'DocsSign', 'none'],
     ['Permissions', undefined, 'Permissions', 'none'],
-    ['Updates', undefined, 'Updates', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
@@ -159,11 +157,22 @@ describe('every route', () => {
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
   });
 
+  test('settings and updates are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Settings');
+    expect(await screen.findByTestId('settings-screen')).toBeTruthy();
+    await go('Updates');
+    expect(await screen.findByTestId('updates-screen')).toBeTruthy();
+  });
+
   test('the dialer and the call screen are the real screens', async () => {
     signIn('admin');
     await mountApp();
     await go('Dialer', { prefill: '5550003333', name: 'Ada' });
     expect(await screen.findByTestId('dialer-screen')).toBeTruthy();
+    // It has no backdrop; its pop-up menu blurs the app's own screen layer.
+    within(screen.getAllByTestId('blur-target-screen')[0]).getByTestId('dialer-screen');
     await go('ActiveCall');
     expect(await screen.findByTestId('active-call-screen')).toBeTruthy();
   });

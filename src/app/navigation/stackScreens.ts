@@ -1,10 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
+import { withScreenBoundary } from '@/ui';
 
 import { PendingScreen } from './PendingScreen';
 import type { RootRoute, RootStackParamList } from '@/core/navigation/routes';
@@ -30,15 +32,15 @@ const CALL: NativeStackNavigationOptions = {
 };
 
 // Every route of the root stack in registration order; a module swaps its screen in here.
-export const STACK_ROUTES: readonly StackRouteSpec[] = [
+const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Main', component: Tabs },
   { name: 'ComingSoon', component: ComingSoonScreen },
-  { name: 'Settings', component: PendingScreen },
+  { name: 'Settings', component: SettingsScreen },
   { name: 'Team', component: PendingScreen },
   { name: 'EmailSettings', component: PendingScreen },
   { name: 'DocsSign', component: PendingScreen },
   { name: 'Permissions', component: PendingScreen },
-  { name: 'Updates', component: PendingScreen },
+  { name: 'Updates', component: UpdatesScreen },
   { name: 'Trash', component: PendingScreen },
   { name: 'AuditLog', component: PendingScreen },
   { name: 'AiAssistant', component: PendingScreen },
@@ -65,3 +67,9 @@ export const STACK_ROUTES: readonly StackRouteSpec[] = [
   { name: 'Dialer', component: DialerScreen, options: MODAL },
   { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },
 ];
+
+// Each screen in its own error boundary: a render error shows "Try again" in that screen only.
+export const STACK_ROUTES: readonly StackRouteSpec[] = ROUTES.map((r) => ({
+  ...r,
+  component: withScreenBoundary(r.component, r.name),
+}));

@@ -11,6 +11,8 @@ import { renderApp } from '@/test/render-app';
 import { notifications } from '@/core/notifications';
 import { permissions } from '@/core/permissions';
 import { useAuth } from '@/core/session';
+import { reportProgress } from '@/core/update/progress';
+
 import { Gate } from './Gate';
 
 jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
@@ -46,12 +48,16 @@ jest.mock('@/core/onboarding', () => {
   };
 });
 jest.mock('@/core/permissions', () => ({
-  permissions: { start: jest.fn(), stop: jest.fn(), refresh: jest.fn() },
+  permissions: { init: jest.fn(), clear: jest.fn(), refresh: jest.fn() },
 }));
 jest.mock('@/core/notifications', () => ({
-  notifications: { start: jest.fn(), stop: jest.fn(), refresh: jest.fn() },
+  notifications: { init: jest.fn(), clear: jest.fn(), refresh: jest.fn() },
 }));
-jest.mock('@/core/session', () => ({ useAuth: jest.fn(), session: { stop: jest.fn() } }));
+jest.mock('@/core/session', () => ({
+  useAuth: jest.fn(),
+  session: { stop: jest.fn() },
+  SessionExpiredBar: () => null,
+}));
 jest.mock('@/core/screenshot', () => ({ startScreenshotProtection: jest.fn() }));
 jest.mock('./push-registration', () => ({ registerForPush: jest.fn(async () => {}) }));
 jest.mock('./overlay-nudge', () => ({ maybeNudgeOverlayPermission: jest.fn(async () => {}) }));
@@ -88,16 +94,28 @@ describe('what the gate shows', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  test('the update pill follows a download in the app but never draws over onboarding', async () => {
+    as(ana);
+    await mount();
+    act(() => reportProgress(0.42));
+    expect(screen.getByText('onboarding')).toBeTruthy();
+    expect(screen.queryByTestId('update-pill')).toBeNull();
+    fireEvent.press(screen.getByTestId('onboarding-continue'));
+    await act(async () => {});
+    expect(screen.getByText('Downloading update… 42%')).toBeTruthy();
+    act(() => reportProgress(null));
+  });
+
   test('onboarding first; the per-user start waits for "Continue"', async () => {
     as(ana);
     await mount();
     expect(fakeVoice.connect).not.toHaveBeenCalled();
-    expect(permissions.start).not.toHaveBeenCalled();
+    expect(permissions.init).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('onboarding-continue'));
     await act(async () => {});
     expect(screen.getByText('navigator')).toBeTruthy();
     expect(fakeVoice.connect).toHaveBeenCalledTimes(1);
-    expect(permissions.start).toHaveBeenCalledTimes(1);
+    expect(permissions.init).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -110,8 +128,8 @@ describe('signed-in work', () => {
     as(null);
     screen.rerender(<Gate />);
     await act(async () => {});
-    expect(permissions.stop).toHaveBeenCalled();
-    expect(notifications.stop).toHaveBeenCalled();
+    expect(permissions.clear).toHaveBeenCalled();
+    expect(notifications.clear).toHaveBeenCalled();
     expect(fakeVoice.disconnect).toHaveBeenCalledTimes(1);
     expect(screen.getByText('login screen')).toBeTruthy();
   });

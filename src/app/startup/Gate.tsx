@@ -11,6 +11,7 @@ import { onAppStateChange } from '@/platform/lifecycle';
 import { Backdrop, GlassLoading, colors } from '@/ui';
 
 import { LoginScreen } from '@/core/login';
+import { webLinking } from '../navigation/linking';
 import RootNavigator from '../navigation/RootNavigator';
 import { navigationRef } from '@/core/navigation/ref';
 import { notifications } from '@/core/notifications';
@@ -18,7 +19,7 @@ import { PermissionsOnboarding, readOnboardingState } from '@/core/onboarding';
 import { permissions } from '@/core/permissions';
 import { startScreenshotProtection } from '@/core/screenshot';
 import { getUser, onAuthChange, type User } from '@/core/server';
-import { session, useAuth } from '@/core/session';
+import { SessionExpiredBar, session, useAuth } from '@/core/session';
 import { UpdatePill, onUpdateProgress, type UpdateProgress } from '@/core/update';
 import { callScreenDue, type CallSnapshot } from './call-state';
 import { IncomingCallOverlay } from './IncomingCallOverlay';
@@ -47,13 +48,13 @@ const perUser = createPerUserWork({
   connectVoice: () => voice.connect(),
   disconnectVoice: () => voice.disconnect(),
   startStores: () => {
-    void permissions.start();
-    void notifications.start();
+    void permissions.init();
+    void notifications.init();
     smswatch.start();
   },
   clearStores: () => {
-    permissions.stop();
-    notifications.stop();
+    permissions.clear();
+    notifications.clear();
     smswatch.stop();
   },
   stopSession: () => session.stop(),
@@ -161,6 +162,7 @@ export function Gate() {
         <NavigationContainer
           ref={navigationRef}
           theme={navTheme}
+          linking={webLinking}
           onReady={() => openThread.kick()}
           onStateChange={() => setRouteName(navigationRef.getCurrentRoute()?.name ?? '')}
         >
@@ -172,10 +174,13 @@ export function Gate() {
     return <LoginScreen />;
   }, [auth?.ready, onboarding, user, routeName]);
 
+  // Only the signed-in app: onboarding and the loading view have no room for either.
+  const inApp = !!auth?.ready && onboarding === 'done' && !!user;
   return (
     <>
       {body}
-      {user && progress != null ? <UpdatePill progress={progress} /> : null}
+      {inApp ? <SessionExpiredBar onSignIn={auth.signOut} /> : null}
+      {inApp && progress != null ? <UpdatePill progress={progress} /> : null}
     </>
   );
 }

@@ -155,11 +155,35 @@ describe('placing a call', () => {
     expect(screen.queryByText('Connecting voice…')).toBeNull();
   });
 
-  test('without the voice library the call button is off and a note says why', () => {
-    fakeVoice.set({ available: false });
+  test('without the voice library the call button is off and one plain note says why', () => {
+    fakeVoice.caller = '';
+    fakeVoice.lines = [];
+    fakeVoice.set({
+      available: false,
+      status: 'error',
+      error: 'Calling needs the development build — the framework’s test host cannot run WebRTC.',
+    });
     open({ prefill: '5551234567' });
     expect(callDisabled()).toBe(true);
-    expect(screen.getByTestId('dialer-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('dialer-unavailable')).toHaveTextContent(
+      "Calls can't be placed here. Use the Orvane app on your phone to call.",
+    );
+    // No second note in the engine's words, and no claim about the user's lines.
+    expect(screen.queryByTestId('dialer-error')).toBeNull();
+    expect(screen.queryByText('No caller ID assigned')).toBeNull();
+  });
+
+  test('while voice signs in, the lines are not yet known: no "No caller ID assigned"', () => {
+    fakeVoice.caller = '';
+    fakeVoice.lines = [];
+    fakeVoice.set({ status: 'connecting' });
+    open();
+    expect(screen.queryByText('No caller ID assigned')).toBeNull();
+    act(() => {
+      fakeVoice.caller = LINES[0].phone_number;
+      fakeVoice.set({ status: 'ready' });
+    });
+    expect(screen.getByText('From (555) 000-1111')).toBeTruthy();
   });
 
   test('the close button goes back', () => {

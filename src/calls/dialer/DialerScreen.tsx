@@ -58,6 +58,12 @@ export function DialerScreen({ route, navigation }: DialerScreenProps) {
   const lines = voice.callerNumbers();
   const caller = voice.callerNumber();
   const manyLines = lines.length > 1;
+  // The lines arrive with the voice sign-in: until then "no caller ID" would be a guess.
+  const fromText = caller
+    ? `From ${fmtPhone(caller)}`
+    : snap.status === 'connecting'
+      ? ''
+      : 'No caller ID assigned';
 
   const press = (key: string) => {
     lightImpact();
@@ -126,22 +132,27 @@ export function DialerScreen({ route, navigation }: DialerScreenProps) {
           <Icon name="copy-outline" size={14} color={colors.text2} />
           <Text style={styles.chipText}>Paste</Text>
         </Pressable>
-        <Pressable
-          ref={fromRef}
-          onPress={() => manyLines && setMenuOpen(true)}
-          style={styles.from}
-          accessibilityRole="button"
-          testID="dialer-from"
-        >
-          <Text style={styles.fromText}>
-            {caller ? `From ${fmtPhone(caller)}` : 'No caller ID assigned'}
-          </Text>
-          {manyLines ? (
-            <Icon name={menuOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.text2} />
-          ) : null}
-        </Pressable>
+        {/* Without voice no line can be called from; the note below says so once. */}
+        {voice.available ? (
+          <Pressable
+            ref={fromRef}
+            onPress={() => manyLines && setMenuOpen(true)}
+            style={styles.from}
+            accessibilityRole="button"
+            testID="dialer-from"
+          >
+            <Text style={styles.fromText}>{fromText}</Text>
+            {manyLines ? (
+              <Icon
+                name={menuOpen ? 'chevron-up' : 'chevron-down'}
+                size={16}
+                color={colors.text2}
+              />
+            ) : null}
+          </Pressable>
+        ) : null}
         {snap.status === 'connecting' ? <Text style={styles.note}>Connecting voice…</Text> : null}
-        {snap.error ? (
+        {snap.error && voice.available ? (
           <Text style={styles.error} testID="dialer-error">
             {snap.error}
           </Text>
@@ -192,8 +203,7 @@ export function DialerScreen({ route, navigation }: DialerScreenProps) {
 
       {!voice.available ? (
         <Text style={styles.note} testID="dialer-unavailable">
-          Calling needs the Orvane app build. This preview cannot run the voice engine (WebRTC), so
-          calls cannot be placed here.
+          {"Calls can't be placed here. Use the Orvane app on your phone to call."}
         </Text>
       ) : null}
 
@@ -221,7 +231,15 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barTitle: { ...type.title },
   head: { alignItems: 'center', gap: 10, paddingTop: 16, minHeight: 180 },
-  number: { fontSize: 38, fontWeight: '300', color: colors.text, fontVariant: ['tabular-nums'] },
+  // A fixed line: the lone blank of an empty number would otherwise collapse on the web.
+  number: {
+    fontSize: 38,
+    lineHeight: 46,
+    minHeight: 46,
+    fontWeight: '300',
+    color: colors.text,
+    fontVariant: ['tabular-nums'],
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showConfirm } from '@/core/confirm';
 import { useAuth } from '@/core/session';
-import { Backdrop, Icon, colors, radius, type } from '@/ui';
+import { Backdrop, colors, Icon, radius, TextField, type } from '@/ui';
 
 import { shownVersion } from './app-version';
 import { LogoOutline } from './LogoOutline';
@@ -77,7 +77,7 @@ export function LoginScreen() {
         >
           <LogoOutline size={124} />
           <View style={styles.form}>
-            <TextInput
+            <TextField
               testID="login-username"
               style={styles.input}
               placeholder="Username"
@@ -93,7 +93,7 @@ export function LoginScreen() {
               editable={!signingIn}
             />
             <View style={styles.passwordRow}>
-              <TextInput
+              <TextField
                 ref={passwordInput}
                 testID="login-password"
                 style={[styles.input, styles.passwordInput]}

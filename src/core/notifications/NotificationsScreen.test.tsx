@@ -153,3 +153,12 @@ test('mark all read sends the user name once while a request is on its way', asy
   await waitFor(() => expect(screen.getByText('All caught up')).toBeTruthy());
   expect(fake.argsOf('markAllNotificationsRead')).toEqual([['sam']]);
 });
+
+test('an answer with null items and numbers for texts still draws the list', async () => {
+  fake.handlers.getNotifications = () =>
+    [null, 5, { id: 9, type: 'tovi', title: 404, body: 12, actor: 7, read: false }] as never;
+  await openScreen();
+  await act(() => notifications.start());
+  expect(screen.getByText('404')).toBeTruthy();
+  expect(screen.getByText('12')).toBeTruthy();
+});

@@ -1,4 +1,4 @@
-import { call, getUser } from '@/core/server';
+import { call, getUser, readRecords } from '@/core/server';
 import { kv } from '@/platform/kv';
 
 /** One in-app notification as the server sends it. */
@@ -47,7 +47,13 @@ async function refresh(): Promise<void> {
   try {
     const result = await call('getNotifications', [who]);
     if (asked !== session || getUser()?.username !== who) return;
-    const list = Array.isArray(result) ? (result as AppNotification[]) : [];
+    const list = readRecords<AppNotification>(result, [
+      'type',
+      'title',
+      'body',
+      'actor',
+      'created_at',
+    ]);
     const unread = list.filter((n) => !n?.read).length;
     set({ ready: true, list, unread });
     kv.set(UNREAD_KEY, String(unread)).catch(() => {});
@@ -92,6 +98,10 @@ function subscribe(listener: Listener): () => void {
 }
 
 export const notifications = {
+  /** Starts the 25 s poll once for the signed-in user. */
+  init: start,
+  /** Stops the poll and forgets the list at sign-out. */
+  clear: stop,
   start,
   stop,
   refresh,

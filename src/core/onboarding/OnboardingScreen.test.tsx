@@ -99,6 +99,9 @@ describe('OnboardingScreen', () => {
       fireEvent.press(screen.getByTestId(button));
       fireEvent.press(screen.getByTestId(button));
       await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+      expect(memoryKv.writes).toEqual([
+        ['orv_onboarded_v1', 'orv_overlay_nudge_v1', 'orv.callPermsPrompted'],
+      ]);
       expect(memoryKv.data.get('orv_onboarded_v1')).toBe('1');
       expect(memoryKv.data.get('orv_overlay_nudge_v1')).toBe('1');
       expect(memoryKv.data.get('orv.callPermsPrompted')).toBe('1');

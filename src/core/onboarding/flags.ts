@@ -16,11 +16,10 @@ export async function readOnboardingState(): Promise<'show' | 'done'> {
 
 /** Sets the onboarding flag and the two later one-time prompts' flags; failures are ignored. */
 export async function markOnboarded(): Promise<void> {
-  await Promise.all(
-    [ONBOARDED_KEY, OVERLAY_NUDGE_KEY, CALL_PERMS_PROMPTED_KEY].map((k) =>
-      kv.set(k, '1').catch(() => {}),
-    ),
-  );
+  // One write, so a crash in between never leaves onboarding done but a prompt still due.
+  await kv
+    .setMany([ONBOARDED_KEY, OVERLAY_NUDGE_KEY, CALL_PERMS_PROMPTED_KEY].map((k) => [k, '1']))
+    .catch(() => {});
 }
 
 /**

@@ -127,22 +127,41 @@ describe('order', () => {
     expect(box.pendingCount()).toBe(0);
   });
 
-  test.each([
-    ['with its message', 'Lead not found.', 'Lead not found.'],
-    ['without a message', '', 'The server refused this change.'],
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'thrown with its message',
+      () => Promise.reject(new ApiError('Lead not found.')),
+      'Lead not found.',
+    ],
+    [
+      'thrown without a message',
+      () => Promise.reject(new ApiError('')),
+      'The server refused this change.',
+    ],
+    [
+      'inside the result with its error',
+      async () => ({ ok: false, error: 'Auto-reply is off for this line.' }),
+      'Auto-reply is off for this line.',
+    ],
+    [
+      'inside the result without one',
+      async () => ({ ok: false }),
+      'The server refused this change.',
+    ],
   ])(
-    'a refused entry is dropped %s and the next goes out in the same run',
-    async (_n, msg, shown) => {
+    'a refusal %s drops the entry and the next goes out in the same run',
+    async (_n, refuse, shown) => {
       await started();
-      server.answer(async (fn) => {
-        if (fn === 'updateLead') throw new ApiError(msg);
-      });
+      server.answer((fn) => (fn === 'updateLead' ? refuse() : Promise.resolve({ ok: true })));
       const id = box.enqueue({ fn: 'updateLead', args: [7, { stage: 'New' }], meta: { id: 7 } });
       box.enqueue({ fn: 'markSmsRead' });
       await jest.advanceTimersByTimeAsync(0);
       expect(server.fns()).toEqual(['updateLead', 'markSmsRead']);
-      const failed = events.find((e) => e.type === 'failed');
-      expect(failed).toMatchObject({ error: shown, entry: { id, meta: { id: 7 } } });
+      const failed = events.filter((e) => e.type === 'failed');
+      expect(failed).toEqual([
+        expect.objectContaining({ error: shown, entry: expect.objectContaining({ id }) }),
+      ]);
+      expect(events.filter((e) => e.type === 'delivered')).toHaveLength(1);
       expect(box.pendingCount()).toBe(0);
       expect(storedIds()).toEqual([]);
     },
@@ -362,6 +381,63 @@ describe('start and storage', () => {
     box.enqueue({ fn: 'a' });
     await jest.advanceTimersByTimeAsync(0);
     expect(server.fns()).toEqual(['a']);
+  });
+
+  test('a failed read is tried again before the first write, so stored entries survive', async () => {
+    store.text = JSON.stringify([
+      { id: '1-a', fn: 'old-1', args: [], user: 'ana', createdAt: Date.now() },
+      { id: '2-b', fn: 'old-2', args: [], user: 'ana', createdAt: Date.now() },
+    ]);
+    let reads = 0;
+    const flaky: OutboxStore = {
+      read: async () => {
+        reads += 1;
+        if (reads === 1) throw new Error('storage busy');
+        return store.text;
+      },
+      write: store.write,
+    };
+    server.answer(async () => {
+      throw transient();
+    });
+    await start({ store: flaky, user: 'ana' });
+    box.enqueue({ fn: 'new-1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storedIds()).toEqual(['old-1', 'old-2', 'new-1']);
+
+    server.answer(async () => ({ ok: true }));
+    box.retryNow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(server.fns().slice(-3)).toEqual(['old-1', 'old-2', 'new-1']);
+  });
+
+  test('while the stored queue cannot be read, nothing is written over it', async () => {
+    store.text = JSON.stringify([{ id: '1-a', fn: 'old-1', user: 'ana', createdAt: Date.now() }]);
+    const broken: OutboxStore = {
+      read: async () => {
+        throw new Error('storage broken');
+      },
+      write: store.write,
+    };
+    await start({ store: broken, user: 'ana' });
+    box.enqueue({ fn: 'new-1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.writes).toBe(0);
+    expect(server.fns()).toEqual(['new-1']);
+  });
+
+  test('stored text that does not parse is kept aside before the queue is written', async () => {
+    store.text = '[{"id":"1-a","fn":"old-1"';
+    const kept: string[] = [];
+    await start({
+      store: { ...store, keepAside: async (t) => void kept.push(t) },
+      user: 'ana',
+    });
+    expect(kept).toEqual([]);
+    box.enqueue({ fn: 'new-1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kept).toEqual(['[{"id":"1-a","fn":"old-1"']);
+    expect(storedIds()).toEqual([]);
   });
 
   test('a failed write is ignored and the next change stores the whole queue', async () => {

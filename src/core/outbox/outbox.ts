@@ -40,6 +40,14 @@ function makeId(at: number): string {
   return `${at}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
+/** A refusal the server put inside its result ({ok: false, error}) instead of the envelope. */
+function refusalIn(result: unknown): Error | null {
+  if (!result || typeof result !== 'object' || (result as { ok?: unknown }).ok !== false)
+    return null;
+  const error = (result as { error?: unknown }).error;
+  return new Error(typeof error === 'string' ? error : '');
+}
+
 /** A stored entry as we can trust it, or null when it is not one of ours. */
 function revive(raw: unknown, now: number): OutboxEntry | null {
   if (!raw || typeof raw !== 'object') return null;
@@ -73,6 +81,10 @@ export function createOutbox(opts: OutboxOptions) {
 
   let writing = false;
   let dirty = false;
+  // A failed read of the stored queue is retried before the first write, which would replace it.
+  let unread = false;
+  // Stored text that did not parse, still to be kept aside before the queue is written.
+  let unparsed: string | null = null;
   // Each entry's stored text, made once: the whole queue is rewritten after every change, and a
   // long queue would otherwise be serialised again for each delivery.
   let storedText = new WeakMap<OutboxEntry, string>();
@@ -103,10 +115,64 @@ export function createOutbox(opts: OutboxOptions) {
     }
   }
 
+  /** Puts the stored entries ahead of the ones made meanwhile; true when any were added. */
+  function absorb(text: string | null): boolean {
+    let stored: unknown = [];
+    try {
+      stored = text ? JSON.parse(text) : [];
+    } catch {
+      stored = null;
+    }
+    if (!Array.isArray(stored)) {
+      unparsed = text;
+      return false;
+    }
+    const at = now();
+    const present = new Set(queue.map((e) => e.id));
+    const restored: OutboxEntry[] = [];
+    for (const raw of stored) {
+      const e = revive(raw, at);
+      if (e && !present.has(e.id)) {
+        present.add(e.id);
+        restored.push(e);
+      }
+    }
+    queue = [...restored, ...queue];
+    return restored.length > 0;
+  }
+
+  /** Whatever the store holds that we have not taken in yet; false while that is not done. */
+  async function safeToWrite(): Promise<boolean> {
+    if (unread) {
+      let text: string | null;
+      try {
+        text = await opts.store.read();
+      } catch {
+        return false;
+      }
+      unread = false;
+      if (absorb(text)) {
+        emit({ type: 'change' });
+        scheduleNext();
+      }
+    }
+    if (unparsed !== null && opts.store.keepAside) {
+      try {
+        await opts.store.keepAside(unparsed);
+      } catch {
+        return false;
+      }
+    }
+    unparsed = null;
+    return true;
+  }
+
   // Writes are chained so that an older snapshot can never land after a newer one.
   async function drainWrites(): Promise<void> {
     writing = true;
     while (dirty) {
+      // Left dirty: the next change tries the store again.
+      if ((unread || unparsed !== null) && !(await safeToWrite())) break;
       dirty = false;
       try {
         await opts.store.write(serialise());
@@ -171,8 +237,8 @@ export function createOutbox(opts: OutboxOptions) {
         let failure: unknown = null;
         let ok = false;
         try {
-          await opts.send(entry.fn, entry.args);
-          ok = true;
+          failure = refusalIn(await opts.send(entry.fn, entry.args));
+          ok = !failure;
         } catch (e) {
           failure = e;
         }
@@ -229,27 +295,14 @@ export function createOutbox(opts: OutboxOptions) {
     /** Reads the stored queue (once); the first run follows 1500 ms later. */
     async load(): Promise<void> {
       if (loaded) return;
-      let stored: unknown = [];
+      let text: string | null = null;
       try {
-        const text = await opts.store.read();
-        stored = text ? JSON.parse(text) : [];
+        text = await opts.store.read();
       } catch {
-        stored = [];
+        unread = true;
       }
       const madeMeanwhile = queue.length > 0;
-      if (Array.isArray(stored)) {
-        const at = now();
-        const present = new Set(queue.map((e) => e.id));
-        const restored: OutboxEntry[] = [];
-        for (const raw of stored) {
-          const e = revive(raw, at);
-          if (e && !present.has(e.id)) {
-            present.add(e.id);
-            restored.push(e);
-          }
-        }
-        queue = [...restored, ...queue];
-      }
+      if (!unread) absorb(text);
       loaded = true;
       if (madeMeanwhile) persist();
       emit({ type: 'change' });

@@ -109,3 +109,13 @@ test.each([
   expect(box.pendingCount()).toBe(0);
   box.dispose();
 });
+
+test('stored text that no longer parses is kept under a second key', async () => {
+  const app = freshStart(new Map([['orv-outbox-v1', '[{"id":"1-a",']]));
+  app.outbox.setUser('ana');
+  await jest.advanceTimersByTimeAsync(0);
+  app.outbox.enqueue({ fn: 'markSmsRead', args: [{ id: 1 }] });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(app.kv.data.get('orv-outbox-v1.unreadable')).toBe('[{"id":"1-a",');
+  app.outbox.dispose();
+});

@@ -35,6 +35,8 @@ export type OutboxListener = (event: OutboxEvent) => void;
 export type OutboxStore = {
   read(): Promise<string | null>;
   write(text: string): Promise<void>;
+  /** Keeps stored text that does not parse, so writing the queue never destroys it. */
+  keepAside?(text: string): Promise<void>;
 };
 
 /** Sends one server function; the app's is `callQuiet`. */

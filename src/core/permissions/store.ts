@@ -80,6 +80,10 @@ function subscribe(listener: Listener): () => void {
 }
 
 export const permissions = {
+  /** Starts the store for the signed-in user; safe to repeat. */
+  init: start,
+  /** Forgets the list at sign-out. */
+  clear: stop,
   start,
   stop,
   refresh,

@@ -44,7 +44,7 @@ export type EngineView = {
 
 function feedback(kind: 'lift' | 'select'): void {
   try {
-    if (kind === 'lift') haptics.lightImpact();
+    if (kind === 'lift') haptics.mediumImpact();
     else haptics.selection();
   } catch {
     // feedback is optional

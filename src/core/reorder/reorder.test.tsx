@@ -77,7 +77,7 @@ describe('ReorderList', () => {
     expect(onReorder).toHaveBeenCalledTimes(1);
     expect(onReorder).toHaveBeenCalledWith(['b', 'c', 'd', 'a', 'e']);
     expect(shown()).toEqual(['b', 'c', 'd', 'a', 'e']);
-    expect(hapticLog[0]).toBe('light');
+    expect(hapticLog[0]).toBe('medium');
     expect(hapticLog).toContain('selection');
   });
 

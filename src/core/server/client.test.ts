@@ -14,19 +14,20 @@ const api = {
   callPublic: typedApi.callPublic as Loose,
 };
 
-let handle: (req: SeenRequest) => { status?: number; body: unknown } = () => ({
+type Reply = { status?: number; body: unknown };
+let handle: (req: SeenRequest) => Reply | Promise<Reply> = () => ({
   body: { ok: true, result: null },
 });
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
-    const r = handle(req);
-    sendJson(res, r.status ?? 200, r.body);
+    void Promise.resolve(handle(req)).then((r) => sendJson(res, r.status ?? 200, r.body));
   });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  handle = () => ({ body: { ok: true, result: null } });
   server.seen.length = 0;
   await api.initApi();
   await api.setServerUrl(server.url);
@@ -153,6 +154,130 @@ describe('the session', () => {
   });
 });
 
+describe('answers that belong to an ended session', () => {
+  // The answer is held until the test lets it go, after the sign-out.
+  function holdNext(path: string, body: unknown) {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    handle = async (req) => {
+      if (req.url === path) {
+        await held;
+        return { body };
+      }
+      return loginReply(req);
+    };
+    return release;
+  }
+
+  test.each<[string, string, () => Promise<unknown>]>([
+    ['a refresh', '/auth/refresh', () => api.refreshSession()],
+    ['a re-read', '/auth/me', () => api.me()],
+  ])('%s answered after logout is dropped', async (_n, path, ask) => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    const release = holdNext(path, { ok: true, token: 'tok-late', user });
+    const heard: unknown[] = [];
+    const off = api.onAuthChange((u) => heard.push(u?.username ?? null));
+    const asked = ask();
+    await new Promise((r) => setTimeout(r, 20));
+    await api.logout();
+    release();
+    await expect(asked).resolves.toBeNull();
+    off();
+    expect(api.getUser()).toBeNull();
+    expect(heard).toEqual([null]);
+    expect(memorySecure.data.has('orv.token')).toBe(false);
+    expect(memoryKv.data.has('orv.user')).toBe(false);
+  });
+
+  test('a late expiry of an old session does not sign out the new one', async () => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    handle = async (req) => {
+      if (req.url === '/auth/refresh') {
+        await held;
+        return { status: 401, body: {} };
+      }
+      return loginReply(req);
+    };
+    const asked = api.refreshSession();
+    await new Promise((r) => setTimeout(r, 20));
+    await api.logout();
+    await api.login('ana', 'pw');
+    release();
+    await asked;
+    expect(api.getUser()?.username).toBe('ana');
+  });
+});
+
+describe('a session the server has forgotten', () => {
+  async function signInThenForget() {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    handle = () => ({
+      status: 401,
+      body: { ok: false, error: 'Session expired. Please log in again.' },
+    });
+    const changes: boolean[] = [];
+    const off = api.onSessionExpired((e) => changes.push(e));
+    await expect(api.call('getSmsConversations')).rejects.toMatchObject({ authExpired: true });
+    await new Promise((r) => setTimeout(r, 30));
+    off();
+    return changes;
+  }
+
+  test('one refused renewal marks it expired and later calls stay on the phone', async () => {
+    const changes = await signInThenForget();
+    expect(server.seen.map((r) => r.url)).toEqual(['/auth/login', '/api/call', '/auth/refresh']);
+    expect(changes).toEqual([true]);
+    expect(api.sessionExpired()).toBe(true);
+    // Token and user stay; the polls' calls fail at once, with the text the user is shown.
+    expect(api.getUser()?.username).toBe('ana');
+    expect(memorySecure.data.get('orv.token')).toBe('tok-1');
+    await expect(api.callQuiet('getSmsUnreadSummary')).rejects.toMatchObject({
+      message: 'Session expired. Please log in again.',
+      authExpired: true,
+    });
+    expect(server.seen).toHaveLength(3);
+  });
+
+  test('signing in again clears the mark', async () => {
+    await signInThenForget();
+    handle = loginReply;
+    await api.logout();
+    expect(api.sessionExpired()).toBe(false);
+    await api.login('ana', 'pw');
+    await expect(api.call('getLead')).resolves.toBe('r');
+  });
+
+  test('a renewal the server grants carries on with the new token', async () => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    handle = (req) => {
+      if (req.url === '/auth/refresh') return { body: { ok: true, token: 'tok-2', user } };
+      return req.headers.authorization === 'Bearer tok-2'
+        ? { body: { ok: true, result: 'fresh' } }
+        : { status: 401, body: {} };
+    };
+    await expect(api.call('getLead')).rejects.toMatchObject({ authExpired: true });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(api.sessionExpired()).toBe(false);
+    await expect(api.call('getLead')).resolves.toBe('fresh');
+  });
+
+  test('a renewal that cannot reach the server marks nothing', async () => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    handle = (req) =>
+      req.url === '/auth/refresh' ? { status: 503, body: {} } : { status: 401, body: {} };
+    await expect(api.call('getLead')).rejects.toMatchObject({ authExpired: true });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(api.sessionExpired()).toBe(false);
+  });
+});
+
 describe('busy tracking', () => {
   test('overlapping writes show the newest label and fall back to the older one', async () => {
     const labels: string[] = [];
@@ -228,14 +353,16 @@ describe('start-up', () => {
 
 describe('device id', () => {
   // Each "run" is a fresh load of the client over the same stored data.
-  function freshRun(disk: Map<string, string>): Promise<string[]> {
+  function freshRun(disk: Map<string, string>, failRead = false): Promise<string[]> {
     return new Promise((resolve, reject) => {
       jest.isolateModules(() => {
-        const kvFake = require('@/platform/kv/memory').memoryKv;
+        const kvFake = require('@/platform/kv').kv;
         disk.forEach((v, k) => kvFake.data.set(k, v));
+        if (failRead) kvFake.faults.add('get');
         const fresh = require('./index') as typeof api;
         Promise.all([fresh.getDeviceId(), fresh.getDeviceId(), fresh.getDeviceId()])
           .then((ids) => {
+            kvFake.faults.clear();
             kvFake.data.forEach((v: string, k: string) => disk.set(k, v));
             resolve(ids);
           })
@@ -250,5 +377,14 @@ describe('device id', () => {
     expect(new Set(first).size).toBe(1);
     expect(first[0]).toMatch(/^android-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{6}$/);
     expect(await freshRun(disk)).toEqual(first);
+  });
+
+  test('a failed read gives a run-only id and leaves the stored one alone', async () => {
+    const disk = new Map([['orv.deviceId', 'android-aaaa-bbbb-cccccc']]);
+    const [id] = await freshRun(disk, true);
+    expect(id).toMatch(/^android-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{6}$/);
+    expect(id).not.toBe('android-aaaa-bbbb-cccccc');
+    expect(disk.get('orv.deviceId')).toBe('android-aaaa-bbbb-cccccc');
+    expect(await freshRun(disk)).toEqual(Array(3).fill('android-aaaa-bbbb-cccccc'));
   });
 });

@@ -24,16 +24,45 @@ let deviceIdPending: Promise<string> | null = null;
 let writes = 0;
 const authListeners = new Set<(u: User | null) => void>();
 
+// Raised whenever a session ends or a new one is stored: an answer asked for under an older session
+// is dropped, so a late refresh can never sign a signed-out user back in.
+let epoch = 0;
+// Token and user stores run one after another, so a late write never lands after a sign-out's delete.
+let storing: Promise<unknown> = Promise.resolve();
+
+function serially<T>(op: () => Promise<T>): Promise<T> {
+  const next = storing.then(op, op);
+  storing = next.catch(() => {});
+  return next;
+}
+
+// Set when the server refused to renew a session it no longer knows. Token and user stay (the user
+// still sees whose app this is), but authenticated calls stop going out until a new sign-in.
+let expired = false;
+let renewing = false;
+const expiredListeners = new Set<(expired: boolean) => void>();
+
+/** Calls each listener over a copy of the set; one listener's failure never stops the others. */
+function tell<T>(listeners: Set<(value: T) => void>, value: () => T): void {
+  for (const l of [...listeners]) {
+    try {
+      l(value());
+    } catch {
+      // ignored, as above
+    }
+  }
+}
+
+function setExpired(next: boolean): void {
+  if (expired === next) return;
+  expired = next;
+  tell(expiredListeners, () => next);
+}
+
 const RAW_IP = /^https?:\/\/\d{1,3}(\.\d{1,3}){3}(:\d+)?\/?$/;
 
 function announce(u: User | null): void {
-  for (const l of [...authListeners]) {
-    try {
-      l(u ? { ...u } : null);
-    } catch {
-      // one listener's failure never stops the others
-    }
-  }
+  tell(authListeners, () => (u ? { ...u } : null));
 }
 
 function ctx() {
@@ -63,6 +92,7 @@ export async function initApi(): Promise<{ token: string | null; user: User | nu
   ]);
   token = t || null;
   user = parseUser(u);
+  setExpired(false);
   serverUrl = s || DEFAULT_SERVER_URL;
   if (RAW_IP.test(serverUrl)) {
     serverUrl = DEFAULT_SERVER_URL;
@@ -109,11 +139,22 @@ function hex(bytes: Uint8Array): string {
   return s;
 }
 
-async function makeDeviceId(): Promise<string> {
-  const stored = await kv.get(K_DEVICE).catch(() => null);
-  if (stored) return stored;
+function newDeviceId(): string {
   const h = hex(randomBytes(7));
-  const id = `android-${h.slice(0, 4)}-${h.slice(4, 8)}-${h.slice(8, 14)}`;
+  return `android-${h.slice(0, 4)}-${h.slice(4, 8)}-${h.slice(8, 14)}`;
+}
+
+async function makeDeviceId(): Promise<string> {
+  let stored: string | null;
+  try {
+    stored = await kv.get(K_DEVICE);
+  } catch {
+    // Device slots hang on the stored id: a failed read must never replace it, so this run
+    // gets an id of its own and storage is left alone.
+    return newDeviceId();
+  }
+  if (stored) return stored;
+  const id = newDeviceId();
   await kv.set(K_DEVICE, id).catch(() => {});
   return id;
 }
@@ -133,12 +174,32 @@ export function getDeviceId(): Promise<string> {
   return deviceIdPending;
 }
 
-async function storeSession(t: string, u: User): Promise<void> {
-  await Promise.all([secureSet(K_TOKEN, t), kv.set(K_USER, JSON.stringify(u))]);
+/** Stores and announces a session asked for under `at`; false when that session has ended. */
+async function storeSession(t: string, u: User, at: number): Promise<boolean> {
+  const stored = await serially(async () => {
+    if (at !== epoch) return false;
+    await Promise.all([secureSet(K_TOKEN, t), kv.set(K_USER, JSON.stringify(u))]);
+    return true;
+  });
+  if (!stored || at !== epoch) return false;
   token = t;
   user = u;
+  setExpired(false);
   void runCompanion('setSession', getServerUrl(), t);
   announce(u);
+  return true;
+}
+
+function isSessionReply(
+  reply: { ok?: unknown; token?: unknown; user?: unknown } | null,
+): reply is { ok: true; token: string; user: User } {
+  return (
+    !!reply &&
+    reply.ok === true &&
+    typeof reply.token === 'string' &&
+    !!reply.token &&
+    isUser(reply.user)
+  );
 }
 
 /** Signs in; the server's refusal comes back as the error's message. */
@@ -150,47 +211,94 @@ export async function login(username: string, password: string): Promise<User> {
     body: { username, password, deviceId: id, platform: 'mobile' },
   })) as { ok?: unknown; token?: unknown; user?: unknown } | null;
   if (!reply || reply.ok !== true) throw new ApiError(replyError(reply) || TEXTS.loginRefused);
-  if (typeof reply.token !== 'string' || !reply.token || !isUser(reply.user)) {
+  if (!isSessionReply(reply)) {
     throw new ApiError('The server sent an incomplete sign-in answer. Try again in a minute.');
   }
-  await storeSession(reply.token, reply.user);
+  epoch += 1;
+  await storeSession(reply.token, reply.user, epoch);
   return { ...reply.user };
 }
 
 /** Renews token and user at start; an expired session signs out. */
 export async function refreshSession(): Promise<User | null> {
   if (!token) return null;
+  const at = epoch;
   try {
     const reply = (await request(ctx(), '/auth/refresh', { method: 'POST', body: {} })) as {
       ok?: unknown;
       token?: unknown;
       user?: unknown;
     } | null;
-    if (!reply || reply.ok !== true) return getUser();
-    if (typeof reply.token !== 'string' || !reply.token || !isUser(reply.user)) return getUser();
-    await storeSession(reply.token, reply.user);
-    return getUser();
+    if (at !== epoch) return null;
+    if (!isSessionReply(reply)) return getUser();
+    return (await storeSession(reply.token, reply.user, at)) ? getUser() : null;
   } catch (e) {
-    if ((e as ApiError).authExpired) await logout();
+    // An expiry reported for a session that has already ended says nothing about the current one.
+    if ((e as ApiError).authExpired && at === epoch) await logout();
     return null;
   }
 }
 
+/**
+ * After a 401 mid-run: one renewal. When the server refuses it, the session is dead; it stays
+ * dead (and authenticated calls stay home) until the user signs in again.
+ */
+function renewAfterRefusal(at: number, refused: string | null): void {
+  // A 401 for a token that has been replaced meanwhile (the start-up refresh) says nothing.
+  if (renewing || expired || !token || at !== epoch || token !== refused) return;
+  renewing = true;
+  const still = () => at === epoch && token === refused;
+  request(ctx(), '/auth/refresh', { method: 'POST', body: {} })
+    .then(async (reply) => {
+      if (!still()) return;
+      const r = reply as { ok?: unknown; token?: unknown; user?: unknown } | null;
+      if (isSessionReply(r)) await storeSession(r.token, r.user, at);
+      else setExpired(true);
+    })
+    .catch((e: ApiError) => {
+      if (still() && !e.transient) setExpired(true);
+    })
+    .finally(() => {
+      renewing = false;
+    });
+}
+
+/** True once the server has refused to renew the session; cleared by the next sign-in or sign-out. */
+export function sessionExpired(): boolean {
+  return expired;
+}
+
+/** Called with true when the session turns out dead, and with false when it is over or renewed. */
+export function onSessionExpired(listener: (expired: boolean) => void): () => void {
+  expiredListeners.add(listener);
+  return () => {
+    expiredListeners.delete(listener);
+  };
+}
+
 /** Re-reads the user from the server without announcing it. */
 export async function me(): Promise<User | null> {
+  const at = epoch;
   const reply = (await request(ctx(), '/auth/me')) as { ok?: unknown; user?: unknown } | null;
-  if (!reply || !reply.ok || !isUser(reply.user)) return null;
-  user = reply.user;
-  await kv.set(K_USER, JSON.stringify(reply.user));
-  return getUser();
+  if (at !== epoch || !reply || !reply.ok || !isUser(reply.user)) return null;
+  const fresh = reply.user;
+  user = fresh;
+  await serially(async () => {
+    if (at === epoch) await kv.set(K_USER, JSON.stringify(fresh));
+  });
+  return at === epoch ? getUser() : null;
 }
 
 /** Forgets the session on the phone; the server's side belongs to the session service. */
 export async function logout(): Promise<void> {
+  epoch += 1;
   token = null;
   user = null;
+  setExpired(false);
   void runCompanion('clearSession');
-  const results = await Promise.allSettled([secureDelete(K_TOKEN), kv.remove(K_USER)]);
+  const results = await serially(() =>
+    Promise.allSettled([secureDelete(K_TOKEN), kv.remove(K_USER)]),
+  );
   if (results.some((r) => r.status === 'rejected')) {
     console.log('[api] could not clear the stored session');
   }
@@ -212,12 +320,25 @@ function envelope(fn: string, args: unknown) {
   return { fn, args: args === undefined ? [{}] : Array.isArray(args) ? args : [args] };
 }
 
+/** Sends an authenticated request, unless the session is known dead; a 401 asks for one renewal. */
+async function authed(path: string, opts: RequestOptions): Promise<unknown> {
+  if (expired) throw new ApiError(TEXTS.sessionExpired, { authExpired: true });
+  const at = epoch;
+  const sent = token;
+  try {
+    return await request(ctx(), path, opts);
+  } catch (e) {
+    if ((e as ApiError).authExpired) renewAfterRefusal(at, sent);
+    throw e;
+  }
+}
+
 async function remote(fn: string, args: unknown, auth: boolean, countWrite: boolean) {
-  const reply = (await request(ctx(), '/api/call', {
-    method: 'POST',
-    auth,
-    body: envelope(fn, args),
-  })) as { ok?: unknown; result?: unknown } | null;
+  const opts: RequestOptions = { method: 'POST', auth, body: envelope(fn, args) };
+  const reply = (await (auth ? authed('/api/call', opts) : request(ctx(), '/api/call', opts))) as {
+    ok?: unknown;
+    result?: unknown;
+  } | null;
   if (reply && typeof reply === 'object' && reply.ok === false) {
     throw new ApiError(replyError(reply) || TEXTS.requestFailed);
   }
@@ -250,7 +371,7 @@ export function adminFetch(
   timeoutMs?: number,
 ): Promise<unknown> {
   const opts: RequestOptions = { method, body, timeoutMs };
-  return request(ctx(), path.startsWith('/') ? path : `/${path}`, opts);
+  return authed(path.startsWith('/') ? path : `/${path}`, opts);
 }
 
 /** The count of successful writes this run; compare it with an earlier value. */

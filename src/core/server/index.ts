@@ -12,7 +12,9 @@ export {
   logout,
   me,
   onAuthChange,
+  onSessionExpired,
   refreshSession,
+  sessionExpired,
   setServerUrl,
   updateLocalUser,
   writeVersion,
@@ -23,3 +25,4 @@ export { ApiError, isRetryable } from './errors';
 export { isRead } from './function-lists';
 export { actorOf, ownRole, type Actor, type Role } from './types';
 export type * from './contract';
+export { readRecord, readRecords, textOf } from './records';

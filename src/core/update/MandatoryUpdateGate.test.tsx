@@ -95,6 +95,15 @@ describe('MandatoryUpdateGate', () => {
     ).toBeTruthy();
   });
 
+  it('draws the card when the answer lacks notes and size', async () => {
+    const { notes: _n, sizeBytes: _s, ...bare } = known();
+    const fetched = jest.spyOn(require('./check'), 'checkForUpdate').mockResolvedValue(bare);
+    renderGate();
+    expect(await screen.findByText('Update required', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('v2.0.1')).toBeTruthy();
+    fetched.mockRestore();
+  });
+
   it('shows only its children when there is no update or no native installer', async () => {
     cache({ update: false });
     const { unmount } = renderGate();

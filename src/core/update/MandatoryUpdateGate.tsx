@@ -142,8 +142,10 @@ type CardProps = {
 function UpdateCard({ update, phase, progress, error, onStart }: CardProps) {
   const installing = (progress ?? 0) >= 1;
   const percent = Math.round((progress ?? 0) * 100);
-  const size = update.sizeBytes > 0 ? `  ·  ${(update.sizeBytes / MB).toFixed(1)} MB` : '';
-  const notes = update.notes.slice(0, NOTES_LIMIT);
+  // Drawn from whatever the check gave: a missing field leaves its line out, never the card.
+  const bytes = Number(update.sizeBytes);
+  const size = bytes > 0 ? `  ·  ${(bytes / MB).toFixed(1)} MB` : '';
+  const notes = typeof update.notes === 'string' ? update.notes.slice(0, NOTES_LIMIT) : '';
   return (
     <View style={styles.layer} testID="update-gate" onStartShouldSetResponder={() => true}>
       <Glass strong intensity={30} style={styles.card}>

@@ -192,6 +192,31 @@ describe('answer cache', () => {
     expect(server.seen).toHaveLength(2);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without notes', { notes: undefined }],
+    ['without a size', { sizeBytes: undefined }],
+    ['with a size that is text', { sizeBytes: '12' }],
+    ['without a package name', { apkName: undefined }],
+  ])('a stored update %s is discarded and checked afresh', async (_n, over) => {
+    const result = {
+      update: true,
+      version: '2.0.1',
+      notes: 'old',
+      apkUrl: 'https://github.com/acme/orvane/releases/download/v2.0.1/orvane.apk',
+      apkName: 'orvane.apk',
+      sizeBytes: 12,
+      ...over,
+    };
+    memoryKv.data.set(UPDATE_CACHE_KEY, JSON.stringify({ at: Date.now(), result }));
+    const fresh = await checkForUpdate();
+    expect(server.seen).toHaveLength(1);
+    expect(fresh).toMatchObject({
+      update: true,
+      notes: expect.any(String),
+      sizeBytes: expect.any(Number),
+    });
+  });
+
   it.each([403, 429])(
     'on %i answers the stored result however old, even when forced',
     async (status) => {

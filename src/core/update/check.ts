@@ -18,11 +18,18 @@ export function updateRepo(): string {
   return !repo || repo.startsWith('YOUR_GITHUB') ? '' : repo;
 }
 
-function isResult(r: unknown): r is UpdateCheckResult {
+/** True only for the shape `store` writes; an entry of another shape is checked afresh. */
+function isStoredResult(r: unknown): r is UpdateCheckResult {
   if (!r || typeof r !== 'object') return false;
-  const o = r as UpdateCheckResult;
-  if (o.update !== true) return o.update === false;
-  return typeof o.version === 'string' && typeof o.apkUrl === 'string';
+  const o = r as Record<string, unknown>;
+  // Answers with a reason are never stored, so one in the cache was not written by us.
+  if (o.update === false) return o.reason === undefined;
+  return (
+    o.update === true &&
+    ['version', 'notes', 'apkUrl', 'apkName'].every((k) => typeof o[k] === 'string') &&
+    typeof o.sizeBytes === 'number' &&
+    Number.isFinite(o.sizeBytes)
+  );
 }
 
 async function readCache(): Promise<CacheEntry | null> {
@@ -33,7 +40,7 @@ async function readCache(): Promise<CacheEntry | null> {
     if (!entry || typeof entry !== 'object') return null;
     // A cache written by another version of the app answers a different question.
     if (entry.appVersion && entry.appVersion !== APP_VERSION) return null;
-    return isResult(entry.result) ? entry : { ...entry, result: undefined };
+    return isStoredResult(entry.result) ? entry : { ...entry, result: undefined };
   } catch {
     return null;
   }

@@ -104,3 +104,51 @@ describe('call log tab', () => {
     expect(screen.getByText('No calls match " 555 ".')).toBeTruthy();
   });
 });
+
+describe("the call's message button", () => {
+  const MARIA = '+15125551201';
+  const SECOND_LINE = '+15125550199';
+  beforeEach(() => {
+    nav.navigate.mockClear();
+    fake.handlers.getCallLog = () => ({
+      ok: true,
+      calls: [{ id: 9, contact_phone: MARIA, our_number: SECOND_LINE, status: 'completed' }],
+      total: 1,
+    });
+  });
+  const pressOpen = async () => {
+    mount('');
+    await settle();
+    fireEvent.press(screen.getByTestId('call-open-9'));
+    await settle();
+  };
+
+  test("opens the conversation on the call's own line", async () => {
+    const conversation = { id: 41, contact_phone: MARIA, our_number: SECOND_LINE };
+    fake.handlers.getSmsThreadFor = () => ({ ok: true, conversation });
+    await pressOpen();
+    expect(fake.argsOf('getSmsThreadFor')[0]).toMatchObject({ phone: MARIA, from: SECOND_LINE });
+    expect(nav.navigate).toHaveBeenCalledWith('Thread', { conversation });
+  });
+
+  test('without a conversation it opens the contact screen, never an error', async () => {
+    fake.handlers.getSmsThreadFor = () => ({ ok: false, error: 'That line is not yours.' });
+    await pressOpen();
+    expect(nav.navigate).toHaveBeenCalledWith('SmsContact', { phone: MARIA });
+    expect(fake.confirms).toHaveLength(0);
+  });
+});
+
+describe('a wrong answer', () => {
+  test('null items are dropped and numbers for texts are read as text', async () => {
+    fake.handlers.getCallLog = () =>
+      ({
+        ok: true,
+        calls: [null, 4, { id: 1, contact_name: 77, contact_phone: 5125552000, direction: 3 }],
+        total: 3,
+      }) as never;
+    mount();
+    await settle();
+    expect(screen.getByText('77')).toBeTruthy();
+  });
+});

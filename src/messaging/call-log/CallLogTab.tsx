@@ -7,6 +7,7 @@ import { useAuth } from '@/core/session';
 import { Icon, ListEmpty, MoreBelow, SearchBox, colors, fmtPhone, glassCard, radius } from '@/ui';
 
 import { isAnswered, isInbound } from '../call-rules';
+import { readCalls } from '../records';
 import { namedActor } from '../shared/actor';
 import { openConversationFor } from '../shared/open-conversation';
 import type { VoiceCall } from '../types';
@@ -33,13 +34,16 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
         limit,
         offset,
       });
-      return okPage<VoiceCall>(answer, 'calls');
+      const page = okPage<unknown>(answer, 'calls');
+      return { ...page, items: readCalls(page.items) };
     },
   });
   const { items: rows, query: field } = list;
 
   const open = useCallback(
-    (phone: string) => void openConversationFor(navigation, phone, namedActor(user)),
+    // The call's own line: the number may have conversations on several of our lines.
+    (phone: string, line: string) =>
+      void openConversationFor(navigation, phone, namedActor(user), line),
     [navigation, user],
   );
   const dial = useCallback(
@@ -76,7 +80,7 @@ export function CallLogTab({ navigation, ourNumber }: CallLogTabProps) {
 type RowProps = {
   call: VoiceCall;
   onDial: (phone: string) => void;
-  onOpen: (phone: string) => void;
+  onOpen: (phone: string, line: string) => void;
 };
 
 const CallRow = memo(function CallRow({ call: c, onDial, onOpen }: RowProps) {
@@ -123,7 +127,7 @@ const CallRow = memo(function CallRow({ call: c, onDial, onOpen }: RowProps) {
         testID={`call-open-${id}`}
         accessibilityRole="button"
         accessibilityLabel="Open conversation"
-        onPress={() => onOpen(phone)}
+        onPress={() => onOpen(phone, String(c.our_number ?? ''))}
         style={styles.btn}
       >
         <Icon name="chatbubble-outline" size={16} color={colors.text} />

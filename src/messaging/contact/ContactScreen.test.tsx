@@ -51,3 +51,69 @@ describe('contact screen block switch', () => {
     expect(fake.confirms.at(-1)).toMatchObject({ title: 'Could not block', message });
   });
 });
+
+describe("another user's card", () => {
+  beforeEach(() => {
+    fake.reset();
+    fake.handlers.getSmsContact = () => ({
+      contact: {
+        displayName: 'Maria Lopez',
+        contact: { phone: PHONE, name: 'Maria Lopez', owner: 'sam' },
+        consent: { status: 'opted_in' },
+        threads: [],
+      },
+    });
+    fake.handlers.saveSmsContact = () => ({ ok: true });
+    fake.handlers.deleteSmsContact = () => ({ ok: true });
+  });
+
+  test.each<[string, string, object]>([
+    ['an administrator', 'avery', { owner: 'sam' }],
+    ['the owner', 'sam', {}],
+  ])('%s edits and deletes the card shown, not a card of their own', async (_n, me, owner) => {
+    fake.user = { username: me, name: me, role: me === 'sam' ? 'acquisition' : 'admin' };
+    await mount();
+    expect(screen.getByTestId('contact-title')).toHaveTextContent('Maria Lopez');
+    expect(screen.queryByTestId('contact-add')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('contact-edit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('contact-save'));
+      await flush();
+    });
+    expect(fake.argsOf('saveSmsContact')[0]).toEqual({
+      phone: PHONE,
+      name: 'Maria Lopez',
+      email: '',
+      company: '',
+      title: '',
+      notes: '',
+      ...owner,
+    });
+
+    fireEvent.press(screen.getByTestId('contact-delete'));
+    await act(async () => {
+      pressConfirm('Delete');
+      await flush();
+    });
+    expect(fake.argsOf('deleteSmsContact')[0]).toEqual({ phone: PHONE, ...owner });
+  });
+});
+
+describe('a wrong answer', () => {
+  test('linked threads holding null and a card with numbers for texts still draw', async () => {
+    fake.reset();
+    fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+    fake.handlers.getSmsContact = () =>
+      ({
+        contact: {
+          displayName: 12,
+          contact: { name: 345, email: 6 },
+          threads: [null, 3, { id: 1, lead_id: 7 }],
+        },
+      }) as never;
+    await mount();
+    expect(screen.getByText('Lead 7')).toBeTruthy();
+    expect(screen.getAllByText('345').length).toBeGreaterThan(0);
+  });
+});

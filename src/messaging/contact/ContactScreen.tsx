@@ -6,27 +6,28 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { call } from '@/core/server';
+import { call, getUser } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 import {
   Avatar,
   Backdrop,
+  colors,
+  fmtPhone,
   Glass,
   GlassLoading,
   Icon,
-  SafeAreaView,
-  colors,
-  fmtPhone,
   radius,
+  SafeAreaView,
+  TextField,
   type,
 } from '@/ui';
 
+import { readContactView } from '../records';
 import {
   blockedLine,
   consentOf,
@@ -73,7 +74,7 @@ export function ContactScreen() {
     try {
       const answer = await call('getSmsContact', { phone });
       if (!alive.current) return;
-      const next = answer?.contact ?? null;
+      const next = readContactView(answer?.contact);
       setView(next);
       setForm(formOf(next));
     } catch {
@@ -95,6 +96,8 @@ export function ContactScreen() {
   const card = view?.contact ?? null;
   const blocked = card?.blocked === true;
   const hasName = !!card?.name;
+  // An administrator may be shown another user's card; changes go to that card, not a new one.
+  const owner = card?.owner && card.owner !== getUser()?.username ? { owner: card.owner } : {};
 
   const save = async () => {
     setSaving(true);
@@ -103,6 +106,7 @@ export function ContactScreen() {
       const answer = await call('saveSmsContact', {
         phone,
         ...form,
+        ...owner,
       });
       if (answer?.ok !== false) {
         setEditing(false);
@@ -162,6 +166,7 @@ export function ContactScreen() {
       try {
         const answer = await call('deleteSmsContact', {
           phone,
+          ...owner,
         });
         if (answer?.ok === false) throw new Error(answer.error || '');
         void load();
@@ -204,7 +209,7 @@ export function ContactScreen() {
   const input = (label: string, key: keyof Form, props: TextInputProps = {}) => (
     <View style={styles.field}>
       <Text style={type.label}>{label}</Text>
-      <TextInput
+      <TextField
         testID={`contact-field-${key}`}
         value={form[key]}
         onChangeText={(v) => setForm((f) => ({ ...f, [key]: v }))}

@@ -43,6 +43,32 @@ describe('contact editor', () => {
     expect(screen.getByText('Network is unreachable')).toBeTruthy();
   });
 
+  test.each<[string, string | null, object]>([
+    ["another user's card", 'ana', { owner: 'sam' }],
+    ['their own card', 'sam', { owner: undefined }],
+  ])('an edit of %s names the owner only when it is someone else', async (_n, me, sent) => {
+    fake.user = me ? { username: me, name: me, role: 'admin' } : null;
+    fake.handlers.saveSmsContact = () => ({ ok: true });
+    renderApp(
+      <ContactEditor
+        contact={{ phone: PHONE, name: 'Maria', owner: 'sam' }}
+        isNew={false}
+        onClose={jest.fn()}
+        onSaved={jest.fn()}
+      />,
+    );
+    await save();
+    expect(fake.argsOf('saveSmsContact')[0]).toEqual({
+      phone: PHONE,
+      name: 'Maria',
+      email: '',
+      company: '',
+      title: '',
+      notes: '',
+      ...sent,
+    });
+  });
+
   test("an edit addresses the card of the row's owner; a refusal shows its error", async () => {
     fake.handlers.saveSmsContact = () => ({ ok: false, error: 'Card is locked' });
     const onSaved = jest.fn();

@@ -4,15 +4,14 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
 
-import { call } from '@/core/server';
-import { Icon, Modal, colors, fmtPhone, radius, type } from '@/ui';
+import { call, getUser } from '@/core/server';
+import { colors, fmtPhone, Icon, Modal, radius, TextField, type } from '@/ui';
 
-import type { BookContact } from './types';
+import { ownerArg, type BookContact } from './types';
 
 export type ContactEditorProps = {
   contact: BookContact;
@@ -79,8 +78,7 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
       }
       const answer = await call('saveSmsContact', {
         ...form,
-        // An administrator edits the card of the row's owner, not a card of their own.
-        ...(!isNew && contact.owner ? { owner: contact.owner } : {}),
+        ...(isNew ? {} : ownerArg(contact, getUser()?.username)),
       });
       if (answer?.ok !== false) onSaved();
       else setError(answer.error || 'Could not save.');
@@ -94,7 +92,7 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
   const field = (label: string, key: keyof Form, props: TextInputProps = {}) => (
     <View style={styles.field}>
       <Text style={type.label}>{label}</Text>
-      <TextInput
+      <TextField
         testID={`contact-editor-${key}`}
         value={form[key]}
         onChangeText={set(key)}

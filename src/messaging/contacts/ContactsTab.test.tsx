@@ -95,3 +95,13 @@ describe('contacts tab', () => {
     expect(screen.getByTestId(key(shown[0]))).toBeTruthy();
   });
 });
+
+describe('a wrong answer', () => {
+  test('null items are dropped and numbers for texts are read as text', async () => {
+    fake.handlers.getContacts = () =>
+      ({ ok: true, contacts: [null, { phone: 5125553000, name: 88 }, 'x'], total: 3 }) as never;
+    mount();
+    await settle();
+    expect(screen.getByText('88')).toBeTruthy();
+  });
+});

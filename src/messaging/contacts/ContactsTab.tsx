@@ -17,10 +17,11 @@ import {
   radius,
 } from '@/ui';
 
+import { readBookContacts } from '../records';
 import { isAdminUser, namedActor } from '../shared/actor';
 import { openConversationFor } from '../shared/open-conversation';
 import { ContactEditor } from './ContactEditor';
-import { contactKey, type BookContact } from './types';
+import { contactKey, ownerArg, type BookContact } from './types';
 
 export type ContactsTabProps = { navigation: { navigate: (route: any, params?: any) => void } };
 
@@ -38,7 +39,8 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         limit,
         offset,
       });
-      return okPage<BookContact>(answer, 'contacts');
+      const page = okPage<unknown>(answer, 'contacts');
+      return { ...page, items: readBookContacts(page.items) };
     },
   });
   const { items: rows, query, reload } = list;
@@ -63,7 +65,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
               try {
                 const answer = await call('deleteSmsContact', {
                   phone: c.phone as string,
-                  ...(c.owner ? { owner: c.owner } : {}),
+                  ...ownerArg(c, user?.username),
                 });
                 if (answer?.ok === false) throw new Error(answer.error || '');
                 reload();
@@ -79,7 +81,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         ],
       });
     },
-    [reload],
+    [reload, user],
   );
 
   const edit = useCallback((c: BookContact) => setEditor({ contact: c, isNew: false }), []);

@@ -10,6 +10,14 @@ export type BookContact = {
   [field: string]: unknown;
 };
 
+/**
+ * The `owner` to send with a write of this card: only when the card is another user's (an
+ * administrator's book), since the server otherwise acts on the caller's own card.
+ */
+export function ownerArg(c: BookContact, me: string | null | undefined): { owner?: string } {
+  return c.owner && c.owner !== me ? { owner: c.owner } : {};
+}
+
 /** The same number saved by two users is two rows. */
 export function contactKey(c: BookContact): string {
   return `${c.phone ?? ''}|${c.owner ?? ''}`;

@@ -1,5 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { EmptyState, Float, GlassLoading, Icon, colors } from '@/ui';
 
@@ -83,27 +90,40 @@ export function InboxBody(p: InboxBodyProps) {
       </View>
     );
   }
+  // Rows kept from earlier loads would otherwise pass for the server's answer.
+  const offline = p.hint ? (
+    <View testID="hub-offline" style={styles.offline}>
+      <Icon name="cloud-offline-outline" size={14} color={colors.danger} />
+      <Text style={styles.offlineText} numberOfLines={2}>
+        <Text style={styles.offlineTitle}>{"Can't reach Orv"}</Text>
+        {` · ${p.hint}`}
+      </Text>
+    </View>
+  ) : null;
   return (
-    <FlatList
-      testID="hub-list"
-      data={p.items}
-      keyExtractor={itemKey}
-      renderItem={renderItem}
-      onEndReached={p.onEndReached}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={9}
-      removeClippedSubviews
-      refreshControl={
-        <RefreshControl
-          refreshing={p.refreshing}
-          onRefresh={p.onRefresh}
-          tintColor={colors.accent}
-        />
-      }
-      contentContainerStyle={styles.content}
-    />
+    <View style={styles.fill}>
+      {offline}
+      <FlatList
+        testID="hub-list"
+        data={p.items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        onEndReached={p.onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl
+            refreshing={p.refreshing}
+            onRefresh={p.onRefresh}
+            tintColor={colors.accent}
+          />
+        }
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
 
@@ -120,4 +140,18 @@ const styles = StyleSheet.create({
     borderColor: colors.accentBorder,
   },
   content: { paddingTop: 4, paddingBottom: 120 },
+  fill: { flex: 1 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 14,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: colors.dangerSoft,
+  },
+  offlineText: { color: colors.danger, fontSize: 13, flex: 1 },
+  offlineTitle: { fontWeight: '700' },
 });

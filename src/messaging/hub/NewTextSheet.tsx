@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { call } from '@/core/server';
-import { Modal, colors, radius, type } from '@/ui';
+import { colors, Modal, radius, TextField, type } from '@/ui';
 
 import type { SmsConversation } from '../types';
 
@@ -65,7 +65,7 @@ export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetPro
             To any number — if a thread already exists it opens that one.
           </Text>
           <Text style={[type.label, styles.label]}>Phone number</Text>
-          <TextInput
+          <TextField
             testID="new-text-phone"
             value={phone}
             onChangeText={setPhone}
@@ -76,7 +76,7 @@ export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetPro
             style={styles.input}
           />
           <Text style={[type.label, styles.label]}>Name (optional)</Text>
-          <TextInput
+          <TextField
             testID="new-text-name"
             value={name}
             onChangeText={setName}

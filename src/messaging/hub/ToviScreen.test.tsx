@@ -190,13 +190,19 @@ describe('empty and error states', () => {
     expect(screen.getByText('No matches')).toBeTruthy();
   });
 
-  test('a failed poll keeps the rows shown', async () => {
+  test('a failed poll keeps the rows shown and says the hub is offline until a load succeeds', async () => {
     mountHub();
     await settle();
+    const rows = serverRows;
     fake.handlers.getSmsConversations = () => Promise.reject(new Error('Server is down'));
     await settle(6000);
     expect(screen.getByText('Person 1')).toBeTruthy();
-    expect(screen.queryByText("Can't reach Orv")).toBeNull();
+    expect(screen.getByTestId('hub-offline')).toHaveTextContent("Can't reach Orv · Server is down");
+    expect(screen.queryByTestId('hub-unreachable')).toBeNull();
+
+    fake.handlers.getSmsConversations = () => rows.map((r) => ({ ...r }));
+    await settle(6000);
+    expect(screen.queryByTestId('hub-offline')).toBeNull();
   });
 });
 
@@ -272,9 +278,11 @@ describe('the overlay after delivery', () => {
     expect(loads()).toBe(before + 1);
   });
 
-  test('a failed auto-reply write puts the switch back and says so', async () => {
-    fake.handlers.setSmartAutoReply = () =>
-      Promise.reject(new Error('Auto-reply is off for this line'));
+  test.each<[string, () => unknown]>([
+    ['thrown', () => Promise.reject(new Error('Auto-reply is off for this line'))],
+    ['inside the result', () => ({ ok: false, error: 'Auto-reply is off for this line' })],
+  ])('an auto-reply write refused %s puts the switch back and says so', async (_n, refuse) => {
+    fake.handlers.setSmartAutoReply = refuse as never;
     mountHub();
     await settle();
     fireEvent.press(screen.getByTestId('conv-auto-1'));
@@ -315,5 +323,26 @@ describe('quick actions through the outbox', () => {
     await settle(600);
     expect(fake.argsOf('setSmsFavorite')).toHaveLength(2);
     expect(screen.getByTestId('conv-star-1')).toHaveProp('accessibilityState', { selected: true });
+  });
+});
+
+describe('a wrong answer', () => {
+  test('lines and rows that are not records, or carry numbers for texts, still draw', async () => {
+    fake.handlers.getSmsNumbers = () =>
+      ({
+        numbers: [null, 5, { phone_number: 5125550102, label: 7 }],
+        activeNumber: 5125550102,
+      }) as never;
+    fake.handlers.getSmsConversations = () =>
+      [
+        null,
+        3,
+        'x',
+        { ...conv(1), contact_name: 4242, contact_phone: 5125551001, last_message_preview: 9 },
+      ] as never;
+    mountHub();
+    await settle();
+    expect(screen.getByText('4242')).toBeTruthy();
+    expect(fake.argsOf('getSmsConversations')[0]).toMatchObject({ ourNumber: '5125550102' });
   });
 });

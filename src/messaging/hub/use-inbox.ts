@@ -7,6 +7,7 @@ import { call } from '@/core/server';
 import { showConfirm } from '@/core/confirm';
 import { kv } from '@/platform/kv';
 
+import { lineText, readConversations, readLines } from '../records';
 import type { SmsConversation } from '../types';
 import { cachedList, listKey, storeRows, storeUnread } from './conversation-cache';
 import { reuseRows } from './reuse-rows';
@@ -22,9 +23,8 @@ export type LineView = { phone_number?: string; label?: string; assigned_user?: 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
 function rowsOf(answer: unknown): SmsConversation[] {
-  if (Array.isArray(answer)) return answer;
-  const list = (answer as { conversations?: unknown } | null)?.conversations;
-  return Array.isArray(list) ? list : [];
+  if (Array.isArray(answer)) return readConversations(answer);
+  return readConversations((answer as { conversations?: unknown } | null)?.conversations);
 }
 
 function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
@@ -145,8 +145,9 @@ export function useInbox(navigation: Focusable) {
       .then((answer: any) => {
         if (!alive) return;
         const numbers = Array.isArray(answer) ? answer : answer?.numbers;
-        setLines(Array.isArray(numbers) ? numbers : []);
-        if (!Array.isArray(answer) && answer?.activeNumber) setLine(String(answer.activeNumber));
+        setLines(readLines(numbers));
+        const active = Array.isArray(answer) ? '' : lineText(answer?.activeNumber);
+        if (active) setLine(active);
       })
       .catch(() => {})
       .finally(() => {

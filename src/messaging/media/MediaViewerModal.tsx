@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Linking,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Video } from '@/platform/video';
 import { Icon, Modal, colors, type } from '@/ui';
 
 import { isVideoItem, type MediaItem } from './media-items';
@@ -63,16 +63,17 @@ export function MediaViewerModal({ view, onClose, onDownload, saving }: MediaVie
           </Pressable>
         </View>
         <View style={styles.body}>
-          {isVideoItem(item) ? (
-            // Played by the phone's own player, with its own controls.
-            <Pressable
-              accessibilityLabel="Play video"
-              disabled={!url}
-              onPress={() => url && Linking.openURL(url).catch(() => {})}
+          {isVideoItem(item) && url ? (
+            // Keyed by address so paging to another video starts a fresh player.
+            <Video
+              key={url}
+              uri={url}
+              headers={downloadHeaders(url)}
+              controls
+              autoPlay
+              fit="contain"
               style={[styles.video, { width, height: height * 0.7 }]}
-            >
-              <Icon name="play" size={64} />
-            </Pressable>
+            />
           ) : url ? (
             <Image
               source={{ uri: url, headers: downloadHeaders(url) }}
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   btn: { padding: 8 },
   count: { ...type.body, color: colors.text },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  video: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
+  video: { backgroundColor: colors.bg },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Video } from '@/platform/video';
 import { Icon, colors, radius } from '@/ui';
 
 import { useMediaContext } from './MediaContext';
@@ -41,6 +42,16 @@ export const MmsThumb = memo(function MmsThumb({ item, items, index }: MmsThumbP
             resizeMode="cover"
           />
         )}
+        {/* Drawn over the play mark, which shows only where no player can be made. */}
+        {video && url ? (
+          <Video
+            uri={url}
+            headers={downloadHeaders(url)}
+            controls={!media.selecting}
+            fit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
       </View>
       {media.selecting ? (
         <View style={[styles.check, selected && styles.checkOn]} testID="mms-check">

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { MediaProvider } from './MediaContext';
 import { MediaViewerModal } from './MediaViewerModal';
@@ -82,6 +83,15 @@ describe('thumbnails and the selection', () => {
     expect(hook.result.current.selectedCount).toBe(0);
     expect(screen.queryAllByTestId('mms-check')).toHaveLength(0);
   });
+
+  test('a video plays in its tile with controls, which go while selecting', () => {
+    const { redraw, thumbs } = setup();
+    const video = () => screen.getByTestId('video');
+    expect(video().props).toMatchObject({ videoUri: B.url, controls: true, autoPlay: false });
+    act(() => fireEvent(thumbs()[0], 'longPress'));
+    redraw();
+    expect(video().props.controls).toBe(false);
+  });
 });
 
 describe('the viewer', () => {
@@ -117,6 +127,28 @@ describe('the viewer', () => {
     expect(props.onDownload).not.toHaveBeenCalled();
     v.rerender(<MediaViewerModal {...props} view={{ items: [] }} saving={false} />);
     expect(screen.queryByLabelText('Close')).toBeNull();
+  });
+
+  test('a video plays in place at once, with controls, fitted whole', () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    render(
+      <MediaViewerModal
+        view={{ items: [A, B] }}
+        onClose={() => {}}
+        onDownload={() => {}}
+        saving={false}
+      />,
+    );
+    expect(screen.queryByTestId('video')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(screen.getByTestId('video').props).toMatchObject({
+      videoUri: B.url,
+      controls: true,
+      autoPlay: true,
+      fit: 'contain',
+    });
+    expect(screen.queryByLabelText('Play video')).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
   });
 });
 

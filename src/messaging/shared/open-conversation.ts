@@ -12,11 +12,14 @@ export async function openConversationFor(
   navigation: Navigator,
   phone: string,
   actor: Record<string, unknown>,
+  /** Our line the conversation is on, when the caller knows it. */
+  from = '',
 ): Promise<void> {
   let conversation: SmsConversation | null = null;
   try {
     const answer = await call('getSmsThreadFor', {
       phone,
+      ...(from ? { from } : {}),
       actor,
     });
     if (answer?.ok === true && answer.conversation) conversation = answer.conversation;

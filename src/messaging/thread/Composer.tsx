@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Appear, Icon, colors, radius, tap } from '@/ui';
+import { Appear, colors, Icon, radius, tap, TextField } from '@/ui';
 
 import type { ComposerSlots } from './types';
 
@@ -45,8 +45,13 @@ function Tool(props: {
 }
 
 /** The text field, its tools and the send button. */
+const WEB = Platform.OS === 'web';
+// The browser starts a text area two rows high; it grows from one like the phone's field.
+const WEB_ONE_ROW = WEB ? { numberOfLines: 1 } : null;
+
 export function Composer(p: ComposerProps) {
   const [toolsOpen, setToolsOpen] = useState(false);
+  const [webHeight, setWebHeight] = useState(0);
   const hasText = p.draft !== '';
   const showTools = !hasText || toolsOpen;
   return (
@@ -90,18 +95,30 @@ export function Composer(p: ComposerProps) {
           />
         </Appear>
       )}
-      <TextInput
-        testID="composer-input"
-        style={styles.input}
-        multiline
-        placeholder="Message…"
-        placeholderTextColor={colors.text3}
-        value={p.draft}
-        onChangeText={(t) => {
-          if (t !== '') setToolsOpen(false);
-          p.onChangeDraft(t);
-        }}
-      />
+      <View style={styles.field}>
+        {WEB ? (
+          // The browser's text area does not grow with its text: a hidden copy measures it.
+          <View pointerEvents="none" style={styles.mirror}>
+            <Text style={styles.input} onLayout={(e) => setWebHeight(e.nativeEvent.layout.height)}>
+              {`${p.draft}\u200b`}
+            </Text>
+          </View>
+        ) : null}
+        <TextField
+          testID="composer-input"
+          style={[styles.input, WEB && webHeight ? { height: webHeight } : null]}
+          multiline
+          {...WEB_ONE_ROW}
+          textAlignVertical="top"
+          placeholder="Message…"
+          placeholderTextColor={colors.text3}
+          value={p.draft}
+          onChangeText={(t) => {
+            if (t !== '') setToolsOpen(false);
+            p.onChangeDraft(t);
+          }}
+        />
+      </View>
       <Pressable
         testID="composer-send"
         accessibilityRole="button"
@@ -138,16 +155,25 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', gap: 2 },
   tool: { width: 34, height: 38, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.45 },
+  field: { flex: 1 },
   input: {
-    flex: 1,
     minHeight: 38,
     maxHeight: 120,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    lineHeight: 20,
     borderRadius: radius.md,
     backgroundColor: colors.glassNested,
     color: colors.text,
     fontSize: 15,
+  },
+  mirror: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    opacity: 0,
+    backgroundColor: 'transparent',
   },
   send: {
     width: 38,

@@ -1,17 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { call } from '@/core/server';
-import { ChipRow, Icon, Modal, SearchBox, SmallBtn, colors, radius } from '@/ui';
+import { ChipRow, colors, Icon, Modal, radius, SearchBox, SmallBtn, TextField } from '@/ui';
 
 import {
   allTags,
@@ -262,7 +254,7 @@ function SheetBody({
         {mode === 'form' && form ? (
           <View style={styles.pad}>
             <Text style={styles.label}>Message</Text>
-            <TextInput
+            <TextField
               testID="template-body"
               autoFocus
               multiline
@@ -273,7 +265,7 @@ function SheetBody({
               onChangeText={(body) => setForm({ ...form, body })}
             />
             <Text style={styles.label}>Tags (Optional)</Text>
-            <TextInput
+            <TextField
               testID="template-tags"
               style={styles.input}
               placeholder="Search or create new (comma-separated)"

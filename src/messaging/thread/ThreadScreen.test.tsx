@@ -342,3 +342,21 @@ describe('opening on a search hit', () => {
     expect(screen.getByTestId('bubble-1')).not.toHaveTextContent(year, { exact: false });
   });
 });
+
+describe('opening while the server cannot be reached', () => {
+  test('shows the error, never "No messages yet", until a load succeeds', async () => {
+    delete fake.handlers.getSmsMessages;
+    await open();
+    expect(screen.getByTestId('thread-error')).toHaveTextContent('Network is unreachable');
+    expect(screen.queryByText(/No messages yet/)).toBeNull();
+    expect(screen.queryByText('Loading messages…')).toBeNull();
+  });
+
+  test('a thread that truly has no messages says so', async () => {
+    messages = [];
+    calls = [];
+    await open();
+    expect(screen.getByText(/No messages yet/)).toBeTruthy();
+    expect(screen.queryByTestId('thread-error')).toBeNull();
+  });
+});

@@ -90,6 +90,8 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
   const store = useTimeline(conv, highlightId);
   const snap = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
   const rows = useMemo(() => withDayDividers(snap.items), [snap.items]);
+  // Nothing is known of the thread until a load succeeds: the error bar speaks, not "No messages".
+  const unknown = snap.items.length === 0 && !snap.loaded;
 
   const [initialDraft] = useState(() => params.draft ?? '');
   const composer = useComposer(initialDraft);
@@ -273,7 +275,7 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
           <View style={styles.fill}>
             {snap.loading ? (
               <GlassLoading label="Loading messages…" />
-            ) : snap.items.length === 0 ? (
+            ) : unknown ? null : snap.items.length === 0 ? (
               <View style={styles.empty}>
                 <Float>
                   <View style={styles.emptyBadge}>

@@ -8,6 +8,8 @@ export type TimelineSnapshot = {
   items: TimelineItem[];
   loading: boolean;
   error: string;
+  /** A load has succeeded: only then does an empty timeline mean the thread has no messages. */
+  loaded: boolean;
 };
 
 export type TimelineDeps = {
@@ -26,7 +28,7 @@ type Pending = {
 export type TimelineStore = ReturnType<typeof createTimelineStore>;
 
 export function createTimelineStore(deps: TimelineDeps) {
-  let snap: TimelineSnapshot = { items: [], loading: true, error: '' };
+  let snap: TimelineSnapshot = { items: [], loading: true, error: '', loaded: false };
   let signature = '';
   let inboundKey: string | null = null;
   let pending: Pending[] = [];
@@ -50,7 +52,8 @@ export function createTimelineStore(deps: TimelineDeps) {
     if (
       merged.items === snap.items &&
       merged.loading === snap.loading &&
-      merged.error === snap.error
+      merged.error === snap.error &&
+      merged.loaded === snap.loaded
     ) {
       return;
     }
@@ -85,7 +88,7 @@ export function createTimelineStore(deps: TimelineDeps) {
         inboundKey = key;
         deps.markRead();
       }
-      set({ ...(changed ? { items } : null), error: '', loading: false });
+      set({ ...(changed ? { items } : null), error: '', loading: false, loaded: true });
     } catch (e) {
       if (closed || seq <= applied) return;
       const msg = (e as Error)?.message || 'Could not load messages.';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { outbox, useOutboxPending } from '@/core/outbox';
+import { outbox } from '@/core/outbox';
 import type { Actor } from '@/core/server';
 import { tap } from '@/ui';
 
+import { useOutboxVersion } from '../outbox-overlay';
 import * as api from './api';
 import { toBotStatus } from './bot-look';
 import type { BotStatus, SmsConsent } from './types';
@@ -22,9 +23,11 @@ function ok(title: string, message: string) {
 /** The star: the newest waiting outbox write for this phone wins over the screen's value. */
 export function useFavorite(phone: string, initial: boolean) {
   const [favorite, setFavorite] = useState(initial);
-  const pending = useOutboxPending();
+  // Redraws on outbox changes and while a delivered write's window runs out, reading the list
+  // anew each time, so a delivered write stops showing after its 8 s.
+  useOutboxVersion();
   let shown = favorite;
-  for (const e of pending) {
+  for (const e of outbox.pending()) {
     if (e.meta?.type === 'fav' && String(e.meta.phone) === phone) shown = !!e.meta.favorite;
   }
   const toggle = useCallback(() => {

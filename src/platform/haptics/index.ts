@@ -19,4 +19,7 @@ export const haptics = {
   lightImpact(): void {
     mod?.impactAsync(mod.ImpactFeedbackStyle.Light).catch(() => {});
   },
+  mediumImpact(): void {
+    mod?.impactAsync(mod.ImpactFeedbackStyle.Medium).catch(() => {});
+  },
 };

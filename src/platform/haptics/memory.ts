@@ -7,4 +7,7 @@ export const haptics = {
   lightImpact(): void {
     hapticLog.push('light');
   },
+  mediumImpact(): void {
+    hapticLog.push('medium');
+  },
 };

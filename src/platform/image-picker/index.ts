@@ -58,9 +58,20 @@ export const imagePicker: ImagePicker = {
     const r = await needPicker().launchCameraAsync({ mediaTypes: ['images'], quality });
     return r.canceled || !r.assets?.[0] ? null : asAsset(r.assets[0]);
   },
-  async resizeJpeg(uri, { width, quality }) {
+  isAvailable: () => !!picker && !!manipulator,
+  async pickSquareImage({ quality }) {
+    const r = await needPicker().launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality,
+    });
+    return r.canceled || !r.assets?.[0] ? null : asAsset(r.assets[0]);
+  },
+  async resizeJpeg(uri, { width, height, quality }) {
     if (!manipulator) throw new Error('This build cannot resize photos.');
-    const out = await manipulator.manipulateAsync(uri, [{ resize: { width } }], {
+    const resize = height ? { width, height } : { width };
+    const out = await manipulator.manipulateAsync(uri, [{ resize }], {
       compress: quality,
       format: manipulator.SaveFormat.JPEG,
       base64: true,

@@ -13,6 +13,9 @@ export const imagePickerFake = {
   /** Base64 the resizer answers for a picture, by source address; "cmVzaXplZA==" otherwise. */
   resized: new Map<string, string>(),
   resizeFails: false,
+  available: true,
+  /** The next square pick; null is a cancel. */
+  squarePick: null as PickedAsset | null,
   log: [] as string[],
   reset() {
     imagePickerFake.libraryGranted = true;
@@ -21,6 +24,8 @@ export const imagePickerFake = {
     imagePickerFake.cameraShot = null;
     imagePickerFake.resized.clear();
     imagePickerFake.resizeFails = false;
+    imagePickerFake.available = true;
+    imagePickerFake.squarePick = null;
     imagePickerFake.log.length = 0;
   },
 };
@@ -42,8 +47,15 @@ export const imagePicker: ImagePicker = {
     imagePickerFake.log.push(`camera:${quality}`);
     return imagePickerFake.cameraShot;
   },
-  async resizeJpeg(uri, { width, quality }): Promise<ResizedImage> {
-    imagePickerFake.log.push(`resize:${width}:${quality}`);
+  isAvailable: () => imagePickerFake.available,
+  async pickSquareImage({ quality }) {
+    imagePickerFake.log.push(`square:${quality}`);
+    return imagePickerFake.squarePick;
+  },
+  async resizeJpeg(uri, { width, height, quality }): Promise<ResizedImage> {
+    imagePickerFake.log.push(
+      height ? `resize:${width}x${height}:${quality}` : `resize:${width}:${quality}`,
+    );
     if (imagePickerFake.resizeFails) throw new Error('resize failed');
     return {
       uri: `${uri}.resized.jpg`,

@@ -20,6 +20,13 @@ export type ImagePicker = {
   pickFromLibrary(opts: { videoMaxDurationSec: number }): Promise<PickedAsset[] | null>;
   /** Takes one photo; null when the user cancelled. */
   takePhoto(opts: { quality: number }): Promise<PickedAsset | null>;
-  /** Re-encodes a picture as JPEG, `width` pixels wide, height in proportion. */
-  resizeJpeg(uri: string, opts: { width: number; quality: number }): Promise<ResizedImage>;
+  /** True when this build has both the picker and the resizer. */
+  isAvailable(): boolean;
+  /** Opens the library for one picture with the system's square crop; null when cancelled. */
+  pickSquareImage(opts: { quality: number }): Promise<PickedAsset | null>;
+  /** Re-encodes a picture as JPEG, `width` pixels wide, height in proportion unless given. */
+  resizeJpeg(
+    uri: string,
+    opts: { width: number; height?: number; quality: number },
+  ): Promise<ResizedImage>;
 };

@@ -8,4 +8,5 @@ export const kv = {
   get: (key) => AsyncStorage.getItem(key),
   set: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
+  setMany: (entries) => AsyncStorage.multiSet(entries),
 } satisfies KeyValueStore;

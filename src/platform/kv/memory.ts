@@ -6,6 +6,8 @@ type Fault = 'get' | 'set' | 'remove';
 export function createMemoryKv() {
   const data = new Map<string, string>();
   const faults = new Set<Fault>();
+  // The keys of each multi-key write, for tests that care how a change was stored.
+  const writes: string[][] = [];
   const fail = (op: Fault) => {
     if (faults.has(op)) throw new Error(`kv ${op} failed`);
   };
@@ -22,14 +24,21 @@ export function createMemoryKv() {
       fail('remove');
       data.delete(key);
     },
+    async setMany(entries: [string, string][]) {
+      fail('set');
+      writes.push(entries.map(([k]) => k));
+      for (const [k, v] of entries) data.set(k, String(v));
+    },
   } satisfies KeyValueStore;
   return {
     ...store,
     data,
     faults,
+    writes,
     reset() {
       data.clear();
       faults.clear();
+      writes.length = 0;
     },
   };
 }

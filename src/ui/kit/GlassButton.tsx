@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Squish } from '../motion';
-import { colors, radius } from '../theme';
+import { colors, glow, radius } from '../theme';
 
 export type GlassButtonKind = 'primary' | 'ghost' | 'danger' | 'success';
 
@@ -60,7 +60,7 @@ export function GlassButton({
         styles.button,
         small ? styles.small : styles.regular,
         { backgroundColor: look.fill, borderColor: look.border },
-        glowing ? [styles.glow, { shadowColor: look.glow ?? undefined }] : null,
+        glowing && look.glow ? glow(look.glow, 0.4, 14, 6) : null,
         disabled ? styles.disabled : null,
         style,
       ]}
@@ -85,12 +85,6 @@ const styles = StyleSheet.create({
   },
   regular: { paddingVertical: 14, paddingHorizontal: 22 },
   small: { paddingVertical: 9, paddingHorizontal: 15 },
-  glow: {
-    shadowOpacity: 0.4,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 8,
-  },
   disabled: { opacity: 0.45 },
   sheen: {
     position: 'absolute',

@@ -12,3 +12,5 @@ export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { GlassLoading } from './GlassLoading';
 export type { GlassLoadingProps } from './GlassLoading';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';

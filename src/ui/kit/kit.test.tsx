@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { hapticLog } from '@/platform/haptics/memory';
@@ -7,6 +7,7 @@ import { Avatar } from './Avatar';
 import { Backdrop } from './Backdrop';
 import { Badge } from './Badge';
 import { EmptyState } from './EmptyState';
+import { Glass } from './Glass';
 import { GlassButton } from './GlassButton';
 import { GlassLoading } from './GlassLoading';
 
@@ -89,7 +90,7 @@ describe('GlassButton', () => {
     expect(hapticLog).toEqual([]);
     const style = faceStyle();
     expect(style.opacity).toBe(0.45);
-    expect(style.shadowOpacity).toBeUndefined();
+    expect(style.boxShadow).toBeUndefined();
   });
 
   test('an enabled primary glows and ticks before pressing', () => {
@@ -98,7 +99,10 @@ describe('GlassButton', () => {
     fireEvent.press(screen.getByLabelText('Send'));
     expect(hapticLog).toEqual(['selection']);
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(faceStyle()).toMatchObject({ shadowColor: '#d4a574', shadowOpacity: 0.4, elevation: 8 });
+    // A box shadow, which the web build and Android both draw in colour.
+    expect(faceStyle().boxShadow).toEqual([
+      { offsetX: 0, offsetY: 6, blurRadius: 14, color: '#d4a57466' },
+    ]);
   });
 
   test('a ghost button has neither glow nor sheen', () => {
@@ -132,5 +136,24 @@ describe('Backdrop', () => {
       </Backdrop>,
     );
     expect(styleOf('backdrop-content').opacity).toBe(opacity);
+  });
+
+  test('its cards blur the background layer, which holds the blobs and not the content', () => {
+    render(
+      <Backdrop>
+        <Glass>
+          <Text>card</Text>
+        </Glass>
+      </Backdrop>,
+    );
+    expect(screen.getByTestId('blur').props.blurBehind).toBe('backdrop');
+    const layer = screen.getByTestId('blur-target-backdrop');
+    expect(within(layer).getAllByTestId('backdrop-blob')).toHaveLength(3);
+    expect(within(layer).queryByText('card')).toBeNull();
+  });
+
+  test('a card outside any backdrop keeps the plain tint', () => {
+    render(<Glass />);
+    expect(screen.getByTestId('blur').props.blurBehind).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../icons';
 import { Glass } from '../kit/Glass';
 import { Float } from '../motion';
-import { colors, type } from '../theme';
+import { colors, glow, type } from '../theme';
 
 export type EmptyProps = {
   icon?: string | null;
@@ -40,10 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentSoft,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.accentBorder,
-    shadowColor: colors.accent,
-    shadowOpacity: 0.35,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 0 },
+    ...glow(colors.accent, 0.35, 14),
   },
   title: { fontWeight: '700', marginTop: 16, textAlign: 'center' },
   sub: { marginTop: 6, textAlign: 'center', maxWidth: 280, lineHeight: 19 },

@@ -1,14 +1,8 @@
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons';
 import { colors } from '../theme';
+import { TextField } from '../kit/TextField';
 
 export type SearchBoxProps = {
   value: string;
@@ -22,7 +16,7 @@ export function SearchBox({ value, onChange, placeholder, style }: SearchBoxProp
   return (
     <View style={[styles.field, style]}>
       <Icon name="search" size={16} color={colors.text3} />
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChange}
         placeholder={placeholder || 'Search…'}

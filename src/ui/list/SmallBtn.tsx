@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../icons';
 import { Squish } from '../motion';
-import { colors } from '../theme';
+import { colors, glow } from '../theme';
 
 export type SmallBtnKind = 'ghost' | 'primary' | 'danger' | 'success';
 
@@ -62,11 +62,7 @@ const styles = StyleSheet.create({
   primary: {
     backgroundColor: colors.glassAccent,
     borderColor: colors.accent,
-    shadowColor: colors.accent,
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 5,
+    ...glow(colors.accent, 0.35, 10, 4),
   },
   disabled: { opacity: 0.5 },
   title: { fontSize: 12, fontWeight: '700' },

@@ -3,6 +3,8 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { hapticLog } from '@/platform/haptics/memory';
 
+import { Backdrop } from '../kit';
+
 import { HoloMenu, type HoloMenuProps } from './HoloMenu';
 import { HoloPicker, type HoloPickerProps } from './HoloPicker';
 import type { MenuItem } from './types';
@@ -35,6 +37,17 @@ describe('opening', () => {
       left: (window.width - 300) / 2,
       top: Math.max(60, (window.height - height) / 2),
     });
+  });
+
+  test('over a screen, its veil and panel blur the whole screen behind the pop-up', () => {
+    render(
+      <Backdrop>
+        <HoloMenu visible onClose={noop} items={rowsOf(['One'])} />
+      </Backdrop>,
+    );
+    act(() => jest.advanceTimersByTime(0));
+    const blurs = screen.getAllByTestId('blur').map((b) => b.props.blurBehind);
+    expect(blurs).toEqual(['screen', 'screen']);
   });
 
   test('opens above an anchor near the bottom of the window', () => {

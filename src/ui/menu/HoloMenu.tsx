@@ -16,7 +16,7 @@ import { haptics } from '@/platform/haptics';
 
 import { tap } from '../motion';
 import { Modal } from '../safe-area';
-import { colors } from '../theme';
+import { colors, glow } from '../theme';
 import { measureAnchor, type AnchorRef } from './anchor';
 import { MENU, menuSize, placeMenu, type MenuAlign, type MenuPlacement } from './geometry';
 import { CornerBrackets, MenuHeader, PanelGlow } from './MenuChrome';
@@ -238,7 +238,7 @@ export function HoloMenu({
       onRequestClose={() => latest.current.onClose()}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <BlurView tint="dark" intensity={28} style={StyleSheet.absoluteFill} />
+        <BlurView tint="dark" intensity={28} behind="screen" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
         <Pressable
           accessibilityRole="button"
@@ -256,7 +256,7 @@ export function HoloMenu({
         ]}
       >
         <View style={styles.panelInner}>
-          <BlurView tint="dark" intensity={40} style={StyleSheet.absoluteFill} />
+          <BlurView tint="dark" intensity={40} behind="screen" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.panelFill]} />
           <PanelGlow />
           <MenuHeader
@@ -315,11 +315,7 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     borderRadius: 24,
-    shadowColor: colors.accent,
-    shadowOpacity: 0.35,
-    shadowRadius: 28,
-    shadowOffset: { width: 0, height: 12 },
-    elevation: 16,
+    ...glow(colors.accent, 0.35, 28, 12),
   },
   panelInner: {
     flex: 1,
@@ -340,10 +336,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.accentBorder,
     backgroundColor: 'rgba(212,165,116,0.12)',
-    shadowColor: colors.accent,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 0 },
+    ...glow(colors.accent, 0.3, 12),
     overflow: 'hidden',
   },
   highlightBar: {

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../icons';
-import { colors } from '../theme';
+import { colors, glow } from '../theme';
 import { MENU } from './geometry';
 import type { MenuItem } from './types';
 
@@ -46,10 +46,7 @@ export function MenuRow({ item, entrance, pulse, onChoose }: MenuRowProps) {
         <View
           style={[
             styles.tile,
-            selected && [
-              styles.tileGlow,
-              { backgroundColor: tone, borderColor: tone, shadowColor: tone },
-            ],
+            selected && [{ backgroundColor: tone, borderColor: tone }, glow(tone, 0.5, 10)],
           ]}
         >
           <Icon name={item.icon || 'radio-button-off'} size={16} color={iconColor} />
@@ -108,12 +105,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.05)',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.glassBorder,
-  },
-  tileGlow: {
-    shadowOpacity: 0.5,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 4,
   },
   texts: { flex: 1, marginLeft: 4 },
   label: { fontSize: 15, fontWeight: '700' },

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../icons';
 import { colors } from '../theme';
 import { MENU } from './geometry';
+import { TextField } from '../kit/TextField';
 
 export type MenuSearchProps = { value: string; onChange: (text: string) => void };
 
@@ -12,7 +13,7 @@ export function MenuSearch({ value, onChange }: MenuSearchProps) {
     <View style={styles.block}>
       <View style={styles.field}>
         <Icon name="search" size={15} color={colors.text3} />
-        <TextInput
+        <TextField
           value={value}
           onChangeText={onChange}
           placeholder="Search…"

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Colors } from '../theme';
+import { glow, type Colors } from '../theme';
 import { tap } from './tap';
 
 export type SegmentedItem = {
@@ -103,8 +103,8 @@ export function Segmented({ items, value, onChange, colors, style, compact }: Se
             width,
             opacity: pillShown ? 1 : 0,
             borderColor: colors.accentBorder,
-            shadowColor: colors.accent,
           },
+          glow(colors.accent, 0.35, 10, 4),
         ]}
       />
       {items.map((item) => {
@@ -153,9 +153,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     backgroundColor: 'rgba(212,165,116,0.22)',
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
   },
   item: {
     flexDirection: 'row',

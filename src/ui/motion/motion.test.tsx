@@ -113,6 +113,13 @@ describe('Segmented', () => {
     expect(pill()).toMatchObject({ left: 104, width: 100 });
   });
 
+  test('the pill glows in the accent at 35 %, 10 blur, 4 down', () => {
+    render(ui('all'));
+    expect(pill().boxShadow).toEqual([
+      { offsetX: 0, offsetY: 4, blurRadius: 10, color: '#d4a57459' },
+    ]);
+  });
+
   test('a value that matches no item shows no pill', () => {
     render(ui('missing'));
     layout('All', 5, 100);

@@ -16,7 +16,8 @@ const WEEKDAYS_LONG = [
   'Friday',
   'Saturday',
 ];
-const MONTHS_LONG = [
+/** The months' full English names, January first. */
+export const MONTHS_LONG = [
   'January',
   'February',
   'March',

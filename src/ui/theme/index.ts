@@ -1,4 +1,5 @@
 export { colors, radius, type, glassCard } from './tokens';
+export { glow } from './glow';
 export type { ColorToken, Colors } from './tokens';
 export {
   fmtDayDivider,
@@ -7,6 +8,7 @@ export {
   fmtTime,
   fmtWhen,
   initials,
+  MONTHS_LONG,
   timeAgo,
 } from './format';
 export type { TimeInput } from './format';

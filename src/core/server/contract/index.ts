@@ -7,6 +7,7 @@ import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
+import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
 import type { ThreadFunctions } from './thread';
 
@@ -21,6 +22,7 @@ export type * from './notifications';
 export type * from './permissions';
 export type * from './security';
 export type * from './session';
+export type * from './settings';
 export type * from './tab-order';
 export type * from './thread';
 
@@ -37,6 +39,7 @@ export interface ServerFunctions
     PermissionsFunctions,
     TabOrderFunctions,
     SecurityFunctions,
+    SettingsFunctions,
     CrmFunctions {}
 
 export type FnName = keyof ServerFunctions;

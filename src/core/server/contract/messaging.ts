@@ -163,8 +163,9 @@ export interface MessagingFunctions {
     { ok?: boolean; contacts?: SmsContact[]; total?: number }
   >;
   getSmsContact: Fn<{ phone: string }, { ok?: boolean; contact?: ContactView | null }>;
-  saveSmsContact: Fn<ContactForm, Ack>;
-  deleteSmsContact: Fn<{ phone: string }, Ack>;
+  /** `owner` names another user's card (an administrator's contact book); else the caller's. */
+  saveSmsContact: Fn<ContactForm & { owner?: string }, Ack>;
+  deleteSmsContact: Fn<{ phone: string; owner?: string }, Ack>;
   setSmsBlocked: Fn<{ phone: string; blocked: boolean }, Nothing>;
   sendSms: Fn<SendSmsArgs, Ack & { id?: Id }>;
 }

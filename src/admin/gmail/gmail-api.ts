@@ -1,0 +1,30 @@
+import { call, type Actor } from '@/core/server';
+import type { GmailStatus } from '@/core/server/contract';
+
+import { record, text } from '../settings/read';
+
+export type { GmailStatus } from '@/core/server/contract';
+
+/** The answer as a status when the server could tell it (`ok` true); null otherwise. */
+export function readGmailStatus(raw: unknown): GmailStatus | null {
+  const r = record(raw);
+  if (!r || r.ok !== true) return null;
+  return {
+    ok: true,
+    connected: r.connected === true,
+    email: text(r.email),
+    isFallback: r.isFallback === true,
+    needsReauth: r.needsReauth === true,
+    fallbackEmail: text(r.fallbackEmail),
+    error: text(r.error) || undefined,
+  };
+}
+
+/** Asks the server for the user's Gmail link; null when it could not tell or the call failed. */
+export async function fetchGmailStatus(actor?: Actor): Promise<GmailStatus | null> {
+  try {
+    return readGmailStatus(await call('gmailStatus', actor ? { actor } : {}));
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,2 @@
+export { ServerControlSection } from './ServerControlSection';
+export { uptimeText } from './status';

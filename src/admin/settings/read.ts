@@ -1,0 +1,35 @@
+// Answers are read field by field: a wrong shape gives the fallback, never a crash.
+
+export type Bag = Record<string, unknown>;
+
+/** The value as a record, or null when it is not one. */
+export function record(v: unknown): Bag | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Bag) : null;
+}
+
+/** Text of a string (or a number); empty otherwise. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** A finite number, or null. */
+export function num(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** The reply's own `error` text, or empty. */
+export function errorOf(v: unknown): string {
+  return text(record(v)?.error);
+}
+
+/** A thrown value's message, or empty. */
+export function messageOf(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  const m = record(e)?.message;
+  return typeof m === 'string' ? m : typeof e === 'string' ? e : '';
+}
+
+/** A list of the texts in the value (other items dropped); empty when it is not a list. */
+export function textList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}

@@ -1,0 +1,114 @@
+import { adminFake } from '@/test/fake-account';
+import { flush } from '@/test/fake-app';
+
+import { POLL_MS, STATUS_PATH, createBackupPoll } from './backup-poll';
+
+jest.mock('@/core/server', () => require('@/test/fake-account').accountServerModule());
+
+const KEY = `GET ${STATUS_PATH}`;
+
+function deferred() {
+  let resolve!: (v: unknown) => void;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup() {
+  const seen: string[] = [];
+  const poll = createBackupPoll({
+    onRunning: (job) => seen.push(`running ${job.pct}`),
+    onIdle: (job) => seen.push(`idle ${job?.finishedAt ?? '-'}`),
+  });
+  return { poll, seen };
+}
+
+describe('the backup poll', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    adminFake.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('asks at once, follows a running job and stops at the first idle answer', async () => {
+    const answers = [
+      { ok: true, job: { running: true, pct: 10 } },
+      { ok: true, job: { running: true, pct: 60 } },
+      { ok: true, job: { running: false, finishedAt: '2025-03-05T09:00:00Z', ok: true } },
+    ];
+    adminFake.handlers[KEY] = () => answers.shift();
+    const { poll, seen } = setup();
+    poll.start();
+    await flush();
+    for (let i = 0; i < 4; i++) {
+      jest.advanceTimersByTime(POLL_MS);
+      await flush();
+    }
+    expect(seen).toEqual(['running 10', 'running 60', 'idle 2025-03-05T09:00:00Z']);
+    expect(adminFake.count(STATUS_PATH)).toBe(3);
+    expect(poll.isRunning()).toBe(false);
+  });
+
+  test('a slow answer holds back the next request instead of piling them up', async () => {
+    const slow = deferred();
+    adminFake.handlers[KEY] = () => slow.promise;
+    const { poll, seen } = setup();
+    poll.start();
+    jest.advanceTimersByTime(POLL_MS * 5);
+    await flush();
+    expect(adminFake.count(STATUS_PATH)).toBe(1);
+    slow.resolve({ ok: true, job: { running: true, pct: 5 } });
+    await flush();
+    expect(seen).toEqual(['running 5']);
+    jest.advanceTimersByTime(POLL_MS);
+    expect(adminFake.count(STATUS_PATH)).toBe(2);
+    poll.stop();
+  });
+
+  test('a late "running" answer after a stop does not bring the job back', async () => {
+    const slow = deferred();
+    adminFake.handlers[KEY] = () => slow.promise;
+    const { poll, seen } = setup();
+    poll.start();
+    poll.stop();
+    slow.resolve({ ok: true, job: { running: true, pct: 80 } });
+    await flush();
+    expect(seen).toEqual([]);
+  });
+
+  test('an answer from before a restart is dropped; the restarted poll asks anew', async () => {
+    const first = deferred();
+    adminFake.handlers[KEY] = () => first.promise;
+    const { poll, seen } = setup();
+    poll.start();
+    adminFake.handlers[KEY] = () => ({ ok: true, job: { running: true, pct: 30 } });
+    poll.start();
+    await flush();
+    first.resolve({ ok: true, job: null });
+    await flush();
+    expect(seen).toEqual(['running 30']);
+    expect(poll.isRunning()).toBe(true);
+    poll.stop();
+  });
+
+  test('failed requests change nothing and the poll keeps asking', async () => {
+    const { poll, seen } = setup();
+    poll.start();
+    for (let i = 0; i < 3; i++) {
+      await flush();
+      jest.advanceTimersByTime(POLL_MS);
+    }
+    await flush();
+    expect(adminFake.count(STATUS_PATH)).toBe(4);
+    expect(seen).toEqual([]);
+    expect(poll.isRunning()).toBe(true);
+    poll.stop();
+  });
+
+  test('an answer without ok counts as no job', async () => {
+    adminFake.handlers[KEY] = () => ({ job: { running: true } });
+    const { poll, seen } = setup();
+    poll.start();
+    await flush();
+    expect(seen).toEqual(['idle -']);
+  });
+});

@@ -1,0 +1,3 @@
+export { UpdatesScreen } from './UpdatesScreen';
+export { AdminOnly } from './AdminOnly';
+export { backupWhen, fmtBackupDate } from './backup-format';

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showConfirm } from '@/core/confirm';
+import { actorOf, adminFetch, call, type User } from '@/core/server';
+import type { BackupAccountState, BackupJob, BackupLogEntry } from '@/core/server/contract';
+
+import { notice } from '../settings/note';
+import { errorOf, messageOf, record, text } from '../settings/read';
+import { catcherAvailable, connectBackupAccount, stopCatcher } from './backup-account';
+import { createBackupPoll, type BackupPoll } from './backup-poll';
+import { ACCOUNT_CHECK_FAILED, readAccount, readJob, readLog } from './read-backups';
+
+const BANNER_MS = 6000;
+const UNKNOWN = 'Unknown error.';
+
+/** The updates screen's state: the last push, the backup log, the account and the running job. */
+export function useUpdates(user: User) {
+  const [lastPush, setLastPush] = useState('');
+  const [pushing, setPushing] = useState(false);
+  const [log, setLog] = useState<BackupLogEntry[]>([]);
+  const [logLoading, setLogLoading] = useState(true);
+  const [account, setAccount] = useState<BackupAccountState | null>(null);
+  const [connecting, setConnecting] = useState(false);
+  const [starting, setStarting] = useState(false);
+  const [job, setJob] = useState<BackupJob | null>(null);
+  const [banner, setBanner] = useState('');
+
+  const alive = useRef(true);
+  const wasRunning = useRef(false);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const flags = useRef({ pushing: false, starting: false, connecting: false });
+  const pollRef = useRef<BackupPoll | null>(null);
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  const loadLog = useCallback(async () => {
+    setLogLoading(true);
+    try {
+      const reply = await call('getBackupLog', { actor: actorOf(userRef.current) });
+      if (alive.current && record(reply)?.ok === true) setLog(readLog(reply));
+    } catch {
+      // The entries already shown stay.
+    }
+    if (alive.current) setLogLoading(false);
+  }, []);
+
+  const loadAccount = useCallback(async () => {
+    let next: BackupAccountState;
+    try {
+      next = readAccount(await call('backupAuthStatus', {}));
+    } catch (e) {
+      next = { error: messageOf(e) || ACCOUNT_CHECK_FAILED };
+    }
+    if (alive.current) setAccount(next);
+  }, []);
+
+  const showBanner = useCallback((textShown: string) => {
+    if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    setBanner(textShown);
+    bannerTimer.current = textShown ? setTimeout(() => setBanner(''), BANNER_MS) : null;
+  }, []);
+
+  const followJob = useCallback(
+    () =>
+      createBackupPoll({
+        onRunning(running) {
+          if (!alive.current) return;
+          wasRunning.current = true;
+          setJob(running);
+        },
+        onIdle(ended) {
+          if (!alive.current) return;
+          setJob(null);
+          flags.current.starting = false;
+          setStarting(false);
+          if (!wasRunning.current || !ended?.finishedAt) return;
+          wasRunning.current = false;
+          void loadLog();
+          void loadAccount();
+          if (ended.ok) showBanner('Saved to Google Drive');
+          else {
+            const lines = ended.lines?.length ? ended.lines.join('\n') : UNKNOWN;
+            notice(
+              'Backup failed',
+              `${lines}\n\nIf this mentions a missing or expired Google authorization, tap Reconnect on the account row.`,
+            );
+          }
+        },
+      }),
+    [loadLog, loadAccount, showBanner],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const f = flags.current;
+    const poll = followJob();
+    pollRef.current = poll;
+    call('getPushUpdateTimestamp', {})
+      .then((reply: unknown) => {
+        const r = record(reply);
+        if (alive.current && r?.ok === true) setLastPush(text(r.push_update_at));
+      })
+      .catch(() => {});
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadLog();
+    void loadAccount();
+    poll.start();
+    return () => {
+      alive.current = false;
+      poll.stop();
+      if (bannerTimer.current) clearTimeout(bannerTimer.current);
+      // A sign-in still waiting on the loopback port must not outlive the screen.
+      if (f.connecting) void stopCatcher();
+    };
+  }, [followJob, loadLog, loadAccount]);
+
+  const doPush = async () => {
+    if (flags.current.pushing) return;
+    flags.current.pushing = true;
+    setPushing(true);
+    try {
+      const reply = record(await call('pushUpdateToAllUsers', [actorOf(userRef.current)]));
+      const at = text(reply?.push_update_at);
+      if (reply?.ok === true && at) {
+        if (alive.current) setLastPush(at);
+        const time = new Date(Date.parse(at) || Date.now()).toLocaleTimeString();
+        notice(
+          'Update pushed',
+          `Push triggered at ${time}. All clients will check within 60 seconds.`,
+        );
+      } else {
+        notice('Push failed', errorOf(reply) || UNKNOWN);
+      }
+    } catch (e) {
+      notice('Push failed', messageOf(e) || UNKNOWN);
+    } finally {
+      flags.current.pushing = false;
+      if (alive.current) setPushing(false);
+    }
+  };
+
+  const pushUpdate = () =>
+    showConfirm({
+      title: 'Push update to all users',
+      message:
+        'This stamps the master config. Every desktop client will check within 60 seconds and, if a newer release exists, be forced to download it before continuing.' +
+        '\n\nOnly do this right after publishing a new GitHub release.',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Push update', style: 'danger', onPress: () => void doPush() },
+      ],
+    });
+
+  const backUpNow = async () => {
+    if (flags.current.starting) return;
+    flags.current.starting = true;
+    setStarting(true);
+    showBanner('');
+    const fail = (m: string) => {
+      flags.current.starting = false;
+      if (!alive.current) return;
+      setStarting(false);
+      notice('Could not start the backup', m || UNKNOWN);
+    };
+    try {
+      const reply = record(
+        await adminFetch('/admin/run-backup', 'POST', {
+          async: true,
+          by: userRef.current.username,
+        }),
+      );
+      if (reply?.ok !== true) return fail(errorOf(reply));
+      if (!alive.current) return;
+      const started = readJob(reply.job);
+      if (started) setJob(started);
+      wasRunning.current = true;
+      pollRef.current?.start();
+    } catch (e) {
+      fail(messageOf(e));
+    }
+  };
+
+  const connectAccount = async () => {
+    if (flags.current.connecting) return;
+    if (!catcherAvailable()) {
+      notice('Update needed', 'This build of the app cannot connect accounts yet.');
+      return;
+    }
+    flags.current.connecting = true;
+    setConnecting(true);
+    try {
+      await connectBackupAccount(() => alive.current);
+    } finally {
+      flags.current.connecting = false;
+      if (alive.current) {
+        setConnecting(false);
+        void loadAccount();
+      }
+    }
+  };
+
+  return {
+    lastPush,
+    pushing,
+    pushUpdate,
+    log,
+    logLoading,
+    account,
+    connecting,
+    connectAccount,
+    cancelConnect: () => void stopCatcher(),
+    underWay: starting || job !== null,
+    job,
+    banner,
+    backUpNow,
+  };
+}

@@ -1,0 +1,1 @@
+export { SCREEN_FAILED_TEXT, ScreenBoundary, withScreenBoundary } from './ScreenBoundary';
