@@ -49,7 +49,7 @@ async function signIn() {
   fireEvent.changeText(await screen.findByTestId('login-username', {}, { timeout: 5000 }), 'ana');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
   fireEvent.press(screen.getByTestId('login-submit'));
-  expect(await screen.findByTestId('pending-DashboardTab', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('dashboard-screen', {}, { timeout: 5000 })).toBeTruthy();
 }
 
 describe('the root tree', () => {
