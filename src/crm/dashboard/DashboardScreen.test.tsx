@@ -126,18 +126,31 @@ test('empty sections say so; a failed margin read leaves the card at no properti
   expect(fake.confirms).toEqual([]);
 });
 
-test('a failed load shows the error with "Try again", which loads the dashboard', async () => {
+test.each([
+  [
+    'the error says why',
+    'The server took too long to answer. Check your connection and try again.',
+    'The server took too long to answer. Check your connection and try again.',
+  ],
+  ['the error has no words', '', 'Could not load the dashboard.'],
+])('a failed load shows the error with "Try again": %s', async (_name, thrown, shown) => {
   fake.handlers.getLeads = () => {
-    throw new Error('The server took too long to answer. Check your connection and try again.');
+    throw new Error(thrown);
   };
   await mount('acquisition');
-  expect(
-    screen.getByText('The server took too long to answer. Check your connection and try again.'),
-  ).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
   serve();
   await act(async () => {
     fireEvent.press(screen.getByText('Try again'));
     await flush();
   });
   expect(screen.getByTestId('priority-1')).toBeTruthy();
+});
+
+test('without the fee right the margin is neither asked for nor shown', async () => {
+  fake.handlers.canViewFees = () => ({ canView: false });
+  await mount('admin');
+  expect(screen.queryByTestId('stat-pipeline')).toBeNull();
+  expect(screen.queryByTestId('stat-closed_ytd')).toBeNull();
+  expect(fake.argsOf('getAdvertisingPipelineMargin')).toEqual([]);
 });

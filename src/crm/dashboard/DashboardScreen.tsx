@@ -36,8 +36,9 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
   const { user } = useAuth();
   const { unread } = useNotifications();
   const { canSee } = usePermissions();
-  const crm = useCrmSnapshot(navigation);
-  const margin = usePipelineMargin(crm.snapshot);
+  const crm = useCrmSnapshot(navigation, { failedText: LOAD_FAILED });
+  // The margin is a fee figure: not even asked for without the fee right.
+  const margin = usePipelineMargin(crm.snapshot?.canViewFees ? crm.snapshot : null);
   const [lens, setLens] = useState<Lens>('overview');
 
   const role = String(user?.realRole || user?.role || '');
@@ -61,7 +62,7 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
   if (!snapshot || !figures) {
     return (
       <Shell>
-        <ErrorState error={crm.error || LOAD_FAILED} onRetry={crm.reload} />
+        <ErrorState error={crm.error} onRetry={crm.reload} />
       </Shell>
     );
   }

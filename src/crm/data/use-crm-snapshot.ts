@@ -33,7 +33,7 @@ export type CrmSnapshotState = {
  */
 export function useCrmSnapshot(
   navigation: Focusable,
-  options: { reloadOn?: readonly OutboxEventType[] } = {},
+  options: { reloadOn?: readonly OutboxEventType[]; failedText?: string } = {},
 ): CrmSnapshotState {
   const { user } = useAuth();
   const newest = useNewest();
@@ -44,6 +44,7 @@ export function useCrmSnapshot(
   const username = user?.username;
   const role = user?.role as string | undefined;
   const realRole = user?.realRole as string | undefined;
+  const failedText = options.failedText || LOAD_FAILED;
 
   const load = useCallback(
     async (how: 'shown' | 'pull' | 'quiet') => {
@@ -57,7 +58,7 @@ export function useCrmSnapshot(
         setError(null);
       } catch (e) {
         if (!isNewest()) return;
-        const message = (e instanceof Error && e.message) || LOAD_FAILED;
+        const message = (e instanceof Error && e.message) || failedText;
         if (how === 'quiet') console.log(`[crm] reload failed: ${message}`);
         else setError(message);
       } finally {
@@ -67,7 +68,7 @@ export function useCrmSnapshot(
         }
       }
     },
-    [newest, username, role, realRole],
+    [newest, username, role, realRole, failedText],
   );
 
   useEffect(() => {

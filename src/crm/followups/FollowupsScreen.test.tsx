@@ -191,14 +191,19 @@ test('more than 60 upcoming: the header counts what it shows, a line counts the 
   );
 });
 
-test('a failed load shows the error with "Try again"', async () => {
+test.each([
+  [
+    'the error says why',
+    'The server is not reachable right now. Check your connection and try again.',
+    'The server is not reachable right now. Check your connection and try again.',
+  ],
+  ['the error has no words', '', 'Could not load follow-ups.'],
+])('a failed load shows the error with "Try again": %s', async (_name, thrown, shown) => {
   fake.handlers.getLeads = () => {
-    throw new Error('The server is not reachable right now. Check your connection and try again.');
+    throw new Error(thrown);
   };
   await mount();
-  expect(
-    screen.getByText('The server is not reachable right now. Check your connection and try again.'),
-  ).toBeTruthy();
+  expect(screen.getByText(shown)).toBeTruthy();
   serve();
   await act(async () => {
     fireEvent.press(screen.getByText('Try again'));

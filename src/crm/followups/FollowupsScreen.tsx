@@ -43,7 +43,7 @@ type Snoozed = { over: unknown; dates: Map<unknown, string> };
 export function FollowupsScreen({ navigation }: { navigation: Nav }) {
   const { user } = useAuth();
   // A refused "+3d" must fall back to the server's date.
-  const crm = useCrmSnapshot(navigation, { reloadOn: ['failed'] });
+  const crm = useCrmSnapshot(navigation, { reloadOn: ['failed'], failedText: LOAD_FAILED });
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<FollowupSort>('date');
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
@@ -114,7 +114,7 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
 
   let body;
   if (crm.loading && !snapshot) body = <ListLoading />;
-  else if (!snapshot) body = <ErrorState error={crm.error || LOAD_FAILED} onRetry={crm.reload} />;
+  else if (!snapshot) body = <ErrorState error={crm.error} onRetry={crm.reload} />;
   else {
     const sections = view.sections.map((s) => ({
       title: s.title,
