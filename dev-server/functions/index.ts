@@ -1,7 +1,9 @@
 import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
@@ -10,6 +12,7 @@ import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
@@ -24,8 +27,11 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
   settingsFunctions,
   crmFunctions,
+  mailFunctions,
+  hubToolsFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -1,6 +1,8 @@
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
+import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
@@ -9,13 +11,16 @@ import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
+import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
 export type * from './crm';
+export type * from './hub-tools';
 export type * from './lines';
+export type * from './mail';
 export type * from './media';
 export type * from './messaging';
 export type * from './notifications';
@@ -24,6 +29,7 @@ export type * from './security';
 export type * from './session';
 export type * from './settings';
 export type * from './tab-order';
+export type * from './team';
 export type * from './thread';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
@@ -40,7 +46,10 @@ export interface ServerFunctions
     TabOrderFunctions,
     SecurityFunctions,
     SettingsFunctions,
-    CrmFunctions {}
+    CrmFunctions,
+    MailFunctions,
+    HubToolsFunctions,
+    TeamFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
