@@ -1,6 +1,7 @@
 // The argument records the functions take, as the Parts define them. A key outside its function's
 // list is answered with an error, as a strict server would, so a wire mistake in the app shows up
 // in tests instead of being quietly ignored. Functions with positional arguments are not listed.
+import { BUYER_FIELDS } from './crm-deals';
 
 const ACTOR_ID = ['id', 'actor'];
 
@@ -85,6 +86,15 @@ export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   sendListingTest: ['to', 'actor', 'overrideConfig'],
   sendDocsTest: ['to', 'actor', 'overrideConfig'],
   runEmailDigest: ['force', 'excludeRecipients', 'scope'],
+  // ---- CRM deals: contract amendments and the buyer form
+  extendOptionPeriod: ['leadId', 'newExpiryDate', 'actor'],
+  amendContractPrice: ['leadId', 'newPrice', 'share', 'actor'],
+  approvePendingPrice: ['leadId', 'actor'],
+  createBuyer: [...BUYER_FIELDS, 'added_by'],
+  getJvDeals: [],
+  createJvDeal: ['dealData', 'actor'],
+  updateJvDeal: ['dealId', 'updates', 'actor'],
+  // ---- end of CRM deals
 };
 
 /** The first key of a record argument that its function does not define, or null. */

@@ -2,6 +2,8 @@ import type { FunctionTable, Handler } from '../types';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmDealFunctions } from './crm-deals';
+import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
 import { mailFunctions } from './mail';
@@ -34,6 +36,8 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   mailFunctions,
+  crmDealFunctions,
+  jvFunctions,
   hubToolsFunctions,
   reportFunctions,
   trashFunctions,

@@ -3,6 +3,8 @@ import { seedCalls } from './calls';
 import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
+import { dressDeals } from './crm-deals';
+import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
 import { seedMail } from './mail';
 import {
@@ -45,10 +47,11 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const sessions = seedSessions(ctx);
-  const crm = seedCrm(ctx);
+  const crm = dressDeals(now, seedCrm(ctx));
   const mail = seedMail(ctx);
   const trash = seedTrash(ctx);
   const audit = seedAudit(ctx);
+  const jvDeals = seedJvDeals(ctx);
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
@@ -69,6 +72,7 @@ export function buildSeed(now = Date.now()): Db {
     settings: buildSettingsWorld(now),
     crm,
     mail,
+    jvDeals,
     hubTools: buildHubToolsSeed(now),
     trash,
     audit,

@@ -9,3 +9,7 @@ export type {
 } from '@/core/server/contract/crm';
 export * from './dashboard';
 export * from './followups';
+export { PropertiesScreen } from './properties';
+export { BuyersScreen } from './buyers';
+export { ClosingsScreen } from './closings';
+export { JvDealsScreen } from './jv';

@@ -8,6 +8,7 @@ import { useAuth } from '@/core/session';
 import { Backdrop, colors, ErrorState, ListLoading, SafeAreaView, Segmented } from '@/ui';
 
 import { useCrmSnapshot } from '../data/use-crm-snapshot';
+import { feesVisible } from '../rules/fee-right';
 import {
   LENSES,
   cardRoleFor,
@@ -38,7 +39,7 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
   const { canSee } = usePermissions();
   const crm = useCrmSnapshot(navigation, { failedText: LOAD_FAILED });
   // The margin is a fee figure: not even asked for without the fee right.
-  const margin = usePipelineMargin(crm.snapshot?.canViewFees ? crm.snapshot : null);
+  const margin = usePipelineMargin(feesVisible(crm.snapshot) ? crm.snapshot : null);
   const [lens, setLens] = useState<Lens>('overview');
 
   const role = String(user?.realRole || user?.role || '');
@@ -72,7 +73,7 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
     cardRole: cardRoleFor(admin, lens, role),
     figures,
     margin,
-    canViewFees: snapshot.canViewFees,
+    canViewFees: feesVisible(snapshot),
     canSee,
   });
   const openCard = (card: StatCard) =>

@@ -1,6 +1,7 @@
 import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { JvFunctions } from './jv';
 import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
 import type { MailFunctions } from './mail';
@@ -21,6 +22,7 @@ export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
 export type * from './crm';
+export type * from './jv';
 export type * from './hub-tools';
 export type * from './lines';
 export type * from './mail';
@@ -58,7 +60,8 @@ export interface ServerFunctions
     TeamFunctions,
     ReportsFunctions,
     TrashFunctions,
-    AuditFunctions {}
+    AuditFunctions,
+    JvFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
