@@ -5,10 +5,12 @@ import { crmFunctions } from './crm';
 import { crmDealFunctions } from './crm-deals';
 import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
+import { lineSettingsFunctions } from './line-settings';
 import { lineFunctions } from './lines';
 import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
+import { numberFunctions } from './numbers';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { reportFunctions } from './reports';
@@ -39,6 +41,8 @@ const AREAS: FunctionTable[] = [
   crmDealFunctions,
   jvFunctions,
   hubToolsFunctions,
+  numberFunctions,
+  lineSettingsFunctions,
   reportFunctions,
   trashFunctions,
   auditFunctions,
