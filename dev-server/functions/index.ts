@@ -1,6 +1,7 @@
 import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmLeadFunctions } from './crm-leads';
 import { lineFunctions } from './lines';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
@@ -26,6 +27,7 @@ const AREAS: FunctionTable[] = [
   mediaFunctions,
   settingsFunctions,
   crmFunctions,
+  crmLeadFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -2,6 +2,7 @@ import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedCalls } from './calls';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
+import { seedCrmNotes } from './crm-notes';
 import { seedLines } from './lines';
 import {
   SPANISH_THREAD,
@@ -39,6 +40,7 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const crm = seedCrm(ctx);
+  seedCrmNotes(ctx, crm);
 
   return {
     users: seedUsers(),

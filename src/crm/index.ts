@@ -8,3 +8,4 @@ export type {
   Lead,
 } from '@/core/server/contract/crm';
 export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
+export { LeadsScreen } from './leads';

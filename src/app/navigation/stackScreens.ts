@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
+import { LeadsScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
@@ -48,8 +49,8 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'AiLeads', component: PendingScreen },
   { name: 'SmartConversation', component: PendingScreen },
   { name: 'Notifications', component: NotificationsScreen },
-  { name: 'Leads', component: PendingScreen },
-  { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },
+  { name: 'Leads', component: LeadsScreen },
+  { name: 'AssignedLeads', component: LeadsScreen, initialParams: { mode: 'assigned' } },
   { name: 'DispoLeads', component: PendingScreen },
   { name: 'JvDeals', component: PendingScreen },
   { name: 'Properties', component: PendingScreen },

@@ -1,5 +1,6 @@
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { CrmLeadsFunctions } from './crm-leads';
 import type { LinesFunctions } from './lines';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
@@ -15,6 +16,7 @@ export type { Fn } from './fn';
 export type * from './common';
 export type * from './calls';
 export type * from './crm';
+export type * from './crm-leads';
 export type * from './lines';
 export type * from './media';
 export type * from './messaging';
@@ -40,7 +42,8 @@ export interface ServerFunctions
     TabOrderFunctions,
     SecurityFunctions,
     SettingsFunctions,
-    CrmFunctions {}
+    CrmFunctions,
+    CrmLeadsFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

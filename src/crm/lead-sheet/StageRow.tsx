@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, Pill, radius } from '@/ui';
+
+export type StageRowProps = {
+  /** What the pill reads: the stage, or the default stage's name. */
+  label: string;
+  tone: string;
+  stages: readonly string[];
+  busy: boolean;
+  onPick: (stage: string) => void;
+};
+
+/** The stage pill with "Change stage", and the stage chips while it is open. */
+export function StageRow({ label, tone, stages, busy, onPick }: StageRowProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pill label={label} tone={tone} />
+        <Text testID="stage-toggle" style={styles.link} onPress={() => setOpen((o) => !o)}>
+          {open ? 'Done' : 'Change stage'}
+        </Text>
+        {busy ? <ActivityIndicator size="small" color={colors.accent} /> : null}
+      </View>
+      {open ? (
+        <View style={styles.chips}>
+          {stages.map((stage) => {
+            const on = stage === label;
+            return (
+              <Pressable
+                key={stage}
+                testID={`stage-chip-${stage}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: busy, selected: on }}
+                disabled={busy}
+                onPress={() => {
+                  setOpen(false);
+                  onPick(stage);
+                }}
+                style={[styles.chip, on && styles.chipOn, busy && styles.dim]}
+              >
+                <Text style={[styles.chipText, on && styles.chipTextOn]}>{stage}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  link: { color: colors.accent, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+  },
+  chipOn: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
+  chipText: { color: colors.text2, fontSize: 13 },
+  chipTextOn: { color: colors.accent, fontWeight: '700' },
+  dim: { opacity: 0.5 },
+});
