@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
 import type { Lead } from '@/core/server';
-import { fake, pressConfirm } from '@/test/fake-app';
+import { fake, pressConfirm, wrongShape } from '@/test/fake-app';
 
 import { invalidateCRM } from '../data';
 import { mountCrmScreen, serveCrm, settle } from './crm-screen-kit';
@@ -101,7 +101,7 @@ describe('route parameters and filters', () => {
   });
 
   test('a failed first load offers Try again; a wrong shape lists nothing and does not crash', async () => {
-    fake.handlers.getDispoLeads = () => ({ ok: false, error: 'Server is restarting' });
+    fake.handlers.getDispoLeads = () => wrongShape({ ok: false, error: 'Server is restarting' });
     mountCrmScreen(LeadsScreen);
     await settle();
     expect(screen.getByText('Server is restarting')).toBeTruthy();
