@@ -257,3 +257,58 @@ describe('delete to Trash', () => {
     expect(shownIds()).toEqual(['101', '103']);
   });
 });
+
+describe('note writes', () => {
+  test('add sends the text with the user name and reloads; a refusal keeps the text', async () => {
+    fake.handlers.addNote = () => {
+      leads[0].notes = [
+        { id: 1, user: fake.user!.username, time: new Date().toISOString(), text: 'Roof is new' },
+      ];
+      invalidateCRM();
+      return { ok: true };
+    };
+    mountCrmScreen(LeadsScreen);
+    await settle();
+    fireEvent.press(screen.getByTestId('lead-row-101'));
+    fireEvent.changeText(screen.getByTestId('note-input'), 'Roof is new');
+    fireEvent.press(screen.getByTestId('note-add'));
+    await settle();
+    expect(fake.argsOf('addNote')).toEqual([[101, 'Roof is new', fake.user!.username]]);
+    expect(screen.getByText('Roof is new')).toBeTruthy();
+
+    fake.handlers.addNote = () => ({ ok: false });
+    fireEvent.changeText(screen.getByTestId('note-input'), 'Second thought');
+    fireEvent.press(screen.getByTestId('note-add'));
+    await settle();
+    expect(fake.confirms.at(-1)).toMatchObject({
+      title: 'Could not add note',
+      message: 'Could not add note',
+    });
+    expect(screen.getByTestId('note-input').props.value).toBe('Second thought');
+  });
+
+  test('delete asks first and sends the actor; its refusal has its own title', async () => {
+    leads[0].notes = [{ id: 4, user: 'dana', time: '2026-01-01T00:00:00Z', text: 'Old note' }];
+    fake.handlers.deleteNote = () => ({ ok: false, error: 'Note is locked' });
+    mountCrmScreen(LeadsScreen);
+    await settle();
+    fireEvent.press(screen.getByTestId('lead-row-101'));
+    // Sam is the assignee, so may remove anyone's note on the lead.
+    fireEvent.press(screen.getByTestId('note-delete-4'));
+    expect(fake.confirms.at(-1)).toMatchObject({
+      title: 'Delete this note?',
+      message: 'This removes it for everyone.',
+    });
+    act(() => pressConfirm('Delete'));
+    await settle();
+    expect(fake.argsOf('deleteNote')[0]).toEqual([
+      101,
+      4,
+      { username: fake.user!.username, role: 'acquisition', name: 'Sam Ortiz' },
+    ]);
+    expect(fake.confirms.at(-1)).toMatchObject({
+      title: 'Could not delete',
+      message: 'Note is locked',
+    });
+  });
+});
