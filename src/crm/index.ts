@@ -9,3 +9,9 @@ export type {
 } from '@/core/server/contract/crm';
 export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
 export { LeadsScreen } from './leads';
+export {
+  DispoLeadsScreen,
+  DISPO_CLOSED_STAGES,
+  DISPO_LEAD_STAGES,
+  DISPO_STAGE_COLORS,
+} from './dispo';

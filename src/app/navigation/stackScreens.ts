@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
-import { LeadsScreen } from '@/crm';
+import { DispoLeadsScreen, LeadsScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ContactScreen, ThreadScreen } from '@/messaging';
@@ -51,7 +51,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Leads', component: LeadsScreen },
   { name: 'AssignedLeads', component: LeadsScreen, initialParams: { mode: 'assigned' } },
-  { name: 'DispoLeads', component: PendingScreen },
+  { name: 'DispoLeads', component: DispoLeadsScreen },
   { name: 'JvDeals', component: PendingScreen },
   { name: 'Properties', component: PendingScreen },
   { name: 'AssignedProperties', component: PendingScreen, initialParams: { mode: 'assigned' } },

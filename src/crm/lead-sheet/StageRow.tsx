@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Pill, radius } from '@/ui';
+import { colors, Pill } from '@/ui';
+
+import { Chip } from './Chip';
 
 export type StageRowProps = {
   /** What the pill reads: the stage, or the default stage's name. */
@@ -26,25 +28,19 @@ export function StageRow({ label, tone, stages, busy, onPick }: StageRowProps) {
       </View>
       {open ? (
         <View style={styles.chips}>
-          {stages.map((stage) => {
-            const on = stage === label;
-            return (
-              <Pressable
-                key={stage}
-                testID={`stage-chip-${stage}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy, selected: on }}
-                disabled={busy}
-                onPress={() => {
-                  setOpen(false);
-                  onPick(stage);
-                }}
-                style={[styles.chip, on && styles.chipOn, busy && styles.dim]}
-              >
-                <Text style={[styles.chipText, on && styles.chipTextOn]}>{stage}</Text>
-              </Pressable>
-            );
-          })}
+          {stages.map((stage) => (
+            <Chip
+              key={stage}
+              testID={`stage-chip-${stage}`}
+              label={stage}
+              on={stage === label}
+              disabled={busy}
+              onPress={() => {
+                setOpen(false);
+                onPick(stage);
+              }}
+            />
+          ))}
         </View>
       ) : null}
     </View>
@@ -55,15 +51,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   link: { color: colors.accent, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-  },
-  chipOn: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
-  chipText: { color: colors.text2, fontSize: 13 },
-  chipTextOn: { color: colors.accent, fontWeight: '700' },
-  dim: { opacity: 0.5 },
 });

@@ -1,20 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import type { Id, Lead } from '@/core/server';
-import {
-  Backdrop,
-  ChipRow,
-  colors,
-  Empty,
-  ErrorState,
-  Header,
-  ListLoading,
-  SafeAreaView,
-  SearchBox,
-  SmallBtn,
-} from '@/ui';
+import { Backdrop, ChipRow, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import { useCrmSnapshot } from '../data';
 import { CrmSheet } from '../lead-sheet/CrmSheet';
@@ -22,6 +11,7 @@ import { LeadDetail } from '../lead-sheet/LeadDetail';
 import { NewLeadForm } from '../lead-sheet/NewLeadForm';
 import { useNoteOps } from '../notes/use-note-ops';
 import { actingUser } from './acting-user';
+import { CrmListBody } from './CrmListBody';
 import { leadStageChips, visibleLeads } from './lead-filter';
 import { LeadRow } from './LeadRow';
 import { useLeadActions } from './use-lead-actions';
@@ -96,38 +86,20 @@ export function LeadsScreen({ navigation, route }: Props) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
           <ChipRow options={chips} value={stage} onChange={setStage} />
         </ScrollView>
-        {crm.loading ? (
-          <ListLoading />
-        ) : crm.error ? (
-          <ErrorState error={crm.error} onRetry={crm.reload} />
-        ) : (
-          <FlatList
-            testID="leads-list"
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={({ item, index }) => <LeadRow lead={item} index={index} onOpen={onOpen} />}
-            initialNumToRender={12}
-            windowSize={7}
-            refreshControl={
-              <RefreshControl
-                refreshing={crm.refreshing}
-                onRefresh={crm.refresh}
-                tintColor={colors.accent}
-              />
-            }
-            ListEmptyComponent={
-              <Empty
-                icon="people-outline"
-                title="No leads here"
-                sub={
-                  search
-                    ? 'Try a different search.'
-                    : 'New leads you add on desktop or here will show up.'
-                }
-              />
-            }
-          />
-        )}
+        <CrmListBody
+          testID="leads-list"
+          crm={crm}
+          rows={rows}
+          keyOf={keyOf}
+          renderItem={({ item, index }) => <LeadRow lead={item} index={index} onOpen={onOpen} />}
+          empty={{
+            icon: 'people-outline',
+            title: 'No leads here',
+            sub: search
+              ? 'Try a different search.'
+              : 'New leads you add on desktop or here will show up.',
+          }}
+        />
       </SafeAreaView>
       <CrmSheet visible={open != null} onClose={closeSheet} testID="lead-sheet">
         {open ? (

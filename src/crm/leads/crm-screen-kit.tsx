@@ -49,3 +49,12 @@ export async function settle(ms = 0): Promise<void> {
     await flush();
   });
 }
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
