@@ -138,9 +138,6 @@ describe('every route', () => {
     ['Reports', undefined, 'Reports', 'none'],
     ['AiLeads', undefined, 'AiLeads', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
-    ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
-    ['AssignedLeads', undefined, 'AssignedLeads', '{"mode":"assigned"}'],
-    ['DispoLeads', { openId: 7 }, 'DispoLeads', '{"openId":7}'],
     ['JvDeals', undefined, 'JvDeals', 'none'],
     ['Properties', undefined, 'Properties', 'none'],
     ['AssignedProperties', undefined, 'AssignedProperties', '{"mode":"assigned"}'],
@@ -164,6 +161,15 @@ describe('every route', () => {
     expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     await go('Updates');
     expect(await screen.findByTestId('updates-screen')).toBeTruthy();
+  });
+
+  test('the acquisition and dispo lead screens are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Leads', { stage: 'New' });
+    expect(await screen.findByTestId('leads-screen')).toBeTruthy();
+    await go('DispoLeads', { openId: 7 });
+    expect(await screen.findByTestId('dispo-screen')).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {
