@@ -2,7 +2,9 @@ import type { FunctionTable, Handler } from '../types';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { crmLeadFunctions } from './crm-leads';
+import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
@@ -11,6 +13,7 @@ import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
@@ -25,9 +28,12 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
   settingsFunctions,
   crmFunctions,
   crmLeadFunctions,
+  mailFunctions,
+  hubToolsFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

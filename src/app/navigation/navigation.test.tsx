@@ -127,11 +127,6 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
-    ['Team', undefined, 'Team', 'none'],
-    ['EmailSettings', undefined, 'EmailSettings', 'none'],
-    ['DocsSign', undefined, 'DocsSign', 'none'],
-    ['Permissions', undefined, 'Permissions', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
@@ -144,7 +139,6 @@ describe('every route', () => {
     ['UnderContractProps', undefined, 'UnderContractProps', '{"mode":"undercontract"}'],
     ['Buyers', undefined, 'Buyers', 'none'],
     ['Closings', { tab: 'closed' }, 'Closings', '{"tab":"closed"}'],
-    ['ToviTools', { tab: 'numbers' }, 'ToviTools', '{"tab":"numbers"}'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();
@@ -152,6 +146,26 @@ describe('every route', () => {
     const page = await screen.findByTestId(`pending-${shown}`);
     expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
+  });
+
+  test('the team and permissions screens are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Team');
+    expect(await screen.findByTestId('team-screen')).toBeTruthy();
+    await go('Permissions');
+    expect(await screen.findByTestId('permissions-screen')).toBeTruthy();
+  });
+
+  test('the mail tab, the documents and the e-mail settings are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Main', { screen: 'MailTab' });
+    expect(await screen.findByTestId('mail-screen')).toBeTruthy();
+    await go('DocsSign');
+    expect(await screen.findByTestId('docs-screen')).toBeTruthy();
+    await go('EmailSettings');
+    expect(await screen.findByTestId('email-settings-screen')).toBeTruthy();
   });
 
   test('settings and updates are the real screens', async () => {

@@ -1,7 +1,9 @@
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { CrmLeadsFunctions } from './crm-leads';
+import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
+import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
@@ -10,6 +12,7 @@ import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
+import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
@@ -17,7 +20,9 @@ export type * from './common';
 export type * from './calls';
 export type * from './crm';
 export type * from './crm-leads';
+export type * from './hub-tools';
 export type * from './lines';
+export type * from './mail';
 export type * from './media';
 export type * from './messaging';
 export type * from './notifications';
@@ -26,6 +31,7 @@ export type * from './security';
 export type * from './session';
 export type * from './settings';
 export type * from './tab-order';
+export type * from './team';
 export type * from './thread';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
@@ -43,7 +49,10 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
-    CrmLeadsFunctions {}
+    CrmLeadsFunctions,
+    MailFunctions,
+    HubToolsFunctions,
+    TeamFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
