@@ -74,15 +74,7 @@ export function DispoDetail(props: DispoDetailProps) {
         onPick={(stage) => props.onUpdate(lead.id, { stage })}
       />
       <InfoGrid cells={infoCells(lead, props.canViewFees)} />
-      <NotesSection
-        lead={lead}
-        user={props.user}
-        isAdmin={props.isAdmin}
-        busy={busy}
-        onAddNote={props.onAddNote}
-        onEditNote={props.onEditNote}
-        onDeleteNote={props.onDeleteNote}
-      />
+      <NotesSection {...props} />
       <View style={styles.foot} />
     </ScrollView>
   );

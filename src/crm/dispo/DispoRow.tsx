@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { DispoLead, Id } from '@/core/server';
-import { colors, glassCard, Icon, Pill, radius, type } from '@/ui';
+import { colors, Icon, Pill, type } from '@/ui';
 
 import { isSet, money } from '../rules';
+import { rowStyles } from '../leads/row-styles';
 import { dispoStageLabel, dispoTone, expectedFee } from './dispo-rules';
 
 export type DispoRowProps = {
@@ -42,11 +43,11 @@ function DispoRowBody({ lead, propertyAddress, canViewFees, onOpen }: DispoRowPr
       testID={`dispo-row-${str(lead.id)}`}
       accessibilityRole="button"
       onPress={() => onOpen(lead.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [rowStyles.card, pressed && rowStyles.pressed]}
     >
-      <View style={styles.grow}>
-        <View style={styles.top}>
-          <Text style={[type.body, styles.name]} numberOfLines={1}>
+      <View style={rowStyles.grow}>
+        <View style={rowStyles.top}>
+          <Text style={[type.body, rowStyles.name]} numberOfLines={1}>
             {str(lead.buyer_name) || 'Unnamed buyer'}
           </Text>
           <Pill label={dispoStageLabel(lead)} tone={dispoTone(lead)} />
@@ -56,7 +57,7 @@ function DispoRowBody({ lead, propertyAddress, canViewFees, onOpen }: DispoRowPr
         </Text>
         <Text style={type.small} numberOfLines={1}>
           {isSet(lead.agreed_sell_price) ? `sell ${money(lead.agreed_sell_price)}  ` : ''}
-          {fee > 0 ? <Text style={styles.fee}>{`EAF ${money(fee)}  `}</Text> : null}
+          {fee > 0 ? <Text style={rowStyles.money}>{`EAF ${money(fee)}  `}</Text> : null}
           {isSet(lead.assigned_to) ? `@${str(lead.assigned_to)}` : ''}
         </Text>
       </View>
@@ -66,21 +67,3 @@ function DispoRowBody({ lead, propertyAddress, canViewFees, onOpen }: DispoRowPr
 }
 
 export const DispoRow = memo(DispoRowBody, dispoRowPropsEqual);
-
-const styles = StyleSheet.create({
-  card: {
-    ...glassCard,
-    borderRadius: radius.md,
-    marginHorizontal: 14,
-    marginBottom: 8,
-    padding: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  pressed: { opacity: 0.8 },
-  grow: { flex: 1, gap: 3 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontWeight: '700' },
-  fee: { color: colors.success },
-});

@@ -12,6 +12,7 @@ import {
 import { showConfirm } from '@/core/confirm';
 import { colors, Icon, radius, TextField, type } from '@/ui';
 
+import { fieldStyle } from './field-style';
 import { errorText, throwIfRefused } from '../leads/contact-actions';
 import { SheetHead } from './SheetParts';
 
@@ -116,16 +117,7 @@ export function CreateRecordForm(props: CreateRecordFormProps) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12, gap: 6 },
-  input: {
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glass,
-    color: colors.text,
-    fontSize: 15,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
-  },
+  input: fieldStyle,
   submit: {
     marginTop: 8,
     marginBottom: 28,

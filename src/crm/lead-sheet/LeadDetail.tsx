@@ -96,15 +96,7 @@ export function LeadDetail(props: LeadDetailProps) {
         </View>
       ) : null}
       <InfoGrid cells={infoCells(lead)} />
-      <NotesSection
-        lead={lead}
-        user={props.user}
-        isAdmin={props.isAdmin}
-        busy={busy}
-        onAddNote={props.onAddNote}
-        onEditNote={props.onEditNote}
-        onDeleteNote={props.onDeleteNote}
-      />
+      <NotesSection {...props} />
       <View style={styles.foot} />
     </ScrollView>
   );

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Id, Lead } from '@/core/server';
-import { Appear, colors, glassCard, Icon, Pill, radius, type } from '@/ui';
+import { Appear, colors, Icon, Pill, type } from '@/ui';
 
 import { CLOSED_STAGES, isSet, money, stageTone } from '../rules';
 import { stageOf } from './lead-filter';
+import { rowStyles } from './row-styles';
 
 export type LeadRowProps = { lead: Lead; index: number; onOpen: (id: Id) => void };
 
@@ -41,11 +42,11 @@ export function LeadRowBody({ lead, index, onOpen }: LeadRowProps) {
         testID={`lead-row-${str(lead.id)}`}
         accessibilityRole="button"
         onPress={() => onOpen(lead.id)}
-        style={styles.card}
+        style={rowStyles.card}
       >
-        <View style={styles.grow}>
-          <View style={styles.top}>
-            <Text style={[type.body, styles.name]} numberOfLines={1}>
+        <View style={rowStyles.grow}>
+          <View style={rowStyles.top}>
+            <Text style={[type.body, rowStyles.name]} numberOfLines={1}>
               {str(lead.seller_name) || 'Unnamed'}
             </Text>
             <Pill label={stageOf(lead)} tone={stageTone(stage)} />
@@ -53,14 +54,14 @@ export function LeadRowBody({ lead, index, onOpen }: LeadRowProps) {
           <Text style={type.small} numberOfLines={1}>
             {`${str(lead.id)} · ${place || '—'}`}
           </Text>
-          <Text style={[type.small, styles.facts]} numberOfLines={1}>
+          <Text style={[type.small, rowStyles.facts]} numberOfLines={1}>
             {isSet(lead.asking_price) ? `ask ${money(lead.asking_price)}  ` : ''}
             {isSet(lead.max_offer) ? (
-              <Text style={styles.offer}>{`offer ${money(lead.max_offer)}  `}</Text>
+              <Text style={rowStyles.money}>{`offer ${money(lead.max_offer)}  `}</Text>
             ) : null}
             {isSet(lead.assigned_to) ? `@${str(lead.assigned_to)}  ` : ''}
             {showFollowup ? (
-              <Text style={styles.followup}>{`fu ${str(lead.next_followup_date)}`}</Text>
+              <Text style={rowStyles.followup}>{`fu ${str(lead.next_followup_date)}`}</Text>
             ) : null}
           </Text>
         </View>
@@ -71,22 +72,3 @@ export function LeadRowBody({ lead, index, onOpen }: LeadRowProps) {
 }
 
 export const LeadRow = memo(LeadRowBody, leadRowPropsEqual);
-
-const styles = StyleSheet.create({
-  card: {
-    ...glassCard,
-    borderRadius: radius.md,
-    marginHorizontal: 14,
-    marginBottom: 8,
-    padding: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
-  grow: { flex: 1, gap: 3 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontWeight: '700' },
-  facts: { color: colors.text2 },
-  offer: { color: colors.success },
-  followup: { color: colors.warning },
-});

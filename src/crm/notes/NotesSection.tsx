@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CrmNote, Id } from '@/core/server';
 import { colors, Icon, radius, TextField, timeAgo, type } from '@/ui';
 
+import { fieldStyle } from '../lead-sheet/field-style';
 import { activityCount, activityKind, canModify, entriesOf, type NotedRecord } from './note-rules';
 import type { NoteOps } from './use-note-ops';
 
@@ -184,16 +185,7 @@ export function NotesSection({
 const styles = StyleSheet.create({
   section: { marginTop: 18, gap: 8 },
   addRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  input: {
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glass,
-    color: colors.text,
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
+  input: fieldStyle,
   addInput: { flex: 1, minHeight: 44 },
   addBtn: {
     width: 40,
