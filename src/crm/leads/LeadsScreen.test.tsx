@@ -67,16 +67,18 @@ describe('route parameters and filters', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(count)).toBeTruthy();
     expect(shownIds()).toEqual(ids);
-    expect(screen.queryByText('Offer Made')).toBeNull();
+    expect(screen.queryByTestId('lead-filter-Offer Made')).toBeNull();
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(
+      (params as { stage?: string }).stage === 'Offer Made' ? 0 : 1,
+    );
   });
 
   test('a lead without a stage counts as New; the search matches the phone as stored', async () => {
     mountCrmScreen(LeadsScreen);
     await settle();
-    // The header's "New" button comes first, the chip last.
-    fireEvent.press(screen.getAllByText('New').at(-1)!);
+    fireEvent.press(screen.getByTestId('lead-filter-New'));
     expect(shownIds()).toEqual(['101', '102']);
-    fireEvent.press(screen.getByText('All'));
+    fireEvent.press(screen.getByTestId('lead-filter-all'));
     const search = screen.getByPlaceholderText('Seller, address, city, phone, ID…');
     fireEvent.changeText(search, '(254) 555');
     expect(shownIds()).toEqual(['101']);

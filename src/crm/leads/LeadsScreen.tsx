@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import type { Id, Lead } from '@/core/server';
-import { Backdrop, ChipRow, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
+import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import { useCrmSnapshot } from '../data';
+import { Chip } from '../lead-sheet/Chip';
 import { CrmSheet } from '../lead-sheet/CrmSheet';
 import { LeadDetail } from '../lead-sheet/LeadDetail';
 import { NewLeadForm } from '../lead-sheet/NewLeadForm';
@@ -83,8 +84,21 @@ export function LeadsScreen({ navigation, route }: Props) {
           onChange={setSearch}
           placeholder="Seller, address, city, phone, ID…"
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-          <ChipRow options={chips} value={stage} onChange={setStage} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          contentContainerStyle={styles.chipsInner}
+        >
+          {chips.map((c) => (
+            <Chip
+              key={c.key}
+              testID={`lead-filter-${c.key}`}
+              label={c.label}
+              on={c.key === stage}
+              onPress={() => setStage(c.key)}
+            />
+          ))}
         </ScrollView>
         <CrmListBody
           testID="leads-list"
@@ -128,5 +142,6 @@ export function LeadsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chips: { flexGrow: 0 },
+  chips: { flexGrow: 0, marginBottom: 10 },
+  chipsInner: { paddingHorizontal: 14, gap: 6 },
 });
