@@ -36,6 +36,7 @@ describe('leads', () => {
     const lead = samLead();
     expect(() => as('sam')('softDeleteLead', lead.id, {})).toThrow('Only administrators');
     as('admin')('softDeleteLead', lead.id, {});
+    expect(db.trash.at(-1)).toMatchObject({ entity: 'lead', label: lead.seller_name });
     const rows = as('admin')('getLeads') as { id: unknown }[];
     expect(rows.some((l) => l.id === lead.id)).toBe(false);
   });

@@ -141,7 +141,17 @@ export const crmLeadFunctions: Handlers<CrmLeadsFunctions> = {
   softDeleteLead(ctx) {
     if (!isAdmin(ctx.user)) throw new HttpError(403, 'Only administrators can delete leads.');
     const lead = find(ctx.db.crm.leads, ctx.args[0], 'Lead');
-    lead.deleted_at = nowIso();
+    const at = nowIso();
+    lead.deleted_at = at;
+    // The Trash lists it for its 30 days.
+    ctx.db.trash.push({
+      trash_id: nextId(ctx.db),
+      entity: 'lead',
+      label: text(lead.seller_name),
+      address: [lead.property_address, lead.city, lead.state].map(text).filter(Boolean).join(', '),
+      deleted_by: ctx.user.username,
+      deleted_at: at,
+    });
     return { ok: true };
   },
 

@@ -1,4 +1,5 @@
 import type { FunctionTable, Handler } from '../types';
+import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { crmLeadFunctions } from './crm-leads';
@@ -9,12 +10,14 @@ import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
+import { reportFunctions } from './reports';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { tabOrderFunctions } from './tab-order';
 import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
+import { trashFunctions } from './trash';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
 const AREAS: FunctionTable[] = [
@@ -34,6 +37,9 @@ const AREAS: FunctionTable[] = [
   crmLeadFunctions,
   mailFunctions,
   hubToolsFunctions,
+  reportFunctions,
+  trashFunctions,
+  auditFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

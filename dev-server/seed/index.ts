@@ -15,11 +15,14 @@ import {
   seedThreads,
 } from './messaging';
 import { seedNotifications } from './notifications';
+import { seedAudit } from './audit';
 import { seedPermissions } from './permissions';
+import { seedAiUsage, seedLineUsage } from './reports';
 import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
+import { seedTrash } from './trash';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -45,6 +48,8 @@ export function buildSeed(now = Date.now()): Db {
   const sessions = seedSessions(ctx);
   const crm = seedCrm(ctx);
   const mail = seedMail(ctx);
+  const trash = seedTrash(ctx);
+  const audit = seedAudit(ctx);
   seedCrmNotes(ctx, crm);
 
   return {
@@ -67,6 +72,10 @@ export function buildSeed(now = Date.now()): Db {
     crm,
     mail,
     hubTools: buildHubToolsSeed(now),
+    trash,
+    audit,
+    aiUsage: seedAiUsage(ctx),
+    lineUsage: seedLineUsage(ctx),
     nextId: ctx.lastId(),
   };
 }

@@ -127,10 +127,7 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['Trash', undefined, 'Trash', 'none'],
-    ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
-    ['Reports', undefined, 'Reports', 'none'],
     ['AiLeads', undefined, 'AiLeads', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
     ['JvDeals', undefined, 'JvDeals', 'none'],
@@ -184,6 +181,17 @@ describe('every route', () => {
     expect(await screen.findByTestId('leads-screen')).toBeTruthy();
     await go('DispoLeads', { openId: 7 });
     expect(await screen.findByTestId('dispo-screen')).toBeTruthy();
+  });
+
+  test.each([
+    ['Trash', 'trash-screen'],
+    ['AuditLog', 'audit-screen'],
+    ['Reports', 'reports-screen'],
+  ])('%s is the real screen', async (name, testID) => {
+    signIn('admin');
+    await mountApp();
+    await go(name);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {

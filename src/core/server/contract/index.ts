@@ -1,3 +1,4 @@
+import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { CrmLeadsFunctions } from './crm-leads';
@@ -8,12 +9,14 @@ import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
+import type { ReportsFunctions } from './reports';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { TabOrderFunctions } from './tab-order';
 import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
+import type { TrashFunctions } from './trash';
 
 export type { Fn } from './fn';
 export type * from './common';
@@ -33,6 +36,9 @@ export type * from './settings';
 export type * from './tab-order';
 export type * from './team';
 export type * from './thread';
+export type * from './reports';
+export type * from './trash';
+export type * from './audit';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
 export interface ServerFunctions
@@ -52,7 +58,10 @@ export interface ServerFunctions
     CrmLeadsFunctions,
     MailFunctions,
     HubToolsFunctions,
-    TeamFunctions {}
+    TeamFunctions,
+    ReportsFunctions,
+    TrashFunctions,
+    AuditFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
