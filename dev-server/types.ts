@@ -1,5 +1,5 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
-import type { Fn } from '../src/core/server/contract';
+import type { Fn, JvDeal } from '../src/core/server/contract';
 import type { CrmTables } from './seed/crm';
 import type { HubToolsWorld } from './seed/hub-tools';
 import type { MailWorld } from './mail-world';
@@ -216,6 +216,7 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  jvDeals: JvDeal[];
   /** The hub tools' world: texting history, carrier errors, campaigns, block lists. */
   hubTools: HubToolsWorld;
   /** Account state by user name. */

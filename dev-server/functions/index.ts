@@ -3,11 +3,15 @@ import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { crmLeadFunctions } from './crm-leads';
+import { crmDealFunctions } from './crm-deals';
+import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
+import { lineSettingsFunctions } from './line-settings';
 import { lineFunctions } from './lines';
 import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
+import { numberFunctions } from './numbers';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { reportFunctions } from './reports';
@@ -36,7 +40,11 @@ const AREAS: FunctionTable[] = [
   crmFunctions,
   crmLeadFunctions,
   mailFunctions,
+  crmDealFunctions,
+  jvFunctions,
   hubToolsFunctions,
+  numberFunctions,
+  lineSettingsFunctions,
   reportFunctions,
   trashFunctions,
   auditFunctions,

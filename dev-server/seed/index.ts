@@ -4,6 +4,8 @@ import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { seedCrmNotes } from './crm-notes';
+import { dressDeals } from './crm-deals';
+import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
 import { seedMail } from './mail';
 import {
@@ -46,10 +48,11 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const sessions = seedSessions(ctx);
-  const crm = seedCrm(ctx);
+  const crm = dressDeals(now, seedCrm(ctx));
   const mail = seedMail(ctx);
   const trash = seedTrash(ctx);
   const audit = seedAudit(ctx);
+  const jvDeals = seedJvDeals(ctx);
   seedCrmNotes(ctx, crm);
 
   return {
@@ -71,6 +74,7 @@ export function buildSeed(now = Date.now()): Db {
     settings: buildSettingsWorld(now),
     crm,
     mail,
+    jvDeals,
     hubTools: buildHubToolsSeed(now),
     trash,
     audit,

@@ -15,3 +15,7 @@ export {
   DISPO_LEAD_STAGES,
   DISPO_STAGE_COLORS,
 } from './dispo';
+export { PropertiesScreen } from './properties';
+export { BuyersScreen } from './buyers';
+export { ClosingsScreen } from './closings';
+export { JvDealsScreen } from './jv';

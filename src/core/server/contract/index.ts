@@ -2,6 +2,7 @@ import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { CrmLeadsFunctions } from './crm-leads';
+import type { JvFunctions } from './jv';
 import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
 import type { MailFunctions } from './mail';
@@ -23,6 +24,7 @@ export type * from './common';
 export type * from './calls';
 export type * from './crm';
 export type * from './crm-leads';
+export type * from './jv';
 export type * from './hub-tools';
 export type * from './lines';
 export type * from './mail';
@@ -61,7 +63,8 @@ export interface ServerFunctions
     TeamFunctions,
     ReportsFunctions,
     TrashFunctions,
-    AuditFunctions {}
+    AuditFunctions,
+    JvFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];
