@@ -29,19 +29,19 @@ const ACTIVE_STATUSES = new Set([
 
 type Row = { id: unknown; deleted_at?: unknown; [field: string]: unknown };
 
-function mine(user: User, row: Row): boolean {
+export function mine(user: User, row: Row): boolean {
   return row.assigned_to === user.username || row.created_by === user.username;
 }
 
-function seesAllLeads(user: User): boolean {
+export function seesAllLeads(user: User): boolean {
   return ['admin', 'dispo', 'tc'].includes(ownRole(user));
 }
 
-function seesAllDispo(user: User): boolean {
+export function seesAllDispo(user: User): boolean {
   return ['admin', 'dispo'].includes(ownRole(user));
 }
 
-function find<T extends Row>(rows: T[], id: unknown, what: string): T {
+export function find<T extends Row>(rows: T[], id: unknown, what: string): T {
   const row = rows.find((r) => String(r.id) === text(id) && !r.deleted_at);
   if (!row) throw new Refusal(`${what} not found.`);
   return row;

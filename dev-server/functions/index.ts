@@ -2,6 +2,7 @@ import type { FunctionTable, Handler } from '../types';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmLeadFunctions } from './crm-leads';
 import { crmDealFunctions } from './crm-deals';
 import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
@@ -37,6 +38,7 @@ const AREAS: FunctionTable[] = [
   teamFunctions,
   settingsFunctions,
   crmFunctions,
+  crmLeadFunctions,
   mailFunctions,
   crmDealFunctions,
   jvFunctions,

@@ -12,6 +12,11 @@ export type CrmNote = {
   kind?: string;
   author?: string;
   created_at?: string;
+  /** "call_log" and "text_log" are activity entries; anything else is a written note. */
+  user?: string;
+  time?: string;
+  text?: string;
+  count?: number | string;
   [field: string]: unknown;
 };
 
