@@ -1,5 +1,6 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
 import type { Fn, JvDeal } from '../src/core/server/contract';
+import type { AiWorld } from './seed/ai';
 import type { CrmTables } from './seed/crm';
 import type { HubToolsWorld } from './seed/hub-tools';
 import type { MailWorld } from './mail-world';
@@ -226,6 +227,7 @@ export type Db = {
   audit: AuditRecord[];
   aiUsage: AiUsageRecord[];
   lineUsage: LineUsageRecord[];
+  ai: AiWorld;
   nextId: number;
 };
 

@@ -6,6 +6,18 @@ import { BUYER_FIELDS } from './crm-deals';
 const ACTOR_ID = ['id', 'actor'];
 
 export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
+  getAiLeadConfig: [],
+  setAiLeadConfig: ['enabled', 'engine'],
+  getAiLeadStats: [],
+  getAiLeadCampaigns: [],
+  getAiLeadCandidates: ['status', 'campaignId'],
+  approveAiLead: ['id', 'assignTo'],
+  skipAiLead: ['id'],
+  approveManyAiLeads: ['ids', 'assignTo'],
+  skipManyAiLeads: ['ids'],
+  deleteAiLeads: ['campaignId'],
+  getAiLeadRun: ['campaignId'],
+  harvestAiLeads: ['campaignId', 'mode', 'kind'],
   getVoiceCalls: ['contactPhone', 'ourNumber', 'limit'],
   getCallLog: ['actor', 'ourNumber', 'search', 'limit', 'offset'],
   startVoiceCall: ['direction', 'contactPhone', 'ourNumber', 'telnyxCallId'],

@@ -1,4 +1,5 @@
 import type { FunctionTable, Handler } from '../types';
+import { aiFunctions } from './ai';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
@@ -48,6 +49,7 @@ const AREAS: FunctionTable[] = [
   reportFunctions,
   trashFunctions,
   auditFunctions,
+  aiFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

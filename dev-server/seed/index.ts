@@ -1,4 +1,5 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
+import { seedAi } from './ai';
 import { seedCalls } from './calls';
 import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
@@ -54,6 +55,9 @@ export function buildSeed(now = Date.now()): Db {
   const audit = seedAudit(ctx);
   const jvDeals = seedJvDeals(ctx);
   seedCrmNotes(ctx, crm);
+  const aiUsage = seedAiUsage(ctx);
+  const lineUsage = seedLineUsage(ctx);
+  const ai = seedAi(ctx, crm);
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
@@ -78,8 +82,9 @@ export function buildSeed(now = Date.now()): Db {
     hubTools: buildHubToolsSeed(now),
     trash,
     audit,
-    aiUsage: seedAiUsage(ctx),
-    lineUsage: seedLineUsage(ctx),
+    aiUsage,
+    lineUsage,
+    ai,
     nextId: ctx.lastId(),
   };
 }

@@ -128,7 +128,6 @@ describe('the bottom bar', () => {
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
-    ['AiLeads', undefined, 'AiLeads', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
@@ -200,6 +199,7 @@ describe('every route', () => {
     ['Trash', 'trash-screen'],
     ['AuditLog', 'audit-screen'],
     ['Reports', 'reports-screen'],
+    ['AiLeads', 'ai-leads-screen'],
   ])('%s is the real screen', async (name, testID) => {
     signIn('admin');
     await mountApp();

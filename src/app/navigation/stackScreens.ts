@@ -10,6 +10,7 @@ import {
   TrashScreen,
   UpdatesScreen,
 } from '@/admin';
+import { AiLeadsScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import {
   BuyersScreen,
@@ -63,7 +64,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'AuditLog', component: AuditLogScreen },
   { name: 'AiAssistant', component: PendingScreen },
   { name: 'Reports', component: ReportsScreen },
-  { name: 'AiLeads', component: PendingScreen },
+  { name: 'AiLeads', component: AiLeadsScreen },
   { name: 'SmartConversation', component: PendingScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Leads', component: LeadsScreen },

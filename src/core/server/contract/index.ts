@@ -1,3 +1,4 @@
+import type { AiFunctions } from './ai';
 import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
@@ -21,6 +22,7 @@ import type { TrashFunctions } from './trash';
 
 export type { Fn } from './fn';
 export type * from './common';
+export type * from './ai';
 export type * from './calls';
 export type * from './crm';
 export type * from './crm-leads';
@@ -64,7 +66,8 @@ export interface ServerFunctions
     ReportsFunctions,
     TrashFunctions,
     AuditFunctions,
-    JvFunctions {}
+    JvFunctions,
+    AiFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

@@ -1,0 +1,10 @@
+// The AI assistants: leads mined from campaign replies, reviewed into CRM records.
+export { AiLeadsScreen } from './leads/AiLeadsScreen';
+export { fmtCost, fmtMoney, fmtTok, rel } from './leads/format';
+export { AI_LEAD_KINDS, AI_LEAD_VERDICTS } from './leads/kinds';
+export type {
+  AiLeadCandidate,
+  AiLeadCard,
+  AiLeadConfig,
+  AiLeadStats,
+} from '@/core/server/contract/ai';

@@ -1,0 +1,112 @@
+import { useCallback, useRef, useState } from 'react';
+
+import {
+  call,
+  type AiLeadCard,
+  type AiLeadRun,
+  type HarvestKind,
+  type HarvestMode,
+  type SmsCampaign,
+} from '@/core/server';
+
+import type { BannerActions } from './banners';
+import { harvestSummary } from './harvest-rules';
+import { accepted, cardsOf, messageOf, record } from './read';
+import { idKey } from './review-rules';
+
+type Deps = {
+  banners: BannerActions;
+  campaigns: readonly SmsCampaign[];
+  loadCards: () => Promise<void>;
+  loadOverview: () => Promise<void>;
+  openCard: (card: AiLeadCard) => void;
+  /** The kind toggle; opening a card moves it too. */
+  kind: HarvestKind;
+  setKind: (kind: HarvestKind) => void;
+};
+
+/** The administrator's harvest: pick a campaign, read its replies, open what was found. */
+export function useHarvest(deps: Deps) {
+  const { banners, campaigns, loadCards, loadOverview, openCard, kind, setKind } = deps;
+  const [picked, setPicked] = useState('');
+  const [harvesting, setHarvesting] = useState(false);
+  const [runSheet, setRunSheet] = useState<AiLeadRun | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const lookingUp = useRef(false);
+  const running = useRef(false);
+
+  const pickedCampaign = campaigns.find((c) => idKey(c.id) === picked) ?? null;
+
+  const doHarvest = useCallback(
+    async (mode: HarvestMode) => {
+      if (!picked || running.current) return;
+      running.current = true;
+      setRunSheet(null);
+      setHarvesting(true);
+      banners.clear();
+      const campaignId = pickedCampaign?.id ?? picked;
+      const name = pickedCampaign?.name || picked;
+      try {
+        const r = accepted(
+          await call('harvestAiLeads', { campaignId, mode, kind }),
+          'Harvest failed.',
+        );
+        banners.setOk(harvestSummary(name, r, kind));
+        await loadCards();
+        await loadOverview();
+        const card = cardsOf(await call('getAiLeadCampaigns')).find(
+          (c) => idKey(c.campaignId) === idKey(campaignId),
+        );
+        if (card) openCard(card);
+      } catch (e) {
+        banners.setError(messageOf(e, 'Harvest failed.'));
+      } finally {
+        running.current = false;
+        setHarvesting(false);
+      }
+    },
+    [banners, kind, loadCards, loadOverview, openCard, picked, pickedCampaign],
+  );
+
+  /** A campaign read before asks first whether to read only its new replies. */
+  const harvestClick = useCallback(async () => {
+    if (!picked) {
+      banners.setError('Pick a campaign to harvest replies from.');
+      return;
+    }
+    if (lookingUp.current || running.current) return;
+    lookingUp.current = true;
+    banners.setError('');
+    let run: AiLeadRun | null = null;
+    try {
+      run = record<AiLeadRun>(
+        record<{ run?: unknown }>(
+          await call('getAiLeadRun', { campaignId: pickedCampaign?.id ?? picked }),
+        )?.run,
+      );
+    } catch {
+      // without the last run, only new replies are read
+    } finally {
+      lookingUp.current = false;
+    }
+    if (run) setRunSheet(run);
+    else await doHarvest('new');
+  }, [banners, doHarvest, picked, pickedCampaign]);
+
+  return {
+    picked,
+    pickedCampaign,
+    setPicked,
+    kind,
+    setKind,
+    harvesting,
+    runSheet,
+    closeRunSheet: () => setRunSheet(null),
+    pickerOpen,
+    setPickerOpen,
+    harvestClick,
+    doHarvest,
+  };
+}
+
+export type Harvest = ReturnType<typeof useHarvest>;
