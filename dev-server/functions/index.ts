@@ -4,6 +4,7 @@ import { aiFollowupFunctions } from './ai-followups';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmLeadFunctions } from './crm-leads';
 import { crmDealFunctions } from './crm-deals';
 import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
@@ -39,6 +40,7 @@ const AREAS: FunctionTable[] = [
   teamFunctions,
   settingsFunctions,
   crmFunctions,
+  crmLeadFunctions,
   mailFunctions,
   crmDealFunctions,
   jvFunctions,
