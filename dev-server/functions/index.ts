@@ -10,6 +10,7 @@ import { permissionFunctions } from './permissions';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
+import { smartFunctions } from './smart';
 import { tabOrderFunctions } from './tab-order';
 import { threadFunctions } from './thread';
 
@@ -28,6 +29,7 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   aiFunctions,
+  smartFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -2,6 +2,7 @@ import type { ThreadFunctions } from '../../src/core/server/contract';
 import type { CallContext, Db, Handlers } from '../types';
 import { canUseLine } from './lines';
 import { consentOf } from './consent';
+import { HELD_DRAFTS, type HeldDraft } from '../seed/smart';
 import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers';
 
 // What one conversation's screen reads and switches beyond the hub's functions: opt-outs,
@@ -14,7 +15,7 @@ type ThreadState = {
   followups: Set<string>;
   /** The AI follow-ups' master switch for everyone (their shared config's `enabled`). */
   followupsEnabled: boolean;
-  heldDrafts: Map<string, { id: number; text: string; inbound: string }>;
+  heldDrafts: Map<string, HeldDraft>;
   templates: Template[];
 };
 
@@ -27,12 +28,9 @@ function stateOf(db: Db): ThreadState {
       followups: new Set(),
       // Off, as a config without `enabled` reads: a thread switched on waits for an admin.
       followupsEnabled: false,
-      heldDrafts: new Map([
-        [
-          threadKey('+15125550102', '+15125551201'),
-          { id: 9001, text: 'See you at 10 tomorrow, Maria!', inbound: 'Tomorrow at 10 works.' },
-        ],
-      ]),
+      heldDrafts: new Map(
+        HELD_DRAFTS.map(([line, phone, d]) => [threadKey(line, phone), { ...d }]),
+      ),
       templates: [
         {
           id: 1,
@@ -45,6 +43,11 @@ function stateOf(db: Db): ThreadState {
     states.set(db, s);
   }
   return s;
+}
+
+/** The held drafts by "<line key>|<phone key>", shared with the approvals list. */
+export function heldDraftsOf(db: Db): Map<string, HeldDraft> {
+  return stateOf(db).heldDrafts;
 }
 
 function threadKey(line: unknown, phone: unknown): string {
@@ -95,7 +98,11 @@ export const threadFunctions: Handlers<ThreadFunctions> = {
   },
 
   approveSmartReplyDraft(ctx) {
-    const id = text(params(ctx).id);
+    const p = params(ctx);
+    const id = text(p.id);
+    // The approvals list sends the reply as edited; the thread sends the draft as held.
+    const edited = typeof p.text === 'string' ? p.text : null;
+    if (edited !== null && !edited.trim()) throw new Refusal('Type a reply first.');
     const drafts = stateOf(ctx.db).heldDrafts;
     for (const [k, d] of drafts) {
       if (String(d.id) !== id) continue;
@@ -108,7 +115,7 @@ export const threadFunctions: Handlers<ThreadFunctions> = {
         id: nextId(ctx.db),
         conversation_id: conv.id,
         direction: 'outbound',
-        body: d.text,
+        body: edited ?? d.text,
         status: 'delivered',
         created_at: new Date().toISOString(),
         media_json: null,

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SettingsScreen, UpdatesScreen } from '@/admin';
-import { AiLeadsScreen } from '@/ai';
+import { AiLeadsScreen, SmartConversationScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
@@ -47,7 +47,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'AiAssistant', component: PendingScreen },
   { name: 'Reports', component: PendingScreen },
   { name: 'AiLeads', component: AiLeadsScreen },
-  { name: 'SmartConversation', component: PendingScreen },
+  { name: 'SmartConversation', component: SmartConversationScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Leads', component: PendingScreen },
   { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },

@@ -9,6 +9,7 @@ import type { PermissionsFunctions } from './permissions';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
+import type { SmartFunctions } from './smart';
 import type { TabOrderFunctions } from './tab-order';
 import type { ThreadFunctions } from './thread';
 
@@ -25,6 +26,7 @@ export type * from './permissions';
 export type * from './security';
 export type * from './session';
 export type * from './settings';
+export type * from './smart';
 export type * from './tab-order';
 export type * from './thread';
 
@@ -43,7 +45,8 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
-    AiFunctions {}
+    AiFunctions,
+    SmartFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

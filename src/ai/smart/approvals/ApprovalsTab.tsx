@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { call, type ActorArg, type SmartReplyDraft } from '@/core/server';
+import { EmptyState, ErrorState, GlassButton, GlassLoading, Icon, colors } from '@/ui';
+
+import { accepted, messageOf } from '../../leads/read';
+import { idKey } from '../read';
+import { useBusyMarks } from '../useBusyMarks';
+import { DraftCard } from './DraftCard';
+import { clearAllMessage, isEdited, replyText, type Edits } from './rules';
+import { useDrafts } from './useDrafts';
+
+type Props = {
+  actor: ActorArg;
+  role: string;
+  onCount: (n: number) => void;
+  reloadKey: number;
+};
+
+const ALL = 'all';
+
+const tell = (title: string, message: string) =>
+  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
+
+/** Auto-reply drafts held for an OK: edit and send, dismiss, or clear them all. */
+export function ApprovalsTab({ actor, onCount, reloadKey }: Props) {
+  const { drafts, error, load } = useDrafts(onCount, reloadKey);
+  const [edits, setEdits] = useState<Edits>({});
+  const busy = useBusyMarks();
+
+  const send = (d: SmartReplyDraft) => {
+    const text = replyText(d, edits);
+    if (!text.trim()) {
+      tell('Send', 'Type a reply first.');
+      return;
+    }
+    void busy.run(idKey(d.id), async () => {
+      try {
+        accepted(
+          await call('approveSmartReplyDraft', { id: d.id, text, actor }),
+          'Could not send.',
+        );
+      } catch (e) {
+        tell('Could not send', messageOf(e, 'Try again.'));
+        return;
+      }
+      await load();
+    });
+  };
+
+  const dismiss = (d: SmartReplyDraft) => {
+    void busy.run(idKey(d.id), async () => {
+      try {
+        await call('dismissSmartReplyDraft', { id: d.id, actor });
+      } catch (e) {
+        tell('Could not dismiss', messageOf(e, 'Try again.'));
+        return;
+      }
+      await load();
+    });
+  };
+
+  const clearAll = () => {
+    const n = drafts?.length ?? 0;
+    if (!n) return;
+    showConfirm({
+      title: 'Clear approvals',
+      message: clearAllMessage(n),
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Clear all',
+          style: 'danger',
+          onPress: () =>
+            void busy.run(ALL, async () => {
+              try {
+                accepted(await call('dismissAllSmartReplyDrafts', { actor }), 'Could not clear.');
+              } catch (e) {
+                tell('Could not clear', messageOf(e, 'Try again.'));
+                return;
+              }
+              await load();
+            }),
+        },
+      ],
+    });
+  };
+
+  if (!drafts) return <GlassLoading label="Loading approvals…" />;
+  if (error && drafts.length === 0) return <ErrorState error={error} onRetry={() => void load()} />;
+  if (drafts.length === 0) {
+    return (
+      <EmptyState
+        icon={<Icon name="checkmark-circle-outline" size={30} color={colors.success} />}
+        title="Nothing waiting for approval"
+        hint="When auto-reply holds a reply — an offer, something it isn't sure about — it lands here for your one-tap send."
+      />
+    );
+  }
+  const clearing = busy.isBusy(ALL);
+  return (
+    <View style={styles.list}>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <View style={styles.head}>
+        <Text style={styles.headText}>
+          <Text style={styles.bold}>{drafts.length}</Text> waiting for your OK
+        </Text>
+        <GlassButton
+          small
+          kind="ghost"
+          title="Clear all"
+          disabled={clearing}
+          icon={
+            clearing ? (
+              <ActivityIndicator size="small" color={colors.text} />
+            ) : (
+              <Icon name="close" size={16} color={colors.text} />
+            )
+          }
+          onPress={clearAll}
+        />
+      </View>
+      {drafts.map((d) => (
+        <DraftCard
+          key={idKey(d.id)}
+          draft={d}
+          text={replyText(d, edits)}
+          edited={isEdited(d, edits)}
+          busy={busy.isBusy(idKey(d.id))}
+          onEdit={(t) => setEdits((e) => ({ ...e, [idKey(d.id)]: t }))}
+          onSend={() => send(d)}
+          onDismiss={() => dismiss(d)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headText: { color: colors.text2, fontSize: 14 },
+  bold: { color: colors.text, fontWeight: '700' },
+  error: { color: colors.danger, fontSize: 13 },
+});
