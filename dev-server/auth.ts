@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { Db, User } from './types';
+import { passwordMatches } from './passwords';
+import type { Account, Db, User } from './types';
 
 // Bearer tokens live in memory only: a restart signs everybody out, as a new server would.
 
@@ -9,6 +10,12 @@ type TokenEntry = { username: string; deviceId: string; expiresAt: number };
 export type LoginAnswer = { status: number; body: Record<string, unknown> };
 
 const REFUSED = 'Invalid username or password.';
+const DISABLED = 'This account is disabled. Ask an admin to re-enable it.';
+const PHONE_TAKEN =
+  'This account is already linked to another phone. Ask an admin to reset the mobile lock or allow more phones.';
+/** Wrong passwords in a row that lock an account, and for how long. */
+const LOCK_AFTER = 5;
+const LOCK_MS = 15 * 60_000;
 export const SESSION_EXPIRED = 'Session expired. Please log in again.';
 
 function digest(s: string): Buffer {
@@ -39,11 +46,27 @@ export class Auth {
     if (!username || !password) {
       return { status: 400, body: { ok: false, error: 'Enter your username and password.' } };
     }
-    const user = this.db().users.find((u) => u.username === username);
+    const db = this.db();
+    const user = db.users.find((u) => u.username === username);
+    const account = user ? db.accounts[user.username] : undefined;
+    if (account?.lockedUntil && account.lockedUntil > Date.now()) {
+      const min = Math.ceil((account.lockedUntil - Date.now()) / 60_000);
+      return refuse(423, `Too many failed sign-ins. Try again in ${min} min or ask an admin.`);
+    }
     // Check the password even for an unknown name, so both refusals take the same time.
-    const passwordOk = samePassword(password, this.passwordDigest);
-    if (!user || !passwordOk) return { status: 401, body: { ok: false, error: REFUSED } };
+    const passwordOk = account?.password
+      ? passwordMatches(password, account.password)
+      : samePassword(password, this.passwordDigest);
+    if (!user || !passwordOk) {
+      if (account) countFailure(account);
+      return refuse(401, REFUSED);
+    }
+    if (account && account.status !== 'active') return refuse(403, DISABLED);
     const deviceId = typeof body.deviceId === 'string' ? body.deviceId : '';
+    if (account && body.platform === 'mobile' && deviceId && !claimPhone(account, deviceId)) {
+      return refuse(403, PHONE_TAKEN);
+    }
+    if (account) account.failedLogins = 0;
     return {
       status: 200,
       body: { ok: true, token: this.issue(user, deviceId), user: { ...user } },
@@ -53,8 +76,11 @@ export class Auth {
   /** POST /auth/refresh: a new token for the same user; the old one stops working. */
   refresh(token: string): LoginAnswer {
     const entry = this.entry(token);
-    const user = entry && this.db().users.find((u) => u.username === entry.username);
-    if (!entry || !user) return { status: 401, body: { ok: false, error: SESSION_EXPIRED } };
+    const db = this.db();
+    const user = entry && db.users.find((u) => u.username === entry.username);
+    if (!entry || !user || db.accounts[user.username]?.status === 'disabled') {
+      return { status: 401, body: { ok: false, error: SESSION_EXPIRED } };
+    }
     this.tokens.delete(token);
     return {
       status: 200,
@@ -62,11 +88,14 @@ export class Auth {
     };
   }
 
-  /** The user a bearer token stands for, or null when it is unknown or expired. */
+  /** The user a bearer token stands for, or null when it is unknown, expired or disabled. */
   userFor(token: string | null): User | null {
     if (!token) return null;
     const entry = this.entry(token);
-    return (entry && this.db().users.find((u) => u.username === entry.username)) || null;
+    const db = this.db();
+    const user = entry && db.users.find((u) => u.username === entry.username);
+    if (!user || db.accounts[user.username]?.status === 'disabled') return null;
+    return user;
   }
 
   /** Signs everybody out. */
@@ -93,6 +122,24 @@ export class Auth {
     });
     return token;
   }
+}
+
+function refuse(status: number, error: string): LoginAnswer {
+  return { status, body: { ok: false, error } };
+}
+
+function countFailure(account: Account): void {
+  account.failedLogins += 1;
+  if (account.failedLogins >= LOCK_AFTER) account.lockedUntil = Date.now() + LOCK_MS;
+}
+
+/** A phone signs in when it is already linked or a phone slot is free, which it then takes. */
+function claimPhone(account: Account, deviceId: string): boolean {
+  if (account.mobiles.includes(deviceId)) return true;
+  const cap = account.mobileLimit === 'unlimited' ? Infinity : account.mobileLimit;
+  if (account.mobiles.length >= cap) return false;
+  account.mobiles.push(deviceId);
+  return true;
 }
 
 /** The token of an "Authorization: Bearer …" header. */

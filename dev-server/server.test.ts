@@ -406,7 +406,7 @@ describe('admin paths', () => {
       fetch(`${base}/admin/status`, { headers: { Authorization: `Bearer ${token}` } });
     expect((await get(await tokenFor('sam'))).status).toBe(403);
     const r = await get(await tokenFor('admin'));
-    expect(await r.json()).toMatchObject({ ok: true, users: 4 });
+    expect(await r.json()).toMatchObject({ ok: true, users: server.db().users.length });
     expect((await fetch(`${base}/admin/status`)).status).toBe(401);
   });
 });

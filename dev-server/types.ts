@@ -2,6 +2,8 @@
 import type { Fn } from '../src/core/server/contract';
 import type { AiWorld } from './seed/ai';
 import type { CrmTables } from './seed/crm';
+import type { HubToolsWorld } from './seed/hub-tools';
+import type { MailWorld } from './mail-world';
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -126,6 +128,25 @@ export type Session = {
   last_seen_at: string;
   ended_at: string | null;
   end_reason: string | null;
+  ip?: string;
+};
+
+/** What the server keeps of an account beyond the user record the auth paths answer. */
+export type Account = {
+  status: 'active' | 'disabled';
+  email_pref: 'none' | 'important' | 'all';
+  phone: string;
+  desktopLimit: number | 'unlimited';
+  mobileLimit: number | 'unlimited';
+  /** Linked machines, the primary first. */
+  desktops: string[];
+  mobiles: string[];
+  /** Hours as text, "unlimited", or empty for the default. */
+  sessionLimit: string;
+  failedLogins: number;
+  lockedUntil: number | null;
+  /** A password set here (salted scrypt); null signs in with the run's shared password. */
+  password: { salt: string; hash: string } | null;
 };
 
 export type ScreenshotRule = { enabled: boolean; allowed_devices: string[] };
@@ -196,6 +217,11 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  /** The hub tools' world: texting history, carrier errors, campaigns, block lists. */
+  hubTools: HubToolsWorld;
+  /** Account state by user name. */
+  accounts: Record<string, Account>;
+  mail: MailWorld;
   ai: AiWorld;
   nextId: number;
 };

@@ -4,11 +4,20 @@
 set -u
 cd "$(dirname "$0")/.."
 fail=0
+
+# Debian packages the tests use: Chromium for the browser flows, poppler's pdftoppm to open the
+# PDFs the app writes (those tests skip without it).
+need=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then need+=(chromium); fi
+command -v pdftoppm >/dev/null 2>&1 || need+=(poppler-utils)
+if [ "${#need[@]}" -gt 0 ]; then
+  (apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y "${need[@]}") ||
+    echo "!! could not install: ${need[*]}"
+fi
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then fail=1; fi
+
 npm run check || fail=1
 
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
-  (apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium) || fail=1
-fi
 rm -f e2e-results.json
 npm run --silent e2e || fail=1
 

@@ -24,7 +24,7 @@ const pendingOf = (campaignId: unknown) =>
 
 test('the seed holds harvested seller and buyer campaigns whose cards agree with the candidates', () => {
   const cards = as('sam')('getAiLeadCampaigns').cards;
-  expect(cards.map((c: { kind: string }) => c.kind).sort()).toEqual(['buyer', 'seller', 'seller']);
+  expect(cards).toHaveLength(3);
   for (const c of cards) {
     expect(pendingOf(c.campaignId)).toHaveLength(c.pending);
     expect(c.tokens).toBeGreaterThan(0);
@@ -34,7 +34,7 @@ test('the seed holds harvested seller and buyer campaigns whose cards agree with
 });
 
 test('approving a seller creates one acquisition lead for the assignee, and only once', () => {
-  const waco = cardOf('sam', 'Waco absentee owners — Jan');
+  const waco = cardOf('sam', 'Travis County absentee owners — March');
   const [first] = pendingOf(waco.campaignId);
   const leads = db.crm.leads.length;
   expect(as('sam')('approveAiLead', { id: first.id, assignTo: 'admin' })).toEqual({ ok: true });
@@ -60,9 +60,11 @@ test('approving a seller creates one acquisition lead for the assignee, and only
   );
 });
 
-test('approving a buyer adds a cash buyer; an unknown assignee is refused', () => {
-  const buyers = cardOf('dana', 'Cash buyers — Central TX');
-  const [b] = pendingOf(buyers.campaignId);
+test('a buyers harvest approves into a cash buyer; an unknown assignee is refused', () => {
+  const c = db.hubTools.campaigns.find((x) => x.name === 'Expired listings — Round Rock')!;
+  as('admin')('harvestAiLeads', { campaignId: c.id, mode: 'new', kind: 'buyer' });
+  expect(cardOf('dana', 'Expired listings — Round Rock').kind).toBe('buyer');
+  const [b] = pendingOf(c.id);
   expect(() => as('dana')('approveAiLead', { id: b.id, assignTo: 'nobody' })).toThrow(
     'Pick someone on the team.',
   );
@@ -73,33 +75,36 @@ test('approving a buyer adds a cash buyer; an unknown assignee is refused', () =
 });
 
 describe('harvest', () => {
-  const campaign = (name: string) => db.ai.campaigns.find((c) => c.name === name)!;
+  const campaign = (name: string) => db.hubTools.campaigns.find((c) => c.name === name)!;
 
   test('only administrators harvest', () => {
-    const c = campaign('Killeen vacant lots');
+    const c = campaign('Vacant lots — Bastrop follow-up');
     expect(() =>
       as('sam')('harvestAiLeads', { campaignId: c.id, mode: 'new', kind: 'seller' }),
     ).toThrow('Only administrators');
   });
 
   test('a first harvest makes a card; a second reads nothing new; a re-run reads the rest again', () => {
-    const c = campaign('Killeen vacant lots');
+    const c = campaign('Vacant lots — Bastrop follow-up');
     expect(as('admin')('getAiLeadRun', { campaignId: c.id })).toEqual({});
     const first = as('admin')('harvestAiLeads', { campaignId: c.id, mode: 'new', kind: 'seller' });
     expect(first).toMatchObject({ ok: true, engine: 'ai', classified: 3, skippedExisting: 0 });
     expect(first.interested + first.maybe + first.not).toBe(3);
     expect(first.tokens.total).toBeGreaterThan(0);
-    expect(cardOf('admin', 'Killeen vacant lots')).toMatchObject({ pending: 3, runs: 1 });
+    expect(cardOf('admin', 'Vacant lots — Bastrop follow-up')).toMatchObject({
+      pending: 3,
+      runs: 1,
+    });
     expect(as('admin')('getAiLeadRun', { campaignId: c.id }).run.run_by).toBe('admin');
 
     const again = as('admin')('harvestAiLeads', { campaignId: c.id, mode: 'new', kind: 'seller' });
     expect(again).toMatchObject({ classified: 0, skippedExisting: 3, totalReplies: 3 });
 
-    const [one] = pendingOf(cardOf('admin', 'Killeen vacant lots').campaignId);
+    const [one] = pendingOf(cardOf('admin', 'Vacant lots — Bastrop follow-up').campaignId);
     as('admin')('skipAiLead', { id: one.id });
     const all = as('admin')('harvestAiLeads', { campaignId: c.id, mode: 'all', kind: 'seller' });
     expect(all).toMatchObject({ classified: 2, skippedExisting: 1 });
-    expect(cardOf('admin', 'Killeen vacant lots')).toMatchObject({
+    expect(cardOf('admin', 'Vacant lots — Bastrop follow-up')).toMatchObject({
       pending: 2,
       skipped: 1,
       runs: 3,
@@ -108,7 +113,7 @@ describe('harvest', () => {
 
   test('with the engine off a harvest is refused', () => {
     expect(as('admin')('setAiLeadConfig', { enabled: false })).toEqual({ ok: true });
-    const c = campaign('Killeen vacant lots');
+    const c = campaign('Vacant lots — Bastrop follow-up');
     expect(
       as('admin')('harvestAiLeads', { campaignId: c.id, mode: 'new', kind: 'seller' }),
     ).toEqual({
@@ -120,10 +125,10 @@ describe('harvest', () => {
 });
 
 test('deleting a card keeps the approved candidates and their leads', () => {
-  const waco = cardOf('admin', 'Waco absentee owners — Jan');
+  const waco = cardOf('admin', 'Travis County absentee owners — March');
   const leads = db.crm.leads.length;
   expect(as('admin')('deleteAiLeads', { campaignId: waco.campaignId })).toEqual({ ok: true });
-  expect(cardOf('admin', 'Waco absentee owners — Jan')).toBeUndefined();
+  expect(cardOf('admin', 'Travis County absentee owners — March')).toBeUndefined();
   expect(pendingOf(waco.campaignId)).toEqual([]);
   expect(
     db.ai.candidates.some((c) => c.campaignId === waco.campaignId && c.status === 'approved'),

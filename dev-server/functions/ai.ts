@@ -13,7 +13,7 @@ import {
   type CampaignReply,
 } from '../seed/ai';
 import type { CallContext, Db, Handlers } from '../types';
-import { isAdmin, nextId, nowIso, params, phoneKey, Refusal, requireAdmin, text } from './helpers';
+import { nextId, nowIso, params, phoneKey, Refusal, requireAdmin, text } from './helpers';
 
 // The AI leads: cards and counters are counted from the candidates on every read, so they always
 // agree. Only administrators change the engine, harvest and delete; anyone who can open the
@@ -26,7 +26,7 @@ function harvestOf(db: Db, campaignId: unknown): AiHarvest | undefined {
 }
 
 function toCard(db: Db, h: AiHarvest): AiLeadCard {
-  const campaign = db.ai.campaigns.find((c) => c.id === h.campaignId);
+  const campaign = db.hubTools.campaigns.find((c) => c.id === h.campaignId);
   const mine = db.ai.candidates.filter((c) => c.campaignId === h.campaignId);
   const count = (f: (c: AiCandidateRow) => boolean) => mine.filter(f).length;
   return {
@@ -224,7 +224,7 @@ export const aiFunctions: Handlers<AiFunctions> = {
     requireAdmin(ctx);
     const p = params(ctx);
     const { db } = ctx;
-    const campaign = db.ai.campaigns.find((c) => String(c.id) === text(p.campaignId));
+    const campaign = db.hubTools.campaigns.find((c) => String(c.id) === text(p.campaignId));
     if (!campaign) return { ok: false, error: 'That campaign no longer exists.' };
     if (!db.ai.config.enabled) {
       return { ok: false, error: 'The AI leads engine is off. Turn it on to harvest.' };
@@ -305,15 +305,4 @@ export const aiFunctions: Handlers<AiFunctions> = {
     };
     return result;
   },
-
-  getSmsCampaigns: (ctx) => ({ campaigns: ctx.db.ai.campaigns.map((c) => ({ ...c })) }),
-
-  getUsers: (ctx) => ({
-    users: ctx.db.users.map((u) => ({
-      username: u.username,
-      name: u.name,
-      role: u.role,
-      ...(isAdmin(ctx.user) ? { email: u.email } : {}),
-    })),
-  }),
 };

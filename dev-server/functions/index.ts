@@ -2,7 +2,9 @@ import type { FunctionTable, Handler } from '../types';
 import { aiFunctions } from './ai';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { hubToolsFunctions } from './hub-tools';
 import { lineFunctions } from './lines';
+import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
@@ -12,6 +14,7 @@ import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
 import { smartFunctions } from './smart';
 import { tabOrderFunctions } from './tab-order';
+import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
@@ -26,8 +29,11 @@ const AREAS: FunctionTable[] = [
   securityFunctions,
   threadFunctions,
   mediaFunctions,
+  teamFunctions,
   settingsFunctions,
   crmFunctions,
+  mailFunctions,
+  hubToolsFunctions,
   aiFunctions,
   smartFunctions,
 ];

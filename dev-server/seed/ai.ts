@@ -1,11 +1,7 @@
-// The AI leads world: the team's texting campaigns, the replies they drew, and the three
-// campaigns already harvested into candidates (two seller lists, one buyers list) with what the
-// model read out of each reply and what the runs cost.
-import type {
-  AiLeadCandidate,
-  AiLeadConfig,
-  SmsCampaignSummary,
-} from '../../src/core/server/contract';
+// The AI leads world: the replies the hub tools' texting campaigns drew, and the three
+// campaigns already harvested into candidates, with what the model read out of each reply and
+// what the runs cost. Candidates hang on the hub tools' campaign ids.
+import type { AiLeadCandidate, AiLeadConfig } from '../../src/core/server/contract';
 import { ago, type SeedContext } from './clock';
 import type { CrmTables } from './crm';
 
@@ -37,7 +33,6 @@ export type AiWorld = {
   config: AiLeadConfig;
   model: string;
   readiness: number;
-  campaigns: SmsCampaignSummary[];
   replies: CampaignReply[];
   harvests: AiHarvest[];
   candidates: AiCandidateRow[];
@@ -48,17 +43,12 @@ export const AI_MODEL = 'gemini-2.5-flash';
 export const TOKENS_PER_REPLY = 412;
 export const USD_PER_TOKEN = 0.00000035;
 
-const CAMPAIGNS: [string, number][] = [
-  ['Waco absentee owners — Jan', 3 * 24 * 60],
-  ['Temple tired landlords', 9 * 24 * 60],
-  ['Cash buyers — Central TX', 14 * 24 * 60],
-  ['Killeen vacant lots', 20 * 24 * 60],
-  ['Austin pre-foreclosure', 26 * 24 * 60],
-  ['Belton probate list', 33 * 24 * 60],
-  ['Round Rock code violations', 41 * 24 * 60],
-  ['Georgetown free & clear', 48 * 24 * 60],
-  ['Buyers — duplex investors', 55 * 24 * 60],
-];
+// The hub tools' campaigns these replies answer.
+const TRAVIS = 41;
+const PROBATE = 38;
+const HAYS = 35;
+const BASTROP = 44;
+const ROUND_ROCK = 30;
 
 type Sorted = {
   verdict: 'interested' | 'maybe' | 'not';
@@ -67,23 +57,27 @@ type Sorted = {
   reason: string;
 };
 
-// [campaign index, phone, name, reply, how it was sorted (null: not harvested yet)]
+// [campaign, phone, name, reply, how it was sorted (null: not harvested yet)]
 const REPLIES: [number, string, string, string, Sorted | null][] = [
   [
-    0,
-    '+12545550141',
+    TRAVIS,
+    '+15125550141',
     'Earl Whitfield',
-    'Yes I might sell the house on Colcord. Been vacant 2 yrs. Would take 95000',
+    'Yes I might sell the house on Oltorf. Been vacant 2 yrs. Would take 195000',
     {
       verdict: 'interested',
       confidence: 0.93,
-      signals: { name: 'Earl Whitfield', asking_price: '95000', address: '2214 Colcord Ave, Waco' },
+      signals: {
+        name: 'Earl Whitfield',
+        asking_price: '195000',
+        address: '2214 E Oltorf St, Austin',
+      },
       reason: 'Owner offers a price on a vacant house.',
     },
   ],
   [
-    0,
-    '+12545550188',
+    TRAVIS,
+    '+15125550188',
     '',
     'who is this? how did you get my number',
     {
@@ -94,20 +88,20 @@ const REPLIES: [number, string, string, string, Sorted | null][] = [
     },
   ],
   [
-    0,
-    '+12545550102',
+    TRAVIS,
+    '+15125550102',
     'Linda Greer',
-    'Depends on the offer. Its a 3/2 on N 19th, needs a roof',
+    'Depends on the offer. Its a 3/2 on Manor Rd, needs a roof',
     {
       verdict: 'maybe',
       confidence: 0.71,
-      signals: { address: '1108 N 19th St, Waco' },
+      signals: { address: '3108 Manor Rd, Austin' },
       reason: 'Open to an offer, names repairs.',
     },
   ],
   [
-    0,
-    '+12545550177',
+    TRAVIS,
+    '+15125550177',
     'Marcus Bell',
     'Call me after 5 tomorrow, my wife and I have been talking about selling',
     {
@@ -118,27 +112,27 @@ const REPLIES: [number, string, string, string, Sorted | null][] = [
     },
   ],
   [
-    0,
-    '+12545550119',
+    TRAVIS,
+    '+15125550119',
     '',
     'STOP',
     { verdict: 'not', confidence: 0.99, signals: {}, reason: 'Opt-out.' },
   ],
   [
-    0,
-    '+12545550163',
+    TRAVIS,
+    '+15125550163',
     'Rosa Delgado',
-    'Maybe. What would you pay for 412 Dutton? I owe about 40k',
+    'Maybe. What would you pay for 412 Chicon? I owe about 40k',
     {
       verdict: 'interested',
       confidence: 0.82,
-      signals: { address: '412 Dutton Ave, Waco', asking_price: '' },
+      signals: { address: '412 Chicon St, Austin' },
       reason: 'Asks for an offer and gives the payoff.',
     },
   ],
   [
-    0,
-    '+12545550125',
+    TRAVIS,
+    '+15125550125',
     'Dale Hutto',
     'not right now but maybe in the spring',
     {
@@ -149,84 +143,79 @@ const REPLIES: [number, string, string, string, Sorted | null][] = [
     },
   ],
   [
-    1,
-    '+12545550211',
+    PROBATE,
+    '+15125550211',
     'Gary Pruitt',
-    'Tenants just moved out and trashed it. Make me an offer, 150k range',
+    'My mothers house in Georgetown, we need to sell it this year. 250k range',
     {
       verdict: 'interested',
       confidence: 0.91,
-      signals: { name: 'Gary Pruitt', asking_price: '150k', address: '3 S 31st St, Temple' },
-      reason: 'Landlord wants out; gives a range.',
+      signals: { name: 'Gary Pruitt', asking_price: '250k', address: '907 E 17th St, Georgetown' },
+      reason: 'Heir wants to sell; gives a range.',
     },
   ],
   [
-    1,
-    '+12545550236',
+    PROBATE,
+    '+15125550236',
     'Joyce Ng',
-    'I have two duplexes on Ave H. Might sell one',
-    {
-      verdict: 'maybe',
-      confidence: 0.69,
-      signals: { address: 'Ave H, Temple' },
-      reason: 'Might sell one of two.',
-    },
+    'The estate is still in probate. Maybe after it clears',
+    { verdict: 'maybe', confidence: 0.69, signals: {}, reason: 'Might sell once probate clears.' },
   ],
   [
-    1,
-    '+12545550247',
+    PROBATE,
+    '+15125550247',
     '',
     'wrong number',
     { verdict: 'not', confidence: 0.95, signals: {}, reason: 'Wrong number.' },
   ],
   [
-    1,
-    '+12545550259',
+    PROBATE,
+    '+15125550259',
     'Hank Ortiz',
-    '$210,000 firm. House is in great shape',
+    '$310,000 firm. House is in great shape',
     {
       verdict: 'interested',
       confidence: 0.84,
-      signals: { name: 'Hank Ortiz', asking_price: '$210,000' },
+      signals: { name: 'Hank Ortiz', asking_price: '$310,000' },
       reason: 'Names a firm price.',
     },
   ],
   [
-    2,
+    HAYS,
     '+15125550311',
     'Trent Cole',
-    'Yes send me deals. Buying in Waco and Temple under 180k',
+    'Yes I want to get rid of the lot in Kyle before the taxes go up again',
     {
       verdict: 'interested',
-      confidence: 0.94,
-      signals: { name: 'Trent Cole', reason: 'Buys under 180k' },
-      reason: 'Active buyer with a buy box.',
+      confidence: 0.9,
+      signals: { name: 'Trent Cole', address: 'Lot 14, Post Oak Dr, Kyle' },
+      reason: 'Wants out before more taxes.',
     },
   ],
   [
-    2,
+    HAYS,
     '+15125550322',
     'Priya Shah',
-    'Only duplexes, cash, Killeen area',
+    'How much would you offer? Its the duplex on Center St in Buda',
     {
       verdict: 'interested',
-      confidence: 0.89,
-      signals: { name: 'Priya Shah' },
-      reason: 'Cash buyer of duplexes.',
+      confidence: 0.87,
+      signals: { name: 'Priya Shah', address: '220 Center St, Buda' },
+      reason: 'Asks for an offer on a duplex.',
     },
   ],
   [
-    2,
+    HAYS,
     '+15125550333',
     '',
-    'I am out of the business now',
-    { verdict: 'not', confidence: 0.9, signals: {}, reason: 'No longer buying.' },
+    'Taxes are paid, not interested',
+    { verdict: 'not', confidence: 0.9, signals: {}, reason: 'Not interested.' },
   ],
   [
-    2,
+    HAYS,
     '+15125550344',
     'Ben Ruiz',
-    'Maybe, depends on numbers. Send what you have',
+    'Maybe, depends on numbers',
     {
       verdict: 'maybe',
       confidence: 0.66,
@@ -235,35 +224,35 @@ const REPLIES: [number, string, string, string, Sorted | null][] = [
     },
   ],
   // Replies that came in after the last run, or to campaigns never harvested.
-  [0, '+12545550195', 'Opal Hicks', 'My late husbands lot on Bosque, would sell for 30000', null],
-  [3, '+12545550412', 'Vern Tate', 'I have 2 acres off 190. Make an offer', null],
-  [3, '+12545550433', '', 'not interested', null],
-  [3, '+12545550451', 'Alma Reyes', 'How much for the lot on Rancier? I want 45000', null],
-  [4, '+15125550512', 'Colin Fry', 'Behind on payments. Please call me', null],
+  [
+    TRAVIS,
+    '+15125550195',
+    'Opal Hicks',
+    'My late husbands lot on Rosewood, would sell for 60000',
+    null,
+  ],
+  [BASTROP, '+15125550412', 'Vern Tate', 'I have 2 acres off 71. Make an offer', null],
+  [BASTROP, '+15125550433', '', 'not interested', null],
+  [BASTROP, '+15125550451', 'Alma Reyes', 'How much for the lot on Chestnut? I want 45000', null],
+  [ROUND_ROCK, '+15125550512', 'Colin Fry', 'Listing expired, still want to sell. Call me', null],
 ];
 
 const HARVESTED: [number, 'seller' | 'buyer', number, number, string][] = [
-  // [campaign index, kind, runs, hours since the last run, by]
-  [0, 'seller', 2, 5, 'admin'],
-  [1, 'seller', 1, 50, 'admin'],
-  [2, 'buyer', 1, 120, ''],
+  // [campaign, kind, runs, hours since the last run, by]
+  [TRAVIS, 'seller', 2, 5, 'admin'],
+  [PROBATE, 'seller', 1, 50, 'admin'],
+  [HAYS, 'seller', 1, 120, ''],
 ];
 
 export function seedAi(ctx: SeedContext, crm: CrmTables): AiWorld {
-  const campaigns = CAMPAIGNS.map(([name, minutes]) => ({
-    id: ctx.nextId(),
-    name,
-    created_at: ago(ctx.now, minutes),
-  }));
   const replies: CampaignReply[] = [];
   const candidates: AiCandidateRow[] = [];
-  REPLIES.forEach(([ci, phone, name, text, sorted], i) => {
-    const campaignId = campaigns[ci].id;
+  REPLIES.forEach(([campaignId, phone, name, text, sorted], i) => {
     replies.push({ campaignId, phone, name, text });
     if (!sorted) return;
-    const kind = HARVESTED.find(([h]) => h === ci)?.[1] ?? 'seller';
+    const kind = HARVESTED.find(([h]) => h === campaignId)?.[1] ?? 'seller';
     // Two early replies of the first list were already reviewed.
-    const status = ci === 0 && i === 0 ? 'approved' : ci === 0 && i === 4 ? 'skipped' : 'pending';
+    const status = i === 0 ? 'approved' : i === 4 ? 'skipped' : 'pending';
     candidates.push({
       id: ctx.nextId(),
       campaignId,
@@ -284,14 +273,15 @@ export function seedAi(ctx: SeedContext, crm: CrmTables): AiWorld {
     });
   });
   for (const c of candidates) {
-    if (c.status === 'approved')
+    if (c.status === 'approved') {
       c.lead_id = recordFromCandidate(crm, c, 'sam', 'sam', ctx.nextId(), ctx.now);
+    }
   }
-  const harvests = HARVESTED.map(([ci, kind, runs, hours, by]): AiHarvest => {
-    const mine = candidates.filter((c) => c.campaignId === campaigns[ci].id);
+  const harvests = HARVESTED.map(([campaignId, kind, runs, hours, by]): AiHarvest => {
+    const mine = candidates.filter((c) => c.campaignId === campaignId);
     const tokens = mine.length * TOKENS_PER_REPLY * runs;
     return {
-      campaignId: campaigns[ci].id,
+      campaignId,
       kind,
       runs,
       tokens,
@@ -306,7 +296,6 @@ export function seedAi(ctx: SeedContext, crm: CrmTables): AiWorld {
     config: { enabled: true, engine: 'ai', model: AI_MODEL },
     model: AI_MODEL,
     readiness: 92,
-    campaigns,
     replies,
     harvests,
     candidates,

@@ -1,9 +1,11 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
 import { seedAi } from './ai';
 import { seedCalls } from './calls';
+import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
 import { seedLines } from './lines';
+import { seedMail } from './mail';
 import {
   SPANISH_THREAD,
   THREADS,
@@ -17,6 +19,7 @@ import { seedPermissions } from './permissions';
 import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
+import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -39,11 +42,13 @@ export function buildSeed(now = Date.now()): Db {
   const permissions = seedPermissions(ctx);
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
+  const sessions = seedSessions(ctx);
   const crm = seedCrm(ctx);
+  const mail = seedMail(ctx);
   const ai = seedAi(ctx, crm);
 
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
     lines,
     activeNumber: {},
     conversations: texts.conversations,
@@ -55,10 +60,13 @@ export function buildSeed(now = Date.now()): Db {
     notifications,
     permissions,
     tabOrders: seedTabOrders(),
-    sessions: [],
+    sessions,
     screenshot: seedScreenshotRule(),
+    accounts: seedAccounts(now),
     settings: buildSettingsWorld(now),
     crm,
+    mail,
+    hubTools: buildHubToolsSeed(now),
     ai,
     nextId: ctx.lastId(),
   };

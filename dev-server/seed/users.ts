@@ -9,7 +9,8 @@ const USERS: User[] = [
   user('terry', 'Terry Closer', 'tc'),
 ];
 
-function user(username: string, name: string, role: User['role'], nickname = ''): User {
+/** A seeded user with the team's e-mail domain. */
+export function user(username: string, name: string, role: User['role'], nickname = ''): User {
   return {
     username,
     name,

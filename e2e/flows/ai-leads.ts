@@ -3,20 +3,20 @@ import assert from 'node:assert/strict';
 import { defineFlow } from '../lib/flow';
 import { signIn } from '../lib/sign-in';
 
-// An acquisition rep opens Orv AI Leads from the More screen, opens a harvested campaign,
+// A dispo rep opens Orv AI Leads from the More screen, opens a harvested campaign,
 // reviews one interested reply and creates its lead, then finds it under Approved with the id
 // of the lead the server made.
 export default defineFlow(
   'ai leads: review a candidate and create its lead',
   async ({ app, page, server }) => {
-    const user = server.users.find((u) => u.role === 'acquisition')!.username;
+    const user = server.users.find((u) => u.role === 'dispo')!.username;
     await signIn(app, user, server.password);
     await app.tap('tab-MoreTab');
     await app.tap('more-item-aiLeads');
     await app.see('ai-leads-screen');
     await app.seeText('Leads mined from campaign replies');
 
-    await page.getByText('Waco absentee owners — Jan', { exact: true }).first().click();
+    await page.getByText('Travis County absentee owners — March', { exact: true }).first().click();
     await app.see('ai-review');
     const marcus = page
       .locator('[data-testid^="ai-candidate-"]')

@@ -1,6 +1,8 @@
 // Settings and administration: the screens and what the mail tab shares of the Gmail link.
 export { SettingsScreen } from './settings';
-export { UpdatesScreen } from './updates';
+export { Section, SmallButton, type SmallButtonKind } from './settings';
+export { notice } from './settings/note';
+export { AdminOnly, UpdatesScreen } from './updates';
 export {
   GmailSection,
   GMAIL_TEXTS,
@@ -10,3 +12,5 @@ export {
   useGmailConnection,
   type GmailStatus,
 } from './gmail';
+export { TeamScreen } from './team';
+export { PermissionsScreen } from './permissions';

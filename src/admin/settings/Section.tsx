@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glass, Icon, colors, type } from '@/ui';
 
@@ -7,19 +7,37 @@ export type SectionProps = {
   icon: string;
   title: string;
   children?: ReactNode;
+  /** A small line under the title. */
+  sub?: string | null;
+  /** Drawn at the end of the title row. */
+  right?: ReactNode;
   /** The tighter size of the updates screen. */
   compact?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A titled glass card of the settings-style screens. */
-export function Section({ icon, title, children, compact, testID }: SectionProps) {
+export function Section({
+  icon,
+  title,
+  sub,
+  right,
+  children,
+  compact,
+  style,
+  testID,
+}: SectionProps) {
   return (
-    <Glass style={[styles.card, compact && styles.compact]}>
+    <Glass style={[styles.card, compact && styles.compact, style]}>
       <View testID={testID}>
         <View style={styles.head}>
           <Icon name={icon} size={compact ? 16 : 18} color={colors.accent} />
-          <Text style={[type.title, compact && styles.compactTitle]}>{title}</Text>
+          <View style={styles.titles}>
+            <Text style={[type.title, compact && styles.compactTitle]}>{title}</Text>
+            {sub ? <Text style={type.small}>{sub}</Text> : null}
+          </View>
+          {right}
         </View>
         {children}
       </View>
@@ -47,6 +65,7 @@ const styles = StyleSheet.create({
   compact: { padding: 12, marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   compactTitle: { fontSize: 16 },
+  titles: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   rowText: { flex: 1 },
   sub: { marginTop: 2 },

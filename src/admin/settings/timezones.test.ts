@@ -1,4 +1,7 @@
-import { ZONES, clockText, zoneEntries } from './timezones';
+import { calendarDate, chosenTimeZone, setChosenTimeZone } from '@/core/time-zone';
+import { kv } from '@/platform/kv';
+
+import { ZONES, clockText, storeZoneChoice, zoneEntries } from './timezones';
 
 describe('the zone menu', () => {
   test('a phone outside the list puts its zone first, marked as detected', () => {
@@ -38,5 +41,23 @@ describe('the clock', () => {
 
   test('an unknown zone falls back to the local text', () => {
     expect(clockText(at, 'Mars/Olympus')).toBe(at.toLocaleString());
+  });
+});
+
+describe('storing a choice', () => {
+  afterEach(() => setChosenTimeZone(null));
+
+  test('the app takes the new zone at once, so "today" follows it before any restart', async () => {
+    await storeZoneChoice('Pacific/Kiritimati');
+    expect(await kv.get('orv.timezone')).toBe('Pacific/Kiritimati');
+    expect(chosenTimeZone()).toBe('Pacific/Kiritimati');
+    // 11:00 UTC on 1 Jan is already 2 Jan at UTC+14.
+    expect(calendarDate(Date.UTC(2027, 0, 1, 11))).toBe('2027-01-02');
+  });
+
+  test("choosing the phone's zone again clears the override", async () => {
+    await storeZoneChoice('Asia/Tokyo');
+    await storeZoneChoice('');
+    expect(chosenTimeZone()).toBeNull();
   });
 });

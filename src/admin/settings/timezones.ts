@@ -1,3 +1,4 @@
+import { setChosenTimeZone, TIME_ZONE_KEY } from '@/core/time-zone';
 import { kv } from '@/platform/kv';
 
 /** The zones the menu offers, in this order. */
@@ -21,7 +22,7 @@ export const ZONES = [
   'UTC',
 ] as const;
 
-export const TIMEZONE_KEY = 'orv.timezone';
+export const TIMEZONE_KEY = TIME_ZONE_KEY;
 
 export type ZoneEntry = { zone: string; label: string; sub: string };
 
@@ -75,6 +76,8 @@ export async function loadZoneChoice(): Promise<string> {
 }
 
 export async function storeZoneChoice(zone: string): Promise<void> {
+  // The CRM's "today" follows the choice at once, not only after the next start.
+  setChosenTimeZone(zone);
   try {
     await kv.set(TIMEZONE_KEY, zone);
   } catch {

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Backdrop, Icon, colors, type } from '@/ui';
 
 /** What a non-administrator sees of an administrator screen. */
-export function AdminOnly({ title }: { title: string }) {
+export function AdminOnly({ title, line }: { title: string; line?: string }) {
   const navigation = useNavigation();
   return (
     <Backdrop>
       <View style={styles.page} testID="admin-only">
         <Icon name="lock-closed-outline" size={40} color={colors.text3} />
         <Text style={[type.title, styles.title]}>{title}</Text>
+        {line ? <Text style={[type.small, styles.title]}>{line}</Text> : null}
         <Pressable accessibilityRole="link" onPress={() => navigation.goBack()} hitSlop={10}>
           <Text style={[type.body, styles.link]}>Go back</Text>
         </Pressable>

@@ -103,12 +103,10 @@ function world(role: 'admin' | 'acquisition' | 'tc' = 'admin') {
         { id: 13, name: 'Killeen lots', created_at: '2026-12-30T10:00:00Z' },
       ],
     }),
-    getUsers: () => ({
-      users: [
-        { username: 'sam', name: 'Sam' },
-        { username: 'dana', name: 'Dana Dispo' },
-      ],
-    }),
+    getUsers: () => [
+      { username: 'sam', name: 'Sam' },
+      { username: 'dana', name: 'Dana Dispo' },
+    ],
     getAiLeadCandidates: ({ status }) => ({ candidates: status === 'pending' ? pending : [] }),
     approveAiLead: ({ id }) => {
       pending = pending.filter((c) => c.id !== id);
@@ -267,6 +265,22 @@ describe('the engine switch', () => {
       await flush();
     });
     expect(lit()).toEqual(['rules']);
+  });
+
+  test('a press while the screen loads keeps the choice and still loads the people', async () => {
+    const first = later<{ enabled: boolean; engine: string }>();
+    fake.handlers.getAiLeadConfig = () => first.promise;
+    fake.handlers.setAiLeadConfig = () => ({ ok: true });
+    await open();
+    fake.handlers.getAiLeadConfig = () => ({ enabled: true, engine: 'rules' });
+    await press(screen.getByTestId('ai-engine-rules'));
+    await act(async () => {
+      first.resolve({ enabled: true, engine: 'ai' });
+      await flush();
+    });
+    expect(lit()).toEqual(['rules']);
+    expect(fake.argsOf('getUsers')).toHaveLength(1);
+    expect(fake.argsOf('getSmsCampaigns')).toHaveLength(1);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AiLeadCard, SmsCampaignSummary } from '@/core/server';
+import type { AiLeadCard, SmsCampaign } from '@/core/server';
 import { Glass, HoloMenu, Icon, SmallBtn, colors, radius, type } from '@/ui';
 
 import { campaignSub, harvestedKind, sortCampaigns } from './harvest-rules';
@@ -10,7 +10,7 @@ import type { Harvest } from './useHarvest';
 
 type Props = {
   harvest: Harvest;
-  campaigns: readonly SmsCampaignSummary[];
+  campaigns: readonly SmsCampaign[];
   cards: readonly AiLeadCard[];
 };
 

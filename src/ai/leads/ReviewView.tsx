@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AiLeadStatus, TeamUser } from '@/core/server';
+import type { AiLeadStatus, TeamMember } from '@/core/server';
 import {
   EmptyState,
   ErrorState,
@@ -22,7 +22,7 @@ import type { Review } from './useReview';
 type Props = {
   review: Review;
   contact: Contact;
-  users: readonly TeamUser[];
+  users: readonly TeamMember[];
   me: string;
   /** The open card's kind: a buyer campaign's records are not assigned here. */
   cardKind: unknown;
@@ -79,7 +79,6 @@ export function ReviewView({ review, contact, users, me, cardKind }: Props) {
           value={review.filter}
           onChange={(k) => review.setFilter(k as VerdictFilter)}
           colors={colors}
-          compact
         />
       ) : null}
       {pendingTab && cardKind !== 'buyer' && users.length > 0 ? (

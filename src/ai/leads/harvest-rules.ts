@@ -1,10 +1,10 @@
-import type { AiLeadCard, HarvestKind, HarvestResult, SmsCampaignSummary } from '@/core/server';
+import type { AiLeadCard, HarvestKind, HarvestResult, SmsCampaign } from '@/core/server';
 
 import { fmtCost, fmtCount, fmtTok, numberOf, timeOf } from './format';
 import { idKey } from './review-rules';
 
 /** Newest campaign first; equal times keep the server's order. */
-export function sortCampaigns(list: readonly SmsCampaignSummary[]): SmsCampaignSummary[] {
+export function sortCampaigns(list: readonly SmsCampaign[]): SmsCampaign[] {
   return list
     .map((c, i) => ({ c, i }))
     .sort((a, b) => timeOf(b.c.created_at) - timeOf(a.c.created_at) || a.i - b.i)

@@ -1,4 +1,4 @@
-import type { AiLeadCandidate, AiLeadCard, SmsCampaignSummary, TeamUser } from '@/core/server';
+import type { AiLeadCandidate, AiLeadCard, SmsCampaign, TeamMember } from '@/core/server';
 
 // Answers are read defensively: a wrong shape gives an empty list or record, never a crash.
 
@@ -23,14 +23,14 @@ export function candidatesOf(v: unknown): AiLeadCandidate[] {
   return rowsOf(v, 'candidates').filter((c) => hasId(c.id)) as AiLeadCandidate[];
 }
 
-export function campaignsOf(v: unknown): SmsCampaignSummary[] {
-  return rowsOf(v, 'campaigns').filter((c) => hasId(c.id)) as SmsCampaignSummary[];
+export function campaignsOf(v: unknown): SmsCampaign[] {
+  return rowsOf(v, 'campaigns').filter((c) => hasId(c.id)) as SmsCampaign[];
 }
 
-export function usersOf(v: unknown): TeamUser[] {
+export function usersOf(v: unknown): TeamMember[] {
   const list = Array.isArray(v) ? v : record<Bag>(v)?.users;
   if (!Array.isArray(list)) return [];
-  return list.filter((u): u is TeamUser => typeof record<Bag>(u)?.username === 'string');
+  return list.filter((u): u is TeamMember => typeof record<Bag>(u)?.username === 'string');
 }
 
 export function messageOf(e: unknown, fallback: string): string {

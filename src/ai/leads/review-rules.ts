@@ -1,4 +1,4 @@
-import type { AiLeadCandidate, Id, TeamUser } from '@/core/server';
+import type { AiLeadCandidate, Id, TeamMember } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
 import { fmtCount, numberOf, rel } from './format';
@@ -53,7 +53,7 @@ export function bulkSkippedBanner(skipped: unknown): string {
 }
 
 /** Who the approvals go to, as the assign row names them. */
-export function assigneeLabel(assignee: string, me: string, users: readonly TeamUser[]): string {
+export function assigneeLabel(assignee: string, me: string, users: readonly TeamMember[]): string {
   if (assignee === me) return 'Me';
   const u = users.find((x) => x.username === assignee);
   return u ? u.name || u.username : assignee;

@@ -6,7 +6,7 @@ import {
   type AiLeadRun,
   type HarvestKind,
   type HarvestMode,
-  type SmsCampaignSummary,
+  type SmsCampaign,
 } from '@/core/server';
 
 import type { BannerActions } from './banners';
@@ -16,7 +16,7 @@ import { idKey } from './review-rules';
 
 type Deps = {
   banners: BannerActions;
-  campaigns: readonly SmsCampaignSummary[];
+  campaigns: readonly SmsCampaign[];
   loadCards: () => Promise<void>;
   loadOverview: () => Promise<void>;
   openCard: (card: AiLeadCard) => void;

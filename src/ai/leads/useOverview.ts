@@ -5,8 +5,8 @@ import {
   call,
   type AiLeadConfig,
   type AiLeadStats,
-  type SmsCampaignSummary,
-  type TeamUser,
+  type SmsCampaign,
+  type TeamMember,
 } from '@/core/server';
 
 import type { BannerActions } from './banners';
@@ -17,10 +17,13 @@ import { accepted, campaignsOf, messageOf, record, usersOf } from './read';
 export function useOverview(isAdmin: boolean, banners: BannerActions) {
   const [config, setConfigState] = useState<AiLeadConfig | null>(null);
   const [stats, setStats] = useState<AiLeadStats | null>(null);
-  const [campaigns, setCampaigns] = useState<SmsCampaignSummary[]>([]);
-  const [users, setUsers] = useState<TeamUser[]>([]);
+  const [campaigns, setCampaigns] = useState<SmsCampaign[]>([]);
+  const [users, setUsers] = useState<TeamMember[]>([]);
   const configRef = useRef<AiLeadConfig | null>(null);
   const newest = useNewest();
+  // The config and the counters have their own counters: an engine press or a review action
+  // outdates them without dropping the campaigns and people still loading.
+  const configNewest = useNewest();
   const statsNewest = useNewest();
 
   const setConfig = useCallback((c: AiLeadConfig | null) => {
@@ -30,11 +33,12 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
 
   const loadOverview = useCallback(async () => {
     const fresh = newest.next();
+    const freshConfig = configNewest.next();
     const freshStats = statsNewest.next();
     try {
       const [c, s] = await Promise.all([call('getAiLeadConfig'), call('getAiLeadStats')]);
       if (!fresh()) return;
-      setConfig(record<AiLeadConfig>(c) ?? {});
+      if (freshConfig()) setConfig(record<AiLeadConfig>(c) ?? {});
       if (freshStats()) setStats(record<AiLeadStats>(s) ?? {});
     } catch (e) {
       if (fresh()) banners.setError(messageOf(e, 'Could not load AI Leads.'));
@@ -54,7 +58,7 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
     } catch {
       // the last people stay on offer
     }
-  }, [banners, isAdmin, newest, setConfig, statsNewest]);
+  }, [banners, configNewest, isAdmin, newest, setConfig, statsNewest]);
 
   /** Fresh counters after a review action; a failure keeps the old ones. */
   const refreshStats = useCallback(async () => {
@@ -72,7 +76,7 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
     async (choice: EngineChoice) => {
       if (!isAdmin) return;
       const before = configRef.current;
-      newest.drop();
+      configNewest.drop();
       setConfig(withChoice(before, choice));
       try {
         accepted(
@@ -88,14 +92,14 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
         return;
       }
       try {
-        const fresh = newest.next();
+        const fresh = configNewest.next();
         const c = await call('getAiLeadConfig');
         if (fresh()) setConfig(record<AiLeadConfig>(c) ?? {});
       } catch {
         // the choice shown is the one the server took
       }
     },
-    [banners, isAdmin, newest, setConfig],
+    [banners, configNewest, isAdmin, setConfig],
   );
 
   return { config, stats, campaigns, users, loadOverview, refreshStats, setEngine };

@@ -127,16 +127,10 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['Main', { screen: 'MailTab' }, 'MailTab', 'none'],
-    ['Team', undefined, 'Team', 'none'],
-    ['EmailSettings', undefined, 'EmailSettings', 'none'],
-    ['DocsSign', undefined, 'DocsSign', 'none'],
-    ['Permissions', undefined, 'Permissions', 'none'],
     ['Trash', undefined, 'Trash', 'none'],
     ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
     ['Reports', undefined, 'Reports', 'none'],
-    ['AiLeads', undefined, 'AiLeads', 'none'],
     ['SmartConversation', undefined, 'SmartConversation', 'none'],
     ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
     ['AssignedLeads', undefined, 'AssignedLeads', '{"mode":"assigned"}'],
@@ -147,7 +141,6 @@ describe('every route', () => {
     ['UnderContractProps', undefined, 'UnderContractProps', '{"mode":"undercontract"}'],
     ['Buyers', undefined, 'Buyers', 'none'],
     ['Closings', { tab: 'closed' }, 'Closings', '{"tab":"closed"}'],
-    ['ToviTools', { tab: 'numbers' }, 'ToviTools', '{"tab":"numbers"}'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();
@@ -157,6 +150,26 @@ describe('every route', () => {
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
   });
 
+  test('the team and permissions screens are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Team');
+    expect(await screen.findByTestId('team-screen')).toBeTruthy();
+    await go('Permissions');
+    expect(await screen.findByTestId('permissions-screen')).toBeTruthy();
+  });
+
+  test('the mail tab, the documents and the e-mail settings are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Main', { screen: 'MailTab' });
+    expect(await screen.findByTestId('mail-screen')).toBeTruthy();
+    await go('DocsSign');
+    expect(await screen.findByTestId('docs-screen')).toBeTruthy();
+    await go('EmailSettings');
+    expect(await screen.findByTestId('email-settings-screen')).toBeTruthy();
+  });
+
   test('settings and updates are the real screens', async () => {
     signIn('admin');
     await mountApp();
@@ -164,6 +177,13 @@ describe('every route', () => {
     expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     await go('Updates');
     expect(await screen.findByTestId('updates-screen')).toBeTruthy();
+  });
+
+  test('AI leads is the real screen', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('AiLeads');
+    expect(await screen.findByTestId('ai-leads-screen')).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {

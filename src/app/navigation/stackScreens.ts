@@ -1,11 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { SettingsScreen, UpdatesScreen } from '@/admin';
+import { PermissionsScreen, SettingsScreen, TeamScreen, UpdatesScreen } from '@/admin';
 import { AiLeadsScreen, SmartConversationScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
+import { ToviToolsScreen } from '@/hub-tools';
+import { DocsSignScreen, EmailSettingsScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -37,10 +39,10 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Main', component: Tabs },
   { name: 'ComingSoon', component: ComingSoonScreen },
   { name: 'Settings', component: SettingsScreen },
-  { name: 'Team', component: PendingScreen },
-  { name: 'EmailSettings', component: PendingScreen },
-  { name: 'DocsSign', component: PendingScreen },
-  { name: 'Permissions', component: PendingScreen },
+  { name: 'Team', component: TeamScreen },
+  { name: 'EmailSettings', component: EmailSettingsScreen },
+  { name: 'DocsSign', component: DocsSignScreen },
+  { name: 'Permissions', component: PermissionsScreen },
   { name: 'Updates', component: UpdatesScreen },
   { name: 'Trash', component: PendingScreen },
   { name: 'AuditLog', component: PendingScreen },
@@ -63,7 +65,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Buyers', component: PendingScreen },
   { name: 'Closings', component: PendingScreen },
   { name: 'Thread', component: ThreadScreen },
-  { name: 'ToviTools', component: PendingScreen },
+  { name: 'ToviTools', component: ToviToolsScreen },
   { name: 'SmsContact', component: ContactScreen },
   { name: 'Dialer', component: DialerScreen, options: MODAL },
   { name: 'ActiveCall', component: ActiveCallScreen, options: CALL },

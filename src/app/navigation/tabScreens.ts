@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MoreScreen } from '@/core/more/MoreScreen';
+import { MailScreen } from '@/mail';
 import { ToviScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
@@ -12,7 +13,7 @@ const SCREENS: Record<TabRoute, ComponentType<any>> = {
   DashboardTab: PendingScreen,
   FollowupsTab: PendingScreen,
   ToviTab: ToviScreen,
-  MailTab: PendingScreen,
+  MailTab: MailScreen,
   MoreTab: MoreScreen,
 };
 

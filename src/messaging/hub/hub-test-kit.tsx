@@ -4,10 +4,11 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/ref';
-import { flush } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
 import { ToviScreen } from './ToviScreen';
+
+export { deferred, settle, type Deferred } from '@/test/async';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,35 +26,10 @@ export function mountHub() {
   );
 }
 
-/** Lets answers land and effects run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await flush();
-    if (ms) jest.advanceTimersByTime(ms);
-    await flush();
-  });
-}
-
 export function goTo(name: string, params?: object): void {
   act(() => (navigationRef.navigate as (n: string, p?: object) => void)(name, params));
 }
 
 export function goBack(): void {
   act(() => navigationRef.goBack());
-}
-
-export type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-};
-
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

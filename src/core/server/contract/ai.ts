@@ -78,17 +78,6 @@ export type HarvestResult = Ack & {
   costUsd?: number;
 };
 
-/** A texting campaign as the AI leads read it. */
-export type SmsCampaignSummary = {
-  id: Id;
-  name?: string;
-  created_at?: string;
-  [f: string]: unknown;
-};
-
-/** A team member as the assignee picker reads it. */
-export type TeamUser = { username: string; name?: string; [f: string]: unknown };
-
 type None = Record<string, never>;
 
 export interface AiFunctions {
@@ -110,8 +99,4 @@ export interface AiFunctions {
   deleteAiLeads: Fn<{ campaignId: Id }, Ack>;
   getAiLeadRun: Fn<{ campaignId: Id }, { run?: AiLeadRun | null }>;
   harvestAiLeads: Fn<{ campaignId: Id; mode: HarvestMode; kind: HarvestKind }, HarvestResult>;
-  // The campaigns and the team belong to the hub tools and the administration; these are the
-  // fields the AI leads read of them.
-  getSmsCampaigns: Fn<None, { campaigns?: SmsCampaignSummary[] }>;
-  getUsers: Fn<None, TeamUser[] | { users?: TeamUser[] }>;
 }

@@ -108,7 +108,8 @@ export type CrmActor = ActorArg & { name?: string };
 export type CrmListArgs = [string, string, boolean];
 
 export interface CrmFunctions {
-  getLeads: Fn<CrmListArgs, Lead[] | { leads: Lead[] }>;
+  /** The permissions screen asks with an empty record for the leads to grant. */
+  getLeads: Fn<CrmListArgs | Record<string, never>, Lead[] | { leads: Lead[] }>;
   getDispoLeads: Fn<CrmListArgs, DispoLead[] | { leads: DispoLead[] }>;
   getBuyers: Fn<Record<string, never>, Buyer[] | { buyers: Buyer[] }>;
   getAdvertisedProperties: Fn<

@@ -1,7 +1,9 @@
 import type { AiFunctions } from './ai';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
+import type { MailFunctions } from './mail';
 import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
@@ -11,6 +13,7 @@ import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
 import type { SmartFunctions } from './smart';
 import type { TabOrderFunctions } from './tab-order';
+import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
 
 export type { Fn } from './fn';
@@ -18,7 +21,9 @@ export type * from './common';
 export type * from './ai';
 export type * from './calls';
 export type * from './crm';
+export type * from './hub-tools';
 export type * from './lines';
+export type * from './mail';
 export type * from './media';
 export type * from './messaging';
 export type * from './notifications';
@@ -28,6 +33,7 @@ export type * from './session';
 export type * from './settings';
 export type * from './smart';
 export type * from './tab-order';
+export type * from './team';
 export type * from './thread';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
@@ -45,6 +51,9 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
+    MailFunctions,
+    HubToolsFunctions,
+    TeamFunctions,
     AiFunctions,
     SmartFunctions {}
 

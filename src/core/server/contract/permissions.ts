@@ -15,8 +15,9 @@ export type Permission = {
   note?: string | null;
 };
 
+/** A new record; the members screen's hide record goes without an expiry. */
 export type NewPermission = Omit<Permission, 'id' | 'expires_at' | 'note'> & {
-  expires_at: string | null;
+  expires_at?: string | null;
   note: string | null;
 };
 

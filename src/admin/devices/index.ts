@@ -1,0 +1,1 @@
+export { TeamDeviceAccess } from './TeamDeviceAccess';

@@ -1,0 +1,2 @@
+export { HistoryCard } from './HistoryCard';
+export { SessionsCard } from './SessionsCard';

@@ -1,0 +1,43 @@
+// Defensive readers for server answers: a wrong shape gives an empty value, never a throw.
+
+/** The value as a number; NaN for anything that is not a finite number or numeric text. */
+export function num(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : NaN;
+  }
+  return NaN;
+}
+
+/** The value as a number, 0 when it is missing or not one. */
+export function num0(v: unknown): number {
+  const n = num(v);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A list field of an answer, or the answer itself when it is a list; else empty. */
+export function listOf<T>(answer: unknown, field: string): T[] {
+  if (Array.isArray(answer)) return answer as T[];
+  if (isRecord(answer) && Array.isArray(answer[field])) return answer[field] as T[];
+  return [];
+}
+
+/** Only the rows that are records, so a stray null or number in a list never reaches a view. */
+export function records<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/** The message of a failure, or the fallback when it has none. */
+export function messageOf(e: unknown, fallback: string): string {
+  return (e instanceof Error && e.message) || fallback;
+}
+
+/** A text field for display; numbers are written out, anything else is empty. */
+export function str(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}

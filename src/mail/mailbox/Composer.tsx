@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { call, type ArgsOf, type MailActor } from '@/core/server';
+import { Glass, Icon, Modal, colors, radius, type } from '@/ui';
+
+import { notice } from '@/admin';
+import { failText, fields, str } from '../read';
+import type { MailDraft } from './mail-rules';
+
+export type ComposerProps = {
+  draft: MailDraft;
+  actor: MailActor;
+  onClose: () => void;
+  /** The mail went: the sheets close and the list is read again. */
+  onSent: () => void;
+};
+
+/** New mail or a reply, sent through the user's Gmail on the server. */
+export function Composer({ draft, actor, onClose, onSent }: ComposerProps) {
+  const [to, setTo] = useState(draft.to);
+  const [subject, setSubject] = useState(draft.subject);
+  const [body, setBody] = useState(draft.body);
+  const [sending, setSending] = useState(false);
+  const isReply = !!draft.threadId;
+
+  const send = async () => {
+    if (sending) return;
+    if (!to.trim() || !body.trim()) {
+      notice('Missing fields', 'A recipient and a message are required.');
+      return;
+    }
+    setSending(true);
+    try {
+      const args: ArgsOf<'gmailSend'> = {
+        to: to.trim(),
+        subject: subject.trim(),
+        body,
+        actor,
+      };
+      if (draft.threadId) {
+        args.threadId = draft.threadId;
+        args.inReplyTo = draft.inReplyTo ?? '';
+      }
+      const answer = fields(await call('gmailSend', args));
+      if (answer?.ok === false) throw new Error(str(answer.error) || 'Send failed');
+      setSending(false);
+      // Going back from this dialog closes the composer too, so the mail is not sent twice.
+      showConfirm({
+        title: 'Sent',
+        message: 'Your email is on its way.',
+        buttons: [{ text: 'OK', onPress: onSent }],
+        onDismiss: onSent,
+      });
+    } catch (e) {
+      setSending(false);
+      notice('Could not send', failText(e, 'Send failed.'));
+    }
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.shade}
+      >
+        <Glass strong style={styles.sheet}>
+          <View testID="mail-composer">
+            <View style={styles.head}>
+              <Text style={type.title}>{isReply ? 'Reply' : 'New email'}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={10}
+                onPress={onClose}
+              >
+                <Icon name="close" size={22} color={colors.text2} />
+              </Pressable>
+            </View>
+            <Text style={type.label}>TO</Text>
+            <TextInput
+              testID="mail-compose-to"
+              value={to}
+              onChangeText={setTo}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.input}
+              placeholderTextColor={colors.text3}
+            />
+            <Text style={type.label}>SUBJECT</Text>
+            <TextInput
+              testID="mail-compose-subject"
+              value={subject}
+              onChangeText={setSubject}
+              style={styles.input}
+            />
+            <Text style={type.label}>MESSAGE</Text>
+            <TextInput
+              testID="mail-compose-body"
+              value={body}
+              onChangeText={setBody}
+              multiline
+              textAlignVertical="top"
+              style={[styles.input, styles.body]}
+            />
+            <Pressable
+              testID="mail-compose-send"
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              accessibilityState={{ busy: sending }}
+              onPress={send}
+              style={styles.send}
+            >
+              {sending ? (
+                <ActivityIndicator size="small" color={colors.accentOn} />
+              ) : (
+                <>
+                  <Icon name="paper-plane-outline" size={16} color={colors.accentOn} />
+                  <Text style={styles.sendText}>Send</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+        </Glass>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: { padding: 18, borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
+  head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
+  input: {
+    color: colors.text,
+    fontSize: 15,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+    borderRadius: radius.sm,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  body: { minHeight: 140 },
+  send: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  sendText: { color: colors.accentOn, fontWeight: '700', fontSize: 15 },
+});

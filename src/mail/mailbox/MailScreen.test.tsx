@@ -1,0 +1,309 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { MailThread } from '@/core/server';
+import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { MailScreen } from './MailScreen';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+
+const USER = { username: 'sam', name: 'Sam Acquisitions', role: 'acquisition', email: 'sam@x.com' };
+const LINKED = { ok: true, connected: true, email: 'sam.orvane@gmail.com' };
+
+const thread = (id: string, extra: Partial<MailThread> = {}): MailThread => ({
+  id,
+  latestId: `${id}-last`,
+  from: `"Seller ${id}" <seller${id}@mail.com>`,
+  subject: `Subject ${id}`,
+  snippet: `Snippet ${id}`,
+  date: new Date().toISOString(),
+  ...extra,
+});
+
+async function mount() {
+  renderApp(<MailScreen />);
+  await act(() => flush());
+}
+
+async function press(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+    await flush();
+  });
+}
+
+const lastConfirm = () => fake.confirms[fake.confirms.length - 1];
+
+beforeEach(() => {
+  fake.reset();
+  fake.user = { ...USER };
+  fake.handlers.gmailStatus = () => LINKED;
+  fake.handlers.gmailBoxCounts = () => ({ ok: true, counts: { inbox: 12, sent: 0 } });
+  fake.handlers.gmailListMail = ({ box }) => ({
+    ok: true,
+    threads: [thread(`${box}-1`), thread(`${box}-2`, { unread: true })],
+  });
+});
+
+describe('the views', () => {
+  test.each<[string, unknown, string]>([
+    ['a link Google refused', { ...LINKED, needsReauth: true }, 'Gmail needs reconnecting'],
+    ['ok without a link', { ok: true }, 'Connect Gmail to use OrvMail'],
+    ['no answer at all', null, 'Connect Gmail to use OrvMail'],
+  ])('%s shows the not-connected view', async (_n, status, title) => {
+    fake.handlers.gmailStatus = () => status as never;
+    await mount();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(fake.argsOf('gmailListMail')).toHaveLength(0);
+  });
+
+  test('ok without a link still asks for the counts', async () => {
+    fake.handlers.gmailStatus = () => ({ ok: true });
+    await mount();
+    expect(fake.argsOf('gmailBoxCounts')).toHaveLength(1);
+  });
+
+  test('an unreachable service says so, and "Check again" asks again', async () => {
+    delete fake.handlers.gmailStatus;
+    await mount();
+    expect(screen.getByText('Network is unreachable')).toBeTruthy();
+    fake.handlers.gmailStatus = () => LINKED;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Check again'));
+      await flush();
+    });
+    expect(screen.getByText('Subject inbox-1')).toBeTruthy();
+  });
+
+  test('connected: the address, the counts and the first page of the inbox', async () => {
+    await mount();
+    expect(screen.getByText('sam.orvane@gmail.com')).toBeTruthy();
+    expect(screen.getByText('Inbox  12')).toBeTruthy();
+    expect(screen.getByText('Sent')).toBeTruthy();
+    expect(screen.getByText('Seller inbox-1')).toBeTruthy();
+    expect(fake.argsOf('gmailListMail')[0]).toEqual({
+      box: 'inbox',
+      actor: { username: 'sam', role: 'acquisition', name: 'Sam Acquisitions', email: 'sam@x.com' },
+    });
+  });
+});
+
+describe('the list', () => {
+  test('only the newest request counts: a slow inbox never overwrites the chosen box', async () => {
+    let answerInbox: (v: unknown) => void = () => {};
+    fake.handlers.gmailListMail = ({ box }) =>
+      box === 'inbox'
+        ? (new Promise((r) => (answerInbox = r)) as never)
+        : { ok: true, threads: [thread('sent-1')] };
+    await mount();
+    await press('mail-box-sent');
+    expect(screen.getByText('Subject sent-1')).toBeTruthy();
+    await act(async () => {
+      answerInbox({ ok: true, threads: [thread('inbox-late')] });
+      await flush();
+    });
+    expect(screen.queryByText('Subject inbox-late')).toBeNull();
+    expect(screen.getByText('Subject sent-1')).toBeTruthy();
+  });
+
+  test('typing searches nothing; the link searches; "Load more" sends the text typed since', async () => {
+    fake.handlers.gmailListMail = ({ pageToken }) => ({
+      ok: true,
+      threads: [thread(pageToken ? 'p2' : 'p1')],
+      nextPageToken: pageToken ? '' : 'tok-2',
+    });
+    await mount();
+    fireEvent.changeText(screen.getByPlaceholderText('Search mail…'), 'escrow');
+    await act(() => flush());
+    expect(fake.argsOf('gmailListMail')).toHaveLength(1);
+    await press('mail-search-go');
+    expect(fake.argsOf('gmailListMail')[1]).toMatchObject({ query: 'escrow' });
+    fireEvent.changeText(screen.getByPlaceholderText('Search mail…'), 'escrow 412');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Load more'));
+      await flush();
+    });
+    expect(fake.argsOf('gmailListMail')[2]).toMatchObject({
+      query: 'escrow 412',
+      pageToken: 'tok-2',
+    });
+    expect(screen.getByText('Subject p1')).toBeTruthy();
+    expect(screen.getByText('Subject p2')).toBeTruthy();
+    expect(screen.queryByText('Load more')).toBeNull();
+  });
+
+  test('an empty box, with and without text in the search field', async () => {
+    fake.handlers.gmailListMail = () => ({ ok: true, threads: [] });
+    await mount();
+    expect(screen.getByText('This box is empty.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search mail…'), 'zzz');
+    expect(screen.getByText('No mail matches that search.')).toBeTruthy();
+  });
+
+  test.each<[string, () => unknown, string]>([
+    ['a refusal', () => ({ ok: false, error: 'Gmail rate limit.' }), 'Gmail rate limit.'],
+    ['a refusal without a reason', () => ({ ok: false }), 'Could not load mail.'],
+    [
+      'a dropped connection',
+      () => {
+        throw new Error('Cannot reach the server.');
+      },
+      'Cannot reach the server.',
+    ],
+  ])('%s on a box change keeps the rows and says why', async (_n, answer, text) => {
+    await mount();
+    fake.handlers.gmailListMail = answer as never;
+    await press('mail-box-spam');
+    expect(lastConfirm()).toMatchObject({ title: 'Mail', message: text });
+    expect(screen.getByText('Subject inbox-1')).toBeTruthy();
+  });
+
+  test('a list answer that needs a new sign-in turns the tab to the reconnect view', async () => {
+    fake.handlers.gmailListMail = () => ({ ok: false, needsReauth: true });
+    await mount();
+    expect(screen.getByText('Gmail needs reconnecting')).toBeTruthy();
+  });
+
+  test('the star flips at once and stays, whatever the server says', async () => {
+    fake.handlers.gmailStar = () => {
+      throw new Error('offline');
+    };
+    await mount();
+    await press('mail-star-inbox-1');
+    expect(fake.argsOf('gmailStar')[0]).toMatchObject({ id: 'inbox-1-last', starred: true });
+    expect(screen.getByTestId('mail-star-inbox-1').props.accessibilityState.checked).toBe(true);
+  });
+});
+
+describe('the reader and the composer', () => {
+  beforeEach(() => {
+    fake.handlers.gmailGetThread = ({ id }) => ({
+      ok: true,
+      messages: [
+        { id: `${id}-a`, from: 'Ana <ana@x.com>', subject: 'Walkthrough', snippet: 'First' },
+        { id: `${id}-b`, from: 'Ana <ana@x.com>', subject: 'RE: Walkthrough', snippet: 'Second' },
+      ],
+    });
+    fake.handlers.gmailGetMessage = ({ id }) => ({
+      ok: true,
+      message: {
+        id,
+        from: 'Ana <ana@x.com>',
+        subject: 'RE: Walkthrough',
+        body: `Body of ${id}`,
+        messageId: '<m@x>',
+      },
+    });
+  });
+
+  async function openReply() {
+    await mount();
+    await press('mail-row-inbox-1');
+    expect(screen.getByText('Body of inbox-1-b')).toBeTruthy();
+    await press('mail-reply');
+  }
+
+  test('the last message opens with its body; a reply answers it in the conversation', async () => {
+    await openReply();
+    expect(screen.getAllByText('Reply')).toHaveLength(2);
+    expect(screen.getByTestId('mail-compose-subject').props.value).toBe('RE: Walkthrough');
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Tuesday works.');
+    fake.handlers.gmailSend = () => ({ ok: true });
+    await press('mail-compose-send');
+    expect(fake.argsOf('gmailSend')[0]).toMatchObject({
+      to: 'Ana <ana@x.com>',
+      subject: 'RE: Walkthrough',
+      body: 'Tuesday works.',
+      threadId: 'inbox-1',
+      inReplyTo: '<m@x>',
+    });
+    expect(lastConfirm()).toMatchObject({ title: 'Sent', message: 'Your email is on its way.' });
+    const lists = fake.argsOf('gmailListMail').length;
+    await act(async () => {
+      pressConfirm('OK');
+      await flush();
+    });
+    expect(screen.queryByTestId('mail-composer')).toBeNull();
+    expect(screen.queryByTestId('mail-reader')).toBeNull();
+    expect(fake.argsOf('gmailListMail')).toHaveLength(lists + 1);
+  });
+
+  test('going back from "Sent" also closes the composer, so the mail cannot go twice', async () => {
+    await openReply();
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Tuesday works.');
+    fake.handlers.gmailSend = () => ({ ok: true });
+    await press('mail-compose-send');
+    await act(async () => {
+      lastConfirm().onDismiss();
+      await flush();
+    });
+    expect(screen.queryByTestId('mail-composer')).toBeNull();
+  });
+
+  test.each<[string, string, string]>([
+    ['a blank recipient', '  ', 'Hello'],
+    ['a blank message', 'ana@x.com', '   '],
+  ])('%s gives "Missing fields" and sends nothing', async (_n, to, body) => {
+    await mount();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Compose'));
+      await flush();
+    });
+    fireEvent.changeText(screen.getByTestId('mail-compose-to'), to);
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), body);
+    await press('mail-compose-send');
+    expect(lastConfirm()).toMatchObject({ title: 'Missing fields' });
+    expect(fake.argsOf('gmailSend')).toHaveLength(0);
+  });
+
+  test('a refused send keeps everything typed', async () => {
+    await mount();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Compose'));
+      await flush();
+    });
+    expect(screen.getByText('New email')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('mail-compose-to'), ' ana@x.com ');
+    fireEvent.changeText(screen.getByTestId('mail-compose-subject'), ' Offer ');
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Our offer attached');
+    fake.handlers.gmailSend = () => ({ ok: false });
+    await press('mail-compose-send');
+    expect(lastConfirm()).toMatchObject({ title: 'Could not send', message: 'Send failed' });
+    expect(fake.argsOf('gmailSend')[0]).toMatchObject({ to: 'ana@x.com', subject: 'Offer' });
+    expect(fake.argsOf('gmailSend')[0]).not.toHaveProperty('threadId');
+    expect(screen.getByTestId('mail-compose-body').props.value).toBe('Our offer attached');
+  });
+
+  test('before its body arrives, a reply takes the short form of the message', async () => {
+    fake.handlers.gmailGetMessage = () => {
+      throw new Error('offline');
+    };
+    await mount();
+    await press('mail-row-inbox-1');
+    await press('mail-reply');
+    expect(screen.getByTestId('mail-compose-subject').props.value).toBe('RE: Walkthrough');
+    expect(screen.getByTestId('mail-compose-to').props.value).toBe('Ana <ana@x.com>');
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Yes');
+    fake.handlers.gmailSend = () => ({ ok: true });
+    await press('mail-compose-send');
+    expect(fake.argsOf('gmailSend')[0]).toMatchObject({ threadId: 'inbox-1', inReplyTo: '' });
+  });
+
+  test('a failed conversation load shows its text in the reader', async () => {
+    fake.handlers.gmailGetThread = () => ({ ok: false });
+    await mount();
+    await press('mail-row-inbox-1');
+    expect(screen.getByText('Could not open the conversation.')).toBeTruthy();
+  });
+
+  test('closing the reader reloads the list; its back button does not', async () => {
+    await mount();
+    await press('mail-row-inbox-1');
+    const lists = fake.argsOf('gmailListMail').length;
+    await press('mail-reader-close');
+    expect(fake.argsOf('gmailListMail')).toHaveLength(lists + 1);
+  });
+});

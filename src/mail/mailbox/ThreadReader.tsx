@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { call, type MailActor, type MailMessage } from '@/core/server';
+import { Glass, Icon, Modal, colors, radius, timeAgo, type } from '@/ui';
+
+import { failText, fields, rows, str } from '../read';
+import { nameOnly, replyDraft, type MailDraft } from './mail-rules';
+
+const OPEN_FAILED = 'Could not open the conversation.';
+
+export type ThreadReaderProps = {
+  id: string;
+  actor: MailActor;
+  /** `reload` is true for the close button, false for the back button. */
+  onClose: (reload: boolean) => void;
+  onReply: (draft: MailDraft) => void;
+};
+
+/** One conversation in a sheet; bodies are fetched as messages are opened and kept until it closes. */
+export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps) {
+  const [messages, setMessages] = useState<MailMessage[] | null>(null);
+  const [error, setError] = useState('');
+  const [expanded, setExpanded] = useState<string | null>(null);
+  const [bodies, setBodies] = useState<Record<string, MailMessage>>({});
+  const alive = useRef(true);
+  const actorRef = useRef(actor);
+
+  useEffect(() => {
+    alive.current = true;
+    call('gmailGetThread', { id, actor: actorRef.current })
+      .then((a) => {
+        if (!alive.current) return;
+        const answer = fields(a);
+        if (answer?.ok) {
+          const list = rows<MailMessage>(answer.messages);
+          setMessages(list);
+          if (list.length) openBody(list[list.length - 1]);
+        } else {
+          setError(str(answer?.error) || OPEN_FAILED);
+        }
+      })
+      .catch((e) => {
+        if (alive.current) setError(failText(e, OPEN_FAILED));
+      });
+    return () => {
+      alive.current = false;
+    };
+    // One load per opened conversation; opening the last message belongs to that load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  function openBody(m: MailMessage) {
+    const mid = str(m.id);
+    setExpanded(mid);
+    if (bodies[mid]) return;
+    call('gmailGetMessage', { id: mid, actor: actorRef.current })
+      .then((a) => {
+        const answer = fields(a);
+        const full = fields(answer?.message);
+        if (answer?.ok && full && alive.current) {
+          setBodies((b) => ({ ...b, [mid]: full as MailMessage }));
+        }
+      })
+      .catch(() => {});
+  }
+
+  const first = messages?.[0];
+  const title = str(first?.subject) || 'Conversation';
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(false)}>
+      <View style={styles.shade}>
+        <Glass strong style={styles.sheet}>
+          <View testID="mail-reader" style={styles.inner}>
+            <View style={styles.head}>
+              <Text style={[type.title, styles.title]} numberOfLines={1}>
+                {title}
+              </Text>
+              <Pressable
+                testID="mail-reader-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={10}
+                onPress={() => onClose(true)}
+              >
+                <Icon name="close" size={22} color={colors.text2} />
+              </Pressable>
+            </View>
+            {error ? (
+              <Text style={styles.error}>{error}</Text>
+            ) : !messages ? (
+              <ActivityIndicator color={colors.accent} style={styles.spin} />
+            ) : (
+              <ScrollView contentContainerStyle={styles.list}>
+                {messages.map((m, i) => {
+                  const mid = str(m.id);
+                  const open = expanded === mid;
+                  const full = bodies[mid];
+                  return (
+                    <Pressable
+                      key={mid || String(i)}
+                      testID={`mail-message-${mid}`}
+                      onPress={() => openBody(m)}
+                      style={styles.message}
+                    >
+                      <View style={styles.msgHead}>
+                        <View style={styles.badge}>
+                          <Icon
+                            name={m.sent ? 'paper-plane-outline' : 'person'}
+                            size={13}
+                            color={colors.accent}
+                          />
+                        </View>
+                        <View style={styles.grow}>
+                          <Text style={[type.body, styles.bold]} numberOfLines={1}>
+                            {nameOnly(m.from)}
+                          </Text>
+                          <Text style={type.tiny}>
+                            {(m.date ? timeAgo(str(m.date)) : '') + (m.sent ? ' · sent' : '')}
+                          </Text>
+                        </View>
+                        <Icon
+                          name={open ? 'chevron-up' : 'chevron-down'}
+                          size={16}
+                          color={colors.text3}
+                        />
+                      </View>
+                      {!open ? (
+                        <Text style={type.small} numberOfLines={2}>
+                          {str(m.snippet)}
+                        </Text>
+                      ) : (
+                        <>
+                          {full ? (
+                            <Text selectable style={[type.body, styles.body]}>
+                              {str(full.body) || str(full.snippet) || '(empty message)'}
+                            </Text>
+                          ) : (
+                            <ActivityIndicator color={colors.accent} style={styles.spin} />
+                          )}
+                          <Pressable
+                            testID="mail-reply"
+                            accessibilityRole="button"
+                            accessibilityLabel="Reply"
+                            onPress={() => onReply(replyDraft(full ?? m, id))}
+                            style={styles.reply}
+                          >
+                            <Icon name="arrow-undo-outline" size={15} color={colors.accent} />
+                            <Text style={styles.replyText}>Reply</Text>
+                          </Pressable>
+                        </>
+                      )}
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            )}
+          </View>
+        </Glass>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: { maxHeight: '88%', borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
+  inner: { padding: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+  title: { flex: 1 },
+  error: { color: colors.danger, fontSize: 14 },
+  spin: { marginVertical: 12 },
+  list: { gap: 10, paddingBottom: 24 },
+  message: {
+    padding: 12,
+    borderRadius: radius.md,
+    backgroundColor: colors.glassNested,
+    borderWidth: 1,
+    borderColor: colors.glassBorder,
+    gap: 8,
+  },
+  msgHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentSoft,
+  },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  body: { lineHeight: 21 },
+  reply: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  replyText: { color: colors.accent, fontWeight: '700' },
+});

@@ -1,0 +1,55 @@
+import type { MailActor, User } from '@/core/server';
+import { ownRole } from '@/core/server';
+
+// Server answers are read field by field, so a wrong shape falls back instead of crashing.
+
+export type Fields = Record<string, unknown>;
+
+/** The value when it is a plain record, else null. */
+export function fields(v: unknown): Fields | null {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : null;
+}
+
+/** A string as it is, a finite number as text, anything else empty. */
+export function str(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** A finite number (or numeric text), else the fallback. */
+export function count(v: unknown, fallback = 0): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The records of a list answer; anything else is none. */
+export function rows<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter((x) => fields(x) !== null) as T[]) : [];
+}
+
+/** What a failure says to the user, or the fallback when it says nothing. */
+export function failText(e: unknown, fallback: string): string {
+  const m = e instanceof Error ? e.message : str(fields(e)?.message) || str(e);
+  return m || fallback;
+}
+
+/** The signed-in user as the mail tab names the actor. */
+export function mailActor(user: User | null | undefined): MailActor {
+  return {
+    username: user?.username ?? '',
+    role: ownRole(user),
+    name: str(user?.name),
+    email: str(user?.email),
+  };
+}
+
+/** The documents' actor also carries the nickname shown in their audit trail. */
+export function docsActor(user: User | null | undefined): MailActor {
+  return { ...mailActor(user), nickname: str(user?.nickname) };
+}
+
+/** The phone's local date and time; empty for no time. */
+export function localWhen(at: unknown): string {
+  const t = Date.parse(str(at));
+  return Number.isFinite(t) ? new Date(t).toLocaleString() : '';
+}
