@@ -156,7 +156,9 @@ describe('e-mail settings', () => {
       excludeRecipients: ['sam@orvane.test'],
       scope: 'new',
     });
-    expect(first).toEqual({ ok: true, sent: 2 });
+    // Everyone with an address but the one already served and the one skipped.
+    const withEmail = db.users.filter((u) => u.email).length;
+    expect(first).toEqual({ ok: true, sent: withEmail - 2 });
     expect(run('runEmailDigest', { force: true, excludeRecipients: [], scope: 'new' })).toEqual({
       ok: true,
       sent: 1,

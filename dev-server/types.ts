@@ -223,6 +223,10 @@ export type Db = {
   accounts: Record<string, Account>;
   mail: MailWorld;
   ai: AiWorld;
+  trash: TrashRecord[];
+  audit: AuditRecord[];
+  aiUsage: AiUsageRecord[];
+  lineUsage: LineUsageRecord[];
   nextId: number;
 };
 
@@ -263,3 +267,59 @@ type TypedHandler<S> =
  * and answers its result or a refusal. An area may leave functions out; those answer 404.
  */
 export type Handlers<T> = { [F in keyof T]?: TypedHandler<T[F]> };
+
+/** A deleted lead, buyer or document, kept 30 days. */
+export type TrashRecord = {
+  trash_id: number;
+  entity: 'lead' | 'buyer' | 'document';
+  label: string;
+  address: string;
+  deleted_by: string;
+  deleted_at: string;
+};
+
+export type AuditRecord = {
+  id: number;
+  type: 'create' | 'update' | 'delete' | 'assign' | 'restore';
+  label: string;
+  user: string;
+  at: string;
+  record_id: string;
+  changes: { field: string; from: string | number | null; to: string | number | null }[];
+};
+
+/** One metered AI call. */
+export type AiUsageRecord = {
+  at: string;
+  feature: string;
+  username: string;
+  display_name: string;
+  model: string;
+  in_tokens: number;
+  out_tokens: number;
+  cost_usd: number;
+  ok: boolean;
+};
+
+/** One text, picture message or call on our lines, as the carrier billed it. */
+export type LineUsageRecord = {
+  at: string;
+  kind: 'sms' | 'mms' | 'call';
+  direction: 'inbound' | 'outbound';
+  from_no: string;
+  to_no: string;
+  our_number: string;
+  status: string;
+  by_user: string;
+  display_name: string;
+  cost_usd: number | null;
+  /** Why a text was sent: campaign, reply, follow-up. */
+  why: string;
+  reason: string;
+  /** Segments of a text, talk seconds of a call. */
+  detail: number;
+  vm_seconds: number;
+  vm_transcribed: boolean;
+  rec_seconds: number;
+  rec_summarized: boolean;
+};

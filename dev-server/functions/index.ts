@@ -1,5 +1,6 @@
 import type { FunctionTable, Handler } from '../types';
 import { aiFunctions } from './ai';
+import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { hubToolsFunctions } from './hub-tools';
@@ -9,6 +10,7 @@ import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
+import { reportFunctions } from './reports';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
@@ -16,6 +18,7 @@ import { smartFunctions } from './smart';
 import { tabOrderFunctions } from './tab-order';
 import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
+import { trashFunctions } from './trash';
 
 // Every function the stand-in answers, by area. A new area is one more file and one more line.
 const AREAS: FunctionTable[] = [
@@ -35,6 +38,9 @@ const AREAS: FunctionTable[] = [
   mailFunctions,
   hubToolsFunctions,
   aiFunctions,
+  reportFunctions,
+  trashFunctions,
+  auditFunctions,
   smartFunctions,
 ];
 

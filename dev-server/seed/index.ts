@@ -15,11 +15,14 @@ import {
   seedThreads,
 } from './messaging';
 import { seedNotifications } from './notifications';
+import { seedAudit } from './audit';
 import { seedPermissions } from './permissions';
+import { seedAiUsage, seedLineUsage } from './reports';
 import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
+import { seedTrash } from './trash';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -46,6 +49,8 @@ export function buildSeed(now = Date.now()): Db {
   const crm = seedCrm(ctx);
   const mail = seedMail(ctx);
   const ai = seedAi(ctx, crm);
+  const trash = seedTrash(ctx);
+  const audit = seedAudit(ctx);
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
@@ -68,6 +73,10 @@ export function buildSeed(now = Date.now()): Db {
     mail,
     hubTools: buildHubToolsSeed(now),
     ai,
+    trash,
+    audit,
+    aiUsage: seedAiUsage(ctx),
+    lineUsage: seedLineUsage(ctx),
     nextId: ctx.lastId(),
   };
 }

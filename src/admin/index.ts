@@ -14,3 +14,6 @@ export {
 } from './gmail';
 export { TeamScreen } from './team';
 export { PermissionsScreen } from './permissions';
+export { ReportsScreen } from './reports';
+export { TrashScreen } from './trash';
+export { AuditLogScreen } from './audit';

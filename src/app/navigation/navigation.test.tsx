@@ -127,11 +127,7 @@ describe('the bottom bar', () => {
 
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
-    ['Trash', undefined, 'Trash', 'none'],
-    ['AuditLog', undefined, 'AuditLog', 'none'],
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
-    ['Reports', undefined, 'Reports', 'none'],
-    ['SmartConversation', undefined, 'SmartConversation', 'none'],
     ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
     ['AssignedLeads', undefined, 'AssignedLeads', '{"mode":"assigned"}'],
     ['DispoLeads', { openId: 7 }, 'DispoLeads', '{"openId":7}'],
@@ -179,11 +175,17 @@ describe('every route', () => {
     expect(await screen.findByTestId('updates-screen')).toBeTruthy();
   });
 
-  test('AI leads is the real screen', async () => {
+  test.each([
+    ['AiLeads', 'ai-leads-screen'],
+    ['SmartConversation', 'smart-screen'],
+    ['Trash', 'trash-screen'],
+    ['AuditLog', 'audit-screen'],
+    ['Reports', 'reports-screen'],
+  ])('%s is the real screen', async (name, testID) => {
     signIn('admin');
     await mountApp();
-    await go('AiLeads');
-    expect(await screen.findByTestId('ai-leads-screen')).toBeTruthy();
+    await go(name);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
   test('the dialer and the call screen are the real screens', async () => {

@@ -1,7 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PermissionsScreen, SettingsScreen, TeamScreen, UpdatesScreen } from '@/admin';
+import {
+  AuditLogScreen,
+  PermissionsScreen,
+  ReportsScreen,
+  SettingsScreen,
+  TeamScreen,
+  TrashScreen,
+  UpdatesScreen,
+} from '@/admin';
 import { AiLeadsScreen, SmartConversationScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
@@ -44,10 +52,10 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'DocsSign', component: DocsSignScreen },
   { name: 'Permissions', component: PermissionsScreen },
   { name: 'Updates', component: UpdatesScreen },
-  { name: 'Trash', component: PendingScreen },
-  { name: 'AuditLog', component: PendingScreen },
+  { name: 'Trash', component: TrashScreen },
+  { name: 'AuditLog', component: AuditLogScreen },
   { name: 'AiAssistant', component: PendingScreen },
-  { name: 'Reports', component: PendingScreen },
+  { name: 'Reports', component: ReportsScreen },
   { name: 'AiLeads', component: AiLeadsScreen },
   { name: 'SmartConversation', component: SmartConversationScreen },
   { name: 'Notifications', component: NotificationsScreen },

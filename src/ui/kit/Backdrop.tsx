@@ -93,7 +93,16 @@ function Blob({ size, place, rgb, alpha }: BlobSpec) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg, overflow: 'hidden' },
   // The background the cards blur: the app colour and the blobs, without the content.
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.bg },
+  // The blobs overflow this layer, not the screen, so a screen never has room to scroll sideways.
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.bg,
+    overflow: 'hidden',
+  },
   fill: { flex: 1 },
   blob: { position: 'absolute' },
 });

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../icons';
 import { colors } from '../theme';
@@ -9,10 +17,20 @@ export type SearchBoxProps = {
   onChange: (text: string) => void;
   placeholder?: string | null;
   style?: StyleProp<ViewStyle>;
+  keyboardType?: KeyboardTypeOptions;
+  /** A search is on its way: a small spinner in place of the clear button. */
+  busy?: boolean;
 };
 
 /** The search field of a list screen; the screen owns the text and the debounce. */
-export function SearchBox({ value, onChange, placeholder, style }: SearchBoxProps) {
+export function SearchBox({
+  value,
+  onChange,
+  placeholder,
+  style,
+  keyboardType,
+  busy,
+}: SearchBoxProps) {
   return (
     <View style={[styles.field, style]}>
       <Icon name="search" size={16} color={colors.text3} />
@@ -22,9 +40,12 @@ export function SearchBox({ value, onChange, placeholder, style }: SearchBoxProp
         placeholder={placeholder || 'Search…'}
         placeholderTextColor={colors.text3}
         autoCapitalize="none"
+        keyboardType={keyboardType}
         style={styles.input}
       />
-      {value ? (
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.text3} testID="search-busy" />
+      ) : value ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Clear search"

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../icons';
 import { Squish } from '../motion';
@@ -12,6 +12,8 @@ export type SmallBtnProps = {
   onPress?: () => void;
   kind?: SmallBtnKind | (string & {});
   disabled?: boolean;
+  /** Its action is running: a spinner in place of icon and title, presses ignored. */
+  loading?: boolean;
 };
 
 function inkOf(kind: string): string {
@@ -28,21 +30,35 @@ function inkOf(kind: string): string {
 }
 
 /** The compact action button of list rows and headers. */
-export function SmallBtn({ title, icon, onPress, kind = 'ghost', disabled }: SmallBtnProps) {
+export function SmallBtn({
+  title,
+  icon,
+  onPress,
+  kind = 'ghost',
+  disabled,
+  loading,
+}: SmallBtnProps) {
   const ink = inkOf(kind);
+  const off = !!disabled || !!loading;
   return (
     <Squish
       onPress={onPress}
-      disabled={disabled}
+      disabled={off}
       haptic
       scaleTo={0.92}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !!disabled }}
-      style={[styles.button, kind === 'primary' && styles.primary, disabled && styles.disabled]}
+      accessibilityState={{ disabled: off, busy: !!loading }}
+      style={[styles.button, kind === 'primary' && styles.primary, off && styles.disabled]}
     >
-      {icon ? <Icon name={icon} size={12} color={ink} /> : null}
-      <Text style={[styles.title, { color: ink }]}>{title}</Text>
+      {loading ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <>
+          {icon ? <Icon name={icon} size={12} color={ink} /> : null}
+          <Text style={[styles.title, { color: ink }]}>{title}</Text>
+        </>
+      )}
     </Squish>
   );
 }

@@ -15,3 +15,5 @@ export type { SmallBtnKind, SmallBtnProps } from './SmallBtn';
 export { ListLoading } from './ListLoading';
 export { ListEmpty, MoreBelow } from './ListEmpty';
 export type { ListEmptyProps } from './ListEmpty';
+export { Locked } from './Locked';
+export type { LockedProps } from './Locked';

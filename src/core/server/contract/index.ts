@@ -1,4 +1,5 @@
 import type { AiFunctions } from './ai';
+import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
 import type { HubToolsFunctions } from './hub-tools';
@@ -8,6 +9,7 @@ import type { MediaFunctions } from './media';
 import type { MessagingFunctions } from './messaging';
 import type { NotificationsFunctions } from './notifications';
 import type { PermissionsFunctions } from './permissions';
+import type { ReportsFunctions } from './reports';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
@@ -15,6 +17,7 @@ import type { SmartFunctions } from './smart';
 import type { TabOrderFunctions } from './tab-order';
 import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
+import type { TrashFunctions } from './trash';
 
 export type { Fn } from './fn';
 export type * from './common';
@@ -35,6 +38,9 @@ export type * from './smart';
 export type * from './tab-order';
 export type * from './team';
 export type * from './thread';
+export type * from './reports';
+export type * from './trash';
+export type * from './audit';
 
 /** Every server function the app calls, by name. An area adds its interface here. */
 export interface ServerFunctions
@@ -55,6 +61,9 @@ export interface ServerFunctions
     HubToolsFunctions,
     TeamFunctions,
     AiFunctions,
+    ReportsFunctions,
+    TrashFunctions,
+    AuditFunctions,
     SmartFunctions {}
 
 export type FnName = keyof ServerFunctions;

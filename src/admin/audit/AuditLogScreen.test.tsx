@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { AuditEvent } from '@/core/server';
+import { fake, flush } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { fmtWhen, readAudit } from './audit-events';
+import { AuditLogScreen } from './AuditLogScreen';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+
+const NOW = new Date(2026, 11, 31, 15, 30);
+const settle = () => act(() => flush());
+const mount = () => renderApp(<AuditLogScreen navigation={{ goBack: jest.fn() }} />);
+
+const change = (field: string, from: unknown, to: unknown) => ({ field, from, to });
+const EVENTS: AuditEvent[] = [
+  {
+    id: 1,
+    type: 'update',
+    label: 'Updated lead 14 Oak St',
+    user: 'sam',
+    at: new Date(2026, 11, 31, 9, 5).toISOString(),
+    record_id: 'lead-1042',
+    changes: [change('stage', 'Contacted', 'Offer made'), change('', 'x', 'hidden-value')],
+  },
+  {
+    id: 2,
+    type: 'assign',
+    label: '',
+    user: 'Dana',
+    at: new Date(2026, 11, 30, 9, 5).toISOString(),
+    changes: [1, 2, 3, 4, 5, 6, 7].map((n) => change(`f${n}`, n === 1 ? 0 : null, `v${n}`)),
+  },
+  { id: 3, type: 'purge', user: '', at: '2026-03-05T15:07:00', record_id: '' },
+  { id: 4, type: 'update', label: 'Updated buyer', user: 'dana', at: 'not a time' },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  fake.reset();
+  fake.user = { username: 'admin', name: 'Avery', role: 'tc', realRole: 'admin' };
+  fake.handlers.getAuditLog = () => ({ events: EVENTS, total: 1500 });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('audit log answers and times', () => {
+  test.each([
+    ['a list', EVENTS, 4],
+    ['rows', { rows: EVENTS }, 4],
+    ['events with a total', { events: EVENTS, total: 1500 }, 1500],
+    ['a zero total', { events: EVENTS, total: 0 }, 4],
+    ['a wrong shape', '<html>', 0],
+  ])('%s gives its total', (_, answer, total) => {
+    expect(readAudit(answer).total).toBe(total);
+  });
+
+  test.each([
+    [new Date(2026, 11, 31, 9, 5), 'Today 9:05 AM'],
+    [new Date(2026, 11, 30, 23, 59), 'Yesterday 11:59 PM'],
+    [new Date(2026, 2, 5, 15, 7), 'Mar 5 3:07 PM'],
+    ['soon', 'soon'],
+    ['', ''],
+  ])('%s reads %j', (at, out) => {
+    expect(fmtWhen(at instanceof Date ? at.toISOString() : at, NOW)).toBe(out);
+  });
+});
+
+describe('audit log screen', () => {
+  test('only administrators see it; nothing is asked otherwise', async () => {
+    fake.user = { username: 'dana', name: 'Dana', role: 'admin', realRole: 'dispo' };
+    mount();
+    await settle();
+    expect(screen.getByText('Audit log is admin-only')).toBeTruthy();
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  test('cards show who, when, the record and at most five changes', async () => {
+    mount();
+    await settle();
+    expect(fake.argsOf('getAuditLog')).toEqual([
+      { actor: { username: 'admin', role: 'admin' }, limit: 1000 },
+    ]);
+    expect(screen.getByText('4 of 1500 changes — who changed what, and when.')).toBeTruthy();
+    expect(screen.getByText('@sam · Today 9:05 AM · lead-1042')).toBeTruthy();
+    expect(screen.queryByText(/hidden-value/)).toBeNull();
+    const assigned = within(screen.getByTestId('audit-event-2'));
+    expect(assigned.getByText('0')).toBeTruthy();
+    expect(assigned.getAllByText('—')).toHaveLength(4);
+    expect(assigned.queryByText('f6')).toBeNull();
+    expect(assigned.getByText('+2 more changes…')).toBeTruthy();
+    expect(screen.getByText('purge')).toBeTruthy();
+    expect(screen.getByText('@system · Mar 5 3:07 PM')).toBeTruthy();
+  });
+
+  test('type, user and search combine; the search reads change values and ignores case', async () => {
+    mount();
+    await settle();
+    const search = screen.getByPlaceholderText('Search label, user, record, field…');
+    fireEvent.changeText(search, '  OFFER made ');
+    expect(screen.getByText('1 of 1500 changes — who changed what, and when.')).toBeTruthy();
+    fireEvent.changeText(search, 'hidden-VALUE');
+    expect(screen.getByText('Updated lead 14 Oak St')).toBeTruthy();
+    fireEvent.changeText(search, '   ');
+    expect(screen.getByText('4 of 1500 changes — who changed what, and when.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('audit-type-update'));
+    expect(screen.getByText('2 of 1500 changes — who changed what, and when.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('audit-user'));
+    const picker = ['All users', '@Dana', '@dana', '@sam'];
+    expect(picker.map((l) => screen.getAllByText(l).length)).toEqual([2, 1, 1, 1]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('@dana'));
+      jest.advanceTimersByTime(300);
+      await flush();
+    });
+    expect(screen.getByText('Updated buyer')).toBeTruthy();
+    expect(screen.queryByText('Updated lead 14 Oak St')).toBeNull();
+    fireEvent.changeText(search, 'oak');
+    expect(screen.getByText('No matching events')).toBeTruthy();
+    expect(fake.argsOf('getAuditLog')).toHaveLength(1);
+  });
+
+  test('a failed load shows the error, keeps counting the last good load, and tries again', async () => {
+    mount();
+    await settle();
+    fake.handlers.getAuditLog = () => Promise.reject(new Error(''));
+    const list = screen.getByTestId('audit-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await flush();
+    });
+    expect(screen.getByText('Could not load the audit log.')).toBeTruthy();
+    expect(screen.getByText('4 of 1500 changes — who changed what, and when.')).toBeTruthy();
+    fake.handlers.getAuditLog = () => [EVENTS[0]];
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('1 of 1 changes — who changed what, and when.')).toBeTruthy();
+  });
+});
