@@ -204,7 +204,7 @@ describe('the approvals tab', () => {
       screen
         .getByTestId(`smart-draft-${id}`)
         .findAll(
-          (n) =>
+          (n: { props: Record<string, any> }) =>
             n.props.accessibilityRole === 'button' && n.props.accessibilityState?.disabled === true,
         );
     expect(sendOf(1).length).toBeGreaterThan(0);
