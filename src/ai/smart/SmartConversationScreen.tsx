@@ -12,14 +12,15 @@ import { CampaignsTab } from './campaigns/CampaignsTab';
 import { useCampaigns } from './campaigns/useCampaigns';
 import { chipsFor, subtitleOf, type SmartTab } from './tabs';
 import { useCounts } from './useCounts';
+import { WaitingTab, type WaitingNavigation } from './waiting/WaitingTab';
 
-type Navigation = { goBack: () => void };
+type Navigation = WaitingNavigation & { goBack: () => void };
 type ScreenProps = { navigation: Navigation };
 
 const TITLE = 'Smart Conversation';
 
 // The tabs this screen draws so far; a chip appears once its tab is here.
-const READY: ReadonlySet<string> = new Set(['campaigns', 'approvals']);
+const READY: ReadonlySet<string> = new Set(['campaigns', 'waiting', 'approvals']);
 
 /** Reply training and auto-reply; the grant is checked here as well as on the More screen. */
 export function SmartConversationScreen({ navigation }: ScreenProps) {
@@ -104,7 +105,15 @@ function SmartConversation({ navigation }: ScreenProps) {
           />
         }
       >
-        {tab === 'approvals' ? (
+        {tab === 'waiting' ? (
+          <WaitingTab
+            actor={actor}
+            role={role}
+            navigation={navigation}
+            onCount={counts.setWaiting}
+            reloadKey={reloadKey}
+          />
+        ) : tab === 'approvals' ? (
           <ApprovalsTab
             actor={actor}
             role={role}

@@ -8,8 +8,9 @@ import { EmptyState, ErrorState, GlassButton, GlassLoading, Icon, colors } from 
 import { accepted, messageOf } from '../../leads/read';
 import { idKey } from '../read';
 import { useBusyMarks } from '../useBusyMarks';
+import { useListingSender } from '../listing/useListingSender';
 import { DraftCard } from './DraftCard';
-import { clearAllMessage, isEdited, replyText, type Edits } from './rules';
+import { clearAllMessage, isEdited, offersListing, replyText, type Edits } from './rules';
 import { useDrafts } from './useDrafts';
 
 type Props = {
@@ -25,8 +26,9 @@ const tell = (title: string, message: string) =>
   showConfirm({ title, message, buttons: [{ text: 'OK' }] });
 
 /** Auto-reply drafts held for an OK: edit and send, dismiss, or clear them all. */
-export function ApprovalsTab({ actor, onCount, reloadKey }: Props) {
+export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
   const { drafts, error, load } = useDrafts(onCount, reloadKey);
+  const listing = useListingSender({ actor });
   const [edits, setEdits] = useState<Edits>({});
   const busy = useBusyMarks();
 
@@ -129,11 +131,13 @@ export function ApprovalsTab({ actor, onCount, reloadKey }: Props) {
           text={replyText(d, edits)}
           edited={isEdited(d, edits)}
           busy={busy.isBusy(idKey(d.id))}
+          listing={listing.buttonFor(offersListing(d, role), d)}
           onEdit={(t) => setEdits((e) => ({ ...e, [idKey(d.id)]: t }))}
           onSend={() => send(d)}
           onDismiss={() => dismiss(d)}
         />
       ))}
+      {listing.ui}
     </View>
   );
 }

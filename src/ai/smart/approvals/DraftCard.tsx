@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { SmartReplyDraft } from '@/core/server';
 import { Glass, GlassButton, Icon, TextField, colors } from '@/ui';
 
+import { CopyNumber } from '../listing/CopyNumber';
 import { tagsOf, titleOf } from './rules';
 
 type Props = {
@@ -10,13 +11,24 @@ type Props = {
   text: string;
   edited: boolean;
   busy: boolean;
+  /** Shown when the conversation asks for a listing; `resolving` while it is looked up. */
+  listing: { resolving: boolean; onPress: () => void } | null;
   onEdit: (text: string) => void;
   onSend: () => void;
   onDismiss: () => void;
 };
 
 /** One held reply: what they said, what auto-reply would send, and the send or dismiss. */
-export function DraftCard({ draft, text, edited, busy, onEdit, onSend, onDismiss }: Props) {
+export function DraftCard({
+  draft,
+  text,
+  edited,
+  busy,
+  listing,
+  onEdit,
+  onSend,
+  onDismiss,
+}: Props) {
   const { title, sub } = titleOf(draft.contact_name, draft.thread_phone);
   const icon = (name: string, color: string) =>
     busy ? (
@@ -27,14 +39,19 @@ export function DraftCard({ draft, text, edited, busy, onEdit, onSend, onDismiss
   return (
     <View testID={`smart-draft-${String(draft.id)}`}>
       <Glass style={styles.card}>
-        <Text selectable numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        {sub ? (
-          <Text selectable style={styles.dim}>
-            {sub}
-          </Text>
-        ) : null}
+        <View style={styles.headRow}>
+          <View style={styles.grow}>
+            <Text selectable numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            {sub ? (
+              <Text selectable style={styles.dim}>
+                {sub}
+              </Text>
+            ) : null}
+          </View>
+          <CopyNumber phone={draft.thread_phone} />
+        </View>
         <View style={styles.tags}>
           {tagsOf(draft).map((t, i) => (
             <Text key={`${i}-${t}`} style={[styles.tag, i === 0 && styles.accentTag]}>
@@ -62,6 +79,23 @@ export function DraftCard({ draft, text, edited, busy, onEdit, onSend, onDismiss
           style={styles.input}
         />
         <View style={styles.actions}>
+          {listing ? (
+            <GlassButton
+              small
+              kind="ghost"
+              title="Send listing"
+              disabled={listing.resolving}
+              icon={
+                listing.resolving ? (
+                  <ActivityIndicator size="small" color={colors.accent} />
+                ) : (
+                  <Icon name="mail-outline" size={16} color={colors.accent} />
+                )
+              }
+              onPress={listing.onPress}
+            />
+          ) : null}
+          <View style={styles.grow} />
           <GlassButton
             small
             kind="ghost"
@@ -116,5 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.glassNested,
     textAlignVertical: 'top',
   },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { fmtPhone } from '@/ui';
 import type { SmartReplyDraft } from '@/core/server';
 
+import { LISTING_RE, canSendListing } from '../listing/rules';
 import { idKey } from '../read';
 
 export type Edits = Readonly<Record<string, string>>;
@@ -30,4 +31,12 @@ export function tagsOf(d: SmartReplyDraft): string[] {
   if (d.kind) tags.push(d.kind.toUpperCase());
   if (d.intent) tags.push(d.intent);
   return tags;
+}
+
+/** The listing button reads the draft as the server sent it, not the user's edit. */
+export function offersListing(d: SmartReplyDraft, role: string): boolean {
+  if (d.kind === 'seller' || !canSendListing(role)) return false;
+  return LISTING_RE.test(
+    [d.followup_note ?? '', d.draft_text ?? '', d.inbound_text ?? ''].join(' '),
+  );
 }

@@ -66,7 +66,28 @@ export type TrainCampaignsAnswer = Ack & {
   pairs?: number;
 };
 
+/** The listing projection of an advertised property. */
+export type ListingProperty = {
+  id: Id;
+  property_address?: string;
+  city?: string;
+  price?: string | number;
+  listing_subject?: string;
+  listing_body?: string;
+};
+
+export type ListingSendAnswer = Ack & { sent?: number; failed?: unknown[] };
+
+type Conversation = { threadPhone: string; ourNumber: string };
+
 export interface SmartFunctions {
+  getSmartListingContext: Fn<Conversation, { properties?: ListingProperty[]; email?: string }>;
+  sendPropertyListing: Fn<
+    { propertyId: Id; recipients: string[]; actor: ActorArg },
+    ListingSendAnswer
+  >;
+  clearSmartFollowup: Fn<Conversation & { actor: ActorArg }, Nothing>;
+  clearAllSmartFollowups: Fn<{ actor: ActorArg }, Ack>;
   listSmartReplyDrafts: Fn<{ status: 'pending' }, { drafts?: SmartReplyDraft[] }>;
   dismissAllSmartReplyDrafts: Fn<{ actor: ActorArg }, Ack>;
   getSmartFollowups: Fn<Record<string, never>, { followups?: SmartFollowup[] }>;
