@@ -43,3 +43,22 @@ test('clear all empties the list and leaves the threads without a held draft', (
     }),
   ).toEqual({ state: 'off' });
 });
+
+test('a listing goes to the addresses that look like addresses; the reminder clears by thread', () => {
+  const ctx = as('dana')('getSmartListingContext', {
+    threadPhone: '+15125551301',
+    ourNumber: '+15125550103',
+  }) as { properties: { id: number; listing_subject: string }[] };
+  const [withListing] = ctx.properties;
+  expect(withListing.listing_subject).toMatch(/^Just listed/);
+  expect(
+    as('dana')('sendPropertyListing', {
+      propertyId: withListing.id,
+      recipients: ['a@b.com', 'not an address'],
+      actor: {},
+    }),
+  ).toEqual({ ok: true, sent: 1, failed: ['not an address'] });
+  as('dana')('clearSmartFollowup', { threadPhone: '5125551301', ourNumber: '+15125550103' });
+  const left = as('dana')('getSmartFollowups', {}) as { followups: { id: number }[] };
+  expect(left.followups.map((f) => f.id)).toEqual([7002]);
+});

@@ -1,7 +1,11 @@
-import type { SmartFunctions, SmartReplyDraft } from '../../src/core/server/contract';
+import type {
+  ListingProperty,
+  SmartFunctions,
+  SmartReplyDraft,
+} from '../../src/core/server/contract';
 import { SMART_CAMPAIGNS, WAITING } from '../seed/smart';
 import type { Db, Handlers } from '../types';
-import { params, phoneKey } from './helpers';
+import { params, phoneKey, Refusal, samePhone, text } from './helpers';
 import { heldDraftsOf } from './thread';
 
 // Smart conversation: the held drafts are the thread functions' own, so a draft approved here
@@ -41,6 +45,22 @@ function draftRows(db: Db): SmartReplyDraft[] {
   });
 }
 
+// The listing e-mail is written on the desktop; the stand-in gives every advertised property
+// but the last one a listing, so the phone sees both kinds.
+function listings(db: Db): ListingProperty[] {
+  const advertised = db.crm.properties.filter((p) => p.status === 'Advertising').slice(0, 3);
+  return advertised.map((p, i) => ({
+    id: p.id,
+    property_address: p.property_address,
+    city: p.city,
+    price: p.asking_price === undefined ? '' : `$${Number(p.asking_price).toLocaleString('en-US')}`,
+    listing_subject: i < advertised.length - 1 ? `Just listed: ${p.property_address}` : '',
+    listing_body: i < advertised.length - 1 ? 'Photos, survey and numbers inside.' : '',
+  }));
+}
+
+const looksLikeEmail = (s: string) => /^[^@\s]+@[^@\s]+\.[A-Za-z]{2,}$/.test(s);
+
 export const smartFunctions: Handlers<SmartFunctions> = {
   listSmartReplyDrafts(ctx) {
     // Only pending drafts are held; the others leave the list when handled.
@@ -61,10 +81,43 @@ export const smartFunctions: Handlers<SmartFunctions> = {
     };
   },
 
+  getSmartListingContext(ctx) {
+    const p = params(ctx);
+    const buyer = ctx.db.crm.buyers.find((b) => samePhone(b.buyer_phone, p.threadPhone));
+    return {
+      properties: listings(ctx.db),
+      ...(buyer?.buyer_email ? { email: String(buyer.buyer_email) } : {}),
+    };
+  },
+
+  sendPropertyListing(ctx) {
+    const p = params(ctx);
+    const property = listings(ctx.db).find((x) => String(x.id) === text(p.propertyId));
+    if (!property) throw new Refusal('That property is no longer advertised.');
+    if (!property.listing_subject) return { ok: false, error: 'No listing email is set up.' };
+    const to = Array.isArray(p.recipients) ? p.recipients.map(text) : [];
+    const failed = to.filter((r) => !looksLikeEmail(r));
+    return { ok: true, sent: to.length - failed.length, failed };
+  },
+
+  clearSmartFollowup(ctx) {
+    const p = params(ctx);
+    const s = stateOf(ctx.db);
+    s.waiting = s.waiting.filter(
+      (w) => !(samePhone(w.phone, p.threadPhone) && samePhone(w.line, p.ourNumber)),
+    );
+    return { ok: true };
+  },
+
+  clearAllSmartFollowups(ctx) {
+    stateOf(ctx.db).waiting = [];
+    return { ok: true };
+  },
+
   getSmartFollowups(ctx) {
     return {
-      followups: stateOf(ctx.db).waiting.map((w, i) => ({
-        id: 7001 + i,
+      followups: stateOf(ctx.db).waiting.map((w) => ({
+        id: w.id,
         thread_phone: w.phone,
         our_number: w.line,
         contact_name: w.name,

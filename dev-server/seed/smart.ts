@@ -60,6 +60,7 @@ export const HELD_DRAFTS: [line: string, phone: string, draft: HeldDraft][] = [
 
 /** A waiting reminder: what auto-reply told the person and what they still need. */
 export type WaitingSeed = {
+  id: number;
   line: string;
   phone: string;
   name: string;
@@ -69,6 +70,7 @@ export type WaitingSeed = {
 
 export const WAITING: WaitingSeed[] = [
   {
+    id: 7001,
     line: '+15125550103',
     phone: '+15125551301',
     name: 'Priya Buyer',
@@ -76,6 +78,7 @@ export const WAITING: WaitingSeed[] = [
     said: 'Let me pull the photos together for you.',
   },
   {
+    id: 7002,
     line: '+15125550102',
     phone: '+15125551204',
     name: 'Rosa Garcia',
