@@ -3,22 +3,22 @@ import type {
   SmartFunctions,
   SmartReplyDraft,
 } from '../../src/core/server/contract';
-import { SMART_CAMPAIGNS, WAITING } from '../seed/smart';
+import { REPLY_TRAINING, SMART_CAMPAIGNS, WAITING } from '../seed/smart';
 import type { Db, Handlers } from '../types';
-import { params, phoneKey, Refusal, samePhone, text } from './helpers';
+import { params, phoneKey, Refusal, requireAdmin, samePhone, text } from './helpers';
 import { heldDraftsOf } from './thread';
 
 // Smart conversation: the held drafts are the thread functions' own, so a draft approved here
 // is gone from its thread too, and one approved in the thread leaves this list.
 
-type SmartState = { waiting: typeof WAITING };
+type SmartState = { waiting: typeof WAITING; training: Record<string, unknown> };
 
 const states = new WeakMap<Db, SmartState>();
 
 function stateOf(db: Db): SmartState {
   let s = states.get(db);
   if (!s) {
-    s = { waiting: WAITING.map((w) => ({ ...w })) };
+    s = { waiting: WAITING.map((w) => ({ ...w })), training: { ...REPLY_TRAINING } };
     states.set(db, s);
   }
   return s;
@@ -72,12 +72,28 @@ export const smartFunctions: Handlers<SmartFunctions> = {
     return { ok: true };
   },
 
-  getSmartCampaigns() {
-    // Reply training starts off, as on a new server; an admin turns it on in Settings.
+  getReplyTrainingSettings(ctx) {
+    requireAdmin(ctx);
+    return { settings: { ...stateOf(ctx.db).training } };
+  },
+
+  saveReplyTrainingSettings(ctx) {
+    requireAdmin(ctx);
+    const patch = ctx.args[0];
+    if (!patch || typeof patch !== 'object' || Array.isArray(patch)) {
+      return { ok: false, error: 'Nothing to save.' };
+    }
+    const s = stateOf(ctx.db);
+    s.training = { ...s.training, ...(patch as Record<string, unknown>) };
+    return { ok: true, settings: { ...s.training } };
+  },
+
+  getSmartCampaigns(ctx) {
+    const training = stateOf(ctx.db).training;
     return {
       campaigns: SMART_CAMPAIGNS.map((c) => ({ ...c })),
-      enabled: false,
-      aiAssistLibrary: false,
+      enabled: training.enabled === true,
+      aiAssistLibrary: training.aiAssistLibrary === true,
     };
   },
 

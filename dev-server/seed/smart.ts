@@ -126,3 +126,24 @@ export const SMART_CAMPAIGNS = [
     trainingShare: 0,
   },
 ];
+
+/** Reply training as a careful team runs it: training on, auto-reply holding offers. */
+export const REPLY_TRAINING = {
+  enabled: true,
+  seller: true,
+  buyer: true,
+  labelOutcomes: true,
+  autoLabelFromStages: true,
+  learnFromNew: true,
+  buildLibrary: true,
+  suggestReplies: true,
+  autoCrawl: true,
+  autoReply: true,
+  offerApproval: true,
+  requireApproval: true,
+  listingApproval: true,
+  minWinsToTemplate: 5,
+  confidenceToAutoDraft: 0.8,
+  autoCrawlDailyUsd: 2.5,
+  autoReplyBatch: 20,
+};

@@ -10,6 +10,7 @@ import { Backdrop, ChipRow, EmptyState, Header, Icon, SafeAreaView, colors } fro
 import { ApprovalsTab } from './approvals/ApprovalsTab';
 import { CampaignsTab } from './campaigns/CampaignsTab';
 import { useCampaigns } from './campaigns/useCampaigns';
+import { SmartSettingsTab } from './settings/SmartSettingsTab';
 import { chipsFor, subtitleOf, type SmartTab } from './tabs';
 import { useCounts } from './useCounts';
 import { WaitingTab, type WaitingNavigation } from './waiting/WaitingTab';
@@ -18,9 +19,6 @@ type Navigation = WaitingNavigation & { goBack: () => void };
 type ScreenProps = { navigation: Navigation };
 
 const TITLE = 'Smart Conversation';
-
-// The tabs this screen draws so far; a chip appears once its tab is here.
-const READY: ReadonlySet<string> = new Set(['campaigns', 'waiting', 'approvals']);
 
 /** Reply training and auto-reply; the grant is checked here as well as on the More screen. */
 export function SmartConversationScreen({ navigation }: ScreenProps) {
@@ -74,7 +72,7 @@ function SmartConversation({ navigation }: ScreenProps) {
     else setReloadKey((k) => k + 1);
   }, [campaigns, tab]);
 
-  const chips = chipsFor(isAdmin, counts.counts).filter((c) => READY.has(c.key));
+  const chips = chipsFor(isAdmin, counts.counts);
   return (
     <Frame>
       <Header
@@ -120,6 +118,8 @@ function SmartConversation({ navigation }: ScreenProps) {
             onCount={counts.setApprovals}
             reloadKey={reloadKey}
           />
+        ) : tab === 'settings' && isAdmin ? (
+          <SmartSettingsTab actor={actor} />
         ) : (
           <CampaignsTab state={campaigns} isAdmin={isAdmin} />
         )}

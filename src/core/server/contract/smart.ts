@@ -80,7 +80,16 @@ export type ListingSendAnswer = Ack & { sent?: number; failed?: unknown[] };
 
 type Conversation = { threadPhone: string; ourNumber: string };
 
+/** One flat record; the keys the phone knows are switches (booleans) and four numbers. */
+export type ReplyTrainingSettings = Record<string, unknown>;
+
 export interface SmartFunctions {
+  getReplyTrainingSettings: Fn<Record<string, never>, { settings?: ReplyTrainingSettings }>;
+  /** Only the changed keys, then the acting user. */
+  saveReplyTrainingSettings: Fn<
+    [patch: ReplyTrainingSettings, actor: ActorArg],
+    Ack & { settings?: ReplyTrainingSettings }
+  >;
   getSmartListingContext: Fn<Conversation, { properties?: ListingProperty[]; email?: string }>;
   sendPropertyListing: Fn<
     { propertyId: Id; recipients: string[]; actor: ActorArg },
