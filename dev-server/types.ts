@@ -1,5 +1,5 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
-import type { Fn } from '../src/core/server/contract';
+import type { Fn, JvDeal } from '../src/core/server/contract';
 import type { AiWorld } from './seed/ai';
 import type { CrmTables } from './seed/crm';
 import type { HubToolsWorld } from './seed/hub-tools';
@@ -217,16 +217,17 @@ export type Db = {
   screenshot: ScreenshotRule;
   settings: SettingsWorld;
   crm: CrmTables;
+  jvDeals: JvDeal[];
   /** The hub tools' world: texting history, carrier errors, campaigns, block lists. */
   hubTools: HubToolsWorld;
   /** Account state by user name. */
   accounts: Record<string, Account>;
   mail: MailWorld;
-  ai: AiWorld;
   trash: TrashRecord[];
   audit: AuditRecord[];
   aiUsage: AiUsageRecord[];
   lineUsage: LineUsageRecord[];
+  ai: AiWorld;
   nextId: number;
 };
 

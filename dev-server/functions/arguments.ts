@@ -1,6 +1,7 @@
 // The argument records the functions take, as the Parts define them. A key outside its function's
 // list is answered with an error, as a strict server would, so a wire mistake in the app shows up
 // in tests instead of being quietly ignored. Functions with positional arguments are not listed.
+import { BUYER_FIELDS } from './crm-deals';
 
 const ACTOR_ID = ['id', 'actor'];
 
@@ -84,6 +85,54 @@ export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   createSmsTemplate: ['body', 'tags'],
   updateSmsTemplate: ['id', 'body', 'tags'],
   deleteSmsTemplate: ['id'],
+  // numbers, block lists and line settings
+  getSmsAllNumbers: [],
+  updateSmsNumber: [
+    'id',
+    'label',
+    'assignedUser',
+    'pool',
+    'campaignKind',
+    'smsEnabled',
+    'voiceEnabled',
+    'status',
+  ],
+  releaseSmsNumber: ['id'],
+  syncSmsNumbers: [],
+  searchSmsNumbers: ['areaCode', 'tollFree', 'limit'],
+  buySmsNumber: ['phoneNumber', 'assignedUser', 'pool', 'label', 'campaignKind'],
+  getSmsBlocklist: ['list'],
+  getSmsOptedOut: [],
+  addSmsBlocklistNumbers: ['list', 'phones', 'source'],
+  removeSmsBlocklistNumber: ['list', 'phone'],
+  getSmsSettings: [],
+  saveSmsSettings: ['allowDuringQuiet', 'quietStart', 'quietEnd', 'actor'],
+  getVoiceRouting: ['number', 'actor'],
+  saveVoiceRouting: ['number', 'mode', 'ringTimeoutSecs', 'voicemail', 'devices', 'actor'],
+  enableCallRouting: ['number', 'actor'],
+  disableCallRouting: ['number', 'actor'],
+  getVoiceConnectionSettings: ['scope', 'actor', 'username', 'number'],
+  setVoiceConnectionSettings: [
+    'scope',
+    'actor',
+    'username',
+    'number',
+    'sipUriInternal',
+    'simultaneousRing',
+  ],
+  getVoicemailSettings: ['number', 'actor'],
+  saveVoicemailSettings: [
+    'number',
+    'enabled',
+    'greeting_mode',
+    'greeting_text',
+    'greeting_audio_url',
+    'transcription',
+    'max_length_secs',
+    'actor',
+  ],
+  getCallRecordingSettings: ['number', 'actor'],
+  saveCallRecordingSettings: ['number', 'enabled', 'channels', 'summarize', 'actor'],
   gmailStatus: ['actor'],
   gmailBoxCounts: ['actor'],
   gmailListMail: ['box', 'query', 'pageToken', 'actor'],
@@ -104,6 +153,15 @@ export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   sendListingTest: ['to', 'actor', 'overrideConfig'],
   sendDocsTest: ['to', 'actor', 'overrideConfig'],
   runEmailDigest: ['force', 'excludeRecipients', 'scope'],
+  // ---- CRM deals: contract amendments and the buyer form
+  extendOptionPeriod: ['leadId', 'newExpiryDate', 'actor'],
+  amendContractPrice: ['leadId', 'newPrice', 'share', 'actor'],
+  approvePendingPrice: ['leadId', 'actor'],
+  createBuyer: [...BUYER_FIELDS, 'added_by'],
+  getJvDeals: [],
+  createJvDeal: ['dealData', 'actor'],
+  updateJvDeal: ['dealId', 'updates', 'actor'],
+  // ---- end of CRM deals
 };
 
 /** The first key of a record argument that its function does not define, or null. */

@@ -59,6 +59,8 @@ test('numbers go on the DNM list once; a bad list or no numbers is refused in th
   expect(admin('addSmsBlocklistNumbers', { list: 'dnm', phones, source: 'x' })).toEqual({
     ok: true,
     added: 1,
+    duplicates: 0,
+    total: 3,
   });
   expect(admin('addSmsBlocklistNumbers', { list: 'spam', phones, source: 'x' })).toMatchObject({
     ok: false,

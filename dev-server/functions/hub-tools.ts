@@ -134,12 +134,16 @@ function addToBlocklist(ctx: CallContext) {
     : [];
   if (!phones.length) return { ok: false, error: 'No valid phone numbers to add.' };
   const at = new Date().toISOString();
+  const source = text(p.source).trim() || 'manual entry';
+  const unique = [...new Set(phones)];
   let added = 0;
-  for (const key of new Set(phones)) {
-    if (!w.blocklist[list][key]) added += 1;
-    w.blocklist[list][key] = w.blocklist[list][key] ?? at;
+  for (const key of unique) {
+    if (w.blocklist[list][key]) continue;
+    added += 1;
+    w.blocklist[list][key] = { added_at: at, source, added_by: ctx.user.username };
   }
-  return { ok: true, added };
+  const total = Object.keys(w.blocklist[list]).length;
+  return { ok: true, added, duplicates: unique.length - added, total };
 }
 
 /** Moves a running campaign on by its pace since it was last looked at; auto-pause stops it. */

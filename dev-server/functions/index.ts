@@ -3,11 +3,15 @@ import { aiFunctions } from './ai';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmDealFunctions } from './crm-deals';
+import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
+import { lineSettingsFunctions } from './line-settings';
 import { lineFunctions } from './lines';
 import { mailFunctions } from './mail';
 import { mediaFunctions } from './media';
 import { messagingFunctions } from './messaging';
+import { numberFunctions } from './numbers';
 import { notificationFunctions } from './notifications';
 import { permissionFunctions } from './permissions';
 import { reportFunctions } from './reports';
@@ -36,11 +40,15 @@ const AREAS: FunctionTable[] = [
   settingsFunctions,
   crmFunctions,
   mailFunctions,
+  crmDealFunctions,
+  jvFunctions,
   hubToolsFunctions,
-  aiFunctions,
+  numberFunctions,
+  lineSettingsFunctions,
   reportFunctions,
   trashFunctions,
   auditFunctions,
+  aiFunctions,
   smartFunctions,
 ];
 

@@ -1,5 +1,6 @@
 // The hub tools' world: a month and a half of texting on the seeded lines, the carrier errors
 // it ran into, and a handful of campaigns at every stage. Times are relative to the build.
+import type { SmsNumber } from '../types';
 import { ago } from './clock';
 
 export type DailySends = {
@@ -68,9 +69,59 @@ export type HubToolsWorld = {
   runs: CampaignRun[];
   /** Opt-outs each campaign collected, by campaign id. */
   campaignOptOuts: Record<number, number>;
-  blocklist: { dnm: Record<string, string>; dnc: Record<string, string> };
+  blocklist: { dnm: Record<string, BlockRow>; dnc: Record<string, BlockRow> };
   cap: number;
   balanceUsd: number;
+  /** What the numbers tab keeps of each line beyond its line view, by line id. */
+  lineTools: Record<number, LineTools>;
+  /** Lines given back to the carrier; kept so that old threads still read. */
+  released: (SmsNumber & LineTools)[];
+  /** Numbers bought in the carrier's portal that the server has not imported yet. */
+  carrierOnly: { phone_number: string; number_type: string }[];
+  lineSettings: LineSettingsWorld;
+};
+
+export type BlockRow = { added_at: string; source: string; added_by: string };
+
+export type LineTools = {
+  number_type: string;
+  pool: string;
+  campaign_kind: 'marketing' | 'conversational';
+  sms_enabled: boolean;
+  voice_enabled: boolean;
+  status: 'active' | 'paused' | 'released';
+};
+
+export type StoredDevice = Record<string, unknown>;
+
+export type LineSettingsWorld = {
+  quiet: { allowDuringQuiet: boolean; quietStart: number; quietEnd: number };
+  routing: Record<
+    string,
+    {
+      mode: string;
+      ring_timeout_secs: number;
+      voicemail: unknown;
+      devices: StoredDevice[];
+      on_call_control: boolean;
+    }
+  >;
+  /** Each user's voice connection. */
+  connections: Record<string, { sipUriInternal: boolean; simultaneousRing: boolean }>;
+  voicemail: Record<
+    string,
+    {
+      enabled: boolean;
+      greeting_mode: string;
+      greeting_text: string;
+      greeting_audio_url: string;
+      transcription: boolean;
+      max_length_secs: number;
+    }
+  >;
+  /** Per line; a line missing here follows `recordingDefault`. */
+  recording: Record<string, { enabled: boolean; channels: string; summarize: boolean }>;
+  recordingDefault: { enabled: boolean; channels: string; summarize: boolean };
 };
 
 /** Which lines are marketing lines; the rest are people's own. */
@@ -391,10 +442,105 @@ export function buildHubToolsSeed(now = Date.now()): HubToolsWorld {
     runs: runs(now),
     campaignOptOuts: { 41: 19, 38: 13, 35: 17, 30: 1 },
     blocklist: {
-      dnm: { '5125557399': iso(now, 60 * 24 * 9), '2105550177': iso(now, 60 * 24 * 2) },
-      dnc: { '5125550999': iso(now, 60 * 24 * 30) },
+      dnm: {
+        '5125557399': block(iso(now, 60 * 24 * 9), 'error 30007 drill-down', 'admin'),
+        '2105550177': block(iso(now, 60 * 24 * 2), 'mobile — manual entry', 'sam'),
+      },
+      dnc: { '5125550999': block(iso(now, 60 * 24 * 30), 'desktop — sheet upload', 'admin') },
     },
     cap: 2000,
     balanceUsd: 84.27,
+    lineTools: {
+      1: tools('marketing', 'marketing'),
+      2: tools('acq'),
+      3: tools('dispo'),
+      4: { ...tools('tc'), status: 'paused' },
+    },
+    released: [
+      {
+        id: 90,
+        phone_number: '+15125550188',
+        label: 'Old probate line',
+        assigned_user: '',
+        ...tools('acq'),
+        status: 'released',
+      },
+    ],
+    carrierOnly: [{ phone_number: '+18885550142', number_type: 'tollfree' }],
+    lineSettings: lineSettingsSeed(),
+  };
+}
+
+const block = (added_at: string, source: string, added_by: string): BlockRow => ({
+  added_at,
+  source,
+  added_by,
+});
+
+function tools(pool: string, kind: LineTools['campaign_kind'] = 'conversational'): LineTools {
+  return {
+    number_type: 'local',
+    pool,
+    campaign_kind: kind,
+    sms_enabled: true,
+    voice_enabled: true,
+    status: 'active',
+  };
+}
+
+function lineSettingsSeed(): LineSettingsWorld {
+  const app = (kind: string, label: string, timeout_secs = 20) => ({
+    kind,
+    target: '',
+    label,
+    timeout_secs,
+    enabled: true,
+    screen: false,
+  });
+  return {
+    quiet: { allowDuringQuiet: false, quietStart: 8, quietEnd: 21 },
+    routing: {
+      '+15125550101': {
+        mode: 'sequential',
+        ring_timeout_secs: 25,
+        voicemail: { enabled: true },
+        devices: [
+          app('webphone', 'Desktop app'),
+          app('mobile', 'Mobile app'),
+          {
+            kind: 'external',
+            target: '+15125550177',
+            label: 'External number',
+            timeout_secs: 20,
+            enabled: true,
+            screen: true,
+          },
+        ],
+        on_call_control: true,
+      },
+      '+15125550102': {
+        mode: 'simultaneous',
+        ring_timeout_secs: 30,
+        voicemail: { enabled: true },
+        devices: [app('webphone', 'Desktop app', 30), app('mobile', 'Mobile app', 30)],
+        on_call_control: false,
+      },
+    },
+    connections: {
+      admin: { sipUriInternal: true, simultaneousRing: true },
+      sam: { sipUriInternal: true, simultaneousRing: false },
+    },
+    voicemail: {
+      '+15125550101': {
+        enabled: true,
+        greeting_mode: 'tts',
+        greeting_text: 'You have reached Orvane Homes. Leave your name and the property address.',
+        greeting_audio_url: '',
+        transcription: true,
+        max_length_secs: 120,
+      },
+    },
+    recording: { '+15125550101': { enabled: true, channels: 'dual', summarize: true } },
+    recordingDefault: { enabled: false, channels: 'dual', summarize: true },
   };
 }

@@ -4,6 +4,8 @@ import { seedCalls } from './calls';
 import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
+import { dressDeals } from './crm-deals';
+import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
 import { seedMail } from './mail';
 import {
@@ -46,11 +48,14 @@ export function buildSeed(now = Date.now()): Db {
   seedThreads(ctx, lines, [SPANISH_THREAD], texts);
   const contacts: SmsContact[] = seedContacts();
   const sessions = seedSessions(ctx);
-  const crm = seedCrm(ctx);
+  const crm = dressDeals(now, seedCrm(ctx));
   const mail = seedMail(ctx);
-  const ai = seedAi(ctx, crm);
   const trash = seedTrash(ctx);
   const audit = seedAudit(ctx);
+  const jvDeals = seedJvDeals(ctx);
+  const aiUsage = seedAiUsage(ctx);
+  const lineUsage = seedLineUsage(ctx);
+  const ai = seedAi(ctx, crm);
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
@@ -71,12 +76,13 @@ export function buildSeed(now = Date.now()): Db {
     settings: buildSettingsWorld(now),
     crm,
     mail,
+    jvDeals,
     hubTools: buildHubToolsSeed(now),
-    ai,
     trash,
     audit,
-    aiUsage: seedAiUsage(ctx),
-    lineUsage: seedLineUsage(ctx),
+    aiUsage,
+    lineUsage,
+    ai,
     nextId: ctx.lastId(),
   };
 }

@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
-import { signIn } from '../lib/sign-in';
+import { openToolsAsAdmin } from '../lib/tools';
 
 // The administrators' tools: open them from the hub, switch the health period, pause a campaign.
 export default defineFlow(
   'hub tools: health period, pause a campaign',
   async ({ app, page, server }) => {
-    const admin = server.users.find((u) => u.role === 'admin')!.username;
-    await signIn(app, admin, server.password);
-    await app.tap('tab-ToviTab');
-    await app.see('hub-screen');
-    await app.tap('hub-tools');
-    await app.see('tools-screen');
+    await openToolsAsAdmin({ app, page, server });
     await app.seeText('Deliverability & sending');
-    // Taps during the slide-in would make the browser scroll the sliding card sideways.
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tools-screen"]')?.getBoundingClientRect().x === 0,
-    );
-    await page.waitForTimeout(400);
 
     // Health opens on 30 days; 7 days asks again and draws the smaller figures.
     await app.see('metric-Sent-value');

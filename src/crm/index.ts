@@ -8,3 +8,7 @@ export type {
   Lead,
 } from '@/core/server/contract/crm';
 export { dashboardFigures, type DashboardFigures } from './dashboard/figures';
+export { PropertiesScreen } from './properties';
+export { BuyersScreen } from './buyers';
+export { ClosingsScreen } from './closings';
+export { JvDealsScreen } from './jv';

@@ -41,3 +41,21 @@ export function messageOf(e: unknown, fallback: string): string {
 export function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
+
+/** A write's own result; a failed call counts as a refusal with its message. */
+export async function resultOf(
+  op: Promise<unknown>,
+): Promise<Record<string, unknown> & { ok?: unknown; error?: string }> {
+  try {
+    const answer = await op;
+    if (!isRecord(answer)) return {};
+    return { ...answer, error: str(answer.error) };
+  } catch (e) {
+    return { ok: false, error: messageOf(e, '') };
+  }
+}
+
+/** True only for a value set to something other than false, 0, empty text or null. */
+export function truthy(v: unknown): boolean {
+  return v !== undefined && v !== false && v !== 0 && v !== '' && v !== null;
+}

@@ -13,4 +13,19 @@ export type {
   SmsErrorDetail,
   SmsHealthReport,
   WriteResult,
+  BlockEntry,
+  BlockListKey,
+  BlockListReply,
+  CallRecordingSettings,
+  NumberChange,
+  NumberOffer,
+  NumberPool,
+  OptedOutEntry,
+  OwnedNumber,
+  RingingScope,
+  RoutingDevice,
+  SmsSettings,
+  VoicemailSettings,
 } from '@/core/server/contract/hub-tools';
+export type { Id } from '@/core/server/contract/common';
+export type { SmsNumber } from '@/core/server/contract/lines';

@@ -131,12 +131,6 @@ describe('every route', () => {
     ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
     ['AssignedLeads', undefined, 'AssignedLeads', '{"mode":"assigned"}'],
     ['DispoLeads', { openId: 7 }, 'DispoLeads', '{"openId":7}'],
-    ['JvDeals', undefined, 'JvDeals', 'none'],
-    ['Properties', undefined, 'Properties', 'none'],
-    ['AssignedProperties', undefined, 'AssignedProperties', '{"mode":"assigned"}'],
-    ['UnderContractProps', undefined, 'UnderContractProps', '{"mode":"undercontract"}'],
-    ['Buyers', undefined, 'Buyers', 'none'],
-    ['Closings', { tab: 'closed' }, 'Closings', '{"tab":"closed"}'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();
@@ -144,6 +138,25 @@ describe('every route', () => {
     const page = await screen.findByTestId(`pending-${shown}`);
     expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
     expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
+  });
+
+  test.each([
+    ['Properties', undefined, 'properties-screen', 'Advertised Properties'],
+    ['AssignedProperties', undefined, 'properties-screen', 'Assigned Properties'],
+    ['UnderContractProps', undefined, 'properties-screen', 'Under Contract'],
+    ['Buyers', undefined, 'buyers-screen', 'Buyers'],
+    [
+      'Closings',
+      { tab: 'closed' },
+      'closings-screen',
+      'Closed successfully — final assignment fee locked.',
+    ],
+    ['JvDeals', undefined, 'jv-screen', 'JV Deals'],
+  ])('%s is the real screen', async (name, params, testID, text) => {
+    signIn('admin');
+    await mountApp();
+    await go(name, params);
+    expect(await screen.findByTestId(testID)).toHaveTextContent(text, { exact: false });
   });
 
   test('the team and permissions screens are the real screens', async () => {

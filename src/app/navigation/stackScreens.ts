@@ -12,6 +12,7 @@ import {
 } from '@/admin';
 import { AiLeadsScreen, SmartConversationScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
+import { BuyersScreen, ClosingsScreen, JvDealsScreen, PropertiesScreen } from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ToviToolsScreen } from '@/hub-tools';
@@ -62,16 +63,16 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'Leads', component: PendingScreen },
   { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },
   { name: 'DispoLeads', component: PendingScreen },
-  { name: 'JvDeals', component: PendingScreen },
-  { name: 'Properties', component: PendingScreen },
-  { name: 'AssignedProperties', component: PendingScreen, initialParams: { mode: 'assigned' } },
+  { name: 'JvDeals', component: JvDealsScreen },
+  { name: 'Properties', component: PropertiesScreen },
+  { name: 'AssignedProperties', component: PropertiesScreen, initialParams: { mode: 'assigned' } },
   {
     name: 'UnderContractProps',
-    component: PendingScreen,
+    component: PropertiesScreen,
     initialParams: { mode: 'undercontract' },
   },
-  { name: 'Buyers', component: PendingScreen },
-  { name: 'Closings', component: PendingScreen },
+  { name: 'Buyers', component: BuyersScreen },
+  { name: 'Closings', component: ClosingsScreen },
   { name: 'Thread', component: ThreadScreen },
   { name: 'ToviTools', component: ToviToolsScreen },
   { name: 'SmsContact', component: ContactScreen },

@@ -23,3 +23,4 @@ export {
 } from './fees';
 export { addDaysStr, fmtDate, timeAgo, todayStr, yearStartStr } from './dates';
 export { followupBuckets, isHotLead, remindersDue, type FollowupBuckets } from './followups';
+export { feesVisible } from './fee-right';

@@ -78,14 +78,19 @@ describe('the tools frame', () => {
     expect(fake.argsOf('getSmsHealth')).toEqual([{ days: 30 }, { days: 30 }]);
   });
 
-  test('the route can open another tab first; the later tabs hold their place', async () => {
+  test('the route can open another tab first; each tab draws its own view', async () => {
     mountTools('campaigns');
     await settle();
     expect(screen.getByTestId('tools-tab-campaigns')).toBeSelected();
     expect(countOf('getSmsHealth')).toBe(0);
-    for (const key of ['numbers', 'blocklist', 'settings']) {
+    for (const [key, view] of [
+      ['numbers', 'numbers-tab'],
+      ['blocklist', 'blocklist-tab'],
+      ['settings', 'settings-tab'],
+    ]) {
       fireEvent.press(screen.getByTestId(`tools-tab-${key}`));
-      expect(screen.getByTestId('tools-tab-later')).toBeTruthy();
+      expect(screen.getByTestId(view)).toBeTruthy();
+      await settle();
     }
   });
 

@@ -5,23 +5,13 @@ import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
 import { call } from '@/core/server';
 
-import { isRecord, listOf, messageOf, records, str } from '../read';
+import { isRecord, listOf, messageOf, records, resultOf, str } from '../read';
 import type { SmsBalance, SmsCampaign, SmsCapStatus } from '../types';
 
 export const CAMPAIGN_POLL_MS = 10_000;
 
 type Id = SmsCampaign['id'];
 const keyOf = (id: Id) => String(id);
-
-/** A write's own result; a failed call counts as a refusal with its message. */
-async function resultOf(op: Promise<unknown>): Promise<{ ok?: boolean; error?: string }> {
-  try {
-    const answer = await op;
-    return isRecord(answer) ? answer : {};
-  } catch (e) {
-    return { ok: false, error: messageOf(e, '') };
-  }
-}
 
 /** The campaigns list with the cap and balance beside it, and the card actions. */
 export function useCampaigns() {

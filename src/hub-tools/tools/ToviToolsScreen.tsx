@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ownRole } from '@/core/server';
+import { ownRole, type User } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, EmptyState, Header, Icon, SafeAreaView, colors, radius } from '@/ui';
 
+import { BlocklistTab } from '../blocklist/BlocklistTab';
 import { CampaignsTab } from '../campaigns/CampaignsTab';
 import { HealthTab } from '../health/HealthTab';
-import { LaterTab } from './LaterTab';
+import { SettingsTab } from '../line-settings/SettingsTab';
+import { NumbersTab } from '../numbers/NumbersTab';
 import { TOOLS_TABS, type ToolsTabKey } from './tabs';
 import { useMembers } from './use-members';
 
@@ -16,18 +18,18 @@ type Props = {
   route: { params?: { tab?: string } };
 };
 
-function TabView({ tab }: { tab: string }) {
+function TabView({ tab, members }: { tab: string; members: User[] }) {
   switch (tab as ToolsTabKey) {
     case 'health':
       return <HealthTab />;
     case 'campaigns':
       return <CampaignsTab />;
     case 'numbers':
-      return <LaterTab label="Numbers" />;
+      return <NumbersTab users={members} />;
     case 'blocklist':
-      return <LaterTab label="Blocklist" />;
+      return <BlocklistTab />;
     case 'settings':
-      return <LaterTab label="Settings" />;
+      return <SettingsTab />;
     default:
       return null;
   }
@@ -38,7 +40,7 @@ export function ToviToolsScreen({ navigation, route }: Props) {
   const { user } = useAuth();
   const admin = ownRole(user) === 'admin';
   // Asked once per opening, whatever the tab; the numbers tab is the one that reads it.
-  useMembers(admin);
+  const members = useMembers(admin);
   const [tab, setTab] = useState(route.params?.tab ?? 'health');
 
   return (
@@ -74,7 +76,7 @@ export function ToviToolsScreen({ navigation, route }: Props) {
             </View>
             <View style={styles.body}>
               {/* Keyed by tab: another choice builds the view afresh with its own state. */}
-              <TabView key={tab} tab={tab} />
+              <TabView key={tab} tab={tab} members={members} />
             </View>
           </>
         ) : (

@@ -107,7 +107,7 @@ export type CrmActor = ActorArg & { name?: string };
 /** [realRole, username, viewingAs] */
 export type CrmListArgs = [string, string, boolean];
 
-export interface CrmFunctions {
+export interface CrmFunctions extends CrmDealFunctions {
   /** The permissions screen asks with an empty record for the leads to grant. */
   getLeads: Fn<CrmListArgs | Record<string, never>, Lead[] | { leads: Lead[] }>;
   getDispoLeads: Fn<CrmListArgs, DispoLead[] | { leads: DispoLead[] }>;
@@ -122,3 +122,29 @@ export interface CrmFunctions {
   updateDispoLead: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
   updateBuyer: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
 }
+
+// ---- Properties, closings and buyers: direct writes (not queued) ---------------------------------
+
+export type LeadAmendArgs = { leadId: Id; actor: CrmActor };
+
+export type BuyerDuplicate = { id?: Id; buyer_name?: string };
+
+/** The fields a buyer form sends, each as typed. */
+export type BuyerFields = Record<string, string>;
+
+export interface CrmDealFunctions {
+  /** [property id, patch, actor] */
+  updateAdvertisedProperty: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
+  /** [property id, new price, actor] */
+  reduceAdvertisingPrice: Fn<[Id, number, CrmActor], Ack>;
+  extendOptionPeriod: Fn<LeadAmendArgs & { newExpiryDate: string }, Ack>;
+  amendContractPrice: Fn<LeadAmendArgs & { newPrice: string; share: boolean }, Ack>;
+  approvePendingPrice: Fn<LeadAmendArgs, Ack>;
+  /** [buyer id, actor] */
+  softDeleteBuyer: Fn<[Id, CrmActor], Ack | null>;
+  /** [phone] */
+  checkBuyerDuplicate: Fn<[string], Ack & { duplicate?: BuyerDuplicate | null }>;
+  createBuyer: Fn<BuyerFields & { added_by: string }, Ack & { id?: Id }>;
+}
+
+// ---- end of properties, closings and buyers ------------------------------------------------------

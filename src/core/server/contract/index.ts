@@ -2,6 +2,7 @@ import type { AiFunctions } from './ai';
 import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { JvFunctions } from './jv';
 import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
 import type { MailFunctions } from './mail';
@@ -24,6 +25,7 @@ export type * from './common';
 export type * from './ai';
 export type * from './calls';
 export type * from './crm';
+export type * from './jv';
 export type * from './hub-tools';
 export type * from './lines';
 export type * from './mail';
@@ -60,10 +62,11 @@ export interface ServerFunctions
     MailFunctions,
     HubToolsFunctions,
     TeamFunctions,
-    AiFunctions,
     ReportsFunctions,
     TrashFunctions,
     AuditFunctions,
+    JvFunctions,
+    AiFunctions,
     SmartFunctions {}
 
 export type FnName = keyof ServerFunctions;

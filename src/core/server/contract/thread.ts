@@ -21,7 +21,7 @@ type AuditedWrite = Fn<{ id: Id; actor: ActorArg }, Ack>;
 export interface ThreadFunctions {
   /** Answered as {consent} or as the record itself. */
   getSmsConsent: Fn<{ phone: string }, { consent?: SmsConsent | null } | SmsConsent | null>;
-  reOptInSmsNumber: Fn<{ phone: string; where: 'thread' }, Ack>;
+  reOptInSmsNumber: Fn<{ phone: string; where?: 'thread' }, Ack>;
   getSmartThreadBotStatus: Fn<ThreadPhone, BotStatus | null>;
   dismissSmartReplyDraft: Fn<{ id: Id; actor: ActorArg }, Nothing>;
   /** Without `text` the draft goes out as held. */

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+
+import { showConfirm } from '@/core/confirm';
+
+import type { Buyer, CrmActor } from '../../core/server/contract/crm';
+import { DetailSheet } from '../properties/DetailSheet';
+import { LabeledField, SaveButton } from './FormParts';
+import { BUYER_FIELDS, initialValues, saveBuyer, type BuyerValues } from './buyer-form';
+
+export type BuyerFormProps = {
+  visible: boolean;
+  actor: CrmActor;
+  buyer: Buyer | null;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+const ok = [{ text: 'OK' }];
+
+/** Adds a cash buyer (checked for a duplicate phone first) or queues an edit of one. */
+export function BuyerForm({ visible, ...rest }: BuyerFormProps) {
+  return (
+    <DetailSheet
+      visible={visible}
+      title={rest.buyer ? 'Edit buyer' : 'New buyer'}
+      onClose={rest.onClose}
+      testID="buyer-form"
+    >
+      {visible ? <FormBody {...rest} /> : null}
+    </DetailSheet>
+  );
+}
+
+function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
+  const [values, setValues] = useState<BuyerValues>(() => initialValues(buyer));
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    if (!values.buyer_name) {
+      showConfirm({ title: 'Missing fields', message: 'Buyer name is required.', buttons: ok });
+      return;
+    }
+    setSaving(true);
+    const outcome = await saveBuyer(values, buyer, actor);
+    setSaving(false);
+    switch (outcome.kind) {
+      case 'queued':
+        onSaved();
+        break;
+      case 'duplicate':
+        showConfirm({
+          title: 'Possible duplicate',
+          message: `A buyer with that phone/email already exists (${outcome.name}).`,
+          buttons: ok,
+        });
+        break;
+      case 'created':
+        showConfirm({
+          title: 'Buyer added',
+          message: `${values.buyer_name} is on the buyers list.`,
+          buttons: [{ text: 'OK', onPress: onSaved }],
+        });
+        break;
+      case 'failed':
+        showConfirm({ title: 'Could not save', message: outcome.message, buttons: ok });
+        break;
+    }
+  };
+
+  return (
+    <>
+      {BUYER_FIELDS.map((f) => (
+        <LabeledField
+          key={f.key}
+          label={f.label}
+          required={f.required}
+          keyboard={f.keyboard}
+          value={values[f.key] ?? ''}
+          onChange={(t) => setValues((v) => ({ ...v, [f.key]: t }))}
+          testID={`buyer-field-${f.key}`}
+        />
+      ))}
+      <SaveButton
+        title={buyer ? 'Save buyer' : 'Add buyer'}
+        icon={buyer ? 'checkmark' : 'add'}
+        saving={saving}
+        onPress={() => void save()}
+      />
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export { BuyersScreen } from './BuyersScreen';

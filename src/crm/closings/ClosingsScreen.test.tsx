@@ -1,0 +1,251 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AdvertisedProperty, DispoLead, Lead } from '@/core/server';
+import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { invalidateCRM } from '../data';
+import { todayStr } from '../rules';
+import { ClosingsScreen } from './ClosingsScreen';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const nav = { goBack: jest.fn(), addListener: () => () => {} };
+let properties: AdvertisedProperty[];
+let leads: Lead[];
+let feeRight: boolean;
+const dispo: DispoLead[] = [
+  { id: 50, property_id: 2, stage: 'EM In', buyer_name: 'Red Oak Capital', assigned_price: 168000 },
+];
+
+function serve() {
+  fake.handlers = {
+    getLeads: () => leads.map((l) => ({ ...l })),
+    getDispoLeads: () => dispo,
+    getBuyers: () => ({ buyers: [] }),
+    getAdvertisedProperties: () => ({ properties: properties.map((p) => ({ ...p })) }),
+    canViewFees: () => ({ canView: feeRight }),
+    updateAdvertisedProperty: ([id, patch]) => {
+      properties = properties.map((p) => (p.id === id ? { ...p, ...patch } : p));
+      invalidateCRM();
+      return { ok: true };
+    },
+  };
+}
+
+const settle = () => act(() => flush());
+const lastDialog = () => fake.confirms.at(-1);
+async function mount(tab?: string) {
+  renderApp(<ClosingsScreen navigation={nav} route={{ params: { tab } }} />);
+  await settle();
+}
+async function press(text: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await flush();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  invalidateCRM();
+  feeRight = true;
+  fake.user = { username: 'tess', name: 'Tess', role: 'tc' };
+  leads = [
+    {
+      id: 200,
+      stage: 'Under Contract',
+      seller_name: 'Ruth Alvarez',
+      option_expiry_date: '2099-01-01',
+    },
+  ];
+  properties = [
+    { id: 1, status: 'Under Contract', property_address: '12 Elm St', contract_price: 140000 },
+    {
+      id: 2,
+      status: 'EM In',
+      tc_stage: 'Ready to Close',
+      property_address: '4 Pecan Ln',
+      source_lead_id: 200,
+      contract_price: 150000,
+      assigned_price: 168000,
+    },
+    {
+      id: 3,
+      status: 'Closed',
+      tc_stage: 'Closed Successfully',
+      property_address: '9 Live Oak Dr',
+      final_assignment_fee: '15000',
+      closed_date: '2026-05-02',
+    },
+  ];
+  serve();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('closings board', () => {
+  test('"Closed Successfully" records the computed fee and the day, and the fee shows', async () => {
+    await mount();
+    expect(screen.getByText('1 under contract · 1 getting closed')).toBeTruthy();
+    fireEvent.press(screen.getByText('Getting closed  1'));
+    fireEvent.press(screen.getByText('Ready to Close'));
+    await press('Closed Successfully');
+    expect(fake.argsOf('updateAdvertisedProperty')).toEqual([
+      [
+        2,
+        { tc_stage: 'Closed Successfully', final_assignment_fee: '18000', closed_date: todayStr() },
+        { username: 'tess', role: 'tc' },
+      ],
+    ]);
+    fireEvent.press(screen.getByText('Closed  2'));
+    expect(screen.getAllByText('FINAL ASSIGNMENT FEE')).toHaveLength(2);
+    expect(screen.getByText(/\$18,000/)).toBeTruthy();
+  });
+
+  test('without the fee right no fee amount shows, in the board or the deal sheet', async () => {
+    feeRight = false;
+    fake.user = { username: 'ann', name: 'Ann', role: 'admin' };
+    properties[1] = {
+      ...properties[1],
+      tc_stage: 'Closed Successfully',
+      final_assignment_fee: 18000,
+    };
+    await mount('closed');
+    expect(screen.queryByText('FINAL ASSIGNMENT FEE')).toBeNull();
+    expect(screen.queryByText(/\$18,000|\$15,000/)).toBeNull();
+    fireEvent.press(screen.getByText('4 Pecan Ln'));
+    expect(screen.getByText('Assigned price')).toBeTruthy();
+    expect(screen.queryByText('Expected assignment fee')).toBeNull();
+  });
+
+  test('letters typed over a locked fee do not clear it; Clear does', async () => {
+    await mount('closed');
+    fireEvent.press(screen.getByLabelText('Edit the final assignment fee'));
+    fireEvent.changeText(screen.getByLabelText('Final assignment fee'), 'abc');
+    fireEvent.press(screen.getByText('Save fee'));
+    expect(lastDialog().title).toBe('Enter a fee');
+    expect(fake.argsOf('updateAdvertisedProperty')).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Final assignment fee'), '$16,250.505');
+    await press('Save fee');
+    fireEvent.press(screen.getByLabelText('Edit the final assignment fee'));
+    await press('Clear');
+    expect(fake.argsOf('updateAdvertisedProperty').map((a) => a[1])).toEqual([
+      { final_assignment_fee: '16250.51' },
+      { final_assignment_fee: '' },
+    ]);
+  });
+
+  test('terminate asks first, then moves the deal to its tab; a refusal is shown', async () => {
+    await mount();
+    fireEvent.press(screen.getByText('Terminate'));
+    expect(lastDialog().message).toBe(
+      'Terminate 12 Elm St? The deal falls through and moves to the Terminated tab. This can be undone from there.',
+    );
+    await act(async () => {
+      pressConfirm('Terminate');
+      await flush();
+    });
+    expect(fake.argsOf('updateAdvertisedProperty')[0][1]).toEqual({
+      status: 'Terminated',
+      tc_stage: '',
+    });
+    fireEvent.press(screen.getByText('Terminated  1'));
+    fake.handlers.updateAdvertisedProperty = () => ({
+      ok: false,
+      error: 'Deal is locked by title.',
+    });
+    fireEvent.press(screen.getByText('Restore to Under contract'));
+    await act(async () => {
+      pressConfirm('Restore');
+      await flush();
+    });
+    expect(lastDialog()).toMatchObject({
+      title: 'Could not update',
+      message: 'Deal is locked by title.',
+    });
+  });
+
+  test('a placeholder deal takes no write', async () => {
+    properties = properties.slice(1);
+    properties.push({
+      id: 'pending-9',
+      _pending: true,
+      status: 'Under Contract',
+      property_address: '3 New Rd',
+    });
+    await mount();
+    fireEvent.press(screen.getByText('3 New Rd'));
+    expect(lastDialog().title).toBe('One moment');
+    fireEvent.press(screen.getAllByText('Terminate')[0]);
+    await act(async () => {
+      pressConfirm('Terminate');
+      await flush();
+    });
+    expect(lastDialog().message).toBe(
+      'Setting this property up on the server — try again in a moment.',
+    );
+    expect(fake.argsOf('updateAdvertisedProperty')).toEqual([]);
+  });
+});
+
+describe('deal sheet amendments', () => {
+  async function openDeal() {
+    await mount('gc');
+    fireEvent.press(screen.getByText('4 Pecan Ln'));
+  }
+
+  test.each([
+    ['admin', ['Publish', 'Hold (TC/admin)']],
+    ['acquisition', ['Amend price']],
+  ])('%s gets %j', async (role, buttons) => {
+    fake.user = { username: 'u', name: 'U', role };
+    await openDeal();
+    fireEvent.press(screen.getByText('Amend price'));
+    for (const b of buttons) expect(screen.getAllByText(b).length).toBeGreaterThan(0);
+    expect(!!screen.queryByText('Hold (TC/admin)')).toBe(role === 'admin');
+  });
+
+  test('dispo sees the deal but no amendments and no closing actions', async () => {
+    fake.user = { username: 'dana', name: 'Dana', role: 'dispo' };
+    await openDeal();
+    expect(screen.getByText('Ruth Alvarez')).toBeTruthy();
+    expect(screen.queryByText('AMEND DEAL')).toBeNull();
+    expect(screen.queryByText('Terminate')).toBeNull();
+  });
+
+  test('a hold sends the price as typed; a refusal stays under the controls with the text', async () => {
+    fake.handlers.amendContractPrice = () => ({ ok: false, error: 'Price must be lower.' });
+    await openDeal();
+    fireEvent.press(screen.getByText('Amend price'));
+    fireEvent.changeText(screen.getByLabelText('New contract price'), ' 145000 ');
+    await press('Hold (TC/admin)');
+    expect(fake.argsOf('amendContractPrice')).toEqual([
+      { leadId: 200, newPrice: '145000', share: false, actor: { username: 'tess', role: 'tc' } },
+    ]);
+    expect(screen.getByText('Price must be lower.')).toBeTruthy();
+    expect(screen.getByLabelText('New contract price').props.value).toBe(' 145000 ');
+  });
+
+  test('a held price is offered for approval and approving reloads the deal', async () => {
+    leads[0] = { ...leads[0], pending_contract_price: 145000 };
+    fake.handlers.approvePendingPrice = () => {
+      leads[0] = { ...leads[0], pending_contract_price: '' };
+      invalidateCRM();
+      return { ok: true };
+    };
+    await openDeal();
+    expect(screen.getByText('Held price $145,000 pending approval')).toBeTruthy();
+    await press('Approve');
+    expect(fake.argsOf('approvePendingPrice')).toEqual([
+      { leadId: 200, actor: { username: 'tess', role: 'tc' } },
+    ]);
+    expect(screen.queryByText(/pending approval/)).toBeNull();
+  });
+});

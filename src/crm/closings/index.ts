@@ -1,0 +1,1 @@
+export { ClosingsScreen } from './ClosingsScreen';

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { JvDeal } from '@/core/server';
+import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { invalidateCRM } from '../data';
+import { JvDealsScreen } from './JvDealsScreen';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const nav = { goBack: jest.fn(), navigate: jest.fn(), addListener: () => () => {} };
+let deals: JvDeal[];
+let feeRight: boolean;
+
+function serve() {
+  fake.handlers = {
+    getJvDeals: () => ({ deals: deals.map((d) => ({ ...d })) }),
+    getLeads: () => [],
+    getDispoLeads: () => [],
+    getBuyers: () => [],
+    getAdvertisedProperties: () => [],
+    canViewFees: () => feeRight,
+  };
+}
+
+const lastDialog = () => fake.confirms.at(-1);
+async function mount() {
+  renderApp(<JvDealsScreen navigation={nav} />);
+  await act(() => flush());
+}
+async function confirm(text: string) {
+  await act(async () => {
+    pressConfirm(text);
+    await flush();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  invalidateCRM();
+  feeRight = true;
+  fake.user = { username: 'dana', name: 'Dana', role: 'dispo' };
+  deals = [
+    {
+      id: 41,
+      status: 'Advertising',
+      property_address: '1100 Speight Ave',
+      target_sell_price: 139000,
+      total_spread: 24000,
+      our_fee: 14400,
+    },
+  ];
+  serve();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('JV deals', () => {
+  test.each([true, false])(
+    'with the fee right %s, fees and spread show only with it',
+    async (right) => {
+      feeRight = right;
+      await mount();
+      expect(!!screen.queryByText(/spread \$24,000/)).toBe(right);
+      fireEvent.press(screen.getByText('1100 Speight Ave'));
+      expect(screen.getByText('$139,000')).toBeTruthy();
+      expect(!!screen.queryByText('$14,400')).toBe(right);
+      expect(!!screen.queryByText('$24,000')).toBe(right);
+    },
+  );
+
+  test('a refused status change or delete is a failure with its reason', async () => {
+    fake.handlers.updateJvDeal = () => ({ ok: false, error: 'Deal is closed.' });
+    fake.handlers.deleteJvDeal = () => ({ ok: false, error: 'Deal has notes.' });
+    await mount();
+    fireEvent.press(screen.getByText('1100 Speight Ave'));
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('jv-detail')).getByLabelText('Closing'));
+      await flush();
+    });
+    expect(fake.argsOf('updateJvDeal')).toEqual([
+      { dealId: 41, updates: { status: 'Closing' }, actor: { username: 'dana', role: 'dispo' } },
+    ]);
+    expect(lastDialog()).toMatchObject({ title: 'Could not update', message: 'Deal is closed.' });
+    fireEvent.press(screen.getByText('Delete'));
+    expect(lastDialog().message).toBe(
+      'Permanently delete "1100 Speight Ave"? This can\'t be undone.',
+    );
+    await confirm('Delete');
+    expect(fake.argsOf('deleteJvDeal')).toEqual([[41, { username: 'dana', role: 'dispo' }]]);
+    expect(lastDialog()).toMatchObject({ title: 'Delete failed', message: 'Deal has notes.' });
+    expect(screen.getByText('1100 Speight Ave')).toBeTruthy();
+  });
+
+  test('a new deal is added with what was typed and the board reloads', async () => {
+    fake.handlers.createJvDeal = ({ dealData }) => {
+      deals.push({ id: 42, ...dealData });
+      return { ok: true, id: 42 };
+    };
+    await mount();
+    fireEvent.press(screen.getAllByText('New')[0]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add JV deal'));
+      await flush();
+    });
+    expect(lastDialog().title).toBe('Missing field');
+    fireEvent.changeText(screen.getByLabelText('Property address'), '77 Bosque Blvd');
+    fireEvent.changeText(screen.getByLabelText('Our fee'), '12,000');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add JV deal'));
+      await flush();
+    });
+    expect(fake.argsOf('createJvDeal')[0].dealData).toEqual({
+      status: 'New',
+      property_address: '77 Bosque Blvd',
+      our_fee: '12,000',
+    });
+    expect(lastDialog().message).toBe('77 Bosque Blvd is on the JV board.');
+    await confirm('OK');
+    expect(screen.getByText('2 deals')).toBeTruthy();
+  });
+
+  test('an acquisition user reads the board without write actions', async () => {
+    fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+    await mount();
+    expect(screen.getAllByText('New')).toHaveLength(1); // the filter chip, no header button
+    fireEvent.press(screen.getByText('1100 Speight Ave'));
+    expect(screen.queryByText('Edit')).toBeNull();
+    expect(screen.queryByText('Delete')).toBeNull();
+    const chip = within(screen.getByTestId('jv-detail')).getByLabelText('Closing');
+    expect(chip.props.accessibilityState.disabled).toBe(true);
+  });
+
+  test('a failed load shows the reason and a retry', async () => {
+    fake.handlers.getJvDeals = () => {
+      throw new Error('The server is not reachable right now.');
+    };
+    await mount();
+    expect(screen.getByText('The server is not reachable right now.')).toBeTruthy();
+  });
+});

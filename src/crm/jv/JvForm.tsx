@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { colors, type } from '@/ui';
+
+import type { CrmActor } from '../../core/server/contract/crm';
+import type { JvDeal } from '../../core/server/contract/jv';
+import { LabeledField, SaveButton } from '../buyers/FormParts';
+import { DetailSheet } from '../properties/DetailSheet';
+import { JV_FORM_GROUPS, initialJvState, saveJvDeal, type JvFormState } from './jv-form';
+import { JV_STATUSES } from './jv-view';
+import { ChipStrip, StageChip } from './StageChip';
+
+export type JvFormProps = {
+  visible: boolean;
+  actor: CrmActor;
+  deal: JvDeal | null;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+/** Creates a JV deal or edits one, straight on the server. */
+export function JvForm({ visible, ...rest }: JvFormProps) {
+  return (
+    <DetailSheet
+      visible={visible}
+      title={rest.deal ? 'Edit JV deal' : 'New JV deal'}
+      onClose={rest.onClose}
+      testID="jv-form"
+    >
+      {visible ? <FormBody {...rest} /> : null}
+    </DetailSheet>
+  );
+}
+
+function FormBody({ actor, deal, onSaved }: Omit<JvFormProps, 'visible'>) {
+  const [state, setState] = useState<JvFormState>(() => initialJvState(deal));
+  const [saving, setSaving] = useState(false);
+  const setValue = (key: string, text: string) =>
+    setState((s) => ({ ...s, values: { ...s.values, [key]: text } }));
+
+  const save = async () => {
+    if (saving) return;
+    const address = state.values.property_address ?? '';
+    if (!address.trim()) {
+      showConfirm({
+        title: 'Missing field',
+        message: 'Property address is required.',
+        buttons: [{ text: 'OK' }],
+      });
+      return;
+    }
+    setSaving(true);
+    const outcome = await saveJvDeal(state, deal, actor);
+    setSaving(false);
+    if (!outcome.ok) {
+      showConfirm({ title: 'Could not save', message: outcome.message, buttons: [{ text: 'OK' }] });
+      return;
+    }
+    showConfirm(
+      deal
+        ? {
+            title: 'JV deal updated',
+            message: 'Your changes were saved.',
+            buttons: [{ text: 'OK', onPress: onSaved }],
+          }
+        : {
+            title: 'JV deal added',
+            message: `${address} is on the JV board.`,
+            buttons: [{ text: 'OK', onPress: onSaved }],
+          },
+    );
+  };
+
+  return (
+    <>
+      <Text style={styles.group}>STATUS</Text>
+      <ChipStrip>
+        {JV_STATUSES.map((s) => (
+          <StageChip
+            key={s}
+            label={s}
+            active={state.status === s}
+            onPress={() => setState((st) => ({ ...st, status: s }))}
+          />
+        ))}
+      </ChipStrip>
+      {JV_FORM_GROUPS.map((g) => (
+        <View key={g.title} style={styles.section}>
+          <Text style={styles.group}>{g.title.toUpperCase()}</Text>
+          {g.fields.map((f) => (
+            <LabeledField
+              key={f.key}
+              label={f.label}
+              required={f.required}
+              multiline={f.multiline}
+              keyboard={f.keyboard}
+              value={state.values[f.key] ?? ''}
+              onChange={(t) => setValue(f.key, t)}
+              testID={`jv-field-${f.key}`}
+            />
+          ))}
+        </View>
+      ))}
+      <SaveButton
+        title={deal ? 'Save JV deal' : 'Add JV deal'}
+        icon={deal ? 'checkmark' : 'add'}
+        saving={saving}
+        onPress={() => void save()}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10, marginTop: 6 },
+  group: { ...type.label, color: colors.accent },
+});

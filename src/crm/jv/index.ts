@@ -1,0 +1,1 @@
+export { JvDealsScreen } from './JvDealsScreen';

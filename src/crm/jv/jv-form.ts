@@ -1,0 +1,136 @@
+import { call } from '@/core/server';
+
+import type { CrmActor } from '../../core/server/contract/crm';
+import type { JvDeal } from '../../core/server/contract/jv';
+import { messageOf, throwIfRefused } from '../properties/property-writes';
+import { statusOf } from './jv-view';
+
+type Keyboard = 'default' | 'phone-pad' | 'email-address' | 'numeric';
+export type JvField = {
+  key: string;
+  label: string;
+  keyboard: Keyboard;
+  required?: boolean;
+  multiline?: boolean;
+};
+
+const f = (key: string, label: string, keyboard: Keyboard = 'default', more = {}): JvField => ({
+  key,
+  label,
+  keyboard,
+  ...more,
+});
+
+export const JV_FORM_GROUPS: readonly { title: string; fields: readonly JvField[] }[] = [
+  {
+    title: 'Assignor & contract',
+    fields: [
+      f('signed_with', 'Signed with (company)'),
+      f('assignor_name', 'Assignor name'),
+      f('assignor_phone', 'Assignor phone', 'phone-pad'),
+      f('assignor_email', 'Assignor email', 'email-address'),
+      f('signed_by', 'Signed by (our rep)'),
+      f('signed_on', 'Signed on (YYYY-MM-DD)'),
+      f('contract_price_from_assignor', 'Contract price from assignor', 'numeric'),
+    ],
+  },
+  {
+    title: 'Property',
+    fields: [
+      f('property_address', 'Property address', 'default', { required: true }),
+      f('city', 'City'),
+      f('state', 'State'),
+      f('zip', 'ZIP', 'numeric'),
+      f('property_type', 'Property type'),
+      f('zoning', 'Zoning'),
+      f('bedrooms', 'Bedrooms', 'numeric'),
+      f('bathrooms', 'Bathrooms', 'numeric'),
+      f('sqft', 'Sqft', 'numeric'),
+      f('year_built', 'Year built', 'numeric'),
+      f('lot_size', 'Lot size'),
+    ],
+  },
+  {
+    title: 'Fees & spread',
+    fields: [
+      f('jv_split', 'JV split'),
+      f('our_fee', 'Our fee', 'numeric'),
+      f('target_sell_price', 'Target sell price', 'numeric'),
+      f('total_spread', 'Total spread', 'numeric'),
+    ],
+  },
+  {
+    title: 'End buyer',
+    fields: [
+      f('buyer_name', 'Buyer name'),
+      f('buyer_phone', 'Buyer phone', 'phone-pad'),
+      f('buyer_email', 'Buyer email', 'email-address'),
+    ],
+  },
+  {
+    title: 'Closing',
+    fields: [
+      f('option_expiry_date', 'Option expiry (YYYY-MM-DD)'),
+      f('closing_date', 'Closing date (YYYY-MM-DD)'),
+      f('em_amount', 'EM amount', 'numeric'),
+      f('em_status', 'EM status'),
+      f('title_company', 'Title company'),
+    ],
+  },
+  {
+    title: 'Marketing',
+    fields: [
+      f('buyer_pitch', 'Buyer pitch (SMS)', 'default', { multiline: true }),
+      f('listing_subject', 'Listing subject'),
+      f('listing_body', 'Listing body', 'default', { multiline: true }),
+    ],
+  },
+];
+
+export const JV_FIELD_KEYS: readonly string[] = JV_FORM_GROUPS.flatMap((g) =>
+  g.fields.map((x) => x.key),
+);
+
+export type JvFormState = { status: string; values: Record<string, string> };
+
+export function initialJvState(deal: JvDeal | null): JvFormState {
+  if (!deal) return { status: 'New', values: {} };
+  const values: Record<string, string> = {};
+  for (const key of JV_FIELD_KEYS) values[key] = deal[key] == null ? '' : String(deal[key]);
+  return { status: statusOf(deal), values };
+}
+
+/** An edit sends every field (an emptied one as ''); a new deal only what holds text. */
+export function jvPayload(state: JvFormState, isEdit: boolean): Record<string, string> {
+  const out: Record<string, string> = { status: state.status };
+  for (const key of JV_FIELD_KEYS) {
+    const v = state.values[key] ?? '';
+    if (isEdit || v !== '') out[key] = v;
+  }
+  return out;
+}
+
+export type JvSaveOutcome = { ok: true } | { ok: false; message: string };
+
+export async function saveJvDeal(
+  state: JvFormState,
+  deal: JvDeal | null,
+  actor: CrmActor,
+): Promise<JvSaveOutcome> {
+  try {
+    if (deal) {
+      const answer = await call('updateJvDeal', {
+        dealId: deal.id,
+        updates: jvPayload(state, true),
+        actor,
+      });
+      throwIfRefused(answer, 'Could not save.');
+    } else {
+      const answer = await call('createJvDeal', { dealData: jvPayload(state, false), actor });
+      throwIfRefused(answer, 'Could not create.');
+    }
+    return { ok: true };
+  } catch (e) {
+    return { ok: false, message: messageOf(e, 'Save failed.') };
+  }
+}

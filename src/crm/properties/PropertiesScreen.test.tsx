@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AdvertisedProperty } from '@/core/server';
+import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { invalidateCRM } from '../data';
+import { PropertiesScreen } from './PropertiesScreen';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const nav = { goBack: jest.fn(), addListener: () => () => {} };
+let properties: AdvertisedProperty[];
+
+function serve() {
+  fake.handlers = {
+    getLeads: () => [],
+    getDispoLeads: () => [
+      {
+        id: 20,
+        property_id: 2,
+        stage: 'EM In',
+        buyer_name: 'Cole Investments',
+        buyer_phone: '+15125553000',
+      },
+    ],
+    getBuyers: () => ({ buyers: [] }),
+    getAdvertisedProperties: () => ({ properties: properties.map((p) => ({ ...p })) }),
+    canViewFees: () => true,
+  };
+}
+
+const settle = () => act(() => flush());
+async function mount(mode?: string) {
+  renderApp(<PropertiesScreen navigation={nav} route={{ params: { mode } }} />);
+  await settle();
+}
+const lastDialog = () => fake.confirms.at(-1);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  invalidateCRM();
+  fake.user = { username: 'dana', name: 'Dana', role: 'dispo' };
+  properties = [
+    {
+      id: 1,
+      status: 'Advertising',
+      property_address: '12 Elm St',
+      city: 'Waco',
+      current_advertising_price: 189000,
+    },
+    { id: 2, status: 'EM In', property_address: '4 Pecan Ln', contract_price: 150000 },
+  ];
+  serve();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('properties screen', () => {
+  test('withdraw sends the status, and the open sheet follows the property out of the view', async () => {
+    fake.handlers.updateAdvertisedProperty = ([id, patch]) => {
+      properties = properties.map((p) => (p.id === id ? { ...p, ...patch } : p));
+      invalidateCRM();
+      return { ok: true };
+    };
+    await mount();
+    expect(screen.getByText('1 property')).toBeTruthy();
+    fireEvent.press(screen.getByText('12 Elm St'));
+    fireEvent.press(screen.getByText('Withdraw'));
+    expect(lastDialog().message).toBe('Stop advertising 12 Elm St? It leaves the advertised list.');
+    await act(async () => {
+      pressConfirm('Withdraw');
+      await flush();
+    });
+    expect(fake.argsOf('updateAdvertisedProperty')).toEqual([
+      [1, { status: 'Withdrawn' }, { username: 'dana', role: 'dispo' }],
+    ]);
+    expect(screen.getByText('0 properties')).toBeTruthy();
+    expect(screen.getByText('WITHDRAWN')).toBeTruthy();
+    expect(screen.getByText('Re-list')).toBeTruthy();
+  });
+
+  test('a refusal inside the answer is shown and the sheet stays', async () => {
+    fake.handlers.updateAdvertisedProperty = () => ({ ok: false, error: 'Property is locked.' });
+    await mount();
+    fireEvent.press(screen.getByText('12 Elm St'));
+    fireEvent.press(screen.getByText('Withdraw'));
+    await act(async () => {
+      pressConfirm('Withdraw');
+      await flush();
+    });
+    expect(lastDialog()).toMatchObject({
+      title: 'Could not update',
+      message: 'Property is locked.',
+    });
+    expect(screen.getByTestId('prop-detail')).toBeTruthy();
+  });
+
+  test('a new price is sent as a plain number; no number sends nothing', async () => {
+    fake.handlers.reduceAdvertisingPrice = () => ({ ok: true });
+    await mount();
+    fireEvent.press(screen.getByText('12 Elm St'));
+    fireEvent.press(screen.getByText('Change price'));
+    const field = screen.getByLabelText('New advertising price');
+    expect(field.props.value).toBe('189000');
+    fireEvent.changeText(field, 'soon');
+    fireEvent.press(screen.getByText('Save'));
+    expect(lastDialog().title).toBe('Enter a price');
+    fireEvent.changeText(field, '$179,500.50');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+      await flush();
+    });
+    expect(fake.argsOf('reduceAdvertisingPrice')).toEqual([
+      [1, 179500.5, { username: 'dana', role: 'dispo' }],
+    ]);
+    expect(screen.queryByLabelText('New advertising price')).toBeNull();
+  });
+
+  test('the assigned view shows the buyer; other roles get no actions', async () => {
+    fake.user = { username: 'tess', name: 'Tess', role: 'tc' };
+    await mount('assigned');
+    expect(screen.getByText('Assigned Properties')).toBeTruthy();
+    expect(screen.getByText('buyer: Cole Investments')).toBeTruthy();
+    fireEvent.press(screen.getByText('4 Pecan Ln'));
+    expect(screen.getByText('Cole Investments · EM In')).toBeTruthy();
+    expect(screen.queryByText('Change price')).toBeNull();
+  });
+
+  test('a placeholder row does not open', async () => {
+    properties.push({
+      id: 'pending-7',
+      status: 'Under Contract',
+      _pending: true,
+      property_address: '3 New Rd',
+    });
+    await mount('undercontract');
+    fireEvent.press(screen.getByText('3 New Rd'));
+    expect(lastDialog().title).toBe('One moment');
+    expect(screen.queryByTestId('prop-detail')).toBeNull();
+  });
+
+  test('a failed load offers a retry', async () => {
+    fake.handlers.getAdvertisedProperties = () => {
+      throw new Error('The server took too long to answer.');
+    };
+    await mount();
+    expect(screen.getByText('The server took too long to answer.')).toBeTruthy();
+    serve();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await flush();
+    });
+    expect(screen.getByText('12 Elm St')).toBeTruthy();
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { call } from '@/core/server';
+import type { ActorArg } from '@/core/server/contract/common';
+import { colors, type } from '@/ui';
+
+import { resultOf } from '../read';
+import type { SmsSettings } from '../types';
+import { Card, CardLoading, SaveButton, dimmed } from './Card';
+import { HOUR_OPTIONS, hourLabel } from './labels';
+import { ListPicker } from './ListPicker';
+import { QUIET_DEFAULTS, noWindow, readQuietHours } from './quiet-hours';
+import { say } from './say';
+import { SwitchRow } from './SwitchRow';
+
+/** The account's sending window for texts, whatever number is picked. */
+export function QuietHours({ actor }: { actor: ActorArg }) {
+  const [s, setS] = useState<SmsSettings | null>(null);
+  const [dirty, setDirty] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    call('getSmsSettings', {}).then(
+      (answer) => open && setS(readQuietHours(answer)),
+      () => open && setS({ ...QUIET_DEFAULTS }),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  if (!s)
+    return (
+      <Card title="Quiet hours" testID="quiet-hours">
+        <CardLoading />
+      </Card>
+    );
+  const edit = (patch: Partial<SmsSettings>) => {
+    setS({ ...s, ...patch });
+    setDirty(true);
+  };
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    const r = await resultOf(call('saveSmsSettings', { ...s, actor }));
+    if (r.ok === true) {
+      setDirty(false);
+      say('Settings saved.');
+    } else say(r.error || 'Could not save settings.');
+    savingNow.current = false;
+    setSaving(false);
+  };
+  return (
+    <Card title="Quiet hours" testID="quiet-hours">
+      <SwitchRow
+        title="Allow messages during quiet hours"
+        hint="When ON, the app can send at any hour. When OFF (recommended), sends are held during quiet hours and go out when the window reopens."
+        value={s.allowDuringQuiet}
+        onChange={(v) => edit({ allowDuringQuiet: v })}
+        testID="quiet-allow"
+      />
+      <View
+        style={s.allowDuringQuiet && dimmed}
+        pointerEvents={s.allowDuringQuiet ? 'none' : 'auto'}
+        testID="quiet-window"
+      >
+        <Text style={type.body}>Messaging window</Text>
+        <Text style={type.small}>
+          Messages send only between these hours (in the recipient&apos;s local time). Anything
+          outside is quiet hours.
+        </Text>
+        <View style={styles.pickers}>
+          <HourPicker
+            label="Start sending at"
+            value={s.quietStart}
+            onPick={(quietStart) => edit({ quietStart })}
+            disabled={s.allowDuringQuiet}
+            testID="quiet-start"
+          />
+          <Text style={[type.body, styles.arrow]}>→</Text>
+          <HourPicker
+            label="Stop sending at"
+            value={s.quietEnd}
+            onPick={(quietEnd) => edit({ quietEnd })}
+            disabled={s.allowDuringQuiet}
+            testID="quiet-end"
+          />
+        </View>
+        {noWindow(s) ? (
+          <Text style={[type.small, styles.warn]} testID="quiet-warning">
+            Start is not before stop — that leaves no sending window, so messages will never
+            auto-send. Set start earlier than stop (e.g. 8 AM → 9 PM).
+          </Text>
+        ) : null}
+      </View>
+      <SaveButton title="Save settings" dirty={dirty} saving={saving} onPress={() => void save()} />
+    </Card>
+  );
+}
+
+type HourProps = {
+  label: string;
+  value: number;
+  onPick: (hour: number) => void;
+  disabled: boolean;
+  testID: string;
+};
+
+/** One end of the window, captioned with its list's title. */
+function HourPicker({ label, value, onPick, disabled, testID }: HourProps) {
+  return (
+    <View style={styles.grow}>
+      <Text style={type.label}>{label}</Text>
+      <ListPicker
+        value={value}
+        label={label}
+        options={HOUR_OPTIONS}
+        display={(v) => hourLabel(Number(v))}
+        onPick={onPick}
+        disabled={disabled}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickers: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 8 },
+  grow: { flex: 1, gap: 4 },
+  arrow: { paddingBottom: 8 },
+  warn: { color: colors.warning, marginTop: 8 },
+});

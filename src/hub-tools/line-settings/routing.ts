@@ -1,0 +1,92 @@
+import { isRecord, truthy } from '../read';
+import type { RoutingDevice } from '../types';
+import { type DeviceKind, kindOf } from './labels';
+
+export type VoiceRouting = {
+  mode: unknown;
+  ring_timeout_secs: unknown;
+  voicemail: unknown;
+  devices: RoutingDevice[];
+  on_call_control: boolean;
+};
+
+export const RING_DEFAULT = 25;
+export const DEVICE_DEFAULT = 24;
+
+/** The leading whole number of a text, or NaN. */
+const leading = (text: string) => parseInt(text.trim(), 10);
+
+/** The shared ring time from its field: 25 when none or 0, held between 5 and 120. */
+export function ringTime(text: string): number {
+  const n = leading(text);
+  const v = !n ? RING_DEFAULT : n;
+  return Math.min(120, Math.max(5, v));
+}
+
+/** A device's own ring time from its field: 24 when none or 0, no bounds. */
+export function deviceTime(text: string): number {
+  const n = leading(text);
+  return !n ? DEVICE_DEFAULT : n;
+}
+
+/** The ring time the field shows: the held one, 25 when none is held. */
+export function shownRing(r: VoiceRouting): number {
+  const n = Number(r.ring_timeout_secs);
+  return r.ring_timeout_secs === null || r.ring_timeout_secs === undefined || Number.isNaN(n)
+    ? RING_DEFAULT
+    : n;
+}
+
+export function readRouting(a: Record<string, unknown>): VoiceRouting {
+  return {
+    mode: a.mode,
+    ring_timeout_secs: a.ring_timeout_secs,
+    voicemail: a.voicemail,
+    devices: Array.isArray(a.devices) ? a.devices.filter(isRecord).map((d) => ({ ...d })) : [],
+    on_call_control: truthy(a.on_call_control),
+  };
+}
+
+/** The device trades places with its neighbour; beyond either end nothing moves. */
+export function moveDev(devices: RoutingDevice[], index: number, step: -1 | 1): RoutingDevice[] {
+  const to = index + step;
+  if (index < 0 || to < 0 || to >= devices.length) return devices;
+  const next = [...devices];
+  [next[index], next[to]] = [next[to], next[index]];
+  return next;
+}
+
+export function newDevice(kind: DeviceKind, r: VoiceRouting): RoutingDevice {
+  return {
+    kind,
+    target: '',
+    label: kindOf(kind).label,
+    timeout_secs: r.mode === 'simultaneous' ? shownRing(r) : DEVICE_DEFAULT,
+    enabled: true,
+    screen: kind === 'external',
+  };
+}
+
+/**
+ * Whether a typed external number can be dialled: digits with the usual punctuation, ten of
+ * them (eleven with a leading 1), or an international number after a "+".
+ */
+export function dialable(target: string): boolean {
+  const t = target.trim();
+  if (!/^\+?[\d\s().-]+$/.test(t)) return false;
+  const digits = t.replace(/\D/g, '');
+  if (t.startsWith('+')) return digits.length >= 8 && digits.length <= 15;
+  return digits.length === 10 || (digits.length === 11 && digits.startsWith('1'));
+}
+
+/** What is wrong with the external numbers before a save, or empty when nothing. */
+export function externalProblem(devices: RoutingDevice[]): string {
+  for (const d of devices) {
+    if (d.kind !== 'external') continue;
+    const target = typeof d.target === 'string' ? d.target.trim() : '';
+    if (!target) return 'Enter the phone number of every external number, or remove it.';
+    if (!dialable(target))
+      return `"${target}" is not a phone number. Enter it with its area code, e.g. +1 213 555 0100.`;
+  }
+  return '';
+}

@@ -1,0 +1,4 @@
+import type { NumberPool } from '../types';
+
+/** The pools a line may serve, in the order the picker offers them. */
+export const POOLS: readonly NumberPool[] = ['dispo', 'acq', 'admin', 'tc', 'marketing'];

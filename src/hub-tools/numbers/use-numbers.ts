@@ -1,0 +1,237 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showConfirm } from '@/core/confirm';
+import { useNewest } from '@/core/lists';
+import { call } from '@/core/server';
+import { fmtPhone } from '@/ui';
+
+import { listOf, messageOf, num0, records, resultOf, str } from '../read';
+import type { Id, NumberChange, NumberOffer, OwnedNumber } from '../types';
+
+export type Picker = { id: string; kind: 'user' | 'pool' } | null;
+
+/** The numbers tab's rows and every action on them; each write reloads quietly. */
+export function useNumbers() {
+  const [rows, setRows] = useState<OwnedNumber[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // The row being changed, or "sync"; one marker for the whole tab.
+  const [working, setWorking] = useState('');
+  const [error, setError] = useState('');
+  const [notice, setNotice] = useState('');
+  const [picker, setPickerState] = useState<Picker>(null);
+  // The menu closes before it hands over the pick, so the open row is kept aside.
+  const picking = useRef<Picker>(null);
+  const setPicker = useCallback((p: Picker) => {
+    if (p) picking.current = p;
+    setPickerState(p);
+  }, []);
+  const [buyOpen, setBuyOpen] = useState(false);
+  const [areaCode, setAreaCode] = useState('469');
+  const [results, setResults] = useState<NumberOffer[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [buying, setBuying] = useState('');
+  const loads = useNewest();
+  const open = useRef(true);
+
+  const load = useCallback(
+    // A write's reload keeps the error the write just showed.
+    async (quiet: boolean, keepError = false) => {
+      const isNewest = loads.next();
+      if (!quiet) setLoading(true);
+      if (!keepError) setError('');
+      try {
+        const answer = await call('getSmsAllNumbers', {});
+        if (!isNewest()) return;
+        setRows(records<OwnedNumber>(listOf(answer, 'numbers')));
+      } catch (e) {
+        if (!isNewest()) return;
+        setError(messageOf(e, 'Could not load numbers.'));
+      }
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [loads],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load(false);
+    return () => {
+      open.current = false;
+      loads.drop();
+    };
+  }, [load, loads]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load(true);
+  }, [load]);
+
+  // A later action takes the marker over; only the action that holds it clears it.
+  const mark = useCallback((id: string) => {
+    setWorking(id);
+    return () => setWorking((now) => (now === id ? '' : now));
+  }, []);
+
+  const patch = useCallback(
+    async (id: Id | undefined, change: NumberChange) => {
+      if (id === undefined) return;
+      const done = mark(String(id));
+      setError('');
+      try {
+        const answer = await call('updateSmsNumber', { id, ...change });
+        const r = answer && typeof answer === 'object' ? answer : {};
+        const failed = (r as { ok?: unknown }).ok !== true;
+        if (failed) setError(str((r as { error?: unknown }).error) || 'Update failed.');
+        await load(true, failed);
+      } catch (e) {
+        setError(messageOf(e, 'Update failed.'));
+      }
+      done();
+    },
+    [load, mark],
+  );
+
+  const pick = useCallback(
+    (value: string) => {
+      const p = picking.current;
+      picking.current = null;
+      setPicker(null);
+      const row = p && rows.find((r) => String(r.id) === p.id);
+      if (!p || !row) return;
+      if (p.kind === 'user') void patch(row.id, { assignedUser: value });
+      else
+        void patch(row.id, {
+          pool: value,
+          campaignKind: value === 'marketing' ? 'marketing' : 'conversational',
+        });
+    },
+    [patch, rows, setPicker],
+  );
+
+  const release = useCallback(
+    (row: OwnedNumber) => {
+      showConfirm({
+        title: 'Release number',
+        message: `Release ${fmtPhone(str(row.phone_number))}?\n\nTelnyx stops billing for it and the number is gone for good — you can't get it back. Existing conversations stay readable.`,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Release it',
+            style: 'danger',
+            onPress: async () => {
+              if (row.id === undefined) return;
+              const done = mark(String(row.id));
+              setError('');
+              const r = await resultOf(call('releaseSmsNumber', { id: row.id }));
+              const failed = r.ok !== true;
+              if (failed) setError(r.error || 'Release failed.');
+              await load(true, failed);
+              done();
+            },
+          },
+        ],
+      });
+    },
+    [load, mark],
+  );
+
+  const sync = useCallback(async () => {
+    const done = mark('sync');
+    setError('');
+    setNotice('');
+    const r = await resultOf(call('syncSmsNumbers', {}));
+    if (r.ok === true) {
+      const added = num0(r.added);
+      const missing = Array.isArray(r.missing) ? r.missing.length : 0;
+      const parts = [
+        added !== 0 ? `${added} new imported` : '',
+        missing ? `${missing} missing at Telnyx` : '',
+      ].filter(Boolean);
+      setNotice(parts.join(' · ') || 'Already in sync.');
+    } else setError(r.error || 'Sync failed.');
+    await load(true, r.ok !== true);
+    done();
+  }, [load, mark]);
+
+  const search = useCallback(async () => {
+    setSearching(true);
+    setError('');
+    setResults([]);
+    try {
+      const answer = await call('searchSmsNumbers', { areaCode, tollFree: false, limit: 20 });
+      if (!open.current) return;
+      const found = records<NumberOffer>(listOf(answer, 'numbers'));
+      setResults(found);
+      if (!found.length) setError('Nothing available in that area code. Try another.');
+    } catch (e) {
+      if (open.current) setError(messageOf(e, 'Search failed.'));
+    }
+    setSearching(false);
+  }, [areaCode]);
+
+  const buy = useCallback(
+    (offer: NumberOffer) => {
+      const phone = str(offer.phone_number);
+      showConfirm({
+        title: 'Buy this number',
+        message: `Provision ${fmtPhone(phone)} on Telnyx? It bills ~$1/mo.`,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Buy',
+            onPress: async () => {
+              setBuying(phone);
+              setError('');
+              const r = await resultOf(
+                call('buySmsNumber', {
+                  phoneNumber: phone,
+                  assignedUser: null,
+                  pool: 'dispo',
+                  label: 'dispo',
+                  campaignKind: 'conversational',
+                }),
+              );
+              if (r.ok === true) {
+                setBuyOpen(false);
+                setResults([]);
+                void load(true);
+              } else setError(r.error || 'Purchase failed.');
+              setBuying('');
+            },
+          },
+        ],
+      });
+    },
+    [load],
+  );
+
+  return {
+    rows,
+    loading,
+    refreshing,
+    working,
+    error,
+    notice,
+    picker,
+    buyOpen,
+    areaCode,
+    results,
+    searching,
+    buying,
+    refresh,
+    patch,
+    pick,
+    release,
+    sync,
+    search,
+    buy,
+    setPicker,
+    toggleBuy: () => setBuyOpen((o) => !o),
+    setAreaCode,
+  };
+}
+
+export type NumbersState = ReturnType<typeof useNumbers>;
