@@ -149,6 +149,7 @@ export const ARGUMENTS: Readonly<Record<string, readonly string[]>> = {
   getSignedPdf: ACTOR_ID,
   getDocumentPdf: ACTOR_ID,
   getEmailConfig: [],
+  getAdvertisingPipelineMargin: [],
   sendTestEmail: ['to', 'overrideConfig'],
   sendListingTest: ['to', 'actor', 'overrideConfig'],
   sendDocsTest: ['to', 'actor', 'overrideConfig'],

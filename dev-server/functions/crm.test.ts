@@ -53,6 +53,23 @@ describe('reads', () => {
   });
 });
 
+test('the pipeline margin: the team for an admin, only their own properties for a rep', () => {
+  const margin = (who: string) =>
+    as(who)('getAdvertisingPipelineMargin', {}) as { count: number; margin: number };
+  const team = margin('admin');
+  expect(team.count).toBeGreaterThan(0);
+  expect(team.margin).toBeGreaterThan(0);
+  expect(margin('sam').count).toBeGreaterThan(0);
+  for (const l of db.crm.leads) Object.assign(l, { assigned_to: 'admin', created_by: 'admin' });
+  expect(margin('sam')).toMatchObject({ count: 0, margin: 0 });
+  expect(margin('admin')).toEqual(team);
+  // Dana sells through her dispo leads.
+  expect(margin('dana').count).toBeGreaterThan(0);
+  // A closed sale leaves the pipeline.
+  for (const p of db.crm.properties) p.status = 'Closed';
+  expect(margin('admin')).toMatchObject({ count: 0, margin: 0 });
+});
+
 describe('edits', () => {
   const actor = { username: 'sam', role: 'acquisition' };
 

@@ -1,6 +1,6 @@
 import type { CrmFunctions, Lead } from '../../src/core/server/contract';
 import type { CallContext, Handlers, User } from '../types';
-import { isAdmin, nextId, nowIso, ownRole, Refusal, text } from './helpers';
+import { isAdmin, nextId, nowIso, num, ownRole, Refusal, text } from './helpers';
 
 // The CRM snapshot reads and the queued edits of leads, dispo leads and buyers. What a user may
 // read and change is decided from the token's user, never from the names the app sends.
@@ -14,21 +14,34 @@ const DISPO_STATUS: Record<string, string> = {
   'Buyer Backed Out': 'Advertising',
 };
 
+// Properties still being worked, before a buyer's closing ends them ("Active" and "On Hold" are
+// older names of "Advertising").
+const ACTIVE_STATUSES = new Set([
+  '',
+  'Active',
+  'On Hold',
+  'Under Contract',
+  'Advertising',
+  'Assignment Signed',
+  'EM In',
+  'Closing in Progress',
+]);
+
 type Row = { id: unknown; deleted_at?: unknown; [field: string]: unknown };
 
-function mine(user: User, row: Row): boolean {
+export function mine(user: User, row: Row): boolean {
   return row.assigned_to === user.username || row.created_by === user.username;
 }
 
-function seesAllLeads(user: User): boolean {
+export function seesAllLeads(user: User): boolean {
   return ['admin', 'dispo', 'tc'].includes(ownRole(user));
 }
 
-function seesAllDispo(user: User): boolean {
+export function seesAllDispo(user: User): boolean {
   return ['admin', 'dispo'].includes(ownRole(user));
 }
 
-function find<T extends Row>(rows: T[], id: unknown, what: string): T {
+export function find<T extends Row>(rows: T[], id: unknown, what: string): T {
   const row = rows.find((r) => String(r.id) === text(id) && !r.deleted_at);
   if (!row) throw new Refusal(`${what} not found.`);
   return row;
@@ -97,6 +110,27 @@ export const crmFunctions: Handlers<CrmFunctions> = {
         (!p.expires_at || Date.parse(p.expires_at) > now),
     );
     return { canView: granted };
+  },
+
+  getAdvertisingPipelineMargin(ctx) {
+    const { leads, dispoLeads, properties } = ctx.db.crm;
+    const me = ctx.user.username;
+    const ours = (p: Row) => {
+      if (isAdmin(ctx.user)) return true;
+      const lead = leads.find((l) => l.id === p.source_lead_id && !l.deleted_at);
+      if (lead && mine(ctx.user, lead)) return true;
+      return dispoLeads.some(
+        (d) => d.property_id === p.id && d.assigned_to === me && !d.deleted_at,
+      );
+    };
+    let count = 0;
+    let margin = 0;
+    for (const p of properties) {
+      if (!ACTIVE_STATUSES.has(text(p.status)) || !ours(p)) continue;
+      count += 1;
+      margin += (num(p.asking_price) ?? 0) - (num(p.contract_price) ?? 0);
+    }
+    return { ok: true, count, margin };
   },
 
   updateLead(ctx) {

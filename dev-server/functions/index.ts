@@ -3,6 +3,7 @@ import { aiFunctions } from './ai';
 import { auditFunctions } from './audit';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
+import { crmLeadFunctions } from './crm-leads';
 import { crmDealFunctions } from './crm-deals';
 import { jvFunctions } from './jv';
 import { hubToolsFunctions } from './hub-tools';
@@ -39,6 +40,7 @@ const AREAS: FunctionTable[] = [
   teamFunctions,
   settingsFunctions,
   crmFunctions,
+  crmLeadFunctions,
   mailFunctions,
   crmDealFunctions,
   jvFunctions,

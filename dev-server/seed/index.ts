@@ -4,6 +4,7 @@ import { seedCalls } from './calls';
 import { buildHubToolsSeed } from './hub-tools';
 import { seedContext } from './clock';
 import { seedCrm } from './crm';
+import { seedCrmNotes } from './crm-notes';
 import { dressDeals } from './crm-deals';
 import { seedJvDeals } from './jv';
 import { seedLines } from './lines';
@@ -53,6 +54,7 @@ export function buildSeed(now = Date.now()): Db {
   const trash = seedTrash(ctx);
   const audit = seedAudit(ctx);
   const jvDeals = seedJvDeals(ctx);
+  seedCrmNotes(ctx, crm);
   const aiUsage = seedAiUsage(ctx);
   const lineUsage = seedLineUsage(ctx);
   const ai = seedAi(ctx, crm);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { call, callQuiet, logout } from '@/core/server';
 import { memoryKv } from '@/platform/kv/memory';
@@ -49,7 +49,7 @@ async function signIn() {
   fireEvent.changeText(await screen.findByTestId('login-username', {}, { timeout: 5000 }), 'ana');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
   fireEvent.press(screen.getByTestId('login-submit'));
-  expect(await screen.findByTestId('pending-DashboardTab', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('dashboard-screen', {}, { timeout: 5000 })).toBeTruthy();
 }
 
 describe('the root tree', () => {
@@ -74,7 +74,9 @@ describe('the root tree', () => {
       await call('getPermissions', {}).catch(() => {});
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(await screen.findByText('Session expired. Please log in again.')).toBeTruthy();
+    // The Home tab's own load may say the same under the bar; the bar is what must show.
+    const bar = await screen.findByTestId('session-expired');
+    expect(within(bar).getByText('Session expired. Please log in again.')).toBeTruthy();
     const sent = server.seen.length;
     await act(async () => {
       await callQuiet('getSmsUnreadSummary', { ourNumber: '' }).catch(() => {});
@@ -83,6 +85,7 @@ describe('the root tree', () => {
 
     fireEvent.press(screen.getByText('Sign in again'));
     expect(await screen.findByTestId('login-submit', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('session-expired')).toBeNull();
     expect(screen.queryByText('Session expired. Please log in again.')).toBeNull();
   }, 30000);
 });

@@ -128,9 +128,6 @@ describe('the bottom bar', () => {
 describe('every route', () => {
   test.each<[string, object | undefined, string, string]>([
     ['AiAssistant', undefined, 'AiAssistant', 'none'],
-    ['Leads', { stage: 'New' }, 'Leads', '{"stage":"New"}'],
-    ['AssignedLeads', undefined, 'AssignedLeads', '{"mode":"assigned"}'],
-    ['DispoLeads', { openId: 7 }, 'DispoLeads', '{"openId":7}'],
   ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
     signIn('admin');
     await mountApp();
@@ -186,6 +183,15 @@ describe('every route', () => {
     expect(await screen.findByTestId('settings-screen')).toBeTruthy();
     await go('Updates');
     expect(await screen.findByTestId('updates-screen')).toBeTruthy();
+  });
+
+  test('the acquisition and dispo lead screens are the real screens', async () => {
+    signIn('admin');
+    await mountApp();
+    await go('Leads', { stage: 'New' });
+    expect(await screen.findByTestId('leads-screen')).toBeTruthy();
+    await go('DispoLeads', { openId: 7 });
+    expect(await screen.findByTestId('dispo-screen')).toBeTruthy();
   });
 
   test.each([

@@ -12,7 +12,14 @@ import {
 } from '@/admin';
 import { AiLeadsScreen, SmartConversationScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
-import { BuyersScreen, ClosingsScreen, JvDealsScreen, PropertiesScreen } from '@/crm';
+import {
+  BuyersScreen,
+  ClosingsScreen,
+  DispoLeadsScreen,
+  JvDealsScreen,
+  LeadsScreen,
+  PropertiesScreen,
+} from '@/crm';
 import { ComingSoonScreen } from '@/core/more/ComingSoonScreen';
 import { NotificationsScreen } from '@/core/notifications/NotificationsScreen';
 import { ToviToolsScreen } from '@/hub-tools';
@@ -60,9 +67,9 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'AiLeads', component: AiLeadsScreen },
   { name: 'SmartConversation', component: SmartConversationScreen },
   { name: 'Notifications', component: NotificationsScreen },
-  { name: 'Leads', component: PendingScreen },
-  { name: 'AssignedLeads', component: PendingScreen, initialParams: { mode: 'assigned' } },
-  { name: 'DispoLeads', component: PendingScreen },
+  { name: 'Leads', component: LeadsScreen },
+  { name: 'AssignedLeads', component: LeadsScreen, initialParams: { mode: 'assigned' } },
+  { name: 'DispoLeads', component: DispoLeadsScreen },
   { name: 'JvDeals', component: JvDealsScreen },
   { name: 'Properties', component: PropertiesScreen },
   { name: 'AssignedProperties', component: PropertiesScreen, initialParams: { mode: 'assigned' } },

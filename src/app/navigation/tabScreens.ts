@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { MoreScreen } from '@/core/more/MoreScreen';
+import { DashboardScreen, FollowupsScreen } from '@/crm';
 import { MailScreen } from '@/mail';
 import { ToviScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
-import { PendingScreen } from './PendingScreen';
 import type { TabRoute } from '@/core/navigation/routes';
 
 // The screen behind each bottom tab; a module swaps its own in when it lands.
 const SCREENS: Record<TabRoute, ComponentType<any>> = {
-  DashboardTab: PendingScreen,
-  FollowupsTab: PendingScreen,
+  DashboardTab: DashboardScreen,
+  FollowupsTab: FollowupsScreen,
   ToviTab: ToviScreen,
   MailTab: MailScreen,
   MoreTab: MoreScreen,

@@ -117,3 +117,17 @@ test('focus and the 30 s poll reload quietly; within 20 s the cache answers', as
   });
   expect(leadsRead()).toBe(2);
 });
+
+test('the focus of the opening does not hide a failed first load', async () => {
+  serve(() => {
+    throw new Error('The server is not reachable right now.');
+  });
+  const nav = focusable();
+  const { result } = renderHook(() => useCrmSnapshot(nav));
+  nav.focus();
+  await act(() => flush());
+  expect(result.current).toMatchObject({
+    loading: false,
+    error: 'The server is not reachable right now.',
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
@@ -33,7 +33,7 @@ export type CrmSnapshotState = {
  */
 export function useCrmSnapshot(
   navigation: Focusable,
-  options: { reloadOn?: readonly OutboxEventType[] } = {},
+  options: { reloadOn?: readonly OutboxEventType[]; failedText?: string } = {},
 ): CrmSnapshotState {
   const { user } = useAuth();
   const newest = useNewest();
@@ -41,9 +41,13 @@ export function useCrmSnapshot(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Until a picture is shown, any failed load is the screen's to report: the focus event of the
+  // opening starts a quiet load that supersedes the first one.
+  const shown = useRef(false);
   const username = user?.username;
   const role = user?.role as string | undefined;
   const realRole = user?.realRole as string | undefined;
+  const failedText = options.failedText || LOAD_FAILED;
 
   const load = useCallback(
     async (how: 'shown' | 'pull' | 'quiet') => {
@@ -54,11 +58,12 @@ export function useCrmSnapshot(
         const snap = await loadCRM({ username, role, realRole });
         if (!isNewest()) return;
         setSnapshot(snap);
+        shown.current = true;
         setError(null);
       } catch (e) {
         if (!isNewest()) return;
-        const message = (e instanceof Error && e.message) || LOAD_FAILED;
-        if (how === 'quiet') console.log(`[crm] reload failed: ${message}`);
+        const message = (e instanceof Error && e.message) || failedText;
+        if (how === 'quiet' && shown.current) console.log(`[crm] reload failed: ${message}`);
         else setError(message);
       } finally {
         if (isNewest()) {
@@ -67,13 +72,14 @@ export function useCrmSnapshot(
         }
       }
     },
-    [newest, username, role, realRole],
+    [newest, username, role, realRole, failedText],
   );
 
   useEffect(() => {
     // Another user never sees the last one's picture, not even while theirs loads.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSnapshot(null);
+    shown.current = false;
     void load('shown');
   }, [load]);
   useEffect(() => () => newest.drop(), [newest]);

@@ -12,6 +12,11 @@ export type CrmNote = {
   kind?: string;
   author?: string;
   created_at?: string;
+  /** "call_log" and "text_log" are activity entries; anything else is a written note. */
+  user?: string;
+  time?: string;
+  text?: string;
+  count?: number | string;
   [field: string]: unknown;
 };
 
@@ -104,6 +109,9 @@ export type Buyer = {
 /** The acting user sent with CRM writes; the lead screens add the name. */
 export type CrmActor = ActorArg & { name?: string };
 
+/** The advertising margin of the signed-in user's active properties (the team's for an admin). */
+export type PipelineMargin = { count?: number; margin?: number; ok?: boolean; error?: string };
+
 /** [realRole, username, viewingAs] */
 export type CrmListArgs = [string, string, boolean];
 
@@ -118,6 +126,7 @@ export interface CrmFunctions extends CrmDealFunctions {
   >;
   /** [username, realRole] */
   canViewFees: Fn<[string, string], boolean | { canView: boolean }>;
+  getAdvertisingPipelineMargin: Fn<Record<string, never>, PipelineMargin>;
   updateLead: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
   updateDispoLead: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;
   updateBuyer: Fn<[Id, Record<string, unknown>, CrmActor], Ack>;

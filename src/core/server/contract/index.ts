@@ -2,6 +2,7 @@ import type { AiFunctions } from './ai';
 import type { AuditFunctions } from './audit';
 import type { CallsFunctions } from './calls';
 import type { CrmFunctions } from './crm';
+import type { CrmLeadsFunctions } from './crm-leads';
 import type { JvFunctions } from './jv';
 import type { HubToolsFunctions } from './hub-tools';
 import type { LinesFunctions } from './lines';
@@ -25,6 +26,7 @@ export type * from './common';
 export type * from './ai';
 export type * from './calls';
 export type * from './crm';
+export type * from './crm-leads';
 export type * from './jv';
 export type * from './hub-tools';
 export type * from './lines';
@@ -59,6 +61,7 @@ export interface ServerFunctions
     SecurityFunctions,
     SettingsFunctions,
     CrmFunctions,
+    CrmLeadsFunctions,
     MailFunctions,
     HubToolsFunctions,
     TeamFunctions,

@@ -1,0 +1,85 @@
+// The acquisition leads screen over 5,000 leads: first render, then row re-renders per 30 s reload.
+import { outbox } from '@/core/outbox';
+import type { Lead } from '@/core/server';
+import { invalidateCRM } from '@/crm';
+import { mountCrmScreen, serveCrm, settle } from '@/crm/leads/crm-screen-kit';
+import { LeadsScreen } from '@/crm/leads/LeadsScreen';
+import { fake } from '@/test/fake-app';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
+
+const mockRenders = { count: 0 };
+jest.mock('@/crm/leads/LeadRow', () => {
+  const actual = jest.requireActual('@/crm/leads/LeadRow');
+  const Counted = (props: object) => {
+    mockRenders.count += 1;
+    return actual.LeadRowBody(props);
+  };
+  const { memo } = jest.requireActual('react');
+  return { ...actual, LeadRow: memo(Counted, actual.leadRowPropsEqual) };
+});
+
+const N = 5000;
+const STAGES = ['New', 'Contacted', 'Working On It', 'Offer Made', 'Under Contract', 'Dead'];
+const rows: Lead[] = Array.from({ length: N }, (_, i) => ({
+  id: i + 1,
+  seller_name: `Seller ${i + 1}`,
+  seller_phone: `+1254${String(5550000 + i)}`,
+  property_address: `${100 + (i % 900)} Elm St`,
+  city: 'Waco',
+  state: 'TX',
+  stage: STAGES[i % STAGES.length],
+  asking_price: 150000 + i,
+  max_offer: 100000 + i,
+  assigned_to: i % 2 ? 'bench' : 'sam',
+  next_followup_date: '2027-01-05',
+  notes: [],
+}));
+
+const ms = (t: bigint) => Number(process.hrtime.bigint() - t) / 1e6;
+
+test('leads screen with 5,000 leads', async () => {
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+  fake.reset();
+  fake.user = { username: 'bench', name: 'Bench', role: 'admin', realRole: 'admin' };
+  outbox.setUser('bench');
+  invalidateCRM();
+  let answer = rows;
+  serveCrm({ leads: answer });
+  fake.handlers.getLeads = () => answer.map((r) => ({ ...r }));
+
+  const t0 = process.hrtime.bigint();
+  mountCrmScreen(LeadsScreen);
+  await settle(0);
+  await settle(0);
+  const firstRender = ms(t0);
+  const firstRows = mockRenders.count;
+
+  const unchanged: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    mockRenders.count = 0;
+    await settle(30_000);
+    unchanged.push(mockRenders.count);
+  }
+
+  const changed: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    answer = answer.map((r, k) => (k === 0 ? { ...r, stage: STAGES[(i + 1) % STAGES.length] } : r));
+    mockRenders.count = 0;
+    await settle(30_000);
+    changed.push(mockRenders.count);
+  }
+
+  console.log(
+    [
+      `first render (${N} leads, ${firstRows} rows drawn): ${firstRender.toFixed(0)} ms`,
+      `row re-renders per unchanged 30 s reload (10 reloads): ${unchanged.join(', ')} (target 0)`,
+      `row re-renders per reload with one changed lead: ${changed.join(', ')} (target 1)`,
+      `reads answered: ${fake.argsOf('getLeads').length}`,
+    ].join('\n'),
+  );
+  jest.useRealTimers();
+}, 120000);

@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+
+import { call, type CrmActor } from '@/core/server';
+
+import { CreateRecordForm, type FormField } from '../lead-sheet/CreateRecordForm';
+
+export const DISPO_FORM_FIELDS: readonly FormField[] = [
+  { key: 'buyer_name', label: 'Buyer name', required: true },
+  { key: 'buyer_phone', label: 'Buyer phone', keyboard: 'phone-pad' },
+  { key: 'buyer_email', label: 'Buyer email', keyboard: 'email-address' },
+  { key: 'property_address_snapshot', label: 'Property address' },
+  { key: 'city', label: 'City' },
+  { key: 'state', label: 'State' },
+  { key: 'agreed_sell_price', label: 'Agreed sell price', keyboard: 'numeric' },
+  { key: 'expected_assignment_fee', label: 'Expected assignment fee', keyboard: 'numeric' },
+];
+
+export type NewDispoFormProps = {
+  actor: CrmActor;
+  /** Without the fee right the form asks for no fee. */
+  canViewFees: boolean;
+  onClose: () => void;
+  onCreated: () => void;
+};
+
+export function NewDispoForm({ actor, canViewFees, onClose, onCreated }: NewDispoFormProps) {
+  const fields = useMemo(
+    () =>
+      canViewFees
+        ? DISPO_FORM_FIELDS
+        : DISPO_FORM_FIELDS.filter((f) => f.key !== 'expected_assignment_fee'),
+    [canViewFees],
+  );
+  return (
+    <CreateRecordForm
+      testID="new-dispo-form"
+      title="New dispo lead"
+      fields={fields}
+      submitLabel="Add buyer lead"
+      missingText="Buyer name is required."
+      create={(typed) =>
+        call('createDispoLead', [
+          { ...typed, stage: 'Contacted Buyer', assigned_to: actor.username },
+          actor,
+        ])
+      }
+      refusedText="Could not create."
+      success={(typed) => ({
+        title: 'Buyer lead added',
+        message: `${typed.buyer_name} is in dispo.`,
+      })}
+      onClose={onClose}
+      onCreated={onCreated}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { FollowupsScreen } from './FollowupsScreen';

@@ -1,0 +1,132 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { colors, Icon, radius, TextField, type } from '@/ui';
+
+import { fieldStyle } from './field-style';
+import { errorText, throwIfRefused } from '../leads/contact-actions';
+import { SheetHead } from './SheetParts';
+
+export type FormField = {
+  key: string;
+  label: string;
+  required?: boolean;
+  keyboard?: KeyboardTypeOptions;
+};
+
+export type CreateRecordFormProps = {
+  title: string;
+  fields: readonly FormField[];
+  submitLabel: string;
+  /** The dialog text when a required field was never typed into or was emptied. */
+  missingText: string;
+  /** Sends the typed values (only the touched fields, as typed) and answers the server's reply. */
+  create: (typed: Record<string, string>) => Promise<unknown>;
+  refusedText: string;
+  success: (typed: Record<string, string>) => { title: string; message: string };
+  onClose: () => void;
+  onCreated: () => void;
+  testID?: string;
+};
+
+/** A new-record form: required fields checked, one send, a dialog for the outcome. */
+export function CreateRecordForm(props: CreateRecordFormProps) {
+  const { title, fields, submitLabel, missingText, create, refusedText, success } = props;
+  const [values, setValues] = useState<Record<string, string>>({});
+  const [saving, setSaving] = useState(false);
+  // Set once the server took the record: however the dialog closes, it is never sent again.
+  const [created, setCreated] = useState(false);
+  const sending = useRef(false);
+
+  const save = async () => {
+    if (sending.current || created) return;
+    if (fields.some((f) => f.required && !values[f.key])) {
+      showConfirm({ title: 'Missing fields', message: missingText, buttons: [{ text: 'OK' }] });
+      return;
+    }
+    sending.current = true;
+    setSaving(true);
+    const typed = { ...values };
+    try {
+      throwIfRefused(await create(typed), refusedText);
+      setCreated(true);
+      const done = props.onCreated;
+      showConfirm({
+        ...success(typed),
+        buttons: [{ text: 'OK', onPress: done }],
+        onDismiss: done,
+      });
+    } catch (e) {
+      showConfirm({
+        title: 'Could not save',
+        message: errorText(e, 'Create failed.'),
+        buttons: [{ text: 'OK' }],
+      });
+    } finally {
+      sending.current = false;
+      setSaving(false);
+    }
+  };
+
+  const locked = saving || created;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID={props.testID}>
+      <SheetHead title={title} onClose={props.onClose} />
+      {fields.map((f) => (
+        <View key={f.key} style={styles.field}>
+          <Text style={type.label}>{f.required ? `${f.label} *` : f.label}</Text>
+          <TextField
+            testID={`field-${f.key}`}
+            value={values[f.key] ?? ''}
+            onChangeText={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
+            keyboardType={f.keyboard ?? 'default'}
+            autoCapitalize={f.keyboard === 'email-address' ? 'none' : 'sentences'}
+            style={styles.input}
+          />
+        </View>
+      ))}
+      <Pressable
+        testID="form-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        onPress={() => void save()}
+        style={[styles.submit, locked && styles.dim]}
+      >
+        {saving ? (
+          <ActivityIndicator color={colors.accentOn} />
+        ) : (
+          <View style={styles.submitInner}>
+            <Icon name="add" size={18} color={colors.accentOn} />
+            <Text style={styles.submitText}>{submitLabel}</Text>
+          </View>
+        )}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12, gap: 6 },
+  input: fieldStyle,
+  submit: {
+    marginTop: 8,
+    marginBottom: 28,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  submitInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  submitText: { fontWeight: '700', fontSize: 15, color: colors.accentOn },
+  dim: { opacity: 0.5 },
+});

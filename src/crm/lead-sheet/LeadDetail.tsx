@@ -1,0 +1,109 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Id, Lead } from '@/core/server';
+import { colors, Icon, SmallBtn, type } from '@/ui';
+
+import { NotesSection } from '../notes/NotesSection';
+import type { NoteOps } from '../notes/use-note-ops';
+import { CLOSED_STAGES, fmtDate, isSet, LEAD_STAGES, money, stageTone } from '../rules';
+import { ContactRow, InfoGrid, SheetHead, type InfoCell } from './SheetParts';
+import { StageRow } from './StageRow';
+import { followupIn } from './lead-fields';
+
+export type LeadDetailProps = NoteOps & {
+  lead: Lead;
+  user: { username?: string } | null;
+  isAdmin: boolean;
+  busy: boolean;
+  onClose: () => void;
+  onUpdate: (id: Id, changes: Record<string, unknown>) => void;
+  onChat: (lead: Lead) => void;
+  onCall: (lead: Lead) => void;
+  onDelete: (lead: Lead) => void;
+};
+
+const FOLLOWUP_DAYS = [1, 3, 7] as const;
+
+const str = (v: unknown) => (v == null ? '' : String(v));
+const joined = (parts: unknown[], sep: string) => parts.map(str).filter(Boolean).join(sep);
+const amount = (v: unknown) => (isSet(v) ? money(v) : '');
+
+function infoCells(lead: Lead): InfoCell[] {
+  const touches = isSet(lead.followup_count) ? str(lead.followup_count) : '0';
+  return [
+    { label: 'Phone', value: str(lead.seller_phone) },
+    { label: 'Email', value: str(lead.seller_email) },
+    {
+      label: 'Address',
+      value: joined([lead.property_address, lead.city, lead.state, lead.zip], ', '),
+    },
+    { label: 'Type / zoning', value: joined([lead.property_type, lead.zoning], ' · ') },
+    { label: 'Asking', value: amount(lead.asking_price) },
+    { label: 'Max offer', value: amount(lead.max_offer) },
+    { label: 'Contract price', value: amount(lead.contract_price) },
+    { label: 'Assigned to', value: isSet(lead.assigned_to) ? `@${str(lead.assigned_to)}` : '' },
+    { label: 'Source', value: str(lead.source) },
+    {
+      label: 'Touches',
+      value: isSet(lead.last_contact_date)
+        ? `${touches} · last ${str(lead.last_contact_date)}`
+        : touches,
+    },
+  ];
+}
+
+/** One acquisition lead: contact actions, stage, follow-up, facts and notes. Writes nothing. */
+export function LeadDetail(props: LeadDetailProps) {
+  const { lead, busy, onUpdate } = props;
+  const stage = str(lead.stage);
+  const open = !CLOSED_STAGES.includes(stage);
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="lead-detail">
+      <SheetHead
+        title={str(lead.seller_name) || 'Unnamed'}
+        sub={`${str(lead.id)} · created ${fmtDate(lead.created_at)}`}
+        onClose={props.onClose}
+      />
+      <ContactRow
+        phone={str(lead.seller_phone)}
+        email={str(lead.seller_email)}
+        onCall={() => props.onCall(lead)}
+        onChat={() => props.onChat(lead)}
+        onDelete={props.isAdmin ? () => props.onDelete(lead) : undefined}
+      />
+      <StageRow
+        label={stage || 'New'}
+        tone={stageTone(stage)}
+        stages={LEAD_STAGES}
+        busy={busy}
+        onPick={(next) => onUpdate(lead.id, { stage: next })}
+      />
+      {open ? (
+        <View style={styles.followup}>
+          <Icon name="calendar-outline" size={16} color={colors.warning} />
+          <Text style={[type.small, styles.grow]} testID="lead-followup">
+            {`Follow-up: ${str(lead.next_followup_date) || 'none'}`}
+          </Text>
+          {FOLLOWUP_DAYS.map((n) => (
+            <SmallBtn
+              key={n}
+              title={`+${n}d`}
+              icon="calendar-outline"
+              disabled={busy}
+              onPress={() => onUpdate(lead.id, { next_followup_date: followupIn(n) })}
+            />
+          ))}
+        </View>
+      ) : null}
+      <InfoGrid cells={infoCells(lead)} />
+      <NotesSection {...props} />
+      <View style={styles.foot} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  followup: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14 },
+  grow: { flex: 1 },
+  foot: { height: 32 },
+});

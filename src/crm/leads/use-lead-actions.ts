@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+
+import { showConfirm } from '@/core/confirm';
+import { call, type Id, type Lead } from '@/core/server';
+
+import { queueEdit } from '../data';
+import type { ActingUser } from './acting-user';
+import { dialCrmContact, errorText, openCrmThread, throwIfRefused } from './contact-actions';
+
+type Navigator = { navigate: (route: any, params?: any) => void };
+const str = (v: unknown) => (v == null ? '' : String(v));
+
+/** What the lead sheet asks the screen to do; the screen writes and reloads. */
+export function useLeadActions(
+  navigation: Navigator,
+  who: ActingUser,
+  closeSheet: () => void,
+  reloadQuietly: () => void,
+) {
+  return useMemo(
+    () => ({
+      doUpdate(id: Id, changes: Record<string, unknown>) {
+        queueEdit('lead', id, changes, who.actor);
+        reloadQuietly();
+      },
+      placeCall(lead: Lead) {
+        closeSheet();
+        dialCrmContact(
+          navigation,
+          { phone: str(lead.seller_phone), name: str(lead.seller_name) },
+          { leadId: lead.id, username: who.username },
+          reloadQuietly,
+        );
+      },
+      openChat(lead: Lead) {
+        closeSheet();
+        void openCrmThread(navigation, {
+          phone: str(lead.seller_phone),
+          contactName: str(lead.seller_name),
+          leadId: lead.id,
+        });
+      },
+      removeLead(lead: Lead) {
+        const label = str(lead.seller_name) || str(lead.property_address) || str(lead.id);
+        showConfirm({
+          title: 'Delete lead',
+          message: `Move "${label}" to Trash? You can restore it within 30 days.`,
+          buttons: [
+            { text: 'Cancel', style: 'cancel' },
+            {
+              text: 'Delete',
+              style: 'danger',
+              onPress: () => {
+                closeSheet();
+                void (async () => {
+                  try {
+                    throwIfRefused(
+                      await call('softDeleteLead', [lead.id, who.actor]),
+                      'Delete failed',
+                    );
+                    reloadQuietly();
+                  } catch (e) {
+                    showConfirm({
+                      title: 'Delete failed',
+                      message: errorText(e, 'Could not delete.'),
+                      buttons: [{ text: 'OK' }],
+                    });
+                  }
+                })();
+              },
+            },
+          ],
+        });
+      },
+    }),
+    [navigation, who, closeSheet, reloadQuietly],
+  );
+}
