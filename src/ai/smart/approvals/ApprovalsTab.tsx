@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { showConfirm } from '@/core/confirm';
 import { call, type ActorArg, type SmartReplyDraft } from '@/core/server';
-import { EmptyState, ErrorState, GlassButton, GlassLoading, Icon, colors } from '@/ui';
+import { EmptyState, ErrorState, GlassLoading, Icon, colors } from '@/ui';
 
-import { accepted, messageOf } from '../../leads/read';
+import { accepted } from '../../leads/read';
+import { ClearAllHead, askDanger, attempt, tell } from '../actions';
 import { idKey } from '../read';
 import { useBusyMarks } from '../useBusyMarks';
 import { useListingSender } from '../listing/useListingSender';
@@ -22,9 +22,6 @@ type Props = {
 
 const ALL = 'all';
 
-const tell = (title: string, message: string) =>
-  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
-
 /** Auto-reply drafts held for an OK: edit and send, dismiss, or clear them all. */
 export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
   const { drafts, error, load } = useDrafts(onCount, reloadKey);
@@ -38,55 +35,36 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
       tell('Send', 'Type a reply first.');
       return;
     }
-    void busy.run(idKey(d.id), async () => {
-      try {
-        accepted(
-          await call('approveSmartReplyDraft', { id: d.id, text, actor }),
-          'Could not send.',
-        );
-      } catch (e) {
-        tell('Could not send', messageOf(e, 'Try again.'));
-        return;
-      }
-      await load();
-    });
+    void busy.run(idKey(d.id), () =>
+      attempt(
+        'Could not send',
+        async () =>
+          accepted(
+            await call('approveSmartReplyDraft', { id: d.id, text, actor }),
+            'Could not send.',
+          ),
+        load,
+      ),
+    );
   };
 
-  const dismiss = (d: SmartReplyDraft) => {
-    void busy.run(idKey(d.id), async () => {
-      try {
-        await call('dismissSmartReplyDraft', { id: d.id, actor });
-      } catch (e) {
-        tell('Could not dismiss', messageOf(e, 'Try again.'));
-        return;
-      }
-      await load();
-    });
-  };
+  const dismiss = (d: SmartReplyDraft) =>
+    void busy.run(idKey(d.id), () =>
+      attempt('Could not dismiss', () => call('dismissSmartReplyDraft', { id: d.id, actor }), load),
+    );
 
   const clearAll = () => {
     const n = drafts?.length ?? 0;
     if (!n) return;
-    showConfirm({
-      title: 'Clear approvals',
-      message: clearAllMessage(n),
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Clear all',
-          style: 'danger',
-          onPress: () =>
-            void busy.run(ALL, async () => {
-              try {
-                accepted(await call('dismissAllSmartReplyDrafts', { actor }), 'Could not clear.');
-              } catch (e) {
-                tell('Could not clear', messageOf(e, 'Try again.'));
-                return;
-              }
-              await load();
-            }),
-        },
-      ],
+    askDanger('Clear approvals', clearAllMessage(n), 'Clear all', () => {
+      void busy.run(ALL, () =>
+        attempt(
+          'Could not clear',
+          async () =>
+            accepted(await call('dismissAllSmartReplyDrafts', { actor }), 'Could not clear.'),
+          load,
+        ),
+      );
     });
   };
 
@@ -105,25 +83,11 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
   return (
     <View style={styles.list}>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <View style={styles.head}>
+      <ClearAllHead clearing={clearing} onClear={clearAll}>
         <Text style={styles.headText}>
           <Text style={styles.bold}>{drafts.length}</Text> waiting for your OK
         </Text>
-        <GlassButton
-          small
-          kind="ghost"
-          title="Clear all"
-          disabled={clearing}
-          icon={
-            clearing ? (
-              <ActivityIndicator size="small" color={colors.text} />
-            ) : (
-              <Icon name="close" size={16} color={colors.text} />
-            )
-          }
-          onPress={clearAll}
-        />
-      </View>
+      </ClearAllHead>
       {drafts.map((d) => (
         <DraftCard
           key={idKey(d.id)}
@@ -144,7 +108,6 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
 
 const styles = StyleSheet.create({
   list: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headText: { color: colors.text2, fontSize: 14 },
   bold: { color: colors.text, fontWeight: '700' },
   error: { color: colors.danger, fontSize: 13 },

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SmartReplyDraft } from '@/core/server';
-import { Glass, GlassButton, Icon, TextField, colors } from '@/ui';
+import { Glass, GlassButton, TextField, colors } from '@/ui';
 
+import { BusyIcon } from '../actions';
 import { CopyNumber } from '../listing/CopyNumber';
 import { tagsOf, titleOf } from './rules';
 
@@ -30,12 +31,7 @@ export function DraftCard({
   onDismiss,
 }: Props) {
   const { title, sub } = titleOf(draft.contact_name, draft.thread_phone);
-  const icon = (name: string, color: string) =>
-    busy ? (
-      <ActivityIndicator size="small" color={color} />
-    ) : (
-      <Icon name={name} size={16} color={color} />
-    );
+  const icon = (name: string, color: string) => <BusyIcon busy={busy} name={name} color={color} />;
   return (
     <View testID={`smart-draft-${String(draft.id)}`}>
       <Glass style={styles.card}>
@@ -85,13 +81,7 @@ export function DraftCard({
               kind="ghost"
               title="Send listing"
               disabled={listing.resolving}
-              icon={
-                listing.resolving ? (
-                  <ActivityIndicator size="small" color={colors.accent} />
-                ) : (
-                  <Icon name="mail-outline" size={16} color={colors.accent} />
-                )
-              }
+              icon={<BusyIcon busy={listing.resolving} name="mail-outline" color={colors.accent} />}
               onPress={listing.onPress}
             />
           ) : null}

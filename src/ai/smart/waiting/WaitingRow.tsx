@@ -4,6 +4,7 @@ import type { SmartFollowup } from '@/core/server';
 import { Glass, GlassButton, Icon, colors } from '@/ui';
 
 import { titleOf } from '../approvals/rules';
+import { BusyIcon } from '../actions';
 import { CopyNumber } from '../listing/CopyNumber';
 
 type Props = {
@@ -68,11 +69,7 @@ export function WaitingRow({ row, opening, clearing, listing, onOpen, onClear }:
               title="Send listing"
               disabled={listing.resolving}
               icon={
-                listing.resolving ? (
-                  spinner(colors.accentOn)
-                ) : (
-                  <Icon name="mail-outline" size={16} color={colors.accentOn} />
-                )
+                <BusyIcon busy={listing.resolving} name="mail-outline" color={colors.accentOn} />
               }
               onPress={listing.onPress}
             />
@@ -83,13 +80,7 @@ export function WaitingRow({ row, opening, clearing, listing, onOpen, onClear }:
             kind="ghost"
             title="Reply"
             disabled={opening}
-            icon={
-              opening ? (
-                spinner(colors.accent)
-              ) : (
-                <Icon name="chatbubble-outline" size={16} color={colors.accent} />
-              )
-            }
+            icon={<BusyIcon busy={opening} name="chatbubble-outline" color={colors.accent} />}
             onPress={onOpen}
           />
         </View>

@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { showConfirm } from '@/core/confirm';
 import { call, type ActorArg, type SmartFollowup } from '@/core/server';
-import { EmptyState, ErrorState, GlassButton, GlassLoading, Icon, colors } from '@/ui';
+import { EmptyState, ErrorState, GlassLoading, Icon, colors } from '@/ui';
 
 import { accepted, messageOf, record } from '../../leads/read';
+import { ClearAllHead, askDanger, attempt, tell } from '../actions';
 import { useListingSender } from '../listing/useListingSender';
 import { idKey } from '../read';
 import { useBusyMarks } from '../useBusyMarks';
@@ -26,9 +26,6 @@ type Props = {
 };
 
 const ALL = 'all';
-
-const tell = (title: string, message: string) =>
-  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
 
 /** The people auto-reply could not fully answer, to open, clear, or send a listing. */
 export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Props) {
@@ -59,55 +56,32 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
     });
 
   const clearOne = (f: SmartFollowup) =>
-    showConfirm({
-      title: 'Clear follow-up',
-      message: clearOneMessage(f),
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Clear',
-          style: 'danger',
-          onPress: () =>
-            void clearing.run(idKey(f.id), async () => {
-              try {
-                await call('clearSmartFollowup', {
-                  threadPhone: f.thread_phone ?? '',
-                  ourNumber: f.our_number ?? '',
-                  actor,
-                });
-              } catch (e) {
-                tell('Could not clear', messageOf(e, 'Try again.'));
-                return;
-              }
-              await load();
+    askDanger('Clear follow-up', clearOneMessage(f), 'Clear', () => {
+      void clearing.run(idKey(f.id), () =>
+        attempt(
+          'Could not clear',
+          () =>
+            call('clearSmartFollowup', {
+              threadPhone: f.thread_phone ?? '',
+              ourNumber: f.our_number ?? '',
+              actor,
             }),
-        },
-      ],
+          load,
+        ),
+      );
     });
 
   const clearAll = () => {
     const n = rows?.length ?? 0;
     if (!n) return;
-    showConfirm({
-      title: 'Clear waiting list',
-      message: clearAllMessage(n),
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Clear all',
-          style: 'danger',
-          onPress: () =>
-            void clearing.run(ALL, async () => {
-              try {
-                accepted(await call('clearAllSmartFollowups', { actor }), 'Could not clear.');
-              } catch (e) {
-                tell('Could not clear', messageOf(e, 'Try again.'));
-                return;
-              }
-              await load();
-            }),
-        },
-      ],
+    askDanger('Clear waiting list', clearAllMessage(n), 'Clear all', () => {
+      void clearing.run(ALL, () =>
+        attempt(
+          'Could not clear',
+          async () => accepted(await call('clearAllSmartFollowups', { actor }), 'Could not clear.'),
+          load,
+        ),
+      );
     });
   };
 
@@ -126,25 +100,11 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
   return (
     <View style={styles.list}>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <View style={styles.head}>
+      <ClearAllHead clearing={all} onClear={clearAll}>
         <Text style={styles.headText}>
           <Text style={styles.bold}>{rows.length}</Text> {headLine(rows.length)}
         </Text>
-        <GlassButton
-          small
-          kind="ghost"
-          title="Clear all"
-          disabled={all}
-          icon={
-            all ? (
-              <ActivityIndicator size="small" color={colors.text} />
-            ) : (
-              <Icon name="close" size={16} color={colors.text} />
-            )
-          }
-          onPress={clearAll}
-        />
-      </View>
+      </ClearAllHead>
       {rows.map((f) => (
         <WaitingRow
           key={idKey(f.id)}
@@ -163,7 +123,6 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
 
 const styles = StyleSheet.create({
   list: { gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headText: { color: colors.text2, fontSize: 14 },
   bold: { color: colors.text, fontWeight: '700' },
   error: { color: colors.danger, fontSize: 13 },
