@@ -50,6 +50,8 @@ export default defineFlow('follow-ups: snooze one, open a lead', async ({ app, p
     .getByRole('button', { name: `Open ${seller}` })
     .first()
     .click();
-  await app.see('pending-Leads');
-  await page.getByText(/"openId":\d+/).waitFor();
+  // The lead opens on the leads screen, in its sheet.
+  await app.see('leads-screen');
+  await app.see('lead-detail');
+  await page.getByTestId('lead-detail').getByText(lastName).first().waitFor();
 });

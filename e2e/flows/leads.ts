@@ -16,7 +16,8 @@ export default defineFlow(
     await app.see('leads-list');
 
     // A new lead.
-    await page.getByText('New', { exact: true }).first().click();
+    // Home, still mounted under the stack, has a "New" stage tile of its own.
+    await page.getByTestId('leads-screen').getByText('New', { exact: true }).first().click();
     await app.see('new-lead-form');
     await app.fill('field-seller_name', 'Ramona Whitfield');
     await app.fill('field-property_address', '4410 Bosque Blvd');
