@@ -20,6 +20,7 @@ import { reportFunctions } from './reports';
 import { securityFunctions } from './security';
 import { sessionFunctions } from './session';
 import { settingsFunctions } from './settings';
+import { smartFunctions } from './smart';
 import { tabOrderFunctions } from './tab-order';
 import { teamFunctions } from './team';
 import { threadFunctions } from './thread';
@@ -52,6 +53,7 @@ const AREAS: FunctionTable[] = [
   auditFunctions,
   aiFunctions,
   aiFollowupFunctions,
+  smartFunctions,
 ];
 
 /** Merges the areas; a name defined twice is a mistake worth failing loudly on. */

@@ -3,6 +3,7 @@ import type { CallContext, Db, Handlers } from '../types';
 import { followupRowFor, followupWorld, switchThreadFollowups } from './ai-followups';
 import { canUseLine } from './lines';
 import { consentOf } from './consent';
+import { HELD_DRAFTS, type HeldDraft } from '../seed/smart';
 import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers';
 
 // What one conversation's screen reads and switches beyond the hub's functions: opt-outs,
@@ -12,7 +13,7 @@ import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers
 type Template = { id: number; body: string; tags: string[] };
 
 type ThreadState = {
-  heldDrafts: Map<string, { id: number; text: string; inbound: string }>;
+  heldDrafts: Map<string, HeldDraft>;
   templates: Template[];
 };
 
@@ -22,12 +23,9 @@ function stateOf(db: Db): ThreadState {
   let s = states.get(db);
   if (!s) {
     s = {
-      heldDrafts: new Map([
-        [
-          threadKey('+15125550102', '+15125551201'),
-          { id: 9001, text: 'See you at 10 tomorrow, Maria!', inbound: 'Tomorrow at 10 works.' },
-        ],
-      ]),
+      heldDrafts: new Map(
+        HELD_DRAFTS.map(([line, phone, d]) => [threadKey(line, phone), { ...d }]),
+      ),
       templates: [
         {
           id: 1,
@@ -40,6 +38,11 @@ function stateOf(db: Db): ThreadState {
     states.set(db, s);
   }
   return s;
+}
+
+/** The held drafts by "<line key>|<phone key>", shared with the approvals list. */
+export function heldDraftsOf(db: Db): Map<string, HeldDraft> {
+  return stateOf(db).heldDrafts;
 }
 
 function threadKey(line: unknown, phone: unknown): string {
@@ -90,7 +93,11 @@ export const threadFunctions: Handlers<ThreadFunctions> = {
   },
 
   approveSmartReplyDraft(ctx) {
-    const id = text(params(ctx).id);
+    const p = params(ctx);
+    const id = text(p.id);
+    // The approvals list sends the reply as edited; the thread sends the draft as held.
+    const edited = typeof p.text === 'string' ? p.text : null;
+    if (edited !== null && !edited.trim()) throw new Refusal('Type a reply first.');
     const drafts = stateOf(ctx.db).heldDrafts;
     for (const [k, d] of drafts) {
       if (String(d.id) !== id) continue;
@@ -103,7 +110,7 @@ export const threadFunctions: Handlers<ThreadFunctions> = {
         id: nextId(ctx.db),
         conversation_id: conv.id,
         direction: 'outbound',
-        body: d.text,
+        body: edited ?? d.text,
         status: 'delivered',
         created_at: new Date().toISOString(),
         media_json: null,

@@ -126,17 +126,6 @@ describe('the bottom bar', () => {
 });
 
 describe('every route', () => {
-  test.each<[string, object | undefined, string, string]>([
-    ['SmartConversation', undefined, 'SmartConversation', 'none'],
-  ])('%s opens with its parameters', async (name, params, shown, paramsText) => {
-    signIn('admin');
-    await mountApp();
-    await go(name, params);
-    const page = await screen.findByTestId(`pending-${shown}`);
-    expect(page).toHaveTextContent(`Route: ${shown}`, { exact: false });
-    expect(page).toHaveTextContent(`Parameters: ${paramsText}`, { exact: false });
-  });
-
   test.each([
     ['Properties', undefined, 'properties-screen', 'Advertised Properties'],
     ['AssignedProperties', undefined, 'properties-screen', 'Assigned Properties'],
@@ -196,10 +185,11 @@ describe('every route', () => {
   });
 
   test.each([
+    ['AiLeads', 'ai-leads-screen'],
+    ['SmartConversation', 'smart-screen'],
     ['Trash', 'trash-screen'],
     ['AuditLog', 'audit-screen'],
     ['Reports', 'reports-screen'],
-    ['AiLeads', 'ai-leads-screen'],
   ])('%s is the real screen', async (name, testID) => {
     signIn('admin');
     await mountApp();

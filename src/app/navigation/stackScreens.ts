@@ -10,7 +10,7 @@ import {
   TrashScreen,
   UpdatesScreen,
 } from '@/admin';
-import { AiAssistantScreen, AiLeadsScreen } from '@/ai';
+import { AiAssistantScreen, AiLeadsScreen, SmartConversationScreen } from '@/ai';
 import { ActiveCallScreen, DialerScreen } from '@/calls';
 import {
   BuyersScreen,
@@ -65,7 +65,7 @@ const ROUTES: readonly StackRouteSpec[] = [
   { name: 'AiAssistant', component: AiAssistantScreen },
   { name: 'Reports', component: ReportsScreen },
   { name: 'AiLeads', component: AiLeadsScreen },
-  { name: 'SmartConversation', component: PendingScreen },
+  { name: 'SmartConversation', component: SmartConversationScreen },
   { name: 'Notifications', component: NotificationsScreen },
   { name: 'Leads', component: LeadsScreen },
   { name: 'AssignedLeads', component: LeadsScreen, initialParams: { mode: 'assigned' } },

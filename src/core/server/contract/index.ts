@@ -16,6 +16,7 @@ import type { ReportsFunctions } from './reports';
 import type { SecurityFunctions } from './security';
 import type { SessionFunctions } from './session';
 import type { SettingsFunctions } from './settings';
+import type { SmartFunctions } from './smart';
 import type { TabOrderFunctions } from './tab-order';
 import type { TeamFunctions } from './team';
 import type { ThreadFunctions } from './thread';
@@ -39,6 +40,7 @@ export type * from './permissions';
 export type * from './security';
 export type * from './session';
 export type * from './settings';
+export type * from './smart';
 export type * from './tab-order';
 export type * from './team';
 export type * from './thread';
@@ -70,7 +72,8 @@ export interface ServerFunctions
     AuditFunctions,
     JvFunctions,
     AiFunctions,
-    AiFollowupFunctions {}
+    AiFollowupFunctions,
+    SmartFunctions {}
 
 export type FnName = keyof ServerFunctions;
 export type ArgsOf<F extends FnName> = ServerFunctions[F]['args'];

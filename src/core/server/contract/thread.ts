@@ -24,7 +24,8 @@ export interface ThreadFunctions {
   reOptInSmsNumber: Fn<{ phone: string; where?: 'thread' }, Ack>;
   getSmartThreadBotStatus: Fn<ThreadPhone, BotStatus | null>;
   dismissSmartReplyDraft: Fn<{ id: Id; actor: ActorArg }, Nothing>;
-  approveSmartReplyDraft: AuditedWrite;
+  /** Without `text` the draft goes out as held. */
+  approveSmartReplyDraft: Fn<{ id: Id; text?: string; actor: ActorArg }, Ack>;
   getAiFollowupThread: Fn<ThreadPhone, { ok?: boolean; on?: boolean }>;
   setAiFollowupThread: Fn<
     ThreadPhone & { enabled: boolean; actor: NoActor },

@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { permissions } from '@/core/permissions';
+import type { SmartReplyDraft } from '@/core/server';
+import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
+import { renderInNav } from '@/test/render-app';
+
+import { unmarkedOf } from './campaigns/rules';
+import { SmartConversationScreen } from './SmartConversationScreen';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+
+const Stack = createNativeStackNavigator();
+
+function later<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const maria: SmartReplyDraft = {
+  id: 1,
+  thread_phone: '+15125551201',
+  our_number: '+15125550102',
+  contact_name: 'Maria Lopez',
+  source: 'ai',
+  kind: 'seller',
+  intent: 'appointment',
+  followup_note: 'Confirms a visit.',
+  inbound_text: 'Tomorrow at 10 works.',
+  draft_text: 'See you at 10!',
+};
+const unnamed: SmartReplyDraft = {
+  id: 2,
+  thread_phone: '+15125551301',
+  contact_name: '+1 (512) 555-1301',
+  source: 'Intro',
+  inbound_text: '',
+  draft_text: 'Thanks for writing back.',
+};
+
+let pending: SmartReplyDraft[];
+
+function world(role = 'admin', grants: unknown[] = []) {
+  fake.user = { username: 'sam', name: 'Sam', role };
+  pending = [maria, unnamed];
+  fake.handlers = {
+    getPermissions: () => grants as never,
+    listSmartReplyDrafts: () => ({ drafts: pending }),
+    getSmartFollowups: () => ({ followups: [] }),
+    getSmartCampaigns: () => ({
+      campaigns: [{ id: 5, name: 'Oak St owners', kind: 'seller', repliers: 10, won: 3 }],
+      enabled: true,
+    }),
+    approveSmartReplyDraft: ({ id }) => {
+      pending = pending.filter((d) => d.id !== id);
+      return { ok: true };
+    },
+    dismissSmartReplyDraft: ({ id }) => {
+      pending = pending.filter((d) => d.id !== id);
+      return { ok: true };
+    },
+    dismissAllSmartReplyDrafts: () => {
+      pending = [];
+      return { ok: true };
+    },
+  };
+}
+
+async function open() {
+  renderInNav(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SmartConversation" component={SmartConversationScreen} />
+    </Stack.Navigator>,
+  );
+  await act(() => flush());
+}
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(node);
+  await act(() => flush());
+};
+const lastDialog = () => fake.confirms[fake.confirms.length - 1];
+
+async function openApprovals() {
+  await open();
+  await press(screen.getByText(/^Approvals/));
+}
+
+beforeEach(async () => {
+  fake.reset();
+  world();
+  await permissions.refresh();
+});
+
+describe('access and the chips', () => {
+  test('without a grant the screen says so and asks the server nothing', async () => {
+    world('dispo');
+    await permissions.refresh();
+    fake.calls.length = 0;
+    await open();
+    expect(screen.getByText('No access')).toBeTruthy();
+    expect(fake.calls.filter((c) => c.fn !== 'getPermissions')).toEqual([]);
+  });
+
+  test('a grant opens it; the approvals chip carries the pending count, 0 shows none', async () => {
+    world('dispo', [
+      { id: 1, granter: 'admin', grantee: 'sam', scope: 'tab_grant', target_id: 'smartConvos' },
+    ]);
+    await permissions.refresh();
+    await open();
+    expect(screen.getByText('Approvals  2')).toBeTruthy();
+    expect(screen.queryByText('Settings')).toBeNull();
+    pending = [];
+    await press(screen.getByText('Approvals  2'));
+    expect(screen.getByText('Approvals')).toBeTruthy();
+  });
+
+  test('campaign cards count the unmarked replies, never below 0', () => {
+    expect(unmarkedOf({ id: 1, repliers: 10, won: 3, lost: 2, neutral: 1 })).toBe(4);
+    expect(unmarkedOf({ id: 1, repliers: 2, won: 3 })).toBe(0);
+    expect(unmarkedOf({ id: 1 })).toBe(0);
+  });
+});
+
+describe('the approvals tab', () => {
+  test('cards show the title, tags and texts; a name of digits falls back to the number', async () => {
+    await openApprovals();
+    expect(screen.getByText('Maria Lopez')).toBeTruthy();
+    expect(screen.getByText('(512) 555-1201')).toBeTruthy();
+    expect(screen.getByText('AI DRAFT')).toBeTruthy();
+    expect(screen.getByText('SELLER')).toBeTruthy();
+    expect(screen.getByText('appointment')).toBeTruthy();
+    expect(screen.getByText('TEMPLATE')).toBeTruthy();
+    expect(screen.getByText('(512) 555-1301')).toBeTruthy();
+    expect(screen.queryByText('+1 (512) 555-1301')).toBeNull();
+    expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  test('an edit is sent exactly as typed and the sent draft leaves the list', async () => {
+    await openApprovals();
+    const [box] = screen.getAllByLabelText('Reply text');
+    fireEvent.changeText(box, '  See you at 11!  ');
+    expect(screen.getAllByText(/· edited$/)).toHaveLength(1);
+    fireEvent.changeText(box, 'See you at 10!');
+    expect(screen.queryByText(/· edited$/)).toBeNull();
+    fireEvent.changeText(box, '  See you at 11!  ');
+    await press(screen.getAllByText('Send')[0]);
+    expect(fake.argsOf('approveSmartReplyDraft')).toEqual([
+      { id: 1, text: '  See you at 11!  ', actor: { username: 'sam', role: 'admin' } },
+    ]);
+    expect(screen.queryByText('Maria Lopez')).toBeNull();
+    expect(screen.getByText('Approvals  1')).toBeTruthy();
+  });
+
+  test('a blank reply is refused before any call', async () => {
+    await openApprovals();
+    fireEvent.changeText(screen.getAllByLabelText('Reply text')[0], '   ');
+    await press(screen.getAllByText('Send')[0]);
+    expect(lastDialog()).toMatchObject({ title: 'Send', message: 'Type a reply first.' });
+    expect(fake.argsOf('approveSmartReplyDraft')).toEqual([]);
+  });
+
+  test.each([
+    ['approveSmartReplyDraft', 'Send', () => ({ ok: false }), 'Could not send', 'Could not send.'],
+    [
+      'approveSmartReplyDraft',
+      'Send',
+      () => ({ ok: false, error: 'Line is off.' }),
+      'Could not send',
+      'Line is off.',
+    ],
+    [
+      'dismissSmartReplyDraft',
+      'Dismiss',
+      () => {
+        throw new Error('Server is down');
+      },
+      'Could not dismiss',
+      'Server is down',
+    ],
+  ] as const)('%s failing: %s shows "%s"', async (fn, label, handler, title, message) => {
+    await openApprovals();
+    fireEvent.changeText(screen.getAllByLabelText('Reply text')[0], 'My own words');
+    fake.handlers[fn] = handler as never;
+    await press(screen.getAllByText(label)[0]);
+    expect(lastDialog()).toMatchObject({ title, message });
+    expect(screen.getByDisplayValue('My own words')).toBeTruthy();
+  });
+
+  test('one draft finishing never re-enables another draft still sending', async () => {
+    await openApprovals();
+    const slow = later<{ ok: boolean }>();
+    const quick = later<{ ok: boolean }>();
+    fake.handlers.approveSmartReplyDraft = ({ id }) => (id === 1 ? slow.promise : quick.promise);
+    await press(screen.getAllByText('Send')[0]);
+    await press(screen.getAllByText('Send')[1]);
+    const sendOf = (id: number) =>
+      screen
+        .getByTestId(`smart-draft-${id}`)
+        .findAll(
+          (n: { props: Record<string, any> }) =>
+            n.props.accessibilityRole === 'button' && n.props.accessibilityState?.disabled === true,
+        );
+    expect(sendOf(1).length).toBeGreaterThan(0);
+    expect(sendOf(2).length).toBeGreaterThan(0);
+    await act(async () => {
+      quick.resolve({ ok: false });
+      await flush();
+    });
+    expect(sendOf(2)).toHaveLength(0);
+    expect(sendOf(1).length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    [1, 'Clear all 1 pending approval? Nothing will be sent — every draft is dismissed.'],
+    [3, 'Clear all 3 pending approvals? Nothing will be sent — every draft is dismissed.'],
+  ])('clear all with %i drafts asks, then dismisses them all', async (n, message) => {
+    pending = Array.from({ length: n }, (_, i) => ({ ...maria, id: 10 + i }));
+    await openApprovals();
+    await press(screen.getByText('Clear all'));
+    expect(lastDialog()).toMatchObject({ title: 'Clear approvals', message });
+    await act(async () => {
+      pressConfirm('Clear all');
+      await flush();
+    });
+    expect(fake.argsOf('dismissAllSmartReplyDrafts')).toHaveLength(1);
+    expect(screen.getByText('Nothing waiting for approval')).toBeTruthy();
+  });
+
+  test('clear all refused without a reason says "Could not clear."', async () => {
+    await openApprovals();
+    fake.handlers.dismissAllSmartReplyDrafts = () => ({ ok: false });
+    await press(screen.getByText('Clear all'));
+    await act(async () => {
+      pressConfirm('Clear all');
+      await flush();
+    });
+    expect(lastDialog()).toMatchObject({ title: 'Could not clear', message: 'Could not clear.' });
+  });
+
+  test.each([
+    ['a dropped connection', undefined],
+    ['a wrong shape', () => wrongShape({ drafts: 'none' })],
+  ])('a failed load after %s shows an error, never the empty state', async (_, handler) => {
+    await open();
+    if (handler) fake.handlers.listSmartReplyDrafts = handler as never;
+    else delete fake.handlers.listSmartReplyDrafts;
+    await press(screen.getByText(/^Approvals/));
+    expect(screen.queryByText('Nothing waiting for approval')).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByText('Approvals  2')).toBeTruthy();
+  });
+
+  test('pull-to-refresh and choosing the tab again each load the drafts afresh', async () => {
+    await openApprovals();
+    const before = fake.argsOf('listSmartReplyDrafts').length;
+    await press(screen.getByText(/^Campaigns/));
+    await press(screen.getByText(/^Approvals/));
+    expect(fake.argsOf('listSmartReplyDrafts')).toHaveLength(before + 1);
+  });
+});

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePermissions } from '@/core/permissions';
+import { actorOf, ownRole } from '@/core/server';
+import { useAuth } from '@/core/session';
+import { Backdrop, ChipRow, EmptyState, Header, Icon, SafeAreaView, colors } from '@/ui';
+
+import { ApprovalsTab } from './approvals/ApprovalsTab';
+import { CampaignsTab } from './campaigns/CampaignsTab';
+import { useCampaigns } from './campaigns/useCampaigns';
+import { SmartSettingsTab } from './settings/SmartSettingsTab';
+import { chipsFor, subtitleOf, type SmartTab } from './tabs';
+import { useCounts } from './useCounts';
+import { WaitingTab, type WaitingNavigation } from './waiting/WaitingTab';
+
+type Navigation = WaitingNavigation & { goBack: () => void };
+type ScreenProps = { navigation: Navigation };
+
+const TITLE = 'Smart Conversation';
+
+/** Reply training and auto-reply; the grant is checked here as well as on the More screen. */
+export function SmartConversationScreen({ navigation }: ScreenProps) {
+  const { canSee } = usePermissions();
+  if (!canSee('smartConvos')) {
+    return (
+      <Frame>
+        <Header navigation={navigation} title={TITLE} />
+        <EmptyState
+          icon={<Icon name="lock-closed-outline" size={30} color={colors.text3} />}
+          title="No access"
+          hint="Ask an admin to grant you Smart Conversation."
+        />
+      </Frame>
+    );
+  }
+  return <SmartConversation navigation={navigation} />;
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <Backdrop>
+      <SafeAreaView edges={['top']} style={styles.fill}>
+        <View testID="smart-screen" style={styles.fill}>
+          {children}
+        </View>
+      </SafeAreaView>
+    </Backdrop>
+  );
+}
+
+function SmartConversation({ navigation }: ScreenProps) {
+  const { user } = useAuth();
+  const actor = useMemo(() => actorOf(user), [user]);
+  const role = ownRole(user);
+  const isAdmin = role === 'admin';
+  const [tab, setTab] = useState<SmartTab>('campaigns');
+  const [reloadKey, setReloadKey] = useState(0);
+  const counts = useCounts();
+  const campaigns = useCampaigns();
+  const loadCounts = counts.load;
+  const loadCampaigns = campaigns.load;
+
+  useEffect(() => {
+    loadCounts();
+    void loadCampaigns();
+  }, [loadCampaigns, loadCounts]);
+
+  const onRefresh = useCallback(() => {
+    if (tab === 'campaigns') campaigns.refresh();
+    else setReloadKey((k) => k + 1);
+  }, [campaigns, tab]);
+
+  const chips = chipsFor(isAdmin, counts.counts);
+  return (
+    <Frame>
+      <Header
+        title={TITLE}
+        sub={subtitleOf(tab)}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="smart-close"
+            hitSlop={8}
+            onPress={navigation.goBack}
+            style={styles.round}
+          >
+            <Icon name="close" size={20} color={colors.text} />
+          </Pressable>
+        }
+      />
+      <ChipRow options={chips} value={tab} onChange={(k) => setTab(k as SmartTab)} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={tab === 'campaigns' && campaigns.refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.accent}
+          />
+        }
+      >
+        {tab === 'waiting' ? (
+          <WaitingTab
+            actor={actor}
+            role={role}
+            navigation={navigation}
+            onCount={counts.setWaiting}
+            reloadKey={reloadKey}
+          />
+        ) : tab === 'approvals' ? (
+          <ApprovalsTab
+            actor={actor}
+            role={role}
+            onCount={counts.setApprovals}
+            reloadKey={reloadKey}
+          />
+        ) : tab === 'settings' && isAdmin ? (
+          <SmartSettingsTab actor={actor} />
+        ) : (
+          <CampaignsTab state={campaigns} isAdmin={isAdmin} />
+        )}
+      </ScrollView>
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { padding: 14, gap: 12, paddingBottom: 120 },
+  round: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.glassNested,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.glassBorder,
+  },
+});

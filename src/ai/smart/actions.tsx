@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { showConfirm } from '@/core/confirm';
+import { GlassButton, Icon, colors } from '@/ui';
+
+import { messageOf } from '../leads/read';
+
+export const tell = (title: string, message: string) =>
+  showConfirm({ title, message, buttons: [{ text: 'OK' }] });
+
+/** Runs a write; a failure shows its dialog and skips the follow-up (the list keeps its state). */
+export async function attempt(
+  failTitle: string,
+  action: () => Promise<unknown>,
+  then: () => Promise<void>,
+): Promise<void> {
+  try {
+    await action();
+  } catch (e) {
+    tell(failTitle, messageOf(e, 'Try again.'));
+    return;
+  }
+  await then();
+}
+
+/** A "Cancel" / danger-button question. */
+export function askDanger(title: string, message: string, yes: string, onYes: () => void) {
+  showConfirm({
+    title,
+    message,
+    buttons: [
+      { text: 'Cancel', style: 'cancel' },
+      { text: yes, style: 'danger', onPress: onYes },
+    ],
+  });
+}
+
+/** An icon that turns into a spinner while its action runs. */
+export function BusyIcon({ busy, name, color }: { busy: boolean; name: string; color: string }) {
+  return busy ? (
+    <ActivityIndicator size="small" color={color} />
+  ) : (
+    <Icon name={name} size={16} color={color} />
+  );
+}
+
+/** The count line over a list, with its "Clear all". */
+export function ClearAllHead(props: {
+  children: ReactNode;
+  clearing: boolean;
+  onClear: () => void;
+}) {
+  return (
+    <View style={styles.head}>
+      {props.children}
+      <GlassButton
+        small
+        kind="ghost"
+        title="Clear all"
+        disabled={props.clearing}
+        icon={<BusyIcon busy={props.clearing} name="close" color={colors.text} />}
+        onPress={props.onClear}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showConfirm } from '@/core/confirm';
+import {
+  call,
+  type ActorArg,
+  type Id,
+  type ListingProperty,
+  type ListingSendAnswer,
+} from '@/core/server';
+
+import { messageOf, record } from '../../leads/read';
+import { rowsWithId } from '../read';
+import { ListingSheet } from './ListingSheet';
+import { parseRecipients } from './rules';
+
+export type ListingSheetState = {
+  properties: ListingProperty[];
+  picked: ListingProperty | null;
+  threadPhone: string;
+  ourNumber: string;
+};
+
+type OpenArgs = { key: Id; threadPhone: string; ourNumber: string };
+
+const tell = (message: string) =>
+  showConfirm({ title: 'Send listing', message, buttons: [{ text: 'OK' }] });
+
+/**
+ * Matches a conversation to a property and e-mails its listing. A send that reached nobody
+ * counts as a failure, so the user is never told it went out when it did not.
+ */
+export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: () => void }) {
+  const [resolving, setResolving] = useState<Id | null>(null);
+  const [sheet, setSheet] = useState<ListingSheetState | null>(null);
+  const [recipientsText, setRecipientsText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [result, setResult] = useState<ListingSendAnswer | null>(null);
+  const sendingRef = useRef(false);
+
+  const open = useCallback(async ({ key, threadPhone, ourNumber }: OpenArgs) => {
+    setResolving(key);
+    try {
+      const r = await call('getSmartListingContext', { threadPhone, ourNumber });
+      const properties = rowsWithId(r, 'properties') as ListingProperty[];
+      if (!properties.length) {
+        tell(
+          "Couldn't match a property from this conversation. Open the property under Properties and send its listing from there.",
+        );
+        return;
+      }
+      const email = record<{ email?: unknown }>(r)?.email;
+      setRecipientsText(typeof email === 'string' ? email : '');
+      setResult(null);
+      setSending(false);
+      setSheet({
+        properties,
+        picked: properties.length === 1 ? properties[0] : null,
+        threadPhone,
+        ourNumber,
+      });
+    } catch (e) {
+      tell(messageOf(e, 'Could not look that up.'));
+    } finally {
+      setResolving(null);
+    }
+  }, []);
+
+  const recipients = parseRecipients(recipientsText);
+
+  const send = async () => {
+    const s = sheet;
+    if (!s?.picked || !recipients.length || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    setResult(null);
+    try {
+      const r = record<ListingSendAnswer>(
+        await call('sendPropertyListing', { propertyId: s.picked.id, recipients, actor }),
+      );
+      if (!r) setResult({ ok: false, error: 'No response.' });
+      else if (r.ok === true && !((r.sent ?? 0) > 0)) {
+        setResult({
+          ok: false,
+          error: r.error || 'The listing reached no one. Check the addresses.',
+        });
+      } else {
+        setResult(r);
+        if (r.ok === true) {
+          await call('clearSmartFollowup', {
+            threadPhone: s.threadPhone,
+            ourNumber: s.ourNumber,
+            actor,
+          }).catch(() => undefined);
+        }
+      }
+    } catch (e) {
+      setResult({ ok: false, error: messageOf(e, 'Failed to send.') });
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const close = () => {
+    setSheet(null);
+    if (result?.ok === true) onDone?.();
+  };
+
+  const ui = (
+    <ListingSheet
+      sheet={sheet}
+      recipientsText={recipientsText}
+      recipients={recipients}
+      sending={sending}
+      result={result}
+      onRecipients={setRecipientsText}
+      onPick={(p) => setSheet((cur) => (cur ? { ...cur, picked: p } : cur))}
+      onSend={() => void send()}
+      onClose={close}
+    />
+  );
+
+  /** The row's "Send listing" button, or null when the row does not offer one. */
+  const buttonFor = (
+    offered: boolean,
+    row: { id: Id; thread_phone?: string; our_number?: string },
+  ) =>
+    offered
+      ? {
+          resolving: resolving !== null && String(resolving) === String(row.id),
+          onPress: () =>
+            void open({
+              key: row.id,
+              threadPhone: row.thread_phone ?? '',
+              ourNumber: row.our_number ?? '',
+            }),
+        }
+      : null;
+
+  return { open, resolving, ui, buttonFor };
+}

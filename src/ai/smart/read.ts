@@ -1,0 +1,46 @@
+import type { SmartReplyDraft } from '@/core/server';
+
+import { record } from '../leads/read';
+
+const hasId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+
+const TEXT_FIELDS = [
+  'thread_phone',
+  'our_number',
+  'contact_name',
+  'source',
+  'kind',
+  'intent',
+  'followup_note',
+  'inbound_text',
+  'draft_text',
+] as const;
+
+/** Rows of `field` that carry an id; a text field of another type reads as absent. */
+export function rowsWithId(v: unknown, field: string): Record<string, unknown>[] {
+  const list = record<Record<string, unknown>>(v)?.[field];
+  if (!Array.isArray(list)) return [];
+  return list.filter((x): x is Record<string, unknown> => hasId(record<{ id?: unknown }>(x)?.id));
+}
+
+function textsOnly<T>(row: Record<string, unknown>): T {
+  const out: Record<string, unknown> = { id: row.id };
+  for (const f of TEXT_FIELDS) if (typeof row[f] === 'string') out[f] = row[f];
+  return out as T;
+}
+
+export function draftsOf(v: unknown): SmartReplyDraft[] | null {
+  const list = record<Record<string, unknown>>(v)?.drafts;
+  if (list !== undefined && list !== null && !Array.isArray(list)) return null;
+  return rowsWithId(v, 'drafts').map((r) => textsOnly<SmartReplyDraft>(r));
+}
+
+/** The length of a list field, 0 when absent; null when the answer is not a record. */
+export function countOf(v: unknown, field: string): number | null {
+  const r = record<Record<string, unknown>>(v);
+  if (!r) return null;
+  const list = r[field];
+  return Array.isArray(list) ? list.length : 0;
+}
+
+export const idKey = (id: unknown) => String(id);

@@ -1,0 +1,129 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { call, type ActorArg, type SmartFollowup } from '@/core/server';
+import { EmptyState, ErrorState, GlassLoading, Icon, colors } from '@/ui';
+
+import { accepted, messageOf, record } from '../../leads/read';
+import { ClearAllHead, askDanger, attempt, tell } from '../actions';
+import { useListingSender } from '../listing/useListingSender';
+import { idKey } from '../read';
+import { useBusyMarks } from '../useBusyMarks';
+import { clearAllMessage, clearOneMessage, headLine, offersListing } from './rules';
+import { useWaiting } from './useWaiting';
+import { WaitingRow } from './WaitingRow';
+
+export type WaitingNavigation = {
+  navigate: (route: 'Thread', params: { conversation: unknown }) => void;
+  addListener: (event: 'focus', fn: () => void) => () => void;
+};
+
+type Props = {
+  actor: ActorArg;
+  role: string;
+  navigation: WaitingNavigation;
+  onCount: (n: number) => void;
+  reloadKey: number;
+};
+
+const ALL = 'all';
+
+/** The people auto-reply could not fully answer, to open, clear, or send a listing. */
+export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Props) {
+  const { rows, error, load } = useWaiting(navigation, onCount, reloadKey);
+  const listing = useListingSender({ actor, onDone: () => void load() });
+  const opening = useBusyMarks();
+  const clearing = useBusyMarks();
+
+  const openChat = (f: SmartFollowup) =>
+    void opening.run(idKey(f.id), async () => {
+      try {
+        const r = record<{ ok?: unknown; error?: unknown; conversation?: unknown }>(
+          await call('getSmsThreadFor', {
+            phone: f.thread_phone ?? '',
+            from: f.our_number ?? '',
+            actor,
+          }),
+        );
+        if (r && r.ok !== false && record(r.conversation)) {
+          navigation.navigate('Thread', { conversation: r.conversation });
+          return;
+        }
+        const why = typeof r?.error === 'string' && r.error ? r.error : '';
+        tell('Could not open chat', why || 'Could not open the conversation.');
+      } catch (e) {
+        tell('Could not open chat', messageOf(e, 'Try again.'));
+      }
+    });
+
+  const clearOne = (f: SmartFollowup) =>
+    askDanger('Clear follow-up', clearOneMessage(f), 'Clear', () => {
+      void clearing.run(idKey(f.id), () =>
+        attempt(
+          'Could not clear',
+          () =>
+            call('clearSmartFollowup', {
+              threadPhone: f.thread_phone ?? '',
+              ourNumber: f.our_number ?? '',
+              actor,
+            }),
+          load,
+        ),
+      );
+    });
+
+  const clearAll = () => {
+    const n = rows?.length ?? 0;
+    if (!n) return;
+    askDanger('Clear waiting list', clearAllMessage(n), 'Clear all', () => {
+      void clearing.run(ALL, () =>
+        attempt(
+          'Could not clear',
+          async () => accepted(await call('clearAllSmartFollowups', { actor }), 'Could not clear.'),
+          load,
+        ),
+      );
+    });
+  };
+
+  if (!rows) return <GlassLoading label="Loading…" />;
+  if (error && rows.length === 0) return <ErrorState error={error} onRetry={() => void load()} />;
+  if (rows.length === 0) {
+    return (
+      <EmptyState
+        icon={<Icon name="checkmark-circle-outline" size={40} color={colors.success} />}
+        title="Nobody's waiting on you"
+        hint="Any time auto-reply couldn't fully answer something — a price, a detail, the pics — the person lands here so you can follow through. Reply and it clears."
+      />
+    );
+  }
+  const all = clearing.isBusy(ALL);
+  return (
+    <View style={styles.list}>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <ClearAllHead clearing={all} onClear={clearAll}>
+        <Text style={styles.headText}>
+          <Text style={styles.bold}>{rows.length}</Text> {headLine(rows.length)}
+        </Text>
+      </ClearAllHead>
+      {rows.map((f) => (
+        <WaitingRow
+          key={idKey(f.id)}
+          row={f}
+          opening={opening.isBusy(idKey(f.id))}
+          clearing={clearing.isBusy(idKey(f.id))}
+          listing={listing.buttonFor(offersListing(f, role), f)}
+          onOpen={() => openChat(f)}
+          onClear={() => clearOne(f)}
+        />
+      ))}
+      {listing.ui}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  headText: { color: colors.text2, fontSize: 14 },
+  bold: { color: colors.text, fontWeight: '700' },
+  error: { color: colors.danger, fontSize: 13 },
+});
