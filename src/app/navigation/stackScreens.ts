@@ -27,7 +27,6 @@ import { DocsSignScreen, EmailSettingsScreen } from '@/mail';
 import { ContactScreen, ThreadScreen } from '@/messaging';
 import { withScreenBoundary } from '@/ui';
 
-import { PendingScreen } from './PendingScreen';
 import type { RootRoute, RootStackParamList } from '@/core/navigation/routes';
 import { Tabs } from './Tabs';
 
