@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { DispoLead, Id } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import { useCrmSnapshot } from '../data';
-import { Chip } from '../lead-sheet/Chip';
+import { FilterChips } from '../lead-sheet/FilterChips';
 import { CrmSheet } from '../lead-sheet/CrmSheet';
 import { actingUser } from '../leads/acting-user';
 import { CrmListBody } from '../leads/CrmListBody';
@@ -74,22 +74,12 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
           }
         />
         <SearchBox value={search} onChange={setSearch} placeholder="Buyer, address, ID…" />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chips}
-          contentContainerStyle={styles.chipsInner}
-        >
-          {DISPO_FILTERS.map((f) => (
-            <Chip
-              key={f.key}
-              testID={`dispo-filter-${f.key}`}
-              label={f.label}
-              on={f.key === filter}
-              onPress={() => setFilter(f.key)}
-            />
-          ))}
-        </ScrollView>
+        <FilterChips
+          options={DISPO_FILTERS}
+          value={filter}
+          onChange={setFilter}
+          testIDPrefix="dispo-filter"
+        />
         <CrmListBody
           testID="dispo-list"
           crm={crm}
@@ -146,6 +136,4 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chips: { flexGrow: 0, marginBottom: 10 },
-  chipsInner: { paddingHorizontal: 14, gap: 6 },
 });

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import type { Id, Lead } from '@/core/server';
 import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import { useCrmSnapshot } from '../data';
-import { Chip } from '../lead-sheet/Chip';
+import { FilterChips } from '../lead-sheet/FilterChips';
 import { CrmSheet } from '../lead-sheet/CrmSheet';
 import { LeadDetail } from '../lead-sheet/LeadDetail';
 import { NewLeadForm } from '../lead-sheet/NewLeadForm';
@@ -84,22 +84,7 @@ export function LeadsScreen({ navigation, route }: Props) {
           onChange={setSearch}
           placeholder="Seller, address, city, phone, ID…"
         />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chips}
-          contentContainerStyle={styles.chipsInner}
-        >
-          {chips.map((c) => (
-            <Chip
-              key={c.key}
-              testID={`lead-filter-${c.key}`}
-              label={c.label}
-              on={c.key === stage}
-              onPress={() => setStage(c.key)}
-            />
-          ))}
-        </ScrollView>
+        <FilterChips options={chips} value={stage} onChange={setStage} testIDPrefix="lead-filter" />
         <CrmListBody
           testID="leads-list"
           crm={crm}
@@ -142,6 +127,4 @@ export function LeadsScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chips: { flexGrow: 0, marginBottom: 10 },
-  chipsInner: { paddingHorizontal: 14, gap: 6 },
 });
