@@ -62,3 +62,70 @@ test('a listing goes to the addresses that look like addresses; the reminder cle
   const left = as('dana')('getSmartFollowups', {}) as { followups: { id: number }[] };
   expect(left.followups.map((f) => f.id)).toEqual([7002]);
 });
+
+describe('campaign replies and training', () => {
+  type Campaigns = { campaigns: { id: number; repliers: number; won: number; runs: number }[] };
+  const oak = () => (as('dana')('getSmartCampaigns', {}) as Campaigns).campaigns[0];
+  const mark = (phone: string, outcome: string, kind = 'seller') =>
+    as('dana')('setReplyOutcome', { threadPhone: phone, kind, outcome, actor: {} });
+
+  test('the counts are the replies’ own outcomes, so a mark moves them', () => {
+    expect(oak()).toMatchObject({ id: 501, repliers: 7, won: 2, lost: 2, neutral: 1 });
+    expect(mark('(512) 555-2104', 'won')).toEqual({ ok: true });
+    expect(oak()).toMatchObject({ won: 3 });
+    const { replies } = as('dana')('getCampaignReplies', { campaignId: 501 }) as {
+      replies: { phone: string; outcome: string; outcome_kind?: string }[];
+    };
+    expect(replies.find((r) => r.phone === '+15125552104')).toMatchObject({
+      outcome: 'won',
+      outcome_kind: 'seller',
+    });
+    expect(replies.find((r) => r.phone === '+15125552105')).toEqual(
+      expect.not.objectContaining({ outcome_kind: expect.anything() }),
+    );
+  });
+
+  test('training learns from the chosen campaigns’ winners and counts the run', () => {
+    expect(as('sam')('trainCampaigns', { campaignIds: [501, 502], actor: {} })).toEqual({
+      ok: true,
+      campaigns: 2,
+      wonConversations: 3,
+      pairs: 20,
+    });
+    expect(oak().runs).toBe(3);
+    expect(
+      as('sam')('trainConversation', {
+        threadPhone: '+15125552202',
+        kind: 'buyer',
+        campaignId: 502,
+        actor: {},
+      }),
+    ).toEqual({ ok: true, pairs: 2 });
+  });
+
+  test.each([
+    ['an unknown outcome', () => mark('+15125552104', 'maybe'), /outcome/],
+    ['an unknown side', () => mark('+15125552104', 'won', 'landlord'), /kind/],
+    ['a number that never replied', () => mark('+15125559999', 'won'), /No campaign reply/],
+    ['an unknown campaign', () => as('dana')('getCampaignReplies', { campaignId: 9 }), /campaign/],
+  ])('%s is refused', (_, run, why) => {
+    expect(run).toThrow(why);
+  });
+
+  test('with training off, marks and training are refused inside the answer', () => {
+    as('admin')('saveReplyTrainingSettings', { enabled: false });
+    expect(mark('+15125552104', 'won')).toEqual({ ok: false, error: 'Reply training is off.' });
+    expect(
+      as('sam')('trainConversation', {
+        threadPhone: '+15125552104',
+        kind: 'seller',
+        campaignId: 501,
+        actor: {},
+      }),
+    ).toEqual({ ok: false });
+    expect(as('sam')('trainCampaigns', { campaignIds: [501], actor: {} })).toMatchObject({
+      ok: false,
+      error: expect.stringMatching(/off/),
+    });
+  });
+});

@@ -1,9 +1,11 @@
 import type {
+  CampaignReply,
   ListingProperty,
+  SmartCampaign,
   SmartFunctions,
   SmartReplyDraft,
 } from '../../src/core/server/contract';
-import { REPLY_TRAINING, SMART_CAMPAIGNS, WAITING } from '../seed/smart';
+import { REPLY_TRAINING, SMART_CAMPAIGNS, WAITING, type CampaignReplySeed } from '../seed/smart';
 import type { Db, Handlers } from '../types';
 import { params, phoneKey, Refusal, requireAdmin, samePhone, text } from './helpers';
 import { heldDraftsOf } from './thread';
@@ -11,17 +13,88 @@ import { heldDraftsOf } from './thread';
 // Smart conversation: the held drafts are the thread functions' own, so a draft approved here
 // is gone from its thread too, and one approved in the thread leaves this list.
 
-type SmartState = { waiting: typeof WAITING; training: Record<string, unknown> };
+type Campaign = (typeof SMART_CAMPAIGNS)[number];
+type Marked = { outcome: string; kind: string };
+
+type SmartState = {
+  waiting: typeof WAITING;
+  training: Record<string, unknown>;
+  campaigns: Campaign[];
+  /** Outcomes belong to the conversation, by contact phone, whichever campaign it answered. */
+  outcomes: Map<string, Marked>;
+};
 
 const states = new WeakMap<Db, SmartState>();
 
 function stateOf(db: Db): SmartState {
   let s = states.get(db);
   if (!s) {
-    s = { waiting: WAITING.map((w) => ({ ...w })), training: { ...REPLY_TRAINING } };
+    const outcomes = new Map<string, Marked>();
+    for (const c of SMART_CAMPAIGNS) {
+      for (const r of c.replies) {
+        if (r.outcome) outcomes.set(phoneKey(r.phone), { outcome: r.outcome, kind: r.kind ?? '' });
+      }
+    }
+    s = {
+      waiting: WAITING.map((w) => ({ ...w })),
+      training: { ...REPLY_TRAINING },
+      campaigns: SMART_CAMPAIGNS.map((c) => ({ ...c })),
+      outcomes,
+    };
     states.set(db, s);
   }
   return s;
+}
+
+const OUTCOMES = new Set(['won', 'lost', 'neutral']);
+const SIDES = new Set(['seller', 'buyer']);
+
+function campaignRow(s: SmartState, c: Campaign): SmartCampaign {
+  const count = (o: string) =>
+    c.replies.filter((r) => s.outcomes.get(phoneKey(r.phone))?.outcome === o).length;
+  return {
+    id: c.id,
+    name: c.name,
+    kind: c.kind,
+    repliers: c.replies.length,
+    won: count('won'),
+    lost: count('lost'),
+    neutral: count('neutral'),
+    tokens: c.tokens,
+    cost: c.cost,
+    runs: c.runs,
+    trainingShare: c.trainingShare,
+  };
+}
+
+function replyRow(s: SmartState, r: CampaignReplySeed): CampaignReply {
+  const marked = s.outcomes.get(phoneKey(r.phone));
+  return {
+    phone: r.phone,
+    ...(r.name ? { contact_name: r.name } : {}),
+    reply_text: r.text,
+    outcome: marked?.outcome ?? '',
+    ...(marked?.kind ? { outcome_kind: marked.kind } : {}),
+  };
+}
+
+function replyFrom(s: SmartState, phone: unknown): CampaignReplySeed | undefined {
+  for (const c of s.campaigns) {
+    const r = c.replies.find((x) => samePhone(x.phone, phone));
+    if (r) return r;
+  }
+  return undefined;
+}
+
+// What one training run costs, roughly as the model bills it.
+const TOKENS_PER_PAIR = 350;
+const USD_PER_TOKEN = 0.000002;
+
+function conversationChecks(s: SmartState, p: Record<string, unknown>): CampaignReplySeed {
+  if (!SIDES.has(text(p.kind))) throw new Refusal('kind must be "seller" or "buyer".');
+  const reply = replyFrom(s, p.threadPhone);
+  if (!reply) throw new Refusal('No campaign reply from that number.');
+  return reply;
 }
 
 function draftRows(db: Db): SmartReplyDraft[] {
@@ -89,12 +162,63 @@ export const smartFunctions: Handlers<SmartFunctions> = {
   },
 
   getSmartCampaigns(ctx) {
-    const training = stateOf(ctx.db).training;
+    const s = stateOf(ctx.db);
     return {
-      campaigns: SMART_CAMPAIGNS.map((c) => ({ ...c })),
-      enabled: training.enabled === true,
-      aiAssistLibrary: training.aiAssistLibrary === true,
+      campaigns: s.campaigns.map((c) => campaignRow(s, c)),
+      enabled: s.training.enabled === true,
+      aiAssistLibrary: s.training.aiAssistLibrary === true,
     };
+  },
+
+  getCampaignReplies(ctx) {
+    const s = stateOf(ctx.db);
+    const id = text(params(ctx).campaignId);
+    const c = s.campaigns.find((x) => String(x.id) === id);
+    if (!c) throw new Refusal('No such campaign.');
+    return { replies: c.replies.map((r) => replyRow(s, r)) };
+  },
+
+  setReplyOutcome(ctx) {
+    const s = stateOf(ctx.db);
+    const p = params(ctx);
+    if (!OUTCOMES.has(text(p.outcome))) throw new Refusal('outcome must be won, lost or neutral.');
+    const reply = conversationChecks(s, p);
+    if (s.training.enabled !== true) return { ok: false, error: 'Reply training is off.' };
+    s.outcomes.set(phoneKey(reply.phone), { outcome: text(p.outcome), kind: text(p.kind) });
+    return { ok: true };
+  },
+
+  trainConversation(ctx) {
+    const s = stateOf(ctx.db);
+    const reply = conversationChecks(s, params(ctx));
+    // Off without a reason: the phone reads that as "off".
+    if (s.training.enabled !== true) return { ok: false };
+    return { ok: true, pairs: reply.exchanges };
+  },
+
+  trainCampaigns(ctx) {
+    const s = stateOf(ctx.db);
+    const p = params(ctx);
+    if (s.training.enabled !== true) {
+      return { ok: false, error: 'Reply training is off. Turn it on in Settings first.' };
+    }
+    const ids = Array.isArray(p.campaignIds) ? p.campaignIds.map(text) : [];
+    if (ids.length === 0) return { ok: false, error: 'Choose at least one campaign.' };
+    const chosen = ids.map((id) => s.campaigns.find((c) => String(c.id) === id));
+    if (chosen.some((c) => !c)) return { ok: false, error: 'One of those campaigns is gone.' };
+    let won = 0;
+    let pairs = 0;
+    for (const c of chosen as Campaign[]) {
+      const winners = c.replies.filter((r) => s.outcomes.get(phoneKey(r.phone))?.outcome === 'won');
+      const learned = winners.reduce((sum, r) => sum + r.exchanges, 0);
+      won += winners.length;
+      pairs += learned;
+      const tokens = learned * TOKENS_PER_PAIR;
+      c.runs += 1;
+      c.tokens += tokens;
+      c.cost = Number((c.cost + tokens * USD_PER_TOKEN).toFixed(6));
+    }
+    return { ok: true, campaigns: chosen.length, wonConversations: won, pairs };
   },
 
   getSmartListingContext(ctx) {

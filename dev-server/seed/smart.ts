@@ -87,43 +87,131 @@ export const WAITING: WaitingSeed[] = [
   },
 ];
 
-/** The texting campaigns whose replies train the reply library. */
-export const SMART_CAMPAIGNS = [
+/** A contact's reply to a campaign; `exchanges` is how many back-and-forths the thread holds. */
+export type CampaignReplySeed = {
+  phone: string;
+  name?: string;
+  text: string;
+  outcome?: 'won' | 'lost' | 'neutral';
+  kind?: 'seller' | 'buyer';
+  exchanges: number;
+};
+
+/** The texting campaigns whose replies train the reply library; counts come from the replies. */
+export const SMART_CAMPAIGNS: {
+  id: number;
+  name: string;
+  kind: string;
+  tokens: number;
+  cost: number;
+  runs: number;
+  trainingShare: number;
+  replies: CampaignReplySeed[];
+}[] = [
   {
     id: 501,
     name: 'Oak St absentee owners — March',
     kind: 'seller',
-    repliers: 14,
-    won: 3,
-    lost: 4,
-    neutral: 2,
     tokens: 48_200,
     cost: 0.0964,
     runs: 2,
     trainingShare: 21,
+    replies: [
+      {
+        phone: '+15125551201',
+        name: 'Maria Lopez',
+        text: 'Maybe. What would you offer for the house on Oak?',
+        outcome: 'won',
+        kind: 'seller',
+        exchanges: 6,
+      },
+      {
+        phone: '+15125551202',
+        name: 'Jerome Watts',
+        text: 'My brother and I inherited it. We might sell.',
+        outcome: 'won',
+        kind: 'seller',
+        exchanges: 9,
+      },
+      {
+        phone: '+15125552101',
+        name: 'Walter Briggs',
+        text: 'Not interested. Please stop texting.',
+        outcome: 'lost',
+        kind: 'seller',
+        exchanges: 1,
+      },
+      {
+        phone: '+15125552102',
+        name: 'Denise Park',
+        text: 'Who is this? How did you get my number?',
+        outcome: 'lost',
+        kind: 'seller',
+        exchanges: 2,
+      },
+      {
+        phone: '+15125552103',
+        text: 'Call me after 5.',
+        outcome: 'neutral',
+        kind: 'seller',
+        exchanges: 1,
+      },
+      {
+        phone: '+15125552104',
+        name: 'Hal Jennings',
+        text: 'The tenants leave in June. Ask me then.',
+        exchanges: 3,
+      },
+      {
+        phone: '+15125552105',
+        name: 'Grace Odum',
+        text: 'How much cash can you close with?',
+        exchanges: 4,
+      },
+    ],
   },
   {
     id: 502,
     name: 'Elm St cash buyers blast',
     kind: 'buyer',
-    repliers: 9,
-    won: 2,
-    lost: 1,
-    neutral: 1,
     tokens: 12_400,
     cost: 0.0248,
     runs: 1,
     trainingShare: 22,
+    replies: [
+      {
+        phone: '+15125551301',
+        name: 'Priya Buyer',
+        text: 'Send me the pics and the numbers.',
+        outcome: 'won',
+        kind: 'buyer',
+        exchanges: 5,
+      },
+      {
+        phone: '+15125552201',
+        name: 'Marcus Hale',
+        text: 'Too far out for me.',
+        outcome: 'lost',
+        kind: 'buyer',
+        exchanges: 1,
+      },
+      {
+        phone: '+15125552202',
+        name: 'Lena Ortiz',
+        text: 'What is the ARV on this one?',
+        exchanges: 2,
+      },
+    ],
   },
   {
     id: 503,
     name: 'Probate list follow-up',
     kind: '',
-    repliers: 0,
     tokens: 0,
     cost: 0,
     runs: 0,
     trainingShare: 0,
+    replies: [],
   },
 ];
 

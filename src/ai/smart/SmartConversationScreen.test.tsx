@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { permissions } from '@/core/permissions';
 import type { SmartReplyDraft } from '@/core/server';
+import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
@@ -14,14 +15,6 @@ jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
 const Stack = createNativeStackNavigator();
-
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const maria: SmartReplyDraft = {
   id: 1,
@@ -195,8 +188,8 @@ describe('the approvals tab', () => {
 
   test('one draft finishing never re-enables another draft still sending', async () => {
     await openApprovals();
-    const slow = later<{ ok: boolean }>();
-    const quick = later<{ ok: boolean }>();
+    const slow = deferred<{ ok: boolean }>();
+    const quick = deferred<{ ok: boolean }>();
     fake.handlers.approveSmartReplyDraft = ({ id }) => (id === 1 ? slow.promise : quick.promise);
     await press(screen.getAllByText('Send')[0]);
     await press(screen.getAllByText('Send')[1]);

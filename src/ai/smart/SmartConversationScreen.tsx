@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePermissions } from '@/core/permissions';
 import { actorOf, ownRole } from '@/core/server';
@@ -8,8 +8,10 @@ import { useAuth } from '@/core/session';
 import { Backdrop, ChipRow, EmptyState, Header, Icon, SafeAreaView, colors } from '@/ui';
 
 import { ApprovalsTab } from './approvals/ApprovalsTab';
+import { CampaignReplies } from './campaigns/CampaignReplies';
 import { CampaignsTab } from './campaigns/CampaignsTab';
 import { useCampaigns } from './campaigns/useCampaigns';
+import { useOpenCampaign } from './campaigns/useOpenCampaign';
 import { SmartSettingsTab } from './settings/SmartSettingsTab';
 import { chipsFor, subtitleOf, type SmartTab } from './tabs';
 import { useCounts } from './useCounts';
@@ -58,52 +60,76 @@ function SmartConversation({ navigation }: ScreenProps) {
   const [tab, setTab] = useState<SmartTab>('campaigns');
   const [reloadKey, setReloadKey] = useState(0);
   const counts = useCounts();
-  const campaigns = useCampaigns();
+  const campaigns = useCampaigns(actor);
+  const opened = useOpenCampaign();
   const loadCounts = counts.load;
   const loadCampaigns = campaigns.load;
+  const closeCampaign = opened.close;
+  const isOpen = opened.campaign !== null;
+  const onCampaigns = isOpen || tab === 'campaigns';
 
   useEffect(() => {
     loadCounts();
     void loadCampaigns();
   }, [loadCampaigns, loadCounts]);
 
+  const backToCampaigns = useCallback(() => {
+    closeCampaign();
+    void loadCampaigns();
+  }, [closeCampaign, loadCampaigns]);
+
+  // Android's back closes an open campaign before it leaves the screen.
+  useEffect(() => {
+    if (!isOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      backToCampaigns();
+      return true;
+    });
+    return () => sub.remove();
+  }, [backToCampaigns, isOpen]);
+
   const onRefresh = useCallback(() => {
-    if (tab === 'campaigns') campaigns.refresh();
+    if (onCampaigns) campaigns.refresh();
     else setReloadKey((k) => k + 1);
-  }, [campaigns, tab]);
+  }, [campaigns, onCampaigns]);
 
   const chips = chipsFor(isAdmin, counts.counts);
   return (
     <Frame>
       <Header
         title={TITLE}
-        sub={subtitleOf(tab)}
+        sub={opened.campaign ? (opened.campaign.name ?? '') : subtitleOf(tab)}
         right={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="smart-close"
+            accessibilityLabel={isOpen ? 'Back to campaigns' : 'Close'}
+            testID={isOpen ? 'smart-back' : 'smart-close'}
             hitSlop={8}
-            onPress={navigation.goBack}
+            onPress={isOpen ? backToCampaigns : navigation.goBack}
             style={styles.round}
           >
-            <Icon name="close" size={20} color={colors.text} />
+            <Icon name={isOpen ? 'chevron-back' : 'close'} size={20} color={colors.text} />
           </Pressable>
         }
       />
-      <ChipRow options={chips} value={tab} onChange={(k) => setTab(k as SmartTab)} />
+      {isOpen ? null : (
+        <ChipRow options={chips} value={tab} onChange={(k) => setTab(k as SmartTab)} />
+      )}
       <ScrollView
+        testID="smart-scroll"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.scroll}
         refreshControl={
           <RefreshControl
-            refreshing={tab === 'campaigns' && campaigns.refreshing}
+            refreshing={onCampaigns && campaigns.refreshing}
             onRefresh={onRefresh}
             tintColor={colors.accent}
           />
         }
       >
-        {tab === 'waiting' ? (
+        {isOpen ? (
+          <CampaignReplies state={opened} actor={actor} />
+        ) : tab === 'waiting' ? (
           <WaitingTab
             actor={actor}
             role={role}
@@ -121,7 +147,7 @@ function SmartConversation({ navigation }: ScreenProps) {
         ) : tab === 'settings' && isAdmin ? (
           <SmartSettingsTab actor={actor} />
         ) : (
-          <CampaignsTab state={campaigns} isAdmin={isAdmin} />
+          <CampaignsTab state={campaigns} isAdmin={isAdmin} onOpen={opened.open} />
         )}
       </ScrollView>
     </Frame>

@@ -30,9 +30,8 @@ function textsOnly<T>(row: Record<string, unknown>): T {
 }
 
 export function draftsOf(v: unknown): SmartReplyDraft[] | null {
-  const list = record<Record<string, unknown>>(v)?.drafts;
-  if (list !== undefined && list !== null && !Array.isArray(list)) return null;
-  return rowsWithId(v, 'drafts').map((r) => textsOnly<SmartReplyDraft>(r));
+  const list = listOrNull(v, 'drafts');
+  return list && list.map((r) => textsOnly<SmartReplyDraft>(r));
 }
 
 /** The length of a list field, 0 when absent; null when the answer is not a record. */
@@ -44,3 +43,14 @@ export function countOf(v: unknown, field: string): number | null {
 }
 
 export const idKey = (id: unknown) => String(id);
+
+export const UNREADABLE = 'The server sent an answer the app cannot read.';
+
+/** A list field that is there but not a list makes the whole answer unreadable. */
+export function listOrNull(v: unknown, field: string): Record<string, unknown>[] | null {
+  const bag = record<Record<string, unknown>>(v);
+  if (!bag) return null;
+  const list = bag[field];
+  if (list !== undefined && list !== null && !Array.isArray(list)) return null;
+  return rowsWithId(v, field);
+}

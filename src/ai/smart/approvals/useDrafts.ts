@@ -4,7 +4,7 @@ import { useNewest } from '@/core/lists';
 import { call, type SmartReplyDraft } from '@/core/server';
 
 import { messageOf } from '../../leads/read';
-import { draftsOf } from '../read';
+import { draftsOf, UNREADABLE } from '../read';
 
 /** The pending drafts; a failed load keeps an error instead of pretending the list is empty. */
 export function useDrafts(onCount: (n: number) => void, reloadKey: number) {
@@ -17,7 +17,7 @@ export function useDrafts(onCount: (n: number) => void, reloadKey: number) {
     try {
       const list = draftsOf(await call('listSmartReplyDrafts', { status: 'pending' }));
       if (!fresh()) return;
-      if (!list) throw new Error('The server sent an answer the app cannot read.');
+      if (!list) throw new Error(UNREADABLE);
       setDrafts(list);
       setError('');
       onCount(list.length);

@@ -1,18 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState, Glass, GlassLoading, Icon, colors } from '@/ui';
+import type { SmartCampaign } from '@/core/server';
+import { EmptyState, ErrorState, GlassButton, GlassLoading, Icon, colors } from '@/ui';
 
-import { fmtCost, fmtTok } from '../../leads/format';
-import { KindBadge } from '../KindBadge';
+import { BusyIcon } from '../actions';
 import { idKey } from '../read';
-import { countOr0, unmarkedOf } from './rules';
-import type { useCampaigns } from './useCampaigns';
+import { CampaignCard } from './CampaignCard';
+import type { CampaignsState } from './useCampaigns';
 
-type Props = { state: ReturnType<typeof useCampaigns>; isAdmin: boolean };
+type Props = {
+  state: CampaignsState;
+  isAdmin: boolean;
+  onOpen: (c: SmartCampaign) => void;
+};
 
-/** The campaigns whose replies train the reply library, with their outcome counts. */
-export function CampaignsTab({ state, isAdmin }: Props) {
-  const { campaigns, trainingOn } = state;
+/** The campaigns whose replies train the reply library: choose some to train, or open one. */
+export function CampaignsTab({ state, isAdmin, onOpen }: Props) {
+  const { campaigns, error, trainingOn, selection } = state;
   return (
     <View style={styles.list}>
       {!trainingOn ? (
@@ -22,8 +26,11 @@ export function CampaignsTab({ state, isAdmin }: Props) {
           } to mark outcomes and train.`}
         </Text>
       ) : null}
+      {selection.length > 0 ? <SelectionBar state={state} /> : null}
       {!campaigns ? (
         <GlassLoading label="Loading campaigns…" />
+      ) : error && campaigns.length === 0 ? (
+        <ErrorState error={error} onRetry={() => void state.load()} />
       ) : campaigns.length === 0 ? (
         <EmptyState
           icon={<Icon name="chatbubbles-outline" size={30} color={colors.text3} />}
@@ -31,36 +38,37 @@ export function CampaignsTab({ state, isAdmin }: Props) {
           hint="Once a campaign gets replies, it shows up here to review and train on."
         />
       ) : (
-        campaigns.map((c) => {
-          const runs = countOr0(c.runs);
-          const repliers = countOr0(c.repliers);
-          return (
-            <Glass key={idKey(c.id)} style={styles.card}>
-              <View style={styles.row}>
-                <Text numberOfLines={1} style={styles.name}>
-                  {c.name ?? ''}
-                </Text>
-                <KindBadge kind={c.kind} />
-              </View>
-              <Text style={[styles.big, repliers === 0 && styles.dim]}>
-                {repliers} <Text style={styles.small}>replied</Text>
-              </Text>
-              <Text style={styles.small}>
-                <Text style={{ color: colors.success }}>{`${countOr0(c.won)} won`}</Text>
-                {'  '}
-                <Text style={{ color: colors.danger }}>{`${countOr0(c.lost)} lost`}</Text>
-                {'  '}
-                <Text style={{ color: colors.warning }}>{`${countOr0(c.neutral)} neutral`}</Text>
-                {'  '}
-                <Text style={styles.dim}>{`${unmarkedOf(c)} unmarked`}</Text>
-              </Text>
-              <Text style={[styles.small, styles.dim]}>
-                {`${fmtTok(c.tokens)} tok · ~${fmtCost(c.cost)} · ${runs} run${runs === 1 ? '' : 's'} · trains ${countOr0(c.trainingShare)}%`}
-              </Text>
-            </Glass>
-          );
-        })
+        <>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {campaigns.map((c) => (
+            <CampaignCard
+              key={idKey(c.id)}
+              campaign={c}
+              selected={selection.includes(c.id)}
+              onToggle={() => state.toggle(c.id)}
+              onOpen={() => onOpen(c)}
+            />
+          ))}
+        </>
       )}
+    </View>
+  );
+}
+
+function SelectionBar({ state }: { state: CampaignsState }) {
+  const { selection, training, aiLibrary } = state;
+  const label = training ? 'Training…' : `Train${aiLibrary ? ' (AI)' : ''}`;
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.count}>{`${selection.length} selected`}</Text>
+      <GlassButton small kind="ghost" title="Clear" onPress={state.clearSelection} />
+      <GlassButton
+        small
+        title={label}
+        disabled={training}
+        icon={<BusyIcon busy={training} name="sparkles-outline" color={colors.accentOn} />}
+        onPress={() => void state.train()}
+      />
     </View>
   );
 }
@@ -68,10 +76,7 @@ export function CampaignsTab({ state, isAdmin }: Props) {
 const styles = StyleSheet.create({
   list: { gap: 12 },
   note: { color: colors.text2, fontSize: 13 },
-  card: { padding: 14, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flex: 1, color: colors.text, fontWeight: '700', fontSize: 16 },
-  big: { color: colors.text, fontSize: 26, fontWeight: '800' },
-  small: { color: colors.text2, fontSize: 13, fontWeight: '400' },
-  dim: { color: colors.text3 },
+  error: { color: colors.danger, fontSize: 13 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  count: { flex: 1, color: colors.text, fontWeight: '700', fontSize: 14 },
 });

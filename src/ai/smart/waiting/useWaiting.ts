@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNewest } from '@/core/lists';
 import { call, type SmartFollowup } from '@/core/server';
 
-import { messageOf, record } from '../../leads/read';
-import { rowsWithId } from '../read';
+import { messageOf } from '../../leads/read';
+import { listOrNull, UNREADABLE } from '../read';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
@@ -19,11 +19,9 @@ export function useWaiting(navigation: Focusable, onCount: (n: number) => void, 
     try {
       const r = await call('getSmartFollowups');
       if (!fresh()) return;
-      const list = record<Record<string, unknown>>(r)?.followups;
-      if (list !== undefined && list !== null && !Array.isArray(list)) {
-        throw new Error('The server sent an answer the app cannot read.');
-      }
-      const next = rowsWithId(r, 'followups') as SmartFollowup[];
+      const list = listOrNull(r, 'followups');
+      if (!list) throw new Error(UNREADABLE);
+      const next = list as SmartFollowup[];
       setRows(next);
       setError('');
       onCount(next.length);

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+import type { ActorArg } from '@/core/server';
+import { EmptyState, ErrorState, Glass, GlassLoading, Icon, colors } from '@/ui';
+
+import { ReplyRow } from './ReplyRow';
+import type { OpenCampaignState } from './useOpenCampaign';
+
+type Props = { state: OpenCampaignState; actor: ActorArg };
+
+/** The open campaign's replies, each with its outcome buttons, side and own training. */
+export function CampaignReplies({ state, actor }: Props) {
+  const { campaign, replies, error } = state;
+  if (!campaign || !replies) return <GlassLoading label="Loading replies…" />;
+  if (error) return <ErrorState error={error} onRetry={state.retry} />;
+  if (replies.length === 0) {
+    return (
+      <EmptyState
+        icon={<Icon name="chatbubble-outline" size={30} color={colors.text3} />}
+        title="No replies yet"
+        hint="Opt-outs are excluded."
+      />
+    );
+  }
+  return (
+    <Glass style={styles.card}>
+      {replies.map((r, i) => (
+        <ReplyRow key={`${r.phone ?? ''}-${i}`} r={r} actor={actor} campaignId={campaign.id} />
+      ))}
+    </Glass>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 14, paddingVertical: 2 },
+});
