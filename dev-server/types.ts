@@ -277,6 +277,8 @@ export type TrashRecord = {
   address: string;
   deleted_by: string;
   deleted_at: string;
+  /** The deleted record itself, which a restore brings back; never sent. */
+  row?: { deleted_at?: unknown; [field: string]: unknown };
 };
 
 export type AuditRecord = {

@@ -44,6 +44,26 @@ describe('trash and audit log', () => {
     expect(log.total).toBe(db.audit.length);
     expect(as('admin')('permanentlyDeleteTrash', item.trash_id, {})).toMatchObject({ ok: false });
   });
+
+  test('a restored lead or buyer is back in its list; a permanent delete removes it', () => {
+    const byName = (label: string) => db.trash.find((t) => t.label === label)!;
+    const harold = byName('Harold Jennings');
+    const mesa = byName('Mesa Capital Group');
+    const live = (rows: { deleted_at?: unknown; [k: string]: unknown }[], field: string) =>
+      rows.filter((r) => !r.deleted_at).map((r) => r[field]);
+    expect(live(db.crm.leads, 'seller_name')).not.toContain('Harold Jennings');
+    as('admin')('restoreFromTrash', harold.trash_id, {});
+    expect(db.crm.leads.find((l) => l.seller_name === 'Harold Jennings')).toMatchObject({
+      property_address: '4410 Burnet Rd',
+      city: 'Austin',
+      state: 'TX',
+    });
+    expect(live(db.crm.leads, 'seller_name')).toContain('Harold Jennings');
+    const buyers = db.crm.buyers.length;
+    as('admin')('permanentlyDeleteTrash', mesa.trash_id, {});
+    expect(db.crm.buyers).toHaveLength(buyers - 1);
+    expect(as('admin')('getTrash', {})[0]).not.toHaveProperty('row');
+  });
 });
 
 describe('reports', () => {

@@ -97,6 +97,11 @@ describe('buyers', () => {
     );
     as('admin')('softDeleteBuyer', b.id);
     expect(b.deleted_at).toBeTruthy();
+    expect(db.trash[db.trash.length - 1]).toMatchObject({
+      entity: 'buyer',
+      label: b.buyer_name,
+      deleted_by: 'admin',
+    });
   });
 });
 

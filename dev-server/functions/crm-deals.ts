@@ -1,6 +1,7 @@
 import type { CrmFunctions } from '../../src/core/server/contract';
 import type { CallContext, Handlers } from '../types';
 import { isAdmin, nowIso, nextId, ownRole, params, Refusal, samePhone, text } from './helpers';
+import { toTrash } from './trash';
 
 // Direct writes on properties and closings, the seller contract's amendments, and the buyer book's
 // create, duplicate check and delete. Rights come from the token's user, never from the actor sent.
@@ -120,7 +121,7 @@ export const crmDealFunctions: Handlers<CrmFunctions> = {
     if (!isAdmin(ctx.user)) throw new Refusal('Only administrators can delete buyers.');
     const b = ctx.db.crm.buyers.find((r) => String(r.id) === text(ctx.args[0]) && !r.deleted_at);
     if (!b) throw new Refusal('Buyer not found.');
-    b.deleted_at = nowIso();
+    toTrash(ctx, 'buyer', b, text(b.buyer_name));
     return { ok: true };
   },
 

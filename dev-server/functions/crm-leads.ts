@@ -2,6 +2,7 @@ import type { CrmLeadsFunctions, CrmNote, DispoLead, Lead } from '../../src/core
 import type { CallContext, Handlers, User } from '../types';
 import { find, mine, seesAllDispo, seesAllLeads } from './crm';
 import { HttpError, isAdmin, nextId, nowIso, ownRole, Refusal, text } from './helpers';
+import { toTrash } from './trash';
 
 // Creating and removing leads and dispo leads, their notes and the touch log. The acting user is
 // the token's, never the name the app sends.
@@ -141,17 +142,8 @@ export const crmLeadFunctions: Handlers<CrmLeadsFunctions> = {
   softDeleteLead(ctx) {
     if (!isAdmin(ctx.user)) throw new HttpError(403, 'Only administrators can delete leads.');
     const lead = find(ctx.db.crm.leads, ctx.args[0], 'Lead');
-    const at = nowIso();
-    lead.deleted_at = at;
-    // The Trash lists it for its 30 days.
-    ctx.db.trash.push({
-      trash_id: nextId(ctx.db),
-      entity: 'lead',
-      label: text(lead.seller_name),
-      address: [lead.property_address, lead.city, lead.state].map(text).filter(Boolean).join(', '),
-      deleted_by: ctx.user.username,
-      deleted_at: at,
-    });
+    const address = [lead.property_address, lead.city, lead.state].map(text).filter(Boolean);
+    toTrash(ctx, 'lead', lead, text(lead.seller_name), address.join(', '));
     return { ok: true };
   },
 

@@ -4,6 +4,7 @@ import { onePagePdf } from '../pdf';
 import { buildMailbox } from '../seed/mail';
 import type { CallContext, Handlers } from '../types';
 import { Refusal, isAdmin, nowIso, params, requireAdmin, text } from './helpers';
+import { toTrash } from './trash';
 
 // The mail tab over the user's Gmail, the documents out for signature and the e-mail settings.
 
@@ -319,7 +320,7 @@ export const mailFunctions: Handlers<MailFunctions> = {
     if (!isAdmin(ctx.user))
       return { ok: false, error: 'Only administrators can delete documents.' };
     const d = document(ctx);
-    d.deleted_at = nowIso();
+    toTrash(ctx, 'document', d, text(d.title));
     return { ok: true };
   },
 

@@ -12,6 +12,33 @@ function live(ctx: CallContext): TrashRecord[] {
   return ctx.db.trash;
 }
 
+/** Puts a soft-deleted record in the Trash for its 30 days. */
+export function toTrash(
+  ctx: CallContext,
+  entity: TrashRecord['entity'],
+  row: NonNullable<TrashRecord['row']>,
+  label: string,
+  address = '',
+): void {
+  const at = nowIso();
+  row.deleted_at = at;
+  ctx.db.trash.push({
+    trash_id: nextId(ctx.db),
+    entity,
+    label,
+    address,
+    deleted_by: ctx.user.username,
+    deleted_at: at,
+    row,
+  });
+}
+
+function listOf(ctx: CallContext, item: TrashRecord): unknown[] {
+  if (item.entity === 'lead') return ctx.db.crm.leads;
+  if (item.entity === 'buyer') return ctx.db.crm.buyers;
+  return ctx.db.mail.documents;
+}
+
 function takeOut(ctx: CallContext): TrashRecord | null {
   requireAdmin(ctx);
   const id = text(ctx.args[0]);
@@ -41,12 +68,13 @@ export const trashFunctions: Handlers<TrashFunctions> = {
     requireAdmin(ctx);
     return [...live(ctx)]
       .sort((a, b) => b.deleted_at.localeCompare(a.deleted_at))
-      .map((t) => ({ ...t }));
+      .map(({ row: _row, ...t }) => t);
   },
 
   restoreFromTrash(ctx) {
     const item = takeOut(ctx);
     if (!item) return GONE;
+    if (item.row) delete item.row.deleted_at;
     audit(ctx, 'restore', `Restored ${item.entity} ${nameOf(item)}`, item);
     return { ok: true };
   },
@@ -54,6 +82,11 @@ export const trashFunctions: Handlers<TrashFunctions> = {
   permanentlyDeleteTrash(ctx) {
     const item = takeOut(ctx);
     if (!item) return GONE;
+    if (item.row) {
+      const list = listOf(ctx, item);
+      const at = list.indexOf(item.row);
+      if (at >= 0) list.splice(at, 1);
+    }
     audit(ctx, 'delete', `Permanently deleted ${item.entity} ${nameOf(item)}`, item);
     return { ok: true };
   },

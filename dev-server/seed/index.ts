@@ -25,7 +25,7 @@ import { seedScreenshotRule } from './security';
 import { buildSettingsWorld } from './settings';
 import { seedTabOrders } from './tab-order';
 import { TEAM_MEMBERS, seedAccounts, seedSessions } from './team';
-import { seedTrash } from './trash';
+import { seedDeletedRows, seedTrash } from './trash';
 import { seedUsers } from './users';
 
 export { NO_CALL_MEDIA } from './calls';
@@ -58,6 +58,7 @@ export function buildSeed(now = Date.now()): Db {
   const aiUsage = seedAiUsage(ctx);
   const lineUsage = seedLineUsage(ctx);
   const ai = seedAi(ctx, crm);
+  seedDeletedRows(ctx, trash, crm);
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],

@@ -47,7 +47,7 @@ test('a restart sends, through callQuiet, the entries the last run stored', asyn
   await jest.advanceTimersByTimeAsync(0);
   first.outbox.enqueue({
     fn: 'setSmsFavorite',
-    args: [{ phone: '555', on: true }],
+    args: [{ phone: '555', favorite: true }],
     key: 'fav:555',
   });
   await jest.advanceTimersByTimeAsync(0);
@@ -60,7 +60,7 @@ test('a restart sends, through callQuiet, the entries the last run stored', asyn
   expect(mockServer.callQuiet).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
   expect(mockServer.callQuiet.mock.calls).toEqual([
-    ['setSmsFavorite', [{ phone: '555', on: true }]],
+    ['setSmsFavorite', [{ phone: '555', favorite: true }]],
   ]);
   expect(JSON.parse(second.kv.data.get('orv-outbox-v1') ?? '')).toEqual([]);
   second.outbox.dispose();
@@ -81,7 +81,7 @@ test.each([
   box.setUser('ana');
   await jest.advanceTimersByTimeAsync(1500);
   mockServer.callQuiet.mockRejectedValueOnce(new ApiError('offline', { transient: true }));
-  box.enqueue({ fn: 'markSmsRead', args: [{ id: 1 }] });
+  box.enqueue({ fn: 'markSmsRead', args: [{ conversationId: 1 }] });
   await jest.advanceTimersByTimeAsync(0);
   expect(mockServer.callQuiet).toHaveBeenCalledTimes(1);
 
@@ -103,7 +103,10 @@ test.each([
   const events: unknown[] = [];
   box.subscribe((e) => e.type !== 'change' && events.push(e));
   mockServer.callQuiet.mockResolvedValueOnce(answer);
-  box.enqueue({ fn: 'updateLead', args: [7, { stage: 'Dead' }, {}] });
+  box.enqueue({
+    fn: 'updateLead',
+    args: [7, { stage: 'Dead' }, { username: 'ana', role: 'acquisition' }],
+  });
   await jest.advanceTimersByTimeAsync(0);
   expect(events).toMatchObject([{ type: 'failed', error }]);
   expect(box.pendingCount()).toBe(0);
@@ -114,7 +117,7 @@ test('stored text that no longer parses is kept under a second key', async () =>
   const app = freshStart(new Map([['orv-outbox-v1', '[{"id":"1-a",']]));
   app.outbox.setUser('ana');
   await jest.advanceTimersByTimeAsync(0);
-  app.outbox.enqueue({ fn: 'markSmsRead', args: [{ id: 1 }] });
+  app.outbox.enqueue({ fn: 'markSmsRead', args: [{ conversationId: 1 }] });
   await jest.advanceTimersByTimeAsync(0);
   expect(app.kv.data.get('orv-outbox-v1.unreadable')).toBe('[{"id":"1-a",');
   app.outbox.dispose();

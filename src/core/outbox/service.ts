@@ -1,4 +1,4 @@
-import { callQuiet, getUser, type FnName } from '@/core/server';
+import { callQuiet, getUser, type FnName, type WireArgs } from '@/core/server';
 import { kv } from '@/platform/kv';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { onNetworkRestored } from '@/platform/network';
@@ -13,8 +13,10 @@ export const OUTBOX_UNREADABLE_KEY = 'orv-outbox-v1.unreadable';
 // Stored entries are sent again exactly as they were queued, already in their sent form.
 const sendAsQueued = callQuiet as (fn: string, args: unknown[]) => Promise<unknown>;
 
-/** A write the app queues: one of the server's functions. */
-export type QueuedWrite = EnqueueInput & { fn: FnName };
+/** A write the app queues: one of the server's functions, with its arguments as sent. */
+export type QueuedWrite = {
+  [F in FnName]: Omit<EnqueueInput, 'fn' | 'args'> & { fn: F; args: WireArgs<F> };
+}[FnName];
 
 /** The app's one outbox: stored in the key-value store, sent quietly with the session's token. */
 export const outbox: Omit<Outbox, 'enqueue'> & { enqueue(input: QueuedWrite): string } =

@@ -12,7 +12,7 @@ test('useOutboxPending follows the queue and keeps one list between changes', ()
   const { result, rerender } = renderHook(() => useOutboxPending());
   expect(result.current).toEqual([]);
   act(() => {
-    outbox.enqueue({ fn: 'markSmsRead', args: [{ id: 4 }], key: 'read:4' });
+    outbox.enqueue({ fn: 'markSmsRead', args: [{ conversationId: 4 }], key: 'read:4' });
   });
   const shown = result.current;
   expect(shown.map((e) => e.key)).toEqual(['read:4']);

@@ -14,7 +14,7 @@ export function threadKey(c: Pick<SmsConversation, 'our_number' | 'contact_phone
 export function readMarkEntry(c: SmsConversation): QueuedWrite {
   return {
     fn: 'markSmsRead',
-    args: [{ conversationId: c.id }],
+    args: [{ conversationId: c.id ?? '' }],
     key: `read:${c.id}`,
     meta: { type: 'read', conversationId: c.id, unread: false },
   };
@@ -24,7 +24,7 @@ export function readMarkEntry(c: SmsConversation): QueuedWrite {
 export function unreadFlagEntry(c: SmsConversation, unread: boolean): QueuedWrite {
   return {
     fn: 'markSmsRead',
-    args: [{ conversationId: c.id, unread }],
+    args: [{ conversationId: c.id ?? '', unread }],
     key: `read:${c.id}`,
     meta: { type: 'read', conversationId: c.id, unread },
   };
@@ -33,7 +33,7 @@ export function unreadFlagEntry(c: SmsConversation, unread: boolean): QueuedWrit
 export function favoriteEntry(c: SmsConversation, favorite: boolean): QueuedWrite {
   return {
     fn: 'setSmsFavorite',
-    args: [{ phone: c.contact_phone, favorite }],
+    args: [{ phone: c.contact_phone ?? '', favorite }],
     key: `fav:${c.contact_phone}`,
     meta: { type: 'fav', phone: c.contact_phone, favorite },
   };
@@ -46,8 +46,8 @@ export function autoReplyEntry(c: SmsConversation, enabled: boolean, actor: Acto
     args: [
       {
         scope: 'thread',
-        ref: c.contact_phone,
-        ourNumber: c.our_number,
+        ref: c.contact_phone ?? '',
+        ourNumber: c.our_number ?? '',
         enabled,
         actor: { username: actor.username, role: actor.role },
       },
