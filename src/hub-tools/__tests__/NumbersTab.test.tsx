@@ -39,7 +39,7 @@ beforeEach(() => {
     line(9, '+15125550188', { status: 'released', thread_count: 12 }),
   ];
   fake.handlers = {
-    getUsers: () => MEMBERS as never,
+    getUsers: () => MEMBERS,
     getSmsAllNumbers: () => ({ numbers: rows }),
     updateSmsNumber: () => ({ ok: true }),
     releaseSmsNumber: () => ({ ok: true }),

@@ -34,7 +34,7 @@ beforeEach(() => {
   fake.reset();
   fake.user = ADMIN;
   fake.handlers = {
-    getUsers: () => [{ username: 'sam', name: 'Sam Ortiz' }] as never,
+    getUsers: () => [{ username: 'sam', name: 'Sam Ortiz' }],
     getSmsNumbers: () => ({ numbers: LINES, activeNumber: ACQ }),
     getSmsSettings: () => ({ allowDuringQuiet: false, quietStart: 8, quietEnd: 21 }),
     saveSmsSettings: () => ({ ok: true }),

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { User } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
 import { colors, fmtPhone, type } from '@/ui';
 
@@ -11,11 +12,11 @@ import { ListPicker } from './ListPicker';
 import { SwitchRow } from './SwitchRow';
 import { SCOPES, useRinging } from './use-ringing';
 
-type Props = { actor: ActorArg; number: string; numbers: SmsNumber[] };
+type Props = { actor: ActorArg; number: string; numbers: SmsNumber[]; users: User[] };
 
 /** Whether calls ring the apps together, and whether the connections take SIP-URI calls. */
-export function DeviceRingingCard({ actor, number, numbers }: Props) {
-  const g = useRinging(actor, number, numbers);
+export function DeviceRingingCard({ actor, number, numbers, users }: Props) {
+  const g = useRinging(actor, number, numbers, users);
   const r = g.record;
   const user = g.users.find((u) => u.username === g.username);
   return (

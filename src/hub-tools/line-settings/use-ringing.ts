@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { call, type User } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
 
-import { listOf, num0, records, truthy } from '../read';
+import { num0, truthy } from '../read';
 import type { RingingScope, SmsNumber } from '../types';
 import { showConfirm } from '@/core/confirm';
 import { okOrThrow, useCard } from './use-card';
@@ -17,42 +17,28 @@ export const SCOPES: { value: RingingScope; label: string }[] = [
   { value: 'all', label: 'Everyone' },
 ];
 
-/** The device ringing settings of one scope, and for administrators the scope's targets. */
-export function useRinging(actor: ActorArg, tabNumber: string, tabNumbers: SmsNumber[]) {
+/**
+ * The device ringing settings of one scope, and for administrators the scope's targets: the
+ * team the tools screen loaded and the numbers the tab loaded.
+ */
+export function useRinging(
+  actor: ActorArg,
+  tabNumber: string,
+  numbers: SmsNumber[],
+  users: User[],
+) {
   const admin = actor.role.toLowerCase() === 'admin';
   const [scope, setScope] = useState<RingingScope>('me');
-  const [users, setUsers] = useState<User[]>([]);
-  const [username, setUsername] = useState('');
-  const [ownNumbers, setOwnNumbers] = useState<SmsNumber[]>([]);
+  // Until someone is picked, the first member of the team.
+  const [picked, setUsername] = useState('');
+  const username = picked || (users[0]?.username ?? '');
   const [chosen, setChosen] = useState(tabNumber);
 
-  useEffect(() => {
-    if (!admin) return;
-    let open = true;
-    void Promise.all([
-      call('getUsers', {}).catch(() => null),
-      call('getSmsNumbers', {}).catch(() => null),
-    ]).then(([u, n]) => {
-      if (!open) return;
-      const list = records<User>(listOf(u, 'users'));
-      setUsers(list);
-      setUsername(list[0]?.username ?? '');
-      setOwnNumbers(records<SmsNumber>(listOf(n, 'numbers')));
-    });
-    return () => {
-      open = false;
-    };
-  }, [admin]);
-
-  // The tab's list wins once it has rows; the card's own load fills in before that.
-  const numbers = tabNumbers.length ? tabNumbers : ownNumbers;
-
-  // The chosen number follows the tab's; while the tab has none, the card's first number.
+  // The chosen number follows the tab's.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (tabNumber) setChosen(tabNumber);
-    else setChosen((c) => c || (numbers[0]?.phone_number ?? ''));
-  }, [numbers, tabNumber]);
+  }, [tabNumber]);
 
   // A user or number scope without its target holds nothing and saves nothing.
   const missing = (scope === 'user' && !username) || (scope === 'number' && !chosen);
