@@ -5,7 +5,7 @@ import { call, type User } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Glass, fmtPhone, type } from '@/ui';
 
-import { listOf, records, str } from '../read';
+import { isRecord, listOf, records, str } from '../read';
 import type { SmsNumber } from '../types';
 import { actorOf } from './actor';
 import { CallRecordingSettingsCard } from './CallRecordingSettingsCard';
@@ -33,10 +33,7 @@ export function SettingsTab({ users }: { users: User[] }) {
         const list = records<SmsNumber>(listOf(answer, 'numbers')).filter((n) =>
           str(n.phone_number),
         );
-        const active =
-          answer && !Array.isArray(answer) && typeof answer === 'object'
-            ? str((answer as { activeNumber?: unknown }).activeNumber)
-            : '';
+        const active = isRecord(answer) ? str(answer.activeNumber) : '';
         setNumbers(list);
         setNumber(
           list.some((n) => n.phone_number === active) ? active : str(list[0]?.phone_number),

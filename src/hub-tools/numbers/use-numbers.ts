@@ -5,7 +5,7 @@ import { useNewest } from '@/core/lists';
 import { call } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
-import { listOf, messageOf, num0, records, resultOf, str } from '../read';
+import { isRecord, listOf, messageOf, num0, records, resultOf, str } from '../read';
 import type { Id, NumberChange, NumberOffer, OwnedNumber } from '../types';
 
 export type Picker = { id: string; kind: 'user' | 'pool' } | null;
@@ -82,9 +82,9 @@ export function useNumbers() {
       setError('');
       try {
         const answer = await call('updateSmsNumber', { id, ...change });
-        const r = answer && typeof answer === 'object' ? answer : {};
-        const failed = (r as { ok?: unknown }).ok !== true;
-        if (failed) setError(str((r as { error?: unknown }).error) || 'Update failed.');
+        const r = isRecord(answer) ? answer : {};
+        const failed = r.ok !== true;
+        if (failed) setError(str(r.error) || 'Update failed.');
         await load(true, failed);
       } catch (e) {
         setError(messageOf(e, 'Update failed.'));
