@@ -1,10 +1,2 @@
-import type { Id, SmsConversation, VoiceCall } from '@/core/server';
-
-export type { SmsConversation, VoiceCall };
-
-/** The parameters of the "Thread" route. */
-export type ThreadParams = {
-  conversation: SmsConversation;
-  highlightId?: Id;
-  draft?: string;
-};
+export type { SmsConversation, VoiceCall } from '@/core/server';
+export type { ThreadRouteParams as ThreadParams } from '@/core/navigation';

@@ -1,17 +1,9 @@
 // The answer of `getSmsContact` as the server (and the stand-in in dev-server/) sends it: the
 // contact view sits under `contact`, and the card itself under `contact.contact`. The card is
 // the stand-in's own blank row, so the two cannot drift apart.
-import type { ResultOf } from '@/core/server';
+import type { ContactThread, ResultOf } from '@/core/server';
 
 import { contact } from '../../dev-server/seed';
-
-export type ThreadRef = {
-  id: number;
-  contact_name: string;
-  lead_id: number | null;
-  dispo_lead_id: number | null;
-  buyer_id: number | null;
-};
 
 export type ContactAnswerInit = {
   phone?: string;
@@ -25,7 +17,7 @@ export type ContactAnswerInit = {
 /** A `getSmsContact` answer for one number. */
 export function smsContactAnswer(init: ContactAnswerInit = {}) {
   const phone = init.phone ?? '+15557654321';
-  const threads: ThreadRef[] = (init.threadNames ?? []).map((name, i) => ({
+  const threads: ContactThread[] = (init.threadNames ?? []).map((name, i) => ({
     id: 100 + i,
     contact_name: name,
     lead_id: null,

@@ -1,17 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The conversation record a thread opens with; its fields belong to the messaging hub. */
-export type ThreadConversation = {
-  id?: string | number;
-  contact_phone?: string;
-  our_number?: string;
-  [field: string]: unknown;
-};
+import type { Id, SmsConversation } from '@/core/server';
+
+/** The conversation record a thread opens with, as the server lists it. */
+export type ThreadConversation = SmsConversation;
 
 /** The parameters of the "Thread" route. */
 export type ThreadRouteParams = {
   conversation: ThreadConversation;
-  highlightId?: string | number;
+  highlightId?: Id;
   draft?: string;
 };
 

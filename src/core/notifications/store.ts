@@ -1,16 +1,7 @@
-import { call, getUser, readRecords } from '@/core/server';
+import { call, getUser, readRecords, type AppNotification } from '@/core/server';
 import { kv } from '@/platform/kv';
 
-/** One in-app notification as the server sends it. */
-export type AppNotification = {
-  id: string | number;
-  type?: string | null;
-  title?: string | null;
-  body?: string | null;
-  actor?: string | null;
-  read?: unknown;
-  created_at?: string | null;
-};
+export type { AppNotification };
 
 export type NotificationsState = { ready: boolean; list: AppNotification[]; unread: number };
 type Listener = (state: NotificationsState) => void;

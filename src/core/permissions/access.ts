@@ -1,18 +1,8 @@
+import type { Permission } from '@/core/server';
+
 import { roleDefaults, tabEntry } from './tabs';
 
-export type PermissionScope =
-  'tab_grant' | 'tab_deny' | 'hide_assigned_tab' | 'lead' | 'user' | 'fee_view';
-
-/** One grant or denial as the server stores it. */
-export type Permission = {
-  id: string | number;
-  granter: string;
-  grantee: string;
-  scope: PermissionScope | (string & {});
-  target_id: string | null;
-  expires_at?: string | null;
-  note?: string | null;
-};
+export type { Permission, PermissionScope } from '@/core/server';
 
 export type AccessUser = { username?: string | null; role?: string | null };
 

@@ -27,6 +27,7 @@ import {
   type,
 } from '@/ui';
 
+import { ownerArg } from '../contacts/types';
 import { readContactView } from '../records';
 import {
   blockedLine,
@@ -97,7 +98,7 @@ export function ContactScreen() {
   const blocked = card?.blocked === true;
   const hasName = !!card?.name;
   // An administrator may be shown another user's card; changes go to that card, not a new one.
-  const owner = card?.owner && card.owner !== getUser()?.username ? { owner: card.owner } : {};
+  const owner = card ? ownerArg(card, getUser()?.username) : {};
 
   const save = async () => {
     setSaving(true);

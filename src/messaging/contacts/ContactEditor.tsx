@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { call, getUser } from '@/core/server';
+import { call, getUser, type ContactForm } from '@/core/server';
 import { colors, fmtPhone, Icon, Modal, radius, TextField, type } from '@/ui';
 
 import { ownerArg, type BookContact } from './types';
@@ -20,20 +20,11 @@ export type ContactEditorProps = {
   onSaved: () => void;
 };
 
-type Form = {
-  phone: string;
-  name: string;
-  email: string;
-  company: string;
-  title: string;
-  notes: string;
-};
-
 const FIELDS = ['name', 'email', 'company', 'title', 'notes'] as const;
 const EXISTS =
   'This number already has a contact card. Edit that card from the list so its details are kept.';
 
-function formOf(c: BookContact): Form {
+function formOf(c: BookContact): ContactForm {
   const s = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
     phone: s(c.phone),
@@ -54,10 +45,11 @@ function hasCard(view: { contact?: Record<string, unknown> | null } | null | und
 
 /** The new-card and edit-card form of the contact book. */
 export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEditorProps) {
-  const [form, setForm] = useState<Form>(() => formOf(contact));
+  const [form, setForm] = useState<ContactForm>(() => formOf(contact));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
-  const set = (field: keyof Form) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+  const set = (field: keyof ContactForm) => (value: string) =>
+    setForm((f) => ({ ...f, [field]: value }));
 
   const save = async () => {
     if (saving) return;
@@ -89,7 +81,7 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
     }
   };
 
-  const field = (label: string, key: keyof Form, props: TextInputProps = {}) => (
+  const field = (label: string, key: keyof ContactForm, props: TextInputProps = {}) => (
     <View style={styles.field}>
       <Text style={type.label}>{label}</Text>
       <TextField

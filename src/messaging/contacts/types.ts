@@ -1,14 +1,7 @@
-/** A contact card of the book as `getContacts` lists it. */
-export type BookContact = {
-  phone?: string;
-  name?: string;
-  email?: string;
-  company?: string;
-  title?: string;
-  notes?: string;
-  owner?: string;
-  [field: string]: unknown;
-};
+import type { SmsContact } from '@/core/server';
+
+/** A contact card of the book: `getContacts` lists the same cards `getSmsContact` shows. */
+export type BookContact = SmsContact;
 
 /**
  * The `owner` to send with a write of this card: only when the card is another user's (an

@@ -44,11 +44,11 @@ function Tool(props: {
   );
 }
 
-/** The text field, its tools and the send button. */
 const WEB = Platform.OS === 'web';
 // The browser starts a text area two rows high; it grows from one like the phone's field.
 const WEB_ONE_ROW = WEB ? { numberOfLines: 1 } : null;
 
+/** The text field, its tools and the send button. */
 export function Composer(p: ComposerProps) {
   const [toolsOpen, setToolsOpen] = useState(false);
   const [webHeight, setWebHeight] = useState(0);

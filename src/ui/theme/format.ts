@@ -167,20 +167,15 @@ export function initials(name: string | null | undefined, phone?: string | null)
   return (first + second).toUpperCase();
 }
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
-
 /** "Today 3:07 PM", "Yesterday 3:07 PM", else "Mar 5 3:07 PM", on the phone's calendar. */
 export function fmtDayTime(value: unknown, now: Date = new Date()): string {
   if (value === null || value === undefined || value === '') return '';
   const d = new Date(value as string);
   if (Number.isNaN(d.getTime())) return String(value);
   const time = d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-  if (sameDay(d, now)) return `Today ${time}`;
+  if (sameLocalDay(d, now)) return `Today ${time}`;
   const yesterday = new Date(now);
   yesterday.setDate(now.getDate() - 1);
-  if (sameDay(d, yesterday)) return `Yesterday ${time}`;
+  if (sameLocalDay(d, yesterday)) return `Yesterday ${time}`;
   return `${d.toLocaleDateString(undefined, { month: 'short', day: 'numeric' })} ${time}`;
 }

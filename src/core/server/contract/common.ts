@@ -1,4 +1,5 @@
 // Small shapes many functions share.
+import type { Actor } from '../types';
 
 /** A server id; compared as text by the app. */
 export type Id = number | string;
@@ -13,7 +14,7 @@ export type Nothing = Ack | null | undefined | void;
 export type NoActor = Record<string, never>;
 
 /** The acting user sent with audited writes. */
-export type ActorArg = { username: string; role: string };
+export type ActorArg = Actor;
 
 /** The acting user of the paged lists, with the name shown in audit lines. */
 export type NamedActor = ActorArg & { name: string };
