@@ -4,21 +4,21 @@ import { mountHub, settle } from '@/messaging/hub/hub-test-kit';
 import type { SmsConversation } from '@/messaging/types';
 import { fake } from '@/test/fake-app';
 
+import { rowRenders, rowsPerReload } from './row-renders';
+
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
 
-const mockRenders = { count: 0 };
-jest.mock('@/messaging/hub/ConversationRow', () => {
-  const actual = jest.requireActual('@/messaging/hub/ConversationRow');
-  const Counted = (props: object) => {
-    mockRenders.count += 1;
-    return actual.ConversationRowBody(props);
-  };
-  const { memo } = jest.requireActual('react');
-  return { ...actual, ConversationRow: memo(Counted, actual.rowPropsEqual) };
-});
+jest.mock('@/messaging/hub/ConversationRow', () =>
+  require('./row-renders').countedRow(
+    '@/messaging/hub/ConversationRow',
+    'ConversationRow',
+    'ConversationRowBody',
+    'rowPropsEqual',
+  ),
+);
 
 const LINE = '+15125550102';
 const N = 5000;
@@ -55,24 +55,16 @@ test('hub with 5,000 conversations', async () => {
   await settle(0);
   await settle(0);
   const firstRender = ms(t0);
-  const firstRows = mockRenders.count;
+  const firstRows = rowRenders.count;
 
-  const unchanged: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    mockRenders.count = 0;
-    await settle(6000);
-    unchanged.push(mockRenders.count);
-  }
-
-  const changed: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    answer = answer.map((r, k) =>
-      k === 0 ? { ...r, last_message_preview: `Changed ${i}`, unread_count: 1 } : r,
-    );
-    mockRenders.count = 0;
-    await settle(6000);
-    changed.push(mockRenders.count);
-  }
+  const { unchanged, changed } = await rowsPerReload(
+    () => settle(6000),
+    (i) => {
+      answer = answer.map((r, k) =>
+        k === 0 ? { ...r, last_message_preview: `Changed ${i}`, unread_count: 1 } : r,
+      );
+    },
+  );
 
   console.log(
     [

@@ -6,21 +6,21 @@ import { mountCrmScreen, serveCrm, settle } from '@/crm/leads/crm-screen-kit';
 import { LeadsScreen } from '@/crm/leads/LeadsScreen';
 import { fake } from '@/test/fake-app';
 
+import { rowRenders, rowsPerReload } from './row-renders';
+
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
 
-const mockRenders = { count: 0 };
-jest.mock('@/crm/leads/LeadRow', () => {
-  const actual = jest.requireActual('@/crm/leads/LeadRow');
-  const Counted = (props: object) => {
-    mockRenders.count += 1;
-    return actual.LeadRowBody(props);
-  };
-  const { memo } = jest.requireActual('react');
-  return { ...actual, LeadRow: memo(Counted, actual.leadRowPropsEqual) };
-});
+jest.mock('@/crm/leads/LeadRow', () =>
+  require('./row-renders').countedRow(
+    '@/crm/leads/LeadRow',
+    'LeadRow',
+    'LeadRowBody',
+    'leadRowPropsEqual',
+  ),
+);
 
 const N = 5000;
 const STAGES = ['New', 'Contacted', 'Working On It', 'Offer Made', 'Under Contract', 'Dead'];
@@ -56,22 +56,16 @@ test('leads screen with 5,000 leads', async () => {
   await settle(0);
   await settle(0);
   const firstRender = ms(t0);
-  const firstRows = mockRenders.count;
+  const firstRows = rowRenders.count;
 
-  const unchanged: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    mockRenders.count = 0;
-    await settle(30_000);
-    unchanged.push(mockRenders.count);
-  }
-
-  const changed: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    answer = answer.map((r, k) => (k === 0 ? { ...r, stage: STAGES[(i + 1) % STAGES.length] } : r));
-    mockRenders.count = 0;
-    await settle(30_000);
-    changed.push(mockRenders.count);
-  }
+  const { unchanged, changed } = await rowsPerReload(
+    () => settle(30_000),
+    (i) => {
+      answer = answer.map((r, k) =>
+        k === 0 ? { ...r, stage: STAGES[(i + 1) % STAGES.length] } : r,
+      );
+    },
+  );
 
   console.log(
     [

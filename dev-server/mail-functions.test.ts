@@ -6,18 +6,14 @@ import { join } from 'node:path';
 
 import { mailFunctions } from './functions/mail';
 import { buildSeed } from './seed';
-import type { CallContext, Db, FunctionTable, User } from './types';
+import { callerOf } from './test-callers';
+import type { Db, FunctionTable } from './types';
 
 const fns: FunctionTable = mailFunctions;
 let db: Db;
-const userNamed = (name: string) => db.users.find((u) => u.username === name) as User;
+const call = callerOf(fns, () => db);
 const run = (fn: string, args: unknown, user = 'admin') =>
-  fns[fn]!({
-    fn,
-    args: Array.isArray(args) ? args : [args],
-    user: userNamed(user),
-    db,
-  } as CallContext) as any;
+  call(user, fn, Array.isArray(args) ? args : [args]);
 
 beforeEach(() => {
   db = buildSeed();

@@ -2,13 +2,15 @@
 import { buildFunctionTable } from './functions';
 import { mediaFunctions, replyLangFor, uploadedFile } from './functions/media';
 import { buildSeed } from './seed';
-import type { CallContext, Db, FunctionTable, User } from './types';
+import { callerOf } from './test-callers';
+import type { Db, FunctionTable } from './types';
 
 const fns: FunctionTable = mediaFunctions;
 let db: Db;
-const userNamed = (name: string) => db.users.find((u) => u.username === name) as User;
-const run = (fn: string, args: Record<string, unknown>, user = 'sam') =>
-  fns[fn]!({ fn, args: [args], user: userNamed(user), db } as CallContext) as any;
+const call = callerOf(fns, () => db);
+// The contact card is another area's, so its checks call through the whole table.
+const everything = callerOf(buildFunctionTable(), () => db);
+const run = (fn: string, args: Record<string, unknown>, user = 'sam') => call(user, fn, [args]);
 
 beforeEach(() => {
   db = buildSeed();
@@ -85,24 +87,14 @@ describe('translation', () => {
 });
 
 test('the contact card answers the reply language that was set', () => {
-  const table = buildFunctionTable();
-  const ctx = (fn: string, args: object) =>
-    ({ fn, args: [args], user: userNamed('sam'), db }) as CallContext;
-  table.setSmsReplyLanguage(ctx('setSmsReplyLanguage', { phone: '+15125551201', lang: 'es' }));
-  const card = table.getSmsContact(ctx('getSmsContact', { phone: '+15125551201' })) as any;
+  everything('sam', 'setSmsReplyLanguage', [{ phone: '+15125551201', lang: 'es' }]);
+  const card = everything('sam', 'getSmsContact', [{ phone: '+15125551201' }]);
   expect(card.contact.replyLang).toBe('es');
 });
 
 describe('the contact card of a number', () => {
   const viewFor = (user: string, phone: string) =>
-    (
-      buildFunctionTable().getSmsContact({
-        fn: 'getSmsContact',
-        args: [{ phone }],
-        user: userNamed(user),
-        db,
-      } as CallContext) as any
-    ).contact;
+    everything(user, 'getSmsContact', [{ phone }]).contact;
 
   test('an administrator is shown the card their contact book shows, a non-owner none', () => {
     const cardFor = (user: string, phone: string) => viewFor(user, phone).contact;

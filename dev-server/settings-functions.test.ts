@@ -2,18 +2,15 @@
 import { answerAdmin } from './admin';
 import { settingsFunctions } from './functions/settings';
 import { buildSeed } from './seed';
-import type { CallContext, Db, FunctionTable, User } from './types';
+import { callerOf } from './test-callers';
+import type { Db, FunctionTable, User } from './types';
 
 const fns: FunctionTable = settingsFunctions;
 let db: Db;
 const userNamed = (name: string) => db.users.find((u) => u.username === name) as User;
+const call = callerOf(fns, () => db);
 const run = (fn: string, args: unknown, user = 'sam') =>
-  fns[fn]!({
-    fn,
-    args: Array.isArray(args) ? args : [args],
-    user: userNamed(user),
-    db,
-  } as CallContext) as any;
+  call(user, fn, Array.isArray(args) ? args : [args]);
 const admin = (
   method: string,
   path: string,

@@ -3,20 +3,16 @@
 import { smsContactAnswer } from '../src/test/sms-contact';
 import { buildFunctionTable } from './functions';
 import { buildSeed } from './seed';
-import type { CallContext, Db, User } from './types';
+import { callerOf } from './test-callers';
+import type { Db } from './types';
 
 const keys = (o: object | null | undefined) => Object.keys(o ?? {}).sort();
 
 test('the shared getSmsContact fixture has the fields the stand-in answers', () => {
   const db: Db = buildSeed();
-  const user = db.users.find((u) => u.username === 'sam') as User;
-  const args = { phone: '+15125551201' };
-  const answer = buildFunctionTable().getSmsContact({
-    fn: 'getSmsContact',
-    args: [args],
-    user,
-    db,
-  } as CallContext) as any;
+  const answer = callerOf(buildFunctionTable(), () => db)('sam', 'getSmsContact', [
+    { phone: '+15125551201' },
+  ]);
   const fixture = smsContactAnswer({ cardName: 'Maria Lopez', threadNames: ['Maria Lopez'] });
 
   expect(keys(fixture)).toEqual(keys(answer));

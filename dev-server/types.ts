@@ -1,5 +1,5 @@
 // Shapes shared by the stand-in server's handlers, seed and store.
-import type { Fn, JvDeal } from '../src/core/server/contract';
+import type { ContactForm, Fn, JvDeal } from '../src/core/server/contract';
 import type { AiWorld } from './seed/ai';
 import type { CrmTables } from './seed/crm';
 import type { HubToolsWorld } from './seed/hub-tools';
@@ -84,13 +84,7 @@ export type VoiceCall = {
 };
 
 /** A contact card of one number, kept per user. */
-export type SmsContact = {
-  phone: string;
-  name: string;
-  email: string;
-  company: string;
-  title: string;
-  notes: string;
+export type SmsContact = ContactForm & {
   blocked: boolean;
   blocked_by: string;
   favorite: boolean;

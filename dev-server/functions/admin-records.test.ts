@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
+import { positionalAs } from '../test-callers';
 import type { Db, FunctionTable } from '../types';
 import { auditFunctions } from './audit';
 import { reportFunctions } from './reports';
@@ -7,10 +8,7 @@ import { trashFunctions } from './trash';
 
 const fns: FunctionTable = { ...trashFunctions, ...auditFunctions, ...reportFunctions };
 let db: Db;
-const as =
-  (username: string) =>
-  (fn: string, ...args: unknown[]): any =>
-    fns[fn]!({ fn, args, user: db.users.find((u) => u.username === username)!, db } as never);
+const as = positionalAs(fns, () => db);
 
 const DAY = 86_400_000;
 const window = (days: number) => ({

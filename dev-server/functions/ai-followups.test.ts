@@ -1,15 +1,13 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
+import { positionalAs } from '../test-callers';
 import type { Db } from '../types';
 import { HttpError, Refusal } from './helpers';
 import { buildFunctionTable } from './index';
 
 const fns = buildFunctionTable();
 let db: Db;
-const as =
-  (username: string) =>
-  (fn: string, ...args: unknown[]): any =>
-    fns[fn]!({ fn, args, user: db.users.find((u) => u.username === username)!, db });
+const as = positionalAs(fns, () => db);
 
 beforeEach(() => {
   db = buildSeed();

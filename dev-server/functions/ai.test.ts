@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
+import { recordAs } from '../test-callers';
 import type { Db } from '../types';
 import { buildFunctionTable } from './index';
 
@@ -8,10 +9,7 @@ import { buildFunctionTable } from './index';
 
 const fns = buildFunctionTable();
 let db: Db;
-const as =
-  (username: string) =>
-  (fn: string, args: unknown = {}): any =>
-    fns[fn]!({ fn, args: [args], user: db.users.find((u) => u.username === username)!, db });
+const as = recordAs(fns, () => db);
 
 beforeEach(() => {
   db = buildSeed();

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
+import { positionalAs } from '../test-callers';
 import type { Db, FunctionTable } from '../types';
 import { crmFunctions } from './crm';
 import { crmLeadFunctions } from './crm-leads';
@@ -7,10 +8,7 @@ import { crmLeadFunctions } from './crm-leads';
 const fns: FunctionTable = { ...crmFunctions, ...crmLeadFunctions };
 
 let db: Db;
-const as =
-  (username: string) =>
-  (fn: string, ...args: unknown[]) =>
-    fns[fn]!({ fn, args, user: db.users.find((u) => u.username === username)!, db } as never);
+const as = positionalAs(fns, () => db);
 
 beforeEach(() => {
   db = buildSeed();

@@ -1,15 +1,13 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
+import { positionalAs } from '../test-callers';
 import type { Db, FunctionTable } from '../types';
 import { crmFunctions } from './crm';
 
 const fns: FunctionTable = crmFunctions;
 
 let db: Db;
-const as =
-  (username: string) =>
-  (fn: string, ...args: unknown[]) =>
-    fns[fn]!({ fn, args, user: db.users.find((u) => u.username === username)!, db } as never);
+const as = positionalAs(fns, () => db);
 
 beforeEach(() => {
   db = buildSeed();

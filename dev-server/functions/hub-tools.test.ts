@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
+import { recordAs } from '../test-callers';
 import type { Db, FunctionTable } from '../types';
 import { hubToolsFunctions } from './hub-tools';
 import { teamFunctions } from './team';
@@ -8,8 +9,7 @@ import { teamFunctions } from './team';
 const fns: FunctionTable = { ...hubToolsFunctions, getUsers: teamFunctions.getUsers };
 
 let db: Db;
-const as = (username: string) => (fn: string, args: unknown) =>
-  fns[fn]!({ fn, args: [args], user: db.users.find((u) => u.username === username)!, db } as never);
+const as = recordAs(fns, () => db);
 const admin = as('admin');
 
 beforeEach(() => {

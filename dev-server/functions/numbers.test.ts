@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
+import { recordAs } from '../test-callers';
 import type { Db, FunctionTable } from '../types';
 import { lineSettingsFunctions } from './line-settings';
 import { numberFunctions } from './numbers';
@@ -7,8 +8,7 @@ import { numberFunctions } from './numbers';
 const fns: FunctionTable = { ...numberFunctions, ...lineSettingsFunctions };
 
 let db: Db;
-const as = (username: string) => (fn: string, args: unknown) =>
-  fns[fn]!({ fn, args: [args], user: db.users.find((u) => u.username === username)!, db } as never);
+const as = recordAs(fns, () => db);
 const admin = as('admin');
 
 beforeEach(() => {

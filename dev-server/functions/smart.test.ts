@@ -1,16 +1,15 @@
 /** @jest-environment node */
 import { buildSeed } from '../seed';
-import type { Db, FunctionTable } from '../types';
+import { recordAs } from '../test-callers';
+import type { Db } from '../types';
 import { buildFunctionTable } from '.';
 
+const fns = buildFunctionTable();
 let db: Db;
-let fns: FunctionTable;
-const as = (username: string) => (fn: string, args: unknown) =>
-  fns[fn]!({ fn, args: [args], user: db.users.find((u) => u.username === username)!, db } as never);
+const as = recordAs(fns, () => db);
 
 beforeEach(() => {
   db = buildSeed();
-  fns = buildFunctionTable();
 });
 
 type Drafts = { drafts: { id: number; thread_phone: string; our_number: string }[] };

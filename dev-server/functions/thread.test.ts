@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { toneWav } from '../media';
 import { buildSeed } from '../seed';
+import { recordAs } from '../test-callers';
 import type { Db, FunctionTable } from '../types';
 import { threadFunctions } from './thread';
 
 const fns: FunctionTable = threadFunctions;
 let db: Db;
-const as = (username: string) => (fn: string, args: unknown) =>
-  fns[fn]!({ fn, args: [args], user: db.users.find((u) => u.username === username)!, db } as never);
+const as = recordAs(fns, () => db);
 
 beforeEach(() => {
   db = buildSeed();

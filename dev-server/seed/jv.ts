@@ -20,15 +20,16 @@ const CITIES: [string, string][] = [
   ['Woodway', '76712'],
   ['Temple', '76504'],
 ];
-const STATUSES = [
-  'New',
-  'Advertising',
-  'Buyer Found',
-  'Assignment Signed',
-  'EM In',
-  'Closing',
-  'Closed',
-  'Dead',
+// [status, a buyer is on the deal, the earnest money is deposited]
+const STAGES: [string, boolean, boolean][] = [
+  ['New', false, false],
+  ['Advertising', false, false],
+  ['Buyer Found', true, false],
+  ['Assignment Signed', true, false],
+  ['EM In', true, true],
+  ['Closing', true, true],
+  ['Closed', true, true],
+  ['Dead', false, false],
 ];
 const BUYERS = ['Cole Investments', 'Red Oak Capital', 'Hill Country Flips'];
 
@@ -36,10 +37,9 @@ export function seedJvDeals(ctx: SeedContext, count = 18): JvDeal[] {
   return Array.from({ length: count }, (_, i) => {
     const [company, assignor, email] = PARTNERS[i % PARTNERS.length];
     const [city, zip] = CITIES[i % CITIES.length];
-    const status = STATUSES[i % STATUSES.length];
+    const [status, withBuyer, emIn] = STAGES[i % STAGES.length];
     const price = 95000 + (i % 6) * 15000;
     const sell = price + 22000 + (i % 3) * 4000;
-    const withBuyer = STATUSES.indexOf(status) >= 2 && status !== 'Dead';
     const deal: JvDeal = {
       id: ctx.nextId(),
       status: i === 0 ? '' : status,
@@ -69,7 +69,7 @@ export function seedJvDeals(ctx: SeedContext, count = 18): JvDeal[] {
       option_expiry_date: dateFrom(ctx.now, 5 + (i % 10)),
       closing_date: withBuyer ? dateFrom(ctx.now, 14 + (i % 10)) : '',
       em_amount: withBuyer ? 2000 : '',
-      em_status: STATUSES.indexOf(status) >= 4 && status !== 'Dead' ? 'Deposited' : '',
+      em_status: emIn ? 'Deposited' : '',
       title_company: 'Central Texas Title',
       buyer_pitch: `${city} ${i % 4 === 3 ? 'duplex' : 'flip'}, ${2 + (i % 3)}/${1 + (i % 2)}, asking $${sell.toLocaleString('en-US')}. Cash, close in 14 days.`,
       listing_subject: `Off-market in ${city}`,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // An administrator opens Orv AI Assistant from More, reads the week's questions and turns the
@@ -10,9 +11,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const admin = server.users.find((u) => u.role === 'admin')!.username;
     await signIn(app, admin, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-ai');
-    await app.see('ai-assistant-screen');
+    await openFromMore(app, 'ai', 'ai-assistant-screen');
     await app.seeText('Enabled for the team');
 
     await app.tap('ai-log-days-7');

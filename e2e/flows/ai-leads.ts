@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // A dispo rep opens Orv AI Leads from the More screen, opens a harvested campaign,
@@ -11,9 +12,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const user = server.users.find((u) => u.role === 'dispo')!.username;
     await signIn(app, user, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-aiLeads');
-    await app.see('ai-leads-screen');
+    await openFromMore(app, 'aiLeads', 'ai-leads-screen');
     await app.seeText('Leads mined from campaign replies');
 
     await page.getByText('Travis County absentee owners — March', { exact: true }).first().click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // A dispo user adds a cash buyer: the phone is checked for a duplicate first, the buyer is
@@ -8,9 +9,7 @@ import { signIn } from '../lib/sign-in';
 export default defineFlow('buyers: add a buyer', async ({ app, page, server }) => {
   const user = server.users.find((u) => u.role === 'dispo')!.username;
   await signIn(app, user, server.password);
-  await app.tap('tab-MoreTab');
-  await app.tap('more-item-buyers');
-  await app.see('buyers-screen');
+  await openFromMore(app, 'buyers', 'buyers-screen');
   await app.seeText('60 buyers');
 
   await page.getByRole('button', { name: 'New', exact: true }).click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // The TC moves a deal that is ready to close to "Closed Successfully": the computed fee and the
@@ -10,9 +11,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const user = server.users.find((u) => u.role === 'tc')!.username;
     await signIn(app, user, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-closings');
-    await app.see('closings-screen');
+    await openFromMore(app, 'closings', 'closings-screen');
 
     await app.tap('closings-tab-gc');
     await page.getByRole('button', { name: 'Ready to Close', exact: true }).first().click();

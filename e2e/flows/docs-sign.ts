@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // The documents' main path: a closer opens Orv Docs Sign from More, narrows to the pending
@@ -10,9 +11,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const user = server.users.find((u) => u.role === 'tc')!.username;
     await signIn(app, user, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-docsign');
-    await app.see('docs-screen');
+    await openFromMore(app, 'docsign', 'docs-screen');
     await app.seeText('Assignment of Contract – 1207 Maple Ave');
 
     await page.getByText('Pending 2', { exact: true }).click();

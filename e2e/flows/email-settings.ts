@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // The e-mail settings' main path: an administrator turns on an alert kind, sends a test through
@@ -10,9 +11,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const user = server.users.find((u) => u.role === 'admin')!.username;
     await signIn(app, user, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-email');
-    await app.see('email-settings-screen');
+    await openFromMore(app, 'email', 'email-settings-screen');
     await app.seeText('alerts@orvane-investing.com — sends digests and alerts to your team');
 
     await app.tap('email-kinds-stage_change');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // Dispo opens a JV deal and moves it along its pipeline; the board reloads with the new status.
@@ -9,9 +10,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const user = server.users.find((u) => u.role === 'dispo')!.username;
     await signIn(app, user, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-jvDeals');
-    await app.see('jv-screen');
+    await openFromMore(app, 'jvDeals', 'jv-screen');
     await app.seeText('18 deals');
 
     await page.getByRole('button', { name: 'Advertising', exact: true }).first().click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // Acquisition leads: add a lead, move its stage with the network cut, see the edit sent when the
@@ -10,9 +11,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const user = server.users.find((u) => u.role === 'acquisition')!.username;
     await signIn(app, user, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-leads');
-    await app.see('leads-screen');
+    await openFromMore(app, 'leads', 'leads-screen');
     await app.see('leads-list');
 
     // A new lead.

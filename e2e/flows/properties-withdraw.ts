@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // Dispo withdraws an advertised property: after the confirmation the server stores "Withdrawn",
@@ -8,9 +9,7 @@ import { signIn } from '../lib/sign-in';
 export default defineFlow('properties: withdraw and re-list', async ({ app, page, server }) => {
   const user = server.users.find((u) => u.role === 'dispo')!.username;
   await signIn(app, user, server.password);
-  await app.tap('tab-MoreTab');
-  await app.tap('more-item-properties');
-  await app.see('properties-screen');
+  await openFromMore(app, 'properties', 'properties-screen');
   const list = app.byTestId('properties-screen');
   await list.getByText('Advertised Properties', { exact: true }).waitFor();
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // The reports: the AI figures of the last 30 days, then the texting report's first page.
@@ -9,9 +10,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const admin = server.users.find((u) => u.role === 'admin')!.username;
     await signIn(app, admin, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-reports');
-    await app.see('reports-screen');
+    await openFromMore(app, 'reports', 'reports-screen');
     await app.seeText('TOTAL COST');
     await page.getByText(/^Detail — [\d,]+ calls$/).waitFor();
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // A dispo rep with the Smart Conversation grant edits a reply that auto-reply held for an OK,
@@ -9,9 +10,7 @@ export default defineFlow(
   'smart conversation: approve a held draft and see it in the thread',
   async ({ app, page, server }) => {
     await signIn(app, 'dana', server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-smartConvos');
-    await app.see('smart-screen');
+    await openFromMore(app, 'smartConvos', 'smart-screen');
     await page.getByText(/^Approvals {2}3$/).click();
 
     const card = page.locator('[data-testid="smart-draft-9002"]');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // A dispo rep with the Smart Conversation grant marks a campaign reply as won, sees the card's
@@ -9,9 +10,7 @@ export default defineFlow(
   'smart conversation: mark a campaign reply won, then train on the campaign',
   async ({ app, page, server }) => {
     await signIn(app, 'dana', server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-smartConvos');
-    await app.see('smart-screen');
+    await openFromMore(app, 'smartConvos', 'smart-screen');
 
     const oak = page.locator('[data-testid="smart-campaign-501"]');
     await oak.getByText('2 won', { exact: true }).waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // An administrator puts a deleted lead back from the trash; the audit log then shows it.
@@ -9,9 +10,7 @@ export default defineFlow(
   async ({ app, page, server }) => {
     const admin = server.users.find((u) => u.role === 'admin')!.username;
     await signIn(app, admin, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-trash');
-    await app.see('trash-screen');
+    await openFromMore(app, 'trash', 'trash-screen');
 
     const card = page.locator('[data-testid^="trash-item-"]', { hasText: 'Harold Jennings' });
     await card.waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
+import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // An administrator opens the updates screen from the More screen's Admin group, sees the backup
@@ -10,9 +11,7 @@ export default defineFlow(
   async ({ app, server }) => {
     const admin = server.users.find((u) => u.role === 'admin')!.username;
     await signIn(app, admin, server.password);
-    await app.tap('tab-MoreTab');
-    await app.tap('more-item-updates');
-    await app.see('updates-screen');
+    await openFromMore(app, 'updates', 'updates-screen');
     await app.seeText('Backing up to');
     await app.seeText('backups@orvane-investing.com');
     await app.see('backup-log-row');
