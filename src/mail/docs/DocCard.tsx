@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { DocumentFull, SignDocument } from '@/core/server';
 import { Glass, Icon, colors, radius, type } from '@/ui';
 
-import { str } from '../read';
+import { localWhen, str } from '../read';
 import {
   NOT_COMPLETED,
   PENDING,
@@ -11,7 +11,6 @@ import {
   eventNote,
   eventWho,
   eventsOf,
-  localWhen,
   signerLine,
   signerName,
   signersOf,

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { SignDocument } from '@/core/server';
+import type { Answer, DocumentFull, SignDocument } from '@/core/server';
 import { clipboardFake } from '@/platform/clipboard/memory';
 import { filesFake } from '@/platform/files/memory';
 import { linksFake } from '@/platform/links/memory';
 import { shareFake } from '@/platform/share/memory';
-import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
+import { lastConfirm, press, type StandIn } from '@/test/screen-steps';
 
 import { DocsSignScreen } from './DocsSignScreen';
 
@@ -62,8 +63,6 @@ async function pressText(text: string, docId?: number) {
   });
 }
 
-const lastConfirm = () => fake.confirms[fake.confirms.length - 1];
-
 beforeEach(() => {
   jest.useFakeTimers();
   fake.reset();
@@ -76,11 +75,11 @@ afterEach(() => {
 });
 
 describe('the list', () => {
-  test.each<[string, unknown]>([
+  test.each<[string, Answer<'listDocuments'>]>([
     ['a bare list', DOCS],
     ['a record with documents', { documents: DOCS }],
   ])('%s fills the screen', async (_n, answer) => {
-    fake.handlers.listDocuments = () => answer as never;
+    fake.handlers.listDocuments = () => answer;
     await mount();
     expect(screen.getByText('All 4')).toBeTruthy();
     expect(screen.getByText('Pending 1')).toBeTruthy();
@@ -88,7 +87,7 @@ describe('the list', () => {
   });
 
   test('any other answer is an empty list', async () => {
-    fake.handlers.listDocuments = () => ({ rows: DOCS }) as never;
+    fake.handlers.listDocuments = () => wrongShape({ rows: DOCS });
     await mount();
     expect(screen.getByText('No documents here yet.')).toBeTruthy();
   });
@@ -141,7 +140,7 @@ describe('the list', () => {
 });
 
 describe('the detail panel', () => {
-  const FULL = {
+  const FULL: DocumentFull = {
     signers: [
       {
         name: 'Dale Brooks',
@@ -161,10 +160,7 @@ describe('the detail panel', () => {
   test('links, trail and hash; copy, then "Copied" for 1.8 s; the whole trail copies', async () => {
     fake.handlers.getDocumentFull = () => FULL;
     await mount();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('doc-head-11'));
-      await flush();
-    });
+    await press('doc-head-11');
     expect(screen.getByText('Dale Brooks · Buyer')).toBeTruthy();
     expect(screen.getByText('Sent — Terry Closer · IP 10.0.0.4')).toBeTruthy();
     expect(screen.getByText('reminded')).toBeTruthy();
@@ -188,10 +184,7 @@ describe('the detail panel', () => {
   test('WhatsApp opens the click-to-chat link with the greeting and the link', async () => {
     fake.handlers.getDocumentFull = () => FULL;
     await mount();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('doc-head-11'));
-      await flush();
-    });
+    await press('doc-head-11');
     await pressText('WhatsApp');
     const url = new URL(linksFake.opened[0]);
     expect(`${url.origin}${url.pathname}`).toBe('https://wa.me/');
@@ -201,23 +194,17 @@ describe('the detail panel', () => {
   });
 
   test('a late detail of a card closed meanwhile is dropped; a failed one shows an empty trail', async () => {
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: Answer<'getDocumentFull'>) => void = () => {};
     fake.handlers.getDocumentFull = ([{ id }]) =>
       String(id) === '11'
-        ? (new Promise((r) => (answer = r)) as never)
+        ? new Promise<Answer<'getDocumentFull'>>((r) => (answer = r))
         : (() => {
             throw new Error('x');
           })();
     await mount();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('doc-head-11'));
-      await flush();
-    });
+    await press('doc-head-11');
     expect(screen.getByText('Loading activity…')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('doc-head-12'));
-      await flush();
-    });
+    await press('doc-head-12');
     await act(async () => {
       answer(FULL);
       await flush();
@@ -228,12 +215,12 @@ describe('the detail panel', () => {
 });
 
 describe('actions', () => {
-  test.each<[string, unknown, string, string]>([
+  test.each<[string, Answer<'resendDocument'>, string, string]>([
     ['one signer', { ok: true, sent: 1 }, 'Reminder sent', 'Reminder sent to 1 signer.'],
     ['two signers', { ok: true, sent: 2 }, 'Reminder sent', 'Reminder sent to 2 signers.'],
     ['a refusal', { ok: false }, 'Could not resend', 'Could not resend.'],
   ])('resend to %s', async (_n, reply, title, message) => {
-    fake.handlers.resendDocument = () => reply as never;
+    fake.handlers.resendDocument = () => reply;
     await mount();
     await pressText('Resend', 11);
     expect(lastConfirm()).toMatchObject({ title, message });
@@ -270,7 +257,7 @@ describe('actions', () => {
     expect(fake.argsOf('listDocuments')).toHaveLength(2);
   });
 
-  test.each<[string, string, unknown, string]>([
+  test.each<[string, string, Answer<'voidDocument'>, string]>([
     [
       'one recipient',
       'Wrong buyer',
@@ -284,7 +271,7 @@ describe('actions', () => {
       'Voided. 0 recipients notified. The signing links no longer open the document.',
     ],
   ])('void with %s', async (_n, reason, reply, message) => {
-    fake.handlers.voidDocument = () => reply as never;
+    fake.handlers.voidDocument = () => reply;
     await mount();
     await pressText('Void');
     fireEvent.changeText(screen.getByTestId('doc-void-reason'), reason);
@@ -297,7 +284,7 @@ describe('actions', () => {
     expect(screen.queryByTestId('doc-void-dialog')).toBeNull();
   });
 
-  test.each<[string, unknown, object | null]>([
+  test.each<[string, Answer<'deleteDocument'>, object | null]>([
     ['nothing', null, null],
     [
       'a refusal without a reason',
@@ -306,7 +293,7 @@ describe('actions', () => {
     ],
   ])('an administrator deletes; the server answers %s', async (_n, reply, dialog) => {
     fake.user = { ...ADMIN };
-    fake.handlers.deleteDocument = () => reply as never;
+    fake.handlers.deleteDocument = () => reply;
     await mount();
     await pressText('Delete', 11);
     expect(lastConfirm().title).toBe('Delete document');
@@ -347,7 +334,7 @@ describe('downloads', () => {
     });
   });
 
-  test.each<[string, () => unknown, string, string]>([
+  test.each<[string, StandIn<'getSignedPdf'>, string, string]>([
     ['no PDF yet', () => ({ ok: false }), 'Not available', 'The signed PDF is not available yet.'],
     [
       'ok without the file',
@@ -364,7 +351,7 @@ describe('downloads', () => {
       'Cannot reach the server.',
     ],
   ])('%s', async (_n, answer, title, message) => {
-    fake.handlers.getSignedPdf = answer as never;
+    fake.handlers.getSignedPdf = answer;
     await mount();
     await pressText('Signed PDF');
     expect(lastConfirm()).toMatchObject({ title, message });

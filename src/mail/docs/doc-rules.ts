@@ -1,9 +1,7 @@
 import type { DocumentEvent, DocumentFull, SignDocument, Signer } from '@/core/server';
 import { colors } from '@/ui';
 
-import { localWhen, str } from '../read';
-
-export { localWhen };
+import { localWhen, rows, str } from '../read';
 
 type StatusLook = { label: string; color: string; pill?: string };
 
@@ -35,18 +33,18 @@ export const EVENT_LABELS: Record<string, string> = {
   voided: 'Voided',
 };
 
+export const NOT_COMPLETED = ['declined', 'voided', 'expired'];
+export const PENDING = ['sent', 'viewed', 'partially_signed'];
+
 export type GroupKey = 'all' | 'draft' | 'pending' | 'signed' | 'declined';
 
 export const GROUPS: readonly { key: GroupKey; label: string; statuses: string[] | null }[] = [
   { key: 'all', label: 'All', statuses: null },
   { key: 'draft', label: 'Drafts', statuses: ['draft'] },
-  { key: 'pending', label: 'Pending', statuses: ['sent', 'viewed', 'partially_signed'] },
+  { key: 'pending', label: 'Pending', statuses: PENDING },
   { key: 'signed', label: 'Signed', statuses: ['signed'] },
-  { key: 'declined', label: 'Declined', statuses: ['declined', 'expired', 'voided'] },
+  { key: 'declined', label: 'Declined', statuses: NOT_COMPLETED },
 ];
-
-export const NOT_COMPLETED = ['declined', 'voided', 'expired'];
-export const PENDING = ['sent', 'viewed', 'partially_signed'];
 
 export function inGroup(doc: SignDocument, key: GroupKey): boolean {
   const g = GROUPS.find((x) => x.key === key);
@@ -61,8 +59,7 @@ export function matches(doc: SignDocument, search: string): boolean {
   );
 }
 
-export const signersOf = (d: { signers?: unknown }): Signer[] =>
-  Array.isArray(d.signers) ? (d.signers.filter((s) => s && typeof s === 'object') as Signer[]) : [];
+export const signersOf = (d: { signers?: unknown }): Signer[] => rows<Signer>(d.signers);
 
 export const signerName = (s: Signer): string => str(s.name) || str(s.email);
 
@@ -84,9 +81,7 @@ export const eventWho = (e: DocumentEvent): string => str(e.actor_name) || str(e
 export const eventNote = (e: DocumentEvent): string => str(e.detail) || str(e.note);
 
 export const eventsOf = (full: DocumentFull | null): DocumentEvent[] =>
-  Array.isArray(full?.events)
-    ? (full.events.filter((e) => e && typeof e === 'object') as DocumentEvent[])
-    : [];
+  rows<DocumentEvent>(full?.events);
 
 /** The audit trail as one text for the clipboard. */
 export function trailText(doc: SignDocument, full: DocumentFull): string {

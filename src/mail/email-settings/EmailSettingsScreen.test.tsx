@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { EmailConfig } from '@/core/server';
-import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
+import { lastConfirm, press, type StandIn } from '@/test/screen-steps';
 
 import { EmailSettingsScreen } from './EmailSettingsScreen';
 
@@ -28,14 +29,6 @@ async function mount() {
   await act(() => flush());
 }
 
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-    await flush();
-  });
-}
-
-const lastConfirm = () => fake.confirms[fake.confirms.length - 1];
 const saved = () => fake.argsOf('saveEmailConfig').at(-1)[0];
 
 beforeEach(() => {
@@ -60,13 +53,13 @@ describe('the frame', () => {
     expect(fake.calls).toHaveLength(0);
   });
 
-  test.each<[string, () => unknown, string]>([
+  test.each<[string, StandIn<'getEmailConfig'>, string]>([
     [
       'a refusal inside the record',
       () => ({ error: 'No access' }),
       'Could not load the email settings.',
     ],
-    ['no record', () => ['x'], 'Could not load the email settings.'],
+    ['no record', () => wrongShape(['x']), 'Could not load the email settings.'],
     [
       'a dropped connection',
       () => {
@@ -75,7 +68,7 @@ describe('the frame', () => {
       'Cannot reach the server.',
     ],
   ])('%s shows the error with "Try again"; Save stays off', async (_n, answer, text) => {
-    fake.handlers.getEmailConfig = answer as never;
+    fake.handlers.getEmailConfig = answer;
     await mount();
     expect(screen.getByTestId('email-load-error')).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId('email-save').props.accessibilityState.disabled).toBe(true);
@@ -107,7 +100,7 @@ describe('the frame', () => {
     expect(lastConfirm()).toMatchObject({ title: 'Email', message: 'Email settings saved.' });
   });
 
-  test.each<[string, () => unknown, string]>([
+  test.each<[string, StandIn<'saveEmailConfig'>, string]>([
     ['a refusal', () => ({ ok: false, error: 'Port must be a number.' }), 'Port must be a number.'],
     ['a refusal without a reason', () => ({ ok: false }), 'Unknown error.'],
     [
@@ -118,7 +111,7 @@ describe('the frame', () => {
       'Offline.',
     ],
   ])('a save that meets %s keeps the copy', async (_n, answer, message) => {
-    fake.handlers.saveEmailConfig = answer as never;
+    fake.handlers.saveEmailConfig = answer;
     await mount();
     await press('email-enabled');
     await press('email-save-bottom');
@@ -184,12 +177,12 @@ describe('sender accounts', () => {
     expect(fake.argsOf('saveEmailConfig')).toHaveLength(0);
   });
 
-  test.each<[string, () => unknown, string, number]>([
+  test.each<[string, StandIn<'sendListingTest'>, string, number]>([
     ['ok without a sender', () => ({ ok: true }), 'Connection successful', 2],
     ['a refusal', () => ({ ok: false, error: '535 Bad credentials' }), '535 Bad credentials', 1],
     ['a refusal without a reason', () => ({ ok: false }), 'Failed.', 1],
   ])('a listing test send with %s', async (_n, answer, text, logLoads) => {
-    fake.handlers.sendListingTest = answer as never;
+    fake.handlers.sendListingTest = answer;
     await mount();
     await press('email-account-listing-head');
     fireEvent.changeText(screen.getByTestId('email-test-to-listing'), 'me@orvane.com');
@@ -199,7 +192,7 @@ describe('sender accounts', () => {
     expect(fake.argsOf('getEmailLog')).toHaveLength(logLoads);
   });
 
-  test.each<[string, 'alert' | 'signing', () => unknown, string | null]>([
+  test.each<[string, 'alert' | 'signing', StandIn<'testEmailConnection'>, string | null]>([
     [
       'a signing test answered ok with a sender',
       'signing',
@@ -222,8 +215,8 @@ describe('sender accounts', () => {
       'Offline.',
     ],
   ])('%s', async (_n, key, answer, text) => {
-    fake.handlers.testEmailConnection = answer as never;
-    fake.handlers.verifyDocsConnection = answer as never;
+    fake.handlers.testEmailConnection = answer;
+    fake.handlers.verifyDocsConnection = answer;
     await mount();
     await press(`email-account-${key}-head`);
     await press(`email-verify-${key}`);
@@ -279,7 +272,7 @@ describe('the digest and the log', () => {
 
   const running = () => screen.getByTestId('email-digest-run').props.accessibilityState.busy;
 
-  test.each<[string, () => unknown]>([
+  test.each<[string, StandIn<'getTodaysDigestRecipients'>]>([
     ['nobody was served', () => ({ ok: true, recipients: [] })],
     [
       'the question fails',
@@ -289,7 +282,7 @@ describe('the digest and the log', () => {
     ],
     ['the answer is not ok', () => ({ recipients: ['a@x.com'] })],
   ])('when %s the run starts at once and excludes nobody', async (_n, answer) => {
-    fake.handlers.getTodaysDigestRecipients = answer as never;
+    fake.handlers.getTodaysDigestRecipients = answer;
     await mount();
     await press('email-digest-run');
     expect(fake.argsOf('runEmailDigest')[0]).toEqual({
@@ -328,7 +321,7 @@ describe('the digest and the log', () => {
     expect(running()).toBe(false);
   });
 
-  test.each<[string, () => unknown, string, string]>([
+  test.each<[string, StandIn<'runEmailDigest'>, string, string]>([
     ['sent 1', () => ({ ok: true, sent: 1 }), 'Digest', 'Digest sent to 1 recipient.'],
     [
       'sent 0 without a reason',
@@ -353,7 +346,7 @@ describe('the digest and the log', () => {
     ],
   ])('a run answered %s', async (_n, answer, title, message) => {
     fake.handlers.getTodaysDigestRecipients = () => ({ ok: true, recipients: [] });
-    fake.handlers.runEmailDigest = answer as never;
+    fake.handlers.runEmailDigest = answer;
     await mount();
     await press('email-digest-run');
     expect(lastConfirm()).toMatchObject({ title, message });

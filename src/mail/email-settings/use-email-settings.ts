@@ -232,8 +232,6 @@ export function useEmailSettings(user: User) {
       } catch (e) {
         notice('Digest failed', failText(e, 'Unknown error.'));
       }
-    } catch (e) {
-      notice('Digest failed', failText(e, 'Unknown error.'));
     } finally {
       if (alive.current) setRunning(false);
     }

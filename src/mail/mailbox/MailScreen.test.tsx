@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MailThread } from '@/core/server';
+import type { Answer, MailThread } from '@/core/server';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
+import { lastConfirm, press, type StandIn } from '@/test/screen-steps';
 
 import { MailScreen } from './MailScreen';
 
@@ -28,15 +29,6 @@ async function mount() {
   await act(() => flush());
 }
 
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-    await flush();
-  });
-}
-
-const lastConfirm = () => fake.confirms[fake.confirms.length - 1];
-
 beforeEach(() => {
   fake.reset();
   fake.user = { ...USER };
@@ -49,12 +41,12 @@ beforeEach(() => {
 });
 
 describe('the views', () => {
-  test.each<[string, unknown, string]>([
+  test.each<[string, Answer<'gmailStatus'>, string]>([
     ['a link Google refused', { ...LINKED, needsReauth: true }, 'Gmail needs reconnecting'],
     ['ok without a link', { ok: true }, 'Connect Gmail to use OrvMail'],
     ['no answer at all', null, 'Connect Gmail to use OrvMail'],
   ])('%s shows the not-connected view', async (_n, status, title) => {
-    fake.handlers.gmailStatus = () => status as never;
+    fake.handlers.gmailStatus = () => status;
     await mount();
     expect(screen.getByText(title)).toBeTruthy();
     expect(fake.argsOf('gmailListMail')).toHaveLength(0);
@@ -93,10 +85,10 @@ describe('the views', () => {
 
 describe('the list', () => {
   test('only the newest request counts: a slow inbox never overwrites the chosen box', async () => {
-    let answerInbox: (v: unknown) => void = () => {};
+    let answerInbox: (v: Answer<'gmailListMail'>) => void = () => {};
     fake.handlers.gmailListMail = ({ box }) =>
       box === 'inbox'
-        ? (new Promise((r) => (answerInbox = r)) as never)
+        ? new Promise<Answer<'gmailListMail'>>((r) => (answerInbox = r))
         : { ok: true, threads: [thread('sent-1')] };
     await mount();
     await press('mail-box-sent');
@@ -143,7 +135,7 @@ describe('the list', () => {
     expect(screen.getByText('No mail matches that search.')).toBeTruthy();
   });
 
-  test.each<[string, () => unknown, string]>([
+  test.each<[string, StandIn<'gmailListMail'>, string]>([
     ['a refusal', () => ({ ok: false, error: 'Gmail rate limit.' }), 'Gmail rate limit.'],
     ['a refusal without a reason', () => ({ ok: false }), 'Could not load mail.'],
     [
@@ -155,7 +147,7 @@ describe('the list', () => {
     ],
   ])('%s on a box change keeps the rows and says why', async (_n, answer, text) => {
     await mount();
-    fake.handlers.gmailListMail = answer as never;
+    fake.handlers.gmailListMail = answer;
     await press('mail-box-spam');
     expect(lastConfirm()).toMatchObject({ title: 'Mail', message: text });
     expect(screen.getByText('Subject inbox-1')).toBeTruthy();

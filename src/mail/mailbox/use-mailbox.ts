@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-import { call, type MailActor, type MailBox, type MailThread } from '@/core/server';
+import { call, type ArgsOf, type MailBox, type MailThread } from '@/core/server';
 import { useAuth } from '@/core/session';
 
 import { notice } from '@/admin';
@@ -80,7 +80,7 @@ export function useMailbox() {
     async ({ box: b, query: q, token: t, more }: PageAsk) => {
       const isNewest = newest.next();
       setLoading(true);
-      const args: { box: MailBox; query?: string; pageToken?: string; actor: MailActor } = {
+      const args: ArgsOf<'gmailListMail'> = {
         box: b,
         actor: actorRef.current,
       };
