@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
 import type { Buyer } from '@/core/server';
-import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { settle } from '@/test/async';
+import { fake } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { invalidateCRM } from '../data';
+import { crmReads, lastDialog, pressDialog, pressText } from '../leads/crm-screen-kit';
 import { BuyersScreen } from './BuyersScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -20,26 +22,12 @@ const nav = { goBack: jest.fn(), navigate: jest.fn(), addListener: () => () => {
 let buyers: Buyer[];
 
 function serve() {
-  fake.handlers = {
-    getLeads: () => [],
-    getDispoLeads: () => [],
-    getBuyers: () => ({ buyers: buyers.map((b) => ({ ...b })) }),
-    getAdvertisedProperties: () => ({ properties: [] }),
-    canViewFees: () => false,
-  };
+  fake.handlers = crmReads({ getBuyers: () => ({ buyers: buyers.map((b) => ({ ...b })) }) });
 }
 
-const settle = () => act(() => flush());
-const lastDialog = () => fake.confirms.at(-1);
 async function mount() {
   renderApp(<BuyersScreen navigation={nav} />);
   await settle();
-}
-async function pressAndSettle(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-    await flush();
-  });
 }
 
 beforeEach(() => {
@@ -73,7 +61,7 @@ describe('new buyer', () => {
     await mount();
     fireEvent.press(screen.getByText('New'));
     fill('Buyer name', 'Hill Country Flips');
-    await pressAndSettle('Add buyer');
+    await pressText('Add buyer');
     expect(fake.argsOf('checkBuyerDuplicate')).toEqual([['']]);
     expect(fake.argsOf('createBuyer')).toEqual([
       { buyer_name: 'Hill Country Flips', added_by: 'rita' },
@@ -84,10 +72,7 @@ describe('new buyer', () => {
     });
     buyers.unshift({ id: 99, buyer_name: 'Hill Country Flips' });
     invalidateCRM();
-    await act(async () => {
-      pressConfirm('OK');
-      await flush();
-    });
+    await pressDialog('OK');
     expect(screen.queryByTestId('buyer-form')).toBeNull();
     expect(screen.getByText('3 buyers')).toBeTruthy();
   });
@@ -102,7 +87,7 @@ describe('new buyer', () => {
     fireEvent.press(screen.getByText('New'));
     fill('Buyer name', 'Cole Inv.');
     fill('Phone', '512-555-3000');
-    await pressAndSettle('Add buyer');
+    await pressText('Add buyer');
     expect(fake.argsOf('checkBuyerDuplicate')).toEqual([['512-555-3000']]);
     expect(lastDialog().message).toBe(
       'A buyer with that phone/email already exists (Cole Investments).',
@@ -133,7 +118,7 @@ describe('new buyer', () => {
     fireEvent.press(screen.getByText('New'));
     fill('Buyer name', 'Lone Star Rentals');
     fill('Notes', 'Duplexes only');
-    await pressAndSettle('Add buyer');
+    await pressText('Add buyer');
     expect(lastDialog().title).toBe(title);
     if (message) {
       expect(lastDialog().message).toBe(message);
@@ -145,7 +130,7 @@ describe('new buyer', () => {
     await mount();
     fireEvent.press(screen.getByText('New'));
     fill('Buyer name', '');
-    await pressAndSettle('Add buyer');
+    await pressText('Add buyer');
     expect(lastDialog().title).toBe('Missing fields');
     expect(fake.argsOf('checkBuyerDuplicate')).toEqual([]);
   });
@@ -161,7 +146,7 @@ test('an edit goes through the outbox and shows before the server has it', async
   fireEvent.press(screen.getByText('Edit'));
   expect(screen.getByLabelText('Max price').props.value).toBe('180000');
   fireEvent.changeText(screen.getByLabelText('Buyer name'), 'Cole Capital');
-  await pressAndSettle('Save buyer');
+  await pressText('Save buyer');
   expect(fake.confirms).toEqual([]);
   expect(outbox.pending().map((e) => [e.fn, e.args[0], e.args[1]])).toEqual([
     ['updateBuyer', 31, { buyer_name: 'Cole Capital' }],
@@ -176,10 +161,7 @@ describe('buyer sheet', () => {
     fireEvent.press(screen.getByText('Brazos Home Buyers'));
     fireEvent.press(screen.getByText('Delete'));
     expect(lastDialog().message).toBe('Move "32" to Trash? You can restore it within 30 days.');
-    await act(async () => {
-      pressConfirm('Delete');
-      await flush();
-    });
+    await pressDialog('Delete');
     expect(fake.argsOf('softDeleteBuyer')).toEqual([[32, { username: 'rita', role: 'admin' }]]);
     expect(lastDialog()).toMatchObject({
       title: 'Delete failed',
@@ -198,7 +180,7 @@ describe('buyer sheet', () => {
     });
     fake.handlers.getSmsThreadFor = () => ({ ok: false });
     fireEvent.press(screen.getByText('Cole Investments'));
-    await pressAndSettle('Text');
+    await pressText('Text');
     expect(fake.argsOf('getSmsThreadFor')).toEqual([
       { phone: '+15125553000', contactName: 'Cole Investments', buyerId: 31 },
     ]);

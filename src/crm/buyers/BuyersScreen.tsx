@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { showConfirm } from '@/core/confirm';
 import { actorOf, call, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
@@ -11,11 +10,12 @@ import { useCrmSnapshot } from '../data';
 import { listStyles as styles } from '../properties/list-styles';
 import { SnapshotList } from '../properties/SnapshotList';
 import { field } from '../properties/property-view';
-import { messageOf, throwIfRefused } from '../properties/property-writes';
+import { confirmDelete } from '../confirm-delete';
+import { openCrmThread } from '../leads/contact-actions';
 import { BuyerDetail } from './BuyerDetail';
 import { BuyerForm } from './BuyerForm';
 import { BuyerRow } from './BuyerRow';
-import { emailTo, openCrmChat, say } from './contact-actions';
+import { emailTo } from './contact-actions';
 import { buyerName, searchBuyers } from './buyer-view';
 
 type Props = {
@@ -54,7 +54,7 @@ export function BuyersScreen({ navigation }: Props) {
 
   const openChat = (b: Buyer) => {
     close();
-    void openCrmChat(navigation, {
+    void openCrmThread(navigation, {
       phone: field(b, 'buyer_phone'),
       contactName: buyerName(b),
       buyerId: b.id,
@@ -62,26 +62,13 @@ export function BuyersScreen({ navigation }: Props) {
   };
 
   const remove = (b: Buyer) =>
-    showConfirm({
+    confirmDelete({
       title: 'Delete buyer',
       message: `Move "${field(b, 'buyer_name') || field(b, 'id')}" to Trash? You can restore it within 30 days.`,
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'danger',
-          onPress: async () => {
-            close();
-            try {
-              // A refusal inside the answer is a failure too, never a silent success.
-              throwIfRefused(await call('softDeleteBuyer', [b.id, actor]), 'Could not delete.');
-              reloadQuietly();
-            } catch (e) {
-              say('Delete failed', messageOf(e, 'Could not delete.'));
-            }
-          },
-        },
-      ],
+      onConfirm: close,
+      send: () => call('softDeleteBuyer', [b.id, actor]),
+      refused: 'Could not delete.',
+      onDeleted: reloadQuietly,
     });
 
   const count = rows.length;

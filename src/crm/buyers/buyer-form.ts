@@ -2,7 +2,7 @@ import { call } from '@/core/server';
 
 import type { Buyer, CrmActor } from '../../core/server/contract/crm';
 import { queueEdit } from '../data';
-import { messageOf, throwIfRefused } from '../properties/property-writes';
+import { messageOf, throwIfRefused } from '../answers';
 
 export type BuyerFieldKey =
   | 'buyer_name'

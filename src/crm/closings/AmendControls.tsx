@@ -7,7 +7,7 @@ import { SmallBtn, TextField, colors, type } from '@/ui';
 import type { CrmActor, Lead } from '../../core/server/contract/crm';
 import { isSet, money } from '../rules';
 import { sheetStyles } from '../properties/PropDetail';
-import { messageOf } from '../properties/property-writes';
+import { messageOf } from '../answers';
 import { amendRights } from './deal-rules';
 import { Sec } from './SheetParts';
 

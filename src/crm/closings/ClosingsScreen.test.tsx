@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdvertisedProperty, DispoLead, Lead } from '@/core/server';
-import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { settle } from '@/test/async';
+import { fake } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { invalidateCRM } from '../data';
+import { crmReads, lastDialog, pressDialog, pressText } from '../leads/crm-screen-kit';
 import { todayStr } from '../rules';
 import { ClosingsScreen } from './ClosingsScreen';
 
@@ -25,10 +27,9 @@ const dispo: DispoLead[] = [
 ];
 
 function serve() {
-  fake.handlers = {
+  fake.handlers = crmReads({
     getLeads: () => leads.map((l) => ({ ...l })),
     getDispoLeads: () => dispo,
-    getBuyers: () => ({ buyers: [] }),
     getAdvertisedProperties: () => ({ properties: properties.map((p) => ({ ...p })) }),
     canViewFees: () => ({ canView: feeRight }),
     updateAdvertisedProperty: ([id, patch]) => {
@@ -36,20 +37,12 @@ function serve() {
       invalidateCRM();
       return { ok: true };
     },
-  };
+  });
 }
 
-const settle = () => act(() => flush());
-const lastDialog = () => fake.confirms.at(-1);
 async function mount(tab?: string) {
   renderApp(<ClosingsScreen navigation={nav} route={{ params: { tab } }} />);
   await settle();
-}
-async function press(text: string | RegExp) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-    await flush();
-  });
 }
 
 beforeEach(() => {
@@ -96,7 +89,7 @@ describe('closings board', () => {
     expect(screen.getByText('1 under contract · 1 getting closed')).toBeTruthy();
     fireEvent.press(screen.getByText('Getting closed  1'));
     fireEvent.press(screen.getByText('Ready to Close'));
-    await press('Closed Successfully');
+    await pressText('Closed Successfully');
     expect(fake.argsOf('updateAdvertisedProperty')).toEqual([
       [
         2,
@@ -133,9 +126,9 @@ describe('closings board', () => {
     expect(lastDialog().title).toBe('Enter a fee');
     expect(fake.argsOf('updateAdvertisedProperty')).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Final assignment fee'), '$16,250.505');
-    await press('Save fee');
+    await pressText('Save fee');
     fireEvent.press(screen.getByLabelText('Edit the final assignment fee'));
-    await press('Clear');
+    await pressText('Clear');
     expect(fake.argsOf('updateAdvertisedProperty').map((a) => a[1])).toEqual([
       { final_assignment_fee: '16250.51' },
       { final_assignment_fee: '' },
@@ -148,10 +141,7 @@ describe('closings board', () => {
     expect(lastDialog().message).toBe(
       'Terminate 12 Elm St? The deal falls through and moves to the Terminated tab. This can be undone from there.',
     );
-    await act(async () => {
-      pressConfirm('Terminate');
-      await flush();
-    });
+    await pressDialog('Terminate');
     expect(fake.argsOf('updateAdvertisedProperty')[0][1]).toEqual({
       status: 'Terminated',
       tc_stage: '',
@@ -162,10 +152,7 @@ describe('closings board', () => {
       error: 'Deal is locked by title.',
     });
     fireEvent.press(screen.getByText('Restore to Under contract'));
-    await act(async () => {
-      pressConfirm('Restore');
-      await flush();
-    });
+    await pressDialog('Restore');
     expect(lastDialog()).toMatchObject({
       title: 'Could not update',
       message: 'Deal is locked by title.',
@@ -184,10 +171,7 @@ describe('closings board', () => {
     fireEvent.press(screen.getByText('3 New Rd'));
     expect(lastDialog().title).toBe('One moment');
     fireEvent.press(screen.getAllByText('Terminate')[0]);
-    await act(async () => {
-      pressConfirm('Terminate');
-      await flush();
-    });
+    await pressDialog('Terminate');
     expect(lastDialog().message).toBe(
       'Setting this property up on the server — try again in a moment.',
     );
@@ -225,7 +209,7 @@ describe('deal sheet amendments', () => {
     await openDeal();
     fireEvent.press(screen.getByText('Amend price'));
     fireEvent.changeText(screen.getByLabelText('New contract price'), ' 145000 ');
-    await press('Hold (TC/admin)');
+    await pressText('Hold (TC/admin)');
     expect(fake.argsOf('amendContractPrice')).toEqual([
       { leadId: 200, newPrice: '145000', share: false, actor: { username: 'tess', role: 'tc' } },
     ]);
@@ -242,7 +226,7 @@ describe('deal sheet amendments', () => {
     };
     await openDeal();
     expect(screen.getByText('Held price $145,000 pending approval')).toBeTruthy();
-    await press('Approve');
+    await pressText('Approve');
     expect(fake.argsOf('approvePendingPrice')).toEqual([
       { leadId: 200, actor: { username: 'tess', role: 'tc' } },
     ]);

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Lead } from '@/core/server';
-import { fake, flush } from '@/test/fake-app';
+import { settle } from '@/test/async';
+import { fake } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 import { linksFake } from '@/platform/links/memory';
 
 import { invalidateCRM } from '../data/service';
+import { crmReads, pressText } from '../leads/crm-screen-kit';
 import { DashboardScreen } from './DashboardScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -33,14 +35,11 @@ const LEADS: Lead[] = [
 ];
 
 function serve(leads: Lead[] = LEADS) {
-  fake.handlers = {
+  fake.handlers = crmReads({
     getLeads: () => leads,
-    getDispoLeads: () => [],
-    getBuyers: () => ({ buyers: [] }),
-    getAdvertisedProperties: () => ({ properties: [] }),
     canViewFees: () => ({ canView: true }),
     getAdvertisingPipelineMargin: () => ({ count: 2, margin: 41000 }),
-  };
+  });
 }
 
 function nav() {
@@ -51,7 +50,7 @@ async function mount(role: string) {
   fake.user = { username: role === 'admin' ? 'avery' : 'sam', name: 'Sam Acquisitions', role };
   const navigation = nav();
   renderApp(<DashboardScreen navigation={navigation} />);
-  await act(() => flush());
+  await settle();
   return navigation;
 }
 
@@ -140,10 +139,7 @@ test.each([
   await mount('acquisition');
   expect(screen.getByText(shown)).toBeTruthy();
   serve();
-  await act(async () => {
-    fireEvent.press(screen.getByText('Try again'));
-    await flush();
-  });
+  await pressText('Try again');
   expect(screen.getByTestId('priority-1')).toBeTruthy();
 });
 

@@ -1,5 +1,6 @@
 import { createOutbox } from '@/core/outbox/outbox';
 import { ApiError } from '@/core/server/errors';
+import { deferred } from '@/test/async';
 
 import { createCrmData } from './crm-data';
 import type { CrmSnapshot } from './snapshot';
@@ -176,13 +177,13 @@ describe('loading', () => {
 
   test('an older read that finishes late does not replace a newer picture', async () => {
     const t = await setup();
-    let release!: () => void;
-    t.answers.getLeads = () => new Promise((r) => (release = () => r([{ id: 1, stage: 'Old' }])));
+    const late = deferred();
+    t.answers.getLeads = () => late.promise;
     const old = t.crm.loadCRM(sam);
     t.write();
     t.answers.getLeads = () => [{ id: 1, stage: 'New' }];
     await t.crm.loadCRM(sam);
-    release();
+    late.resolve([{ id: 1, stage: 'Old' }]);
     expect((await old).leads[0].stage).toBe('Old');
     expect((await t.crm.loadCRM(sam)).leads[0].stage).toBe('New');
     expect(t.readsMade()).toBe(2);
@@ -261,15 +262,15 @@ describe('queued edits', () => {
     expect(t.server.leads[1].stage).toBe('Contacted');
 
     // A read started before the delivery still answers the old stage.
-    let answer!: () => void;
-    t.answers.getLeads = () => new Promise((r) => (answer = () => r(world().leads)));
+    const read = deferred();
+    t.answers.getLeads = () => read.promise;
     t.crm.invalidateCRM();
     const early = t.crm.loadCRM(sam);
     t.send.mockResolvedValue({ ok: true });
     t.outbox.retryNow();
     await jest.advanceTimersByTimeAsync(0);
     expect(t.outbox.pendingCount()).toBe(0);
-    answer();
+    read.resolve(world().leads);
     expect(byId((await early).leads, 2).stage).toBe('Dead');
     await jest.advanceTimersByTimeAsync(7000);
     expect(byId((await t.crm.loadCRM(sam)).leads, 2).stage).toBe('Dead');

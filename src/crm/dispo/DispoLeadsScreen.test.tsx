@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
 import type { AdvertisedProperty, DispoLead } from '@/core/server';
+import { deferred, settle } from '@/test/async';
 import { fake, pressConfirm } from '@/test/fake-app';
 
 import { invalidateCRM } from '../data';
-import { deferred, mountCrmScreen, serveCrm, settle } from '../leads/crm-screen-kit';
+import { mountCrmScreen, serveCrm } from '../leads/crm-screen-kit';
 import { DispoLeadsScreen } from './DispoLeadsScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());

@@ -5,7 +5,8 @@ import { call, type DispoLead, type Id } from '@/core/server';
 
 import { queueEdit } from '../data';
 import type { ActingUser } from '../leads/acting-user';
-import { dialCrmContact, errorText, openCrmThread, throwIfRefused } from '../leads/contact-actions';
+import { messageOf, throwIfRefused } from '../answers';
+import { dialCrmContact, openCrmThread } from '../leads/contact-actions';
 
 type Navigator = { navigate: (route: any, params?: any) => void };
 const str = (v: unknown) => (v == null ? '' : String(v));
@@ -50,7 +51,7 @@ export function useDispoActions(
           } catch (e) {
             showConfirm({
               title: 'Delete failed',
-              message: errorText(e, 'Could not delete.'),
+              message: messageOf(e, 'Could not delete.'),
               buttons: [{ text: 'OK' }],
             });
           } finally {

@@ -3,11 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { outbox } from '@/core/outbox';
 import type { Lead } from '@/core/server';
 import { linksFake } from '@/platform/links/memory';
+import { settle } from '@/test/async';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { addDaysStr, todayStr } from '../rules/dates';
 import { invalidateCRM } from '../data/service';
+import { crmReads, pressText } from '../leads/crm-screen-kit';
 import { FollowupsScreen } from './FollowupsScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -27,12 +29,8 @@ let seq = 0;
 let who = '';
 
 function serve() {
-  fake.handlers = {
+  fake.handlers = crmReads({
     getLeads: () => leads.map((l) => ({ ...l })),
-    getDispoLeads: () => [],
-    getBuyers: () => ({ buyers: [] }),
-    getAdvertisedProperties: () => ({ properties: [] }),
-    canViewFees: () => false,
     updateLead: ([id, changes]) => {
       Object.assign(
         leads.find((l) => l.id === id)!,
@@ -40,7 +38,7 @@ function serve() {
       );
       return { ok: true };
     },
-  };
+  });
 }
 
 async function mount(role = 'acquisition') {
@@ -48,7 +46,7 @@ async function mount(role = 'acquisition') {
   outbox.setUser(who);
   const navigation = { navigate: jest.fn(), addListener: () => () => {} };
   renderApp(<FollowupsScreen navigation={navigation} />);
-  await act(() => flush());
+  await settle();
   return navigation;
 }
 
@@ -151,7 +149,7 @@ test('"+3d" moves an overdue lead to Upcoming at once and sends it through the o
   });
   expect(heads()).toEqual(['Today (1)', 'Upcoming (1)']);
   expect(screen.getByText(`${day(3)} · 3 touches · Contacted`)).toBeTruthy();
-  await act(() => flush());
+  await settle();
   expect(fake.argsOf('updateLead')).toEqual([
     [1, { next_followup_date: day(3) }, { username: who, role: 'acquisition' }],
   ]);
@@ -168,7 +166,7 @@ test('a refused "+3d" says so, and the reload puts the lead back on its date', a
   expect(fake.confirms.map((c) => [c.title, c.message])).toEqual([
     ['Could not save', 'This lead belongs to someone else.'],
   ]);
-  await act(() => flush());
+  await settle();
   expect(heads()).toEqual(['Overdue (1)', 'Today (1)']);
   expect(screen.getByText(`${day(-2)} · 3 touches · Contacted`)).toBeTruthy();
   expect(fake.argsOf('getLeads').length).toBeGreaterThan(1);
@@ -205,9 +203,6 @@ test.each([
   await mount();
   expect(screen.getByText(shown)).toBeTruthy();
   serve();
-  await act(async () => {
-    fireEvent.press(screen.getByText('Try again'));
-    await flush();
-  });
+  await pressText('Try again');
   expect(order()).toEqual(['1', '2']);
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JvDeal } from '@/core/server';
-import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { settle } from '@/test/async';
+import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { invalidateCRM } from '../data';
+import { crmReads, lastDialog, pressDialog, pressText } from '../leads/crm-screen-kit';
 import { JvDealsScreen } from './JvDealsScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -20,26 +22,15 @@ let deals: JvDeal[];
 let feeRight: boolean;
 
 function serve() {
-  fake.handlers = {
+  fake.handlers = crmReads({
     getJvDeals: () => ({ deals: deals.map((d) => ({ ...d })) }),
-    getLeads: () => [],
-    getDispoLeads: () => [],
-    getBuyers: () => [],
-    getAdvertisedProperties: () => [],
     canViewFees: () => feeRight,
-  };
+  });
 }
 
-const lastDialog = () => fake.confirms.at(-1);
 async function mount() {
   renderApp(<JvDealsScreen navigation={nav} />);
-  await act(() => flush());
-}
-async function confirm(text: string) {
-  await act(async () => {
-    pressConfirm(text);
-    await flush();
-  });
+  await settle();
 }
 
 beforeEach(() => {
@@ -93,7 +84,7 @@ describe('JV deals', () => {
     expect(lastDialog().message).toBe(
       'Permanently delete "1100 Speight Ave"? This can\'t be undone.',
     );
-    await confirm('Delete');
+    await pressDialog('Delete');
     expect(fake.argsOf('deleteJvDeal')).toEqual([[41, { username: 'dana', role: 'dispo' }]]);
     expect(lastDialog()).toMatchObject({ title: 'Delete failed', message: 'Deal has notes.' });
     expect(screen.getByText('1100 Speight Ave')).toBeTruthy();
@@ -106,24 +97,18 @@ describe('JV deals', () => {
     };
     await mount();
     fireEvent.press(screen.getAllByText('New')[0]);
-    await act(async () => {
-      fireEvent.press(screen.getByText('Add JV deal'));
-      await flush();
-    });
+    await pressText('Add JV deal');
     expect(lastDialog().title).toBe('Missing field');
     fireEvent.changeText(screen.getByLabelText('Property address'), '77 Bosque Blvd');
     fireEvent.changeText(screen.getByLabelText('Our fee'), '12,000');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Add JV deal'));
-      await flush();
-    });
+    await pressText('Add JV deal');
     expect(fake.argsOf('createJvDeal')[0].dealData).toEqual({
       status: 'New',
       property_address: '77 Bosque Blvd',
       our_fee: '12,000',
     });
     expect(lastDialog().message).toBe('77 Bosque Blvd is on the JV board.');
-    await confirm('OK');
+    await pressDialog('OK');
     expect(screen.getByText('2 deals')).toBeTruthy();
   });
 

@@ -1,17 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { showConfirm } from '@/core/confirm';
 import { actorOf, call, ownRole } from '@/core/server';
 import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 import { useAuth } from '@/core/session';
 
 import type { JvDeal } from '../../core/server/contract/jv';
-import { emailTo, openCrmChat, say } from '../buyers/contact-actions';
+import { messageOf, throwIfRefused } from '../answers';
+import { emailTo, say } from '../buyers/contact-actions';
+import { confirmDelete } from '../confirm-delete';
+import { openCrmThread } from '../leads/contact-actions';
 import { listStyles as styles } from '../properties/list-styles';
 import { SnapshotList } from '../properties/SnapshotList';
 import { field } from '../properties/property-view';
-import { messageOf, throwIfRefused } from '../properties/property-writes';
 import { JvDetail } from './JvDetail';
 import { JvForm } from './JvForm';
 import { JvRow } from './JvRow';
@@ -64,7 +65,7 @@ export function JvDealsScreen({ navigation }: Props) {
 
   const openChat = (d: JvDeal) => {
     close();
-    void openCrmChat(navigation, {
+    void openCrmThread(navigation, {
       phone: field(d, 'buyer_phone'),
       contactName: field(d, 'buyer_name'),
       jvDealId: d.id,
@@ -72,25 +73,13 @@ export function JvDealsScreen({ navigation }: Props) {
   };
 
   const remove = (d: JvDeal) =>
-    showConfirm({
+    confirmDelete({
       title: 'Delete JV deal',
       message: `Permanently delete "${field(d, 'property_address') || field(d, 'id')}"? This can't be undone.`,
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'danger',
-          onPress: async () => {
-            close();
-            try {
-              throwIfRefused(await call('deleteJvDeal', [d.id, actor]), 'Could not delete.');
-              await reloadQuietly();
-            } catch (e) {
-              say('Delete failed', messageOf(e, 'Could not delete.'));
-            }
-          },
-        },
-      ],
+      onConfirm: close,
+      send: () => call('deleteJvDeal', [d.id, actor]),
+      refused: 'Could not delete.',
+      onDeleted: reloadQuietly,
     });
 
   const count = rows.length;

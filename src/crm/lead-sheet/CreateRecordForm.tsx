@@ -13,7 +13,7 @@ import { showConfirm } from '@/core/confirm';
 import { colors, Icon, radius, TextField, type } from '@/ui';
 
 import { fieldStyle } from './field-style';
-import { errorText, throwIfRefused } from '../leads/contact-actions';
+import { messageOf, throwIfRefused } from '../answers';
 import { SheetHead } from './SheetParts';
 
 export type FormField = {
@@ -68,7 +68,7 @@ export function CreateRecordForm(props: CreateRecordFormProps) {
     } catch (e) {
       showConfirm({
         title: 'Could not save',
-        message: errorText(e, 'Create failed.'),
+        message: messageOf(e, 'Create failed.'),
         buttons: [{ text: 'OK' }],
       });
     } finally {

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
 import type { Lead } from '@/core/server';
+import { settle } from '@/test/async';
 import { fake, pressConfirm, wrongShape } from '@/test/fake-app';
 
 import { invalidateCRM } from '../data';
-import { mountCrmScreen, serveCrm, settle } from './crm-screen-kit';
+import { mountCrmScreen, serveCrm } from './crm-screen-kit';
 import { LeadsScreen } from './LeadsScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());

@@ -1,5 +1,7 @@
 import { showConfirm } from '@/core/confirm';
-import { call, type Id } from '@/core/server';
+import { call, type ArgsOf, type Id } from '@/core/server';
+
+import { messageOf } from '../answers';
 
 type Navigator = { navigate: (route: any, params?: any) => void };
 
@@ -8,7 +10,7 @@ const NO_THREAD = 'You may not have a texting number assigned yet.';
 /** Opens the texting thread with a CRM contact, linked to its record. */
 export async function openCrmThread(
   navigation: Navigator,
-  args: { phone: string; contactName: string; leadId?: Id; dispoLeadId?: Id },
+  args: ArgsOf<'getSmsThreadFor'>,
 ): Promise<void> {
   try {
     const answer = await call('getSmsThreadFor', args);
@@ -21,7 +23,7 @@ export async function openCrmThread(
   } catch (e) {
     showConfirm({
       title: 'Could not open chat',
-      message: (e instanceof Error && e.message) || 'Try again.',
+      message: messageOf(e, 'Try again.'),
       buttons: [{ text: 'OK' }],
     });
   }
@@ -46,16 +48,4 @@ export function dialCrmContact(
     () => {},
   );
   navigation.navigate('Dialer', { prefill: contact.phone, name: contact.name });
-}
-
-/** A write's refusal inside its answer, as an error with the server's reason or the fallback. */
-export function throwIfRefused(answer: unknown, fallback: string): void {
-  if (answer && typeof answer === 'object' && (answer as { ok?: unknown }).ok === false) {
-    const error = (answer as { error?: unknown }).error;
-    throw new Error(typeof error === 'string' && error ? error : fallback);
-  }
-}
-
-export function errorText(e: unknown, fallback: string): string {
-  return (e instanceof Error && e.message) || fallback;
 }

@@ -1,12 +1,16 @@
-// Mounts one CRM list screen in a small stack, with the routes it opens, for screen tests.
+// CRM screen tests: the snapshot reads, mounting a list screen among the routes it opens,
+// and presses that wait for the answers they cause.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { AdvertisedProperty, DispoLead, Lead } from '@/core/server';
-import { fake, flush } from '@/test/fake-app';
+import type { AdvertisedProperty, DispoLead, FakeHandlers, Lead } from '@/core/server';
+import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
+
+// The leads bench loads `settle` from here.
+export { settle } from '@/test/async';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,6 +28,18 @@ export function mountCrmScreen(screen: ComponentType<any>, params?: object) {
   );
 }
 
+/** The reads the CRM snapshot makes, all empty and without the fee right unless replaced. */
+export function crmReads(over: FakeHandlers = {}): FakeHandlers {
+  return {
+    getLeads: () => [],
+    getDispoLeads: () => [],
+    getBuyers: () => ({ buyers: [] }),
+    getAdvertisedProperties: () => ({ properties: [] }),
+    canViewFees: () => ({ canView: false }),
+    ...over,
+  };
+}
+
 /** The snapshot reads answer these rows; the rest of the fake's handlers stay. */
 export function serveCrm(world: {
   leads?: Lead[];
@@ -33,28 +49,30 @@ export function serveCrm(world: {
 }) {
   fake.handlers = {
     ...fake.handlers,
-    getLeads: () => (world.leads ?? []).map((l) => ({ ...l })),
-    getDispoLeads: () => (world.dispoLeads ?? []).map((d) => ({ ...d })),
-    getBuyers: () => ({ buyers: [] }),
-    getAdvertisedProperties: () => ({ properties: world.properties ?? [] }),
-    canViewFees: () => ({ canView: world.canViewFees === true }),
+    ...crmReads({
+      getLeads: () => (world.leads ?? []).map((l) => ({ ...l })),
+      getDispoLeads: () => (world.dispoLeads ?? []).map((d) => ({ ...d })),
+      getAdvertisedProperties: () => ({ properties: world.properties ?? [] }),
+      canViewFees: () => ({ canView: world.canViewFees === true }),
+    }),
   };
 }
 
-/** Lets answers land and effects run, moving the clock when asked. */
-export async function settle(ms = 0): Promise<void> {
+/** The dialog shown last. */
+export const lastDialog = () => fake.confirms.at(-1);
+
+/** Presses what shows this text and lets the answers it causes land. */
+export async function pressText(text: string | RegExp): Promise<void> {
   await act(async () => {
-    await flush();
-    if (ms) jest.advanceTimersByTime(ms);
+    fireEvent.press(screen.getByText(text));
     await flush();
   });
 }
 
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
+/** Presses a button of the last dialog and lets the answers it causes land. */
+export async function pressDialog(text: string): Promise<void> {
+  await act(async () => {
+    pressConfirm(text);
+    await flush();
   });
-  return { promise, resolve };
 }

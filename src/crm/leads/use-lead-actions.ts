@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import { showConfirm } from '@/core/confirm';
 import { call, type Id, type Lead } from '@/core/server';
 
+import { confirmDelete } from '../confirm-delete';
 import { queueEdit } from '../data';
 import type { ActingUser } from './acting-user';
-import { dialCrmContact, errorText, openCrmThread, throwIfRefused } from './contact-actions';
+import { dialCrmContact, openCrmThread } from './contact-actions';
 
 type Navigator = { navigate: (route: any, params?: any) => void };
 const str = (v: unknown) => (v == null ? '' : String(v));
@@ -42,34 +42,13 @@ export function useLeadActions(
       },
       removeLead(lead: Lead) {
         const label = str(lead.seller_name) || str(lead.property_address) || str(lead.id);
-        showConfirm({
+        confirmDelete({
           title: 'Delete lead',
           message: `Move "${label}" to Trash? You can restore it within 30 days.`,
-          buttons: [
-            { text: 'Cancel', style: 'cancel' },
-            {
-              text: 'Delete',
-              style: 'danger',
-              onPress: () => {
-                closeSheet();
-                void (async () => {
-                  try {
-                    throwIfRefused(
-                      await call('softDeleteLead', [lead.id, who.actor]),
-                      'Delete failed',
-                    );
-                    reloadQuietly();
-                  } catch (e) {
-                    showConfirm({
-                      title: 'Delete failed',
-                      message: errorText(e, 'Could not delete.'),
-                      buttons: [{ text: 'OK' }],
-                    });
-                  }
-                })();
-              },
-            },
-          ],
+          onConfirm: closeSheet,
+          send: () => call('softDeleteLead', [lead.id, who.actor]),
+          refused: 'Delete failed',
+          onDeleted: reloadQuietly,
         });
       },
     }),

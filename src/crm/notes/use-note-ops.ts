@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { showConfirm } from '@/core/confirm';
 import { call, type CrmActor, type Id } from '@/core/server';
 
-import { errorText, throwIfRefused } from '../leads/contact-actions';
+import { messageOf, throwIfRefused } from '../answers';
 
 export type NoteOps = {
   /** Each resolves true when the server took the change. */
@@ -34,7 +34,7 @@ export function useNoteOps(
         reloadQuietly();
         return true;
       } catch (e) {
-        showConfirm({ title, message: errorText(e, 'Failed.'), buttons: [{ text: 'OK' }] });
+        showConfirm({ title, message: messageOf(e, 'Failed.'), buttons: [{ text: 'OK' }] });
         return false;
       } finally {
         setBusy(false);

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdvertisedProperty } from '@/core/server';
-import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { settle } from '@/test/async';
+import { fake } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { invalidateCRM } from '../data';
+import { crmReads, lastDialog, pressDialog, pressText } from '../leads/crm-screen-kit';
 import { PropertiesScreen } from './PropertiesScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -19,8 +21,7 @@ const nav = { goBack: jest.fn(), addListener: () => () => {} };
 let properties: AdvertisedProperty[];
 
 function serve() {
-  fake.handlers = {
-    getLeads: () => [],
+  fake.handlers = crmReads({
     getDispoLeads: () => [
       {
         id: 20,
@@ -30,18 +31,15 @@ function serve() {
         buyer_phone: '+15125553000',
       },
     ],
-    getBuyers: () => ({ buyers: [] }),
     getAdvertisedProperties: () => ({ properties: properties.map((p) => ({ ...p })) }),
     canViewFees: () => true,
-  };
+  });
 }
 
-const settle = () => act(() => flush());
 async function mount(mode?: string) {
   renderApp(<PropertiesScreen navigation={nav} route={{ params: { mode } }} />);
   await settle();
 }
-const lastDialog = () => fake.confirms.at(-1);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -74,10 +72,7 @@ describe('properties screen', () => {
     fireEvent.press(screen.getByText('12 Elm St'));
     fireEvent.press(screen.getByText('Withdraw'));
     expect(lastDialog().message).toBe('Stop advertising 12 Elm St? It leaves the advertised list.');
-    await act(async () => {
-      pressConfirm('Withdraw');
-      await flush();
-    });
+    await pressDialog('Withdraw');
     expect(fake.argsOf('updateAdvertisedProperty')).toEqual([
       [1, { status: 'Withdrawn' }, { username: 'dana', role: 'dispo' }],
     ]);
@@ -91,10 +86,7 @@ describe('properties screen', () => {
     await mount();
     fireEvent.press(screen.getByText('12 Elm St'));
     fireEvent.press(screen.getByText('Withdraw'));
-    await act(async () => {
-      pressConfirm('Withdraw');
-      await flush();
-    });
+    await pressDialog('Withdraw');
     expect(lastDialog()).toMatchObject({
       title: 'Could not update',
       message: 'Property is locked.',
@@ -113,10 +105,7 @@ describe('properties screen', () => {
     fireEvent.press(screen.getByText('Save'));
     expect(lastDialog().title).toBe('Enter a price');
     fireEvent.changeText(field, '$179,500.50');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save'));
-      await flush();
-    });
+    await pressText('Save');
     expect(fake.argsOf('reduceAdvertisingPrice')).toEqual([
       [1, 179500.5, { username: 'dana', role: 'dispo' }],
     ]);
@@ -153,10 +142,7 @@ describe('properties screen', () => {
     await mount();
     expect(screen.getByText('The server took too long to answer.')).toBeTruthy();
     serve();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Try again'));
-      await flush();
-    });
+    await pressText('Try again');
     expect(screen.getByText('12 Elm St')).toBeTruthy();
   });
 });

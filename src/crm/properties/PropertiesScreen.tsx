@@ -11,7 +11,8 @@ import { useCrmSnapshot } from '../data';
 import { PropDetail } from './PropDetail';
 import { PropertyRow } from './PropertyRow';
 import { listStyles } from './list-styles';
-import { messageOf, reduceAdvertisingPrice } from './property-writes';
+import { messageOf } from '../answers';
+import { reduceAdvertisingPrice } from './property-writes';
 import { SnapshotList } from './SnapshotList';
 import { usePropertyWrite } from './use-property-write';
 import {

@@ -4,7 +4,8 @@ import { showConfirm } from '@/core/confirm';
 import { actorOf, type User } from '@/core/server';
 
 import type { AdvertisedProperty } from '../../core/server/contract/crm';
-import { messageOf, updateProperty } from './property-writes';
+import { messageOf } from '../answers';
+import { updateProperty } from './property-writes';
 
 /** One property write at a time: busy while it runs, a quiet reload after, the refusal shown. */
 export function usePropertyWrite(user: User | null, reloadQuietly: () => void) {
