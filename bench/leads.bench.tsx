@@ -2,8 +2,9 @@
 import { outbox } from '@/core/outbox';
 import type { Lead } from '@/core/server';
 import { invalidateCRM } from '@/crm';
-import { mountCrmScreen, serveCrm, settle } from '@/crm/leads/crm-screen-kit';
+import { mountCrmScreen, serveCrm } from '@/crm/leads/crm-screen-kit';
 import { LeadsScreen } from '@/crm/leads/LeadsScreen';
+import { settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
 
 import { rowRenders, rowsPerReload } from './row-renders';

@@ -9,9 +9,6 @@ import type { AdvertisedProperty, DispoLead, FakeHandlers, Lead } from '@/core/s
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
-// The leads bench loads `settle` from here.
-export { settle } from '@/test/async';
-
 const Stack = createNativeStackNavigator();
 
 function Opened({ route }: { route: { name: string; params?: object } }) {
