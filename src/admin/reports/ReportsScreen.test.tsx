@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { permissions } from '@/core/permissions';
-import type { AiUsageRow, ResultOf } from '@/core/server';
+import type { AiUsageRow, FakeHandlers, ResultOf } from '@/core/server';
 import { filesFake } from '@/platform/files/memory';
 import { deferred, settle } from '@/test/async';
 import { fake, wrongShape } from '@/test/fake-app';
@@ -78,7 +78,7 @@ describe('who sees the reports', () => {
 });
 
 describe('AI report', () => {
-  test.each([
+  test.each<[string, FakeHandlers['getAiUsageReport'], string]>([
     [
       'a refusal in the answer',
       () => ({ ok: false, error: 'Reporting is paused.' }),
@@ -92,7 +92,7 @@ describe('AI report', () => {
     ],
     ['a wrong shape', () => wrongShape('<html>'), 'Could not load the AI report.'],
   ])('%s shows the error box, and Retry loads again', async (_, answer, message) => {
-    fake.handlers.getAiUsageReport = answer as never;
+    fake.handlers.getAiUsageReport = answer;
     mount();
     await settle();
     expect(screen.getByText(message)).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ResultOf, TrashItem } from '@/core/server';
+import type { Ack, ResultOf, TrashItem } from '@/core/server';
 import { colors } from '@/ui';
 import { deferred, settle } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
@@ -124,7 +124,7 @@ describe('trash screen', () => {
     expect(fake.argsOf('getTrash')).toHaveLength(2);
   });
 
-  test.each([
+  test.each<[string, string, string, () => Promise<Ack> | Ack, string, string]>([
     ['restore', 'Restore', 'Restore', () => ({ ok: false }), 'Restore failed', 'Unknown error.'],
     [
       'delete',
@@ -137,8 +137,8 @@ describe('trash screen', () => {
   ])(
     'a failed %s says why and keeps the list',
     async (_, button, confirm, answer, title, message) => {
-      fake.handlers.restoreFromTrash = answer as never;
-      fake.handlers.permanentlyDeleteTrash = answer as never;
+      fake.handlers.restoreFromTrash = answer;
+      fake.handlers.permanentlyDeleteTrash = answer;
       mount();
       await settle();
       fireEvent.press(within(screen.getByTestId('trash-item-t1')).getByLabelText(button));
