@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AuditEvent } from '@/core/server';
+import { settle } from '@/test/async';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
@@ -12,7 +13,6 @@ jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
 const NOW = new Date(2026, 11, 31, 15, 30);
-const settle = () => act(() => flush());
 const mount = () => renderApp(<AuditLogScreen navigation={{ goBack: jest.fn() }} />);
 
 const change = (field: string, from: unknown, to: unknown) => ({ field, from, to });

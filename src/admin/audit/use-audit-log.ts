@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNewest } from '@/core/lists';
 import { call, type ActorArg, type AuditEvent } from '@/core/server';
 
+import { errorText } from '../shared';
 import { readAudit } from './audit-events';
 
 export const AUDIT_LIMIT = 1000;
@@ -34,8 +35,7 @@ export function useAuditLog(actor: ActorArg) {
           setTotal(read.total);
         })
         .catch((e: unknown) => {
-          if (isNewest())
-            setError((e instanceof Error && e.message) || 'Could not load the audit log.');
+          if (isNewest()) setError(errorText(e, 'Could not load the audit log.'));
         })
         .finally(() => {
           if (!isNewest()) return;

@@ -5,6 +5,7 @@ import { linksFake } from '@/platform/links/memory';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
+import { pressId as press } from '../shared/test-mount';
 import { GmailSection } from './GmailSection';
 
 jest.mock('@/core/server', () => require('@/test/fake-account').accountServerModule());
@@ -16,13 +17,6 @@ const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x&state=
 async function mount(isAdmin = false) {
   renderApp(<GmailSection user={USER} isAdmin={isAdmin} />);
   await act(() => flush());
-}
-
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-    await flush();
-  });
 }
 
 const message = () => screen.queryByTestId('gmail-message')?.props.children;

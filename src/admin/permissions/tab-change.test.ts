@@ -1,3 +1,4 @@
+import type { FakeHandlers } from '@/core/server';
 import { fake } from '@/test/fake-app';
 
 import { permissionRecord } from '../shared/test-mount';
@@ -82,11 +83,11 @@ describe('a tab change', () => {
     ]);
   });
 
-  test.each<[string, () => unknown]>([
+  test.each<[string, FakeHandlers['createPermission']]>([
     ['thrown', () => Promise.reject(new Error('Server busy'))],
     ['refused in the answer', () => ({ ok: false, error: 'Server busy' })],
   ])('a %s new record stops before any old record is deleted', async (_n, answer) => {
-    fake.handlers.createPermission = answer as never;
+    fake.handlers.createPermission = answer;
     await expect(
       applyTabChange({
         perms: PERMS,

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { AiUsageRow, ReportActor } from '@/core/server';
 import { Empty, Icon, ListLoading, colors } from '@/ui';
@@ -6,12 +6,13 @@ import { Empty, Icon, ListLoading, colors } from '@/ui';
 import { exportCsv } from './csv';
 import { detailStyles } from './detail-styles';
 import { AI_COLUMNS, aiCsvRows, aiFileName } from './export-rows';
-import { featureLabel, firstText, money, num, whenShort } from './format';
+import { featureLabel, firstText, listOf, money, num, whenShort } from './format';
 import {
   Bars,
   Breakdown,
   CsvButton,
   ErrBox,
+  RefreshButton,
   Section,
   Tile,
   Tiles,
@@ -28,8 +29,6 @@ const CALLS_AND_COST: BreakdownColumn[] = [
   { key: 'cost_usd', fmt: money },
 ];
 
-const list = <T,>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-
 export type AiReportProps = { actor: ReportActor; range: ReportRange };
 
 /** The AI tab: spend figures, breakdowns and the metered calls of the window. */
@@ -42,7 +41,7 @@ export function AiReport({ actor, range }: AiReportProps) {
 
   const report = state.report!;
   const totals = report.totals ?? {};
-  const rows = list(report.rows);
+  const rows = listOf(report.rows);
   const head = (
     <View>
       <Tiles>
@@ -59,27 +58,18 @@ export function AiReport({ actor, range }: AiReportProps) {
       <Section
         icon="cash-outline"
         title="Spend over time"
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            hitSlop={8}
-            onPress={state.reload}
-          >
-            <Icon name="refresh" size={16} color={colors.text2} />
-          </Pressable>
-        }
+        right={<RefreshButton onPress={state.reload} />}
       >
-        <Bars series={list(report.series)} valueKey="cost_usd" />
+        <Bars series={listOf(report.series)} valueKey="cost_usd" />
       </Section>
       <Section icon="sparkles-outline" title="By feature">
-        <Breakdown rows={list(report.byFeature)} labelKey="feature" cols={CALLS_AND_COST} />
+        <Breakdown rows={listOf(report.byFeature)} labelKey="feature" cols={CALLS_AND_COST} />
       </Section>
       <Section icon="hardware-chip-outline" title="By model">
-        <Breakdown rows={list(report.byModel)} labelKey="model" cols={CALLS_AND_COST} />
+        <Breakdown rows={listOf(report.byModel)} labelKey="model" cols={CALLS_AND_COST} />
       </Section>
       <Section icon="people-outline" title="By person">
-        <Breakdown rows={list(report.byUser)} labelKey="display_name" cols={CALLS_AND_COST} />
+        <Breakdown rows={listOf(report.byUser)} labelKey="display_name" cols={CALLS_AND_COST} />
       </Section>
       <View style={detailStyles.head}>
         <Icon name="bar-chart-outline" size={16} color={colors.text2} />

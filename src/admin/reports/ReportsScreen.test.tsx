@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { permissions } from '@/core/permissions';
-import type { AiUsageRow } from '@/core/server';
+import type { AiUsageRow, FakeHandlers, ResultOf } from '@/core/server';
 import { filesFake } from '@/platform/files/memory';
-import { fake, flush, wrongShape } from '@/test/fake-app';
+import { deferred, settle } from '@/test/async';
+import { fake, wrongShape } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { ReportsScreen } from './ReportsScreen';
@@ -13,7 +14,6 @@ jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
 const NOW = Date.UTC(2026, 11, 31, 12);
-const settle = () => act(() => flush());
 const goBack = jest.fn();
 const mount = () => renderApp(<ReportsScreen navigation={{ goBack }} />);
 
@@ -78,7 +78,7 @@ describe('who sees the reports', () => {
 });
 
 describe('AI report', () => {
-  test.each([
+  test.each<[string, FakeHandlers['getAiUsageReport'], string]>([
     [
       'a refusal in the answer',
       () => ({ ok: false, error: 'Reporting is paused.' }),
@@ -92,7 +92,7 @@ describe('AI report', () => {
     ],
     ['a wrong shape', () => wrongShape('<html>'), 'Could not load the AI report.'],
   ])('%s shows the error box, and Retry loads again', async (_, answer, message) => {
-    fake.handlers.getAiUsageReport = answer as never;
+    fake.handlers.getAiUsageReport = answer;
     mount();
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
@@ -104,12 +104,12 @@ describe('AI report', () => {
   });
 
   test('a spinner first, the unavailable note for a server without its store', async () => {
-    let answer!: (v: unknown) => void;
-    fake.handlers.getAiUsageReport = () => new Promise((r) => (answer = r)) as never;
+    const answer = deferred<ResultOf<'getAiUsageReport'>>();
+    fake.handlers.getAiUsageReport = () => answer.promise;
     mount();
     expect(screen.queryByText(/reporting needs/)).toBeNull();
     expect(screen.queryByText('Retry')).toBeNull();
-    answer({ ok: true, unavailable: true });
+    answer.resolve({ ok: true, unavailable: true });
     await settle();
     expect(
       screen.getByText("AI usage reporting needs the Postgres backend, which isn't active here."),

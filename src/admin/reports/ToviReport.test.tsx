@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ToviDetailRow } from '@/core/server';
+import type { ResultOf, ToviDetailRow } from '@/core/server';
 import { filesFake } from '@/platform/files/memory';
-import { fake, flush } from '@/test/fake-app';
+import { deferred, settle } from '@/test/async';
+import { fake } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { ToviReport } from './ToviReport';
@@ -13,12 +14,6 @@ jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
 const actor = { username: 'admin', role: 'admin', name: 'Avery Admin' };
 const range = { from: '2026-12-01T00:00:00.000Z', to: '2026-12-31T00:00:00.000Z' };
-const settle = async (ms = 0) =>
-  act(async () => {
-    await flush();
-    if (ms) jest.advanceTimersByTime(ms);
-    await flush();
-  });
 const mount = () => renderApp(<ToviReport actor={actor} range={range} />);
 
 const detail = (n: number, from = 0, kind = 'sms'): ToviDetailRow[] =>
@@ -92,10 +87,10 @@ describe('texting and calling report', () => {
   });
 
   test('a quick search asks once, and a page of the older search is dropped', async () => {
-    let late!: (v: unknown) => void;
+    const late = deferred<ResultOf<'getToviDetail'>>();
     fake.handlers.getToviDetail = ({ offset, search }) =>
       offset > 0
-        ? (new Promise((r) => (late = r)) as never)
+        ? late.promise
         : { ok: true, rows: detail(search ? 1 : 200, 0), total: search ? 1 : 300 };
     mount();
     await settle();
@@ -107,7 +102,7 @@ describe('texting and calling report', () => {
     await settle(350);
     const searches = fake.argsOf('getToviDetail').filter((a) => a.search);
     expect(searches).toEqual([expect.objectContaining({ search: '555', offset: 0, limit: 200 })]);
-    late({ ok: true, rows: detail(100, 200), total: 300 });
+    late.resolve({ ok: true, rows: detail(100, 200), total: 300 });
     await settle();
     expect(listed()).toHaveLength(1);
   });

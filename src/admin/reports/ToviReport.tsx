@@ -4,11 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReportActor, ToviDetailKind, ToviUsageReport } from '@/core/server';
 import { Icon, ListLoading, colors } from '@/ui';
 
-import { mmss, money, num } from './format';
+import { listOf, mmss, money, num } from './format';
 import {
   Bars,
   Breakdown,
   ErrBox,
+  RefreshButton,
   Section,
   SubTitle,
   Tile,
@@ -37,7 +38,6 @@ const DETAIL: Partial<Record<SubTab, { kind: ToviDetailKind; empty: string }>> =
   calls: { kind: 'call', empty: 'No calls in this window.' },
 };
 
-const list = <T,>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
 const col = (key: string, fmt: (v: unknown) => string): BreakdownColumn => ({ key, fmt });
 const inOut = (t: { inbound?: number; outbound?: number } = {}) =>
   `${num(t.inbound)} in · ${num(t.outbound)} out`;
@@ -74,15 +74,7 @@ export function ToviReport({ actor, range }: ToviReportProps) {
           </Pressable>
         );
       })}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        hitSlop={8}
-        onPress={state.reload}
-        style={styles.refresh}
-      >
-        <Icon name="refresh" size={16} color={colors.text2} />
-      </Pressable>
+      <RefreshButton onPress={state.reload} style={styles.refresh} />
     </View>
   );
   const report = state.report!;
@@ -139,13 +131,13 @@ function SmsSection({ report }: { report: ToviUsageReport }) {
           sub={billedSub(sms.uncosted)}
         />
       </Tiles>
-      <Bars series={list(report.series?.messages)} valueKey="cost_usd" />
+      <Bars series={listOf(report.series?.messages)} valueKey="cost_usd" />
       <SubTitle>By person (sent)</SubTitle>
-      <Breakdown rows={list(m.byUser)} labelKey="display_name" cols={countCost} />
+      <Breakdown rows={listOf(m.byUser)} labelKey="display_name" cols={countCost} />
       <SubTitle>Why</SubTitle>
-      <Breakdown rows={list(m.byWhy)} labelKey="why" cols={countCost} />
+      <Breakdown rows={listOf(m.byWhy)} labelKey="why" cols={countCost} />
       <SubTitle>Failure reasons</SubTitle>
-      <Breakdown rows={list(m.failures)} labelKey="reason" cols={[col('count', num)]} />
+      <Breakdown rows={listOf(m.failures)} labelKey="reason" cols={[col('count', num)]} />
     </Section>
   );
 }
@@ -187,10 +179,10 @@ function CallsSection({ report }: { report: ToviUsageReport }) {
           sub={billedSub(t.uncosted)}
         />
       </Tiles>
-      <Bars series={list(report.series?.calls)} valueKey="count" color={colors.text2} />
+      <Bars series={listOf(report.series?.calls)} valueKey="count" color={colors.text2} />
       <SubTitle>By person</SubTitle>
       <Breakdown
-        rows={list(calls.byUser)}
+        rows={listOf(calls.byUser)}
         labelKey="display_name"
         cols={[
           col('count', (v) => `${num(v)} calls`),
@@ -230,11 +222,11 @@ function VoicemailSection({ report }: { report: ToviUsageReport }) {
             these are estimates from each voicemail&apos;s length. The inbound minutes are already
             counted under Calls → Cost.
           </Text>
-          {list(vm.byNumber).length ? (
+          {listOf(vm.byNumber).length ? (
             <>
               <SubTitle>By number</SubTitle>
               <Breakdown
-                rows={list(vm.byNumber)}
+                rows={listOf(vm.byNumber)}
                 labelKey="our_number"
                 headers={['Number', 'VM', 'Txt', 'Length']}
                 cols={[col('count', num), col('transcribed', num), col('seconds', mmss)]}
@@ -281,11 +273,11 @@ function RecordingSection({ report }: { report: ToviUsageReport }) {
             these are estimates from each recording&apos;s length, plus a flat AI-summary estimate.
             The call minutes are already counted under Calls → Cost.
           </Text>
-          {list(rec.byNumber).length ? (
+          {listOf(rec.byNumber).length ? (
             <>
               <SubTitle>By number</SubTitle>
               <Breakdown
-                rows={list(rec.byNumber)}
+                rows={listOf(rec.byNumber)}
                 labelKey="our_number"
                 headers={['Number', 'Rec', 'AI', 'Length']}
                 cols={[col('count', num), col('summarized', num), col('seconds', mmss)]}

@@ -5,6 +5,9 @@ const n = (v: unknown): number => {
   return Number.isFinite(x) ? x : 0;
 };
 
+/** The list, or an empty one when the report left it out. */
+export const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
+
 /** A count with the phone's thousands separators; missing counts as 0. */
 export function num(v: unknown): string {
   return n(v).toLocaleString();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Glass, Icon, SmallBtn, colors, radius, type } from '@/ui';
 
@@ -118,6 +118,21 @@ export function Breakdown({ rows, labelKey, cols, headers }: BreakdownProps) {
 
 export function SubTitle({ children }: { children: string }) {
   return <Text style={styles.subTitle}>{children.toUpperCase()}</Text>;
+}
+
+/** The report's reload, drawn as a bare icon. */
+export function RefreshButton({ onPress, style }: { onPress: () => void; style?: ViewStyle }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      hitSlop={8}
+      onPress={onPress}
+      style={style}
+    >
+      <Icon name="refresh" size={16} color={colors.text2} />
+    </Pressable>
+  );
 }
 
 export function CsvButton({ onPress }: { onPress: () => void }) {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNewest } from '@/core/lists';
 import { call, type ReportActor, type ResultOf } from '@/core/server';
 
+import { errorText, refusalText } from '../shared';
 import type { ReportRange } from './ranges';
 
 type ReportFn = 'getAiUsageReport' | 'getToviReport';
@@ -25,8 +26,6 @@ export function reportView(
   if (s.report?.unavailable === true) return 'unavailable';
   return s.report ? 'report' : 'spinner';
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : '');
 
 /**
  * Loads one report for the window and actor, again whenever either changes. A later load keeps
@@ -55,12 +54,11 @@ export function useReport<F extends ReportFn>(
         if (reply && typeof reply === 'object' && reply.ok === true) {
           setReport(reply as NonNullable<ResultOf<F>>);
         } else {
-          const error = (reply as { error?: unknown } | null)?.error;
-          setMessage((typeof error === 'string' && error) || fallback);
+          setMessage(refusalText(reply, fallback));
         }
       })
       .catch((e: unknown) => {
-        if (isNewest()) setMessage(errorText(e) || fallback);
+        if (isNewest()) setMessage(errorText(e, fallback));
       })
       .finally(() => {
         if (isNewest()) setLoading(false);

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { adminFake } from '@/test/fake-account';
 import { flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
+import { pressId as press } from '../shared/test-mount';
 import { ServerControlSection } from './ServerControlSection';
 import { uptimeText } from './status';
 
@@ -27,13 +28,6 @@ const ONLINE = {
 async function mount() {
   renderApp(<ServerControlSection />);
   await act(() => flush());
-}
-
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-    await flush();
-  });
 }
 
 beforeEach(() => adminFake.reset());

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { LiveSession, SignInRow } from '@/core/server';
+import type { LiveSession, SessionHistory, SignInRow } from '@/core/server';
 import { setAppState } from '@/platform/lifecycle/memory';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 
@@ -152,8 +152,8 @@ describe('the sign-in history card', () => {
   });
 
   test('loads on each opening; more than 8 rows offer "Show all"; a refusal shows its line', async () => {
-    let answer: unknown = { ok: true, sessions: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(row) };
-    fake.handlers.getSessionHistory = () => answer as never;
+    let answer: SessionHistory = { ok: true, sessions: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(row) };
+    fake.handlers.getSessionHistory = () => answer;
     await mountScreen('Team', () => <HistoryCard actor={{ username: 'avery', role: 'admin' }} />);
     expect(fake.argsOf('getSessionHistory')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('history-toggle'));

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeHandlers } from '@/core/server';
@@ -7,8 +6,8 @@ import { imagePickerFake } from '@/platform/image-picker/memory';
 import { memoryKv } from '@/platform/kv/memory';
 import { adminFake, setFakeUser } from '@/test/fake-account';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
+import { mountScreen } from '../shared/test-mount';
 import { SettingsScreen } from './SettingsScreen';
 import { TIMEZONE_KEY } from './timezones';
 
@@ -17,19 +16,10 @@ jest.mock('@/core/session', () => require('@/test/fake-account').accountSessionM
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 jest.mock('@/core/update', () => ({ runUpdateFlow: jest.fn(async () => false) }));
 
-const Stack = createNativeStackNavigator();
-
 const SAM = { username: 'sam', name: 'Sam Rivera', nickname: '', avatar: '', role: 'acquisition' };
 const AVERY = { username: 'avery', name: 'Avery Admin', nickname: 'Avery', role: 'admin' };
 
-async function mount() {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-    </Stack.Navigator>,
-  );
-  await act(() => flush());
-}
+const mount = () => mountScreen('Settings', SettingsScreen);
 
 const lastNote = () => fake.confirms.at(-1);
 

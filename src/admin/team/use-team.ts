@@ -48,14 +48,16 @@ export function useTeam(actor: Actor, enabled: boolean) {
         call('getPermissions', {}),
       ]);
       const next: Partial<TeamState> = { loading: false, refreshing: false };
-      if (users.status === 'fulfilled') next.members = memberRows(users.value);
-      else next.error = errorText(users.reason, 'Could not load the team.');
+      // A failed member read keeps the member and permission lists as they were.
+      if (users.status === 'fulfilled') {
+        next.members = memberRows(users.value);
+        next.perms = perms.status === 'fulfilled' && Array.isArray(perms.value) ? perms.value : [];
+      } else {
+        next.error = errorText(users.reason, 'Could not load the team.');
+      }
       if (locks.status === 'fulfilled' && locks.value?.ok === true) {
         next.lockouts = lockoutMap(locks.value.users);
       }
-      next.perms = perms.status === 'fulfilled' && Array.isArray(perms.value) ? perms.value : [];
-      // A failed member read keeps the lists as they were.
-      if (users.status === 'rejected') delete next.perms;
       patch(next);
     },
     [patch],

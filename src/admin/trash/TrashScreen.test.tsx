@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { TrashItem } from '@/core/server';
+import type { Ack, ResultOf, TrashItem } from '@/core/server';
 import { colors } from '@/ui';
+import { deferred, settle } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
@@ -16,7 +17,6 @@ const NOW = Date.UTC(2026, 11, 31, 12);
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
-const settle = () => act(() => flush());
 const goBack = jest.fn();
 const choose = (button: string) =>
   act(async () => {
@@ -124,7 +124,7 @@ describe('trash screen', () => {
     expect(fake.argsOf('getTrash')).toHaveLength(2);
   });
 
-  test.each([
+  test.each<[string, string, string, () => Promise<Ack> | Ack, string, string]>([
     ['restore', 'Restore', 'Restore', () => ({ ok: false }), 'Restore failed', 'Unknown error.'],
     [
       'delete',
@@ -137,8 +137,8 @@ describe('trash screen', () => {
   ])(
     'a failed %s says why and keeps the list',
     async (_, button, confirm, answer, title, message) => {
-      fake.handlers.restoreFromTrash = answer as never;
-      fake.handlers.permanentlyDeleteTrash = answer as never;
+      fake.handlers.restoreFromTrash = answer;
+      fake.handlers.permanentlyDeleteTrash = answer;
       mount();
       await settle();
       fireEvent.press(within(screen.getByTestId('trash-item-t1')).getByLabelText(button));
@@ -151,8 +151,8 @@ describe('trash screen', () => {
   );
 
   test('while one item is worked on, every card is disabled', async () => {
-    let done!: (v: unknown) => void;
-    fake.handlers.permanentlyDeleteTrash = () => new Promise((r) => (done = r)) as never;
+    const done = deferred<ResultOf<'permanentlyDeleteTrash'>>();
+    fake.handlers.permanentlyDeleteTrash = () => done.promise;
     mount();
     await settle();
     fireEvent.press(within(screen.getByTestId('trash-item-t2')).getByLabelText('Delete forever'));
@@ -163,7 +163,7 @@ describe('trash screen', () => {
     await settle();
     fireEvent.press(within(screen.getByTestId('trash-item-t1')).getByLabelText('Restore'));
     expect(fake.confirms).toHaveLength(1);
-    done({ ok: true });
+    done.resolve({ ok: true });
     await settle();
     fireEvent.press(within(screen.getByTestId('trash-item-t1')).getByLabelText('Restore'));
     expect(fake.confirms).toHaveLength(2);

@@ -5,8 +5,18 @@ import { showConfirm } from '@/core/confirm';
 import { usePagedList } from '@/core/lists';
 import { actorOf, call, ownRole, type TrashItem } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Backdrop, Empty, ErrorState, Header, ListLoading, Locked, SmallBtn, colors } from '@/ui';
+import {
+  Backdrop,
+  ErrorState,
+  Header,
+  ListEmpty,
+  ListLoading,
+  Locked,
+  SmallBtn,
+  colors,
+} from '@/ui';
 
+import { errorText, notice, unlessRefused } from '../shared';
 import { TrashCard } from './TrashCard';
 import { TRASH_CHIPS, emptyLine, filterTrash, itemName, readTrash } from './trash-items';
 
@@ -48,6 +58,8 @@ const DELETE: Action = {
   failed: 'Delete failed',
 };
 
+const UNKNOWN = 'Unknown error.';
+
 function Trash({ navigation }: TrashScreenProps) {
   const { user } = useAuth();
   // The acting user as the screen opened.
@@ -62,18 +74,11 @@ function Trash({ navigation }: TrashScreenProps) {
   const run = useCallback(
     async (item: TrashItem, action: Action) => {
       setWorking(String(item.trash_id));
-      const fail = (error: unknown) =>
-        showConfirm({
-          title: action.failed,
-          message: (typeof error === 'string' && error) || 'Unknown error.',
-          buttons: [{ text: 'OK' }],
-        });
       try {
-        const reply = await call(action.fn, [item.trash_id, actor]);
-        if (reply?.ok === false) fail(reply.error);
-        else reloadQuietly();
+        unlessRefused(await call(action.fn, [item.trash_id, actor]), UNKNOWN);
+        reloadQuietly();
       } catch (e) {
-        fail(e instanceof Error ? e.message : '');
+        notice(action.failed, errorText(e, UNKNOWN));
       } finally {
         setWorking('');
       }
@@ -118,9 +123,12 @@ function Trash({ navigation }: TrashScreenProps) {
           />
         }
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Empty icon="trash-outline" title="Trash is empty" sub={emptyLine(chip)} />
-          </View>
+          <ListEmpty
+            loading={false}
+            icon="trash-outline"
+            title="Trash is empty"
+            sub={emptyLine(chip)}
+          />
         }
         contentContainerStyle={styles.content}
       />
@@ -158,5 +166,4 @@ const styles = StyleSheet.create({
   chipsBar: { flexGrow: 0, marginBottom: 10 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 14 },
   content: { paddingBottom: 60 },
-  empty: { paddingHorizontal: 14 },
 });

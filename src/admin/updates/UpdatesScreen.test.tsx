@@ -1,12 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { linksFake } from '@/platform/links/memory';
 import { setNativeModule } from '@/platform/native/memory';
 import { adminFake, setFakeUser } from '@/test/fake-account';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
+import { advance as tick, mountScreen, pressId as press } from '../shared/test-mount';
 import { accountView } from './account-view';
 import { UpdatesScreen } from './UpdatesScreen';
 
@@ -14,33 +13,11 @@ jest.mock('@/core/server', () => require('@/test/fake-account').accountServerMod
 jest.mock('@/core/session', () => require('@/test/fake-account').accountSessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
-const Stack = createNativeStackNavigator();
 const AVERY = { username: 'avery', name: 'Avery Admin', role: 'admin' };
 const STATUS = 'GET /admin/backup-status';
 const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=x&state=bk42';
 
-async function mount() {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Updates" component={UpdatesScreen} />
-    </Stack.Navigator>,
-  );
-  await act(() => flush());
-}
-
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-    await flush();
-  });
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flush();
-  });
-}
+const mount = () => mountScreen('Updates', UpdatesScreen);
 
 const lastDialog = () => fake.confirms.at(-1);
 

@@ -1,3 +1,4 @@
+import { deferred } from '@/test/async';
 import { adminFake } from '@/test/fake-account';
 import { flush } from '@/test/fake-app';
 
@@ -6,12 +7,6 @@ import { POLL_MS, STATUS_PATH, createBackupPoll } from './backup-poll';
 jest.mock('@/core/server', () => require('@/test/fake-account').accountServerModule());
 
 const KEY = `GET ${STATUS_PATH}`;
-
-function deferred() {
-  let resolve!: (v: unknown) => void;
-  const promise = new Promise((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup() {
   const seen: string[] = [];
