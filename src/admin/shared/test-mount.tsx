@@ -22,10 +22,7 @@ export async function mountScreen(name: string, component: ComponentType<any>) {
 export const admin = { username: 'avery', name: 'Avery Admin', role: 'admin' };
 
 /** Presses the element with this testID and lets the answers it waits for arrive. */
-export async function pressId(id: string) {
-  fireEvent.press(screen.getByTestId(id));
-  await act(() => flush());
-}
+export { press as pressId } from '@/test/screen-steps';
 
 /** Moves the fake clock and lets what it set off finish. */
 export async function advance(ms: number) {
