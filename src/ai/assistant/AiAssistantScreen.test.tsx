@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AiConfig, User } from '@/core/server';
+import { deferred } from '@/test/async';
 import { fake, flush } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
@@ -19,14 +20,6 @@ function mount() {
       <Stack.Screen name="AiAssistant" component={AiAssistantScreen as never} />
     </Stack.Navigator>,
   );
-}
-
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 const settle = () => act(() => flush());
@@ -131,7 +124,7 @@ describe('the log window', () => {
   test('the labels name the window of the figures shown, and a late answer is dropped', async () => {
     mount();
     await settle();
-    const week = later<unknown>();
+    const week = deferred<unknown>();
     fake.handlers.getAiLog = ({ days }) => (days === 7 ? (week.promise as never) : log(days));
     fireEvent.press(screen.getByTestId('ai-log-days-7'));
     fireEvent.press(screen.getByTestId('ai-log-days-90'));

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { AiFollowup, AiFollowupList, User } from '@/core/server';
 import { setAppState } from '@/platform/lifecycle/memory';
+import { deferred } from '@/test/async';
 import { fake, flush } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
@@ -60,15 +61,6 @@ const answer = (rows: AiFollowup[], more: Partial<AiFollowupList> = {}): AiFollo
   ...more,
 });
 
-/** A deferred answer, to hold a request open and settle it later. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 const settle = () => act(() => flush());
 
 function as(role: string, realRole = role) {
@@ -99,7 +91,7 @@ describe('the list', () => {
   test('a new group keeps the old rows until its answer; an empty group shows its text', async () => {
     mount();
     await settle();
-    const closed = later<AiFollowupList>();
+    const closed = deferred<AiFollowupList>();
     fake.handlers.getAiFollowups = () => closed.promise;
     fireEvent.press(screen.getByTestId('followups-group-closed'));
     expect(screen.getByText('Contact 1')).toBeTruthy();
@@ -111,7 +103,7 @@ describe('the list', () => {
   test('an answer for a group no longer chosen is dropped', async () => {
     mount();
     await settle();
-    const replied = later<AiFollowupList>();
+    const replied = deferred<AiFollowupList>();
     fake.handlers.getAiFollowups = ({ group }) =>
       group === 'replied' ? replied.promise : answer([row(9, { status: 'done' })]);
     fireEvent.press(screen.getByTestId('followups-group-replied'));
@@ -216,7 +208,7 @@ describe('row actions', () => {
   });
 
   test('approve sends the draft; the row is locked while its call runs', async () => {
-    const held = later<{ ok: boolean }>();
+    const held = deferred<{ ok: boolean }>();
     fake.handlers = {
       getAiFollowups: () => answer([row(1, { status: 'approval', pending_text: 'Hi there' })]),
       aiFollowupAction: () => held.promise,

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { permissions } from '@/core/permissions';
 import type { AiLeadCandidate, AiLeadCard } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
+import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
@@ -18,17 +19,6 @@ const Stack = createNativeStackNavigator();
 
 function Shown({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-/** A deferred answer, to hold a request open and settle it later. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const WACO: AiLeadCard = {
@@ -251,7 +241,7 @@ describe('the engine switch', () => {
     );
 
   test('shows the choice at once and takes the saved config', async () => {
-    const save = later<{ ok: boolean }>();
+    const save = deferred<{ ok: boolean }>();
     fake.handlers.setAiLeadConfig = () => save.promise;
     await open();
     expect(lit()).toEqual(['ai']);
@@ -268,7 +258,7 @@ describe('the engine switch', () => {
   });
 
   test('a press while the screen loads keeps the choice and still loads the people', async () => {
-    const first = later<{ enabled: boolean; engine: string }>();
+    const first = deferred<{ enabled: boolean; engine: string }>();
     fake.handlers.getAiLeadConfig = () => first.promise;
     fake.handlers.setAiLeadConfig = () => ({ ok: true });
     await open();
@@ -312,7 +302,7 @@ describe('reviewing a campaign', () => {
   });
 
   test('a candidate can be approved only once, single and bulk together', async () => {
-    const single = later<{ ok: boolean }>();
+    const single = deferred<{ ok: boolean }>();
     fake.handlers.approveAiLead = () => single.promise;
     fake.handlers.approveManyAiLeads = ({ ids }) => ({ ok: true, approved: ids.length, failed: 0 });
     await openWaco();
@@ -366,7 +356,7 @@ describe('reviewing a campaign', () => {
   });
 
   test('only the newest list answer is shown', async () => {
-    const slowPending = later<{ candidates: AiLeadCandidate[] }>();
+    const slowPending = deferred<{ candidates: AiLeadCandidate[] }>();
     fake.handlers.getAiLeadCandidates = ({ status }) =>
       status === 'pending'
         ? slowPending.promise

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { usePermissions } from '@/core/permissions';
@@ -14,6 +14,7 @@ import {
   GlassLoading,
   Header,
   Icon,
+  RoundButton,
   SafeAreaView,
   colors,
 } from '@/ui';
@@ -68,21 +69,6 @@ function Frame({
         </View>
       </SafeAreaView>
     </Backdrop>
-  );
-}
-
-function RoundButton(props: { icon: string; label: string; testID: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      hitSlop={8}
-      onPress={props.onPress}
-      style={styles.round}
-    >
-      <Icon name={props.icon} size={20} color={colors.text} />
-    </Pressable>
   );
 }
 
@@ -326,16 +312,6 @@ function Grid({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { padding: 14, gap: 12, paddingBottom: 40 },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glassNested,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.glassBorder,
-  },
   empty: { padding: 20 },
   cards: { gap: 12 },
 });

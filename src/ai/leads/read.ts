@@ -8,12 +8,13 @@ export function record<T extends object>(v: unknown): T | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null;
 }
 
-function rowsOf(v: unknown, field: string): Bag[] {
+/** The record rows of a list field; anything else in the list is dropped. */
+export function rowsOf(v: unknown, field: string): Bag[] {
   const list = record<Bag>(v)?.[field];
   return Array.isArray(list) ? list.filter((x): x is Bag => record(x) !== null) : [];
 }
 
-const hasId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+export const hasId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 
 export function cardsOf(v: unknown): AiLeadCard[] {
   return rowsOf(v, 'cards').filter((c) => hasId(c.campaignId)) as AiLeadCard[];

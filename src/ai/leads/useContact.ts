@@ -4,7 +4,7 @@ import { showConfirm } from '@/core/confirm';
 import { call, type AiLeadCandidate } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
-import { record } from './read';
+import { messageOf, record } from './read';
 import { idKey, nameOf } from './review-rules';
 
 export const COPIED_MS = 1400;
@@ -57,7 +57,7 @@ export function useContact(navigation: Navigator) {
         if (!alive.current) return;
         showConfirm({
           title: NO_CHAT,
-          message: (e instanceof Error && e.message) || 'Try again.',
+          message: messageOf(e, 'Try again.'),
           buttons: [{ text: 'OK' }],
         });
       } finally {

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { permissions } from '@/core/permissions';
 import type { SmartReplyDraft } from '@/core/server';
 import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
 import { unmarkedOf } from './campaigns/rules';
-import { SmartConversationScreen } from './SmartConversationScreen';
+import { lastDialog, mountSmart as open, press } from './smart-test-kit';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
-
-const Stack = createNativeStackNavigator();
 
 const maria: SmartReplyDraft = {
   id: 1,
@@ -64,21 +60,6 @@ function world(role = 'admin', grants: unknown[] = []) {
     },
   };
 }
-
-async function open() {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SmartConversation" component={SmartConversationScreen} />
-    </Stack.Navigator>,
-  );
-  await act(() => flush());
-}
-
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await act(() => flush());
-};
-const lastDialog = () => fake.confirms[fake.confirms.length - 1];
 
 async function openApprovals() {
   await open();

@@ -1,11 +1,20 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePermissions } from '@/core/permissions';
 import { actorOf, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Backdrop, ChipRow, EmptyState, Header, Icon, SafeAreaView, colors } from '@/ui';
+import {
+  Backdrop,
+  ChipRow,
+  EmptyState,
+  Header,
+  Icon,
+  RoundButton,
+  SafeAreaView,
+  colors,
+} from '@/ui';
 
 import { ApprovalsTab } from './approvals/ApprovalsTab';
 import { CampaignReplies } from './campaigns/CampaignReplies';
@@ -100,16 +109,12 @@ function SmartConversation({ navigation }: ScreenProps) {
         title={TITLE}
         sub={opened.campaign ? (opened.campaign.name ?? '') : subtitleOf(tab)}
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isOpen ? 'Back to campaigns' : 'Close'}
+          <RoundButton
+            icon={isOpen ? 'chevron-back' : 'close'}
+            label={isOpen ? 'Back to campaigns' : 'Close'}
             testID={isOpen ? 'smart-back' : 'smart-close'}
-            hitSlop={8}
             onPress={isOpen ? backToCampaigns : navigation.goBack}
-            style={styles.round}
-          >
-            <Icon name={isOpen ? 'chevron-back' : 'close'} size={20} color={colors.text} />
-          </Pressable>
+          />
         }
       />
       {isOpen ? null : (
@@ -157,14 +162,4 @@ function SmartConversation({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { padding: 14, gap: 12, paddingBottom: 120 },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glassNested,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.glassBorder,
-  },
 });

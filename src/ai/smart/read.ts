@@ -1,8 +1,6 @@
 import type { SmartReplyDraft } from '@/core/server';
 
-import { record } from '../leads/read';
-
-const hasId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+import { hasId, record, rowsOf } from '../leads/read';
 
 const TEXT_FIELDS = [
   'thread_phone',
@@ -18,9 +16,7 @@ const TEXT_FIELDS = [
 
 /** Rows of `field` that carry an id; a text field of another type reads as absent. */
 export function rowsWithId(v: unknown, field: string): Record<string, unknown>[] {
-  const list = record<Record<string, unknown>>(v)?.[field];
-  if (!Array.isArray(list)) return [];
-  return list.filter((x): x is Record<string, unknown> => hasId(record<{ id?: unknown }>(x)?.id));
+  return rowsOf(v, field).filter((x) => hasId(x.id));
 }
 
 function textsOnly<T>(row: Record<string, unknown>): T {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../icons';
-import { colors, type } from '../theme';
+import { type } from '../theme';
+import { RoundButton } from './RoundButton';
 
 export type HeaderProps = {
   // Any navigation handle; only goBack is used.
@@ -17,15 +17,13 @@ export function Header({ navigation, title, sub, right }: HeaderProps) {
   return (
     <View style={styles.row}>
       {navigation ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <RoundButton
+          icon="chevron-back"
+          label="Back"
+          iconSize={22}
           hitSlop={10}
           onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Icon name="chevron-back" size={22} color={colors.text} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.titles}>
         <Text style={type.hero} numberOfLines={1}>
@@ -50,16 +48,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingTop: 8,
     paddingBottom: 10,
-  },
-  back: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glassNested,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.glassBorder,
   },
   titles: { flex: 1 },
   sub: { marginTop: 2 },

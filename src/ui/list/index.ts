@@ -1,5 +1,7 @@
 export { Header } from './Header';
 export type { HeaderProps } from './Header';
+export { RoundButton } from './RoundButton';
+export type { RoundButtonProps } from './RoundButton';
 export { Pill, PILL_TONES, toneColor } from './Pill';
 export type { PillProps, PillTone } from './Pill';
 export { ChipRow, chipLabel } from './ChipRow';

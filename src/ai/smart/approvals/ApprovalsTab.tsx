@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { call, type ActorArg, type SmartReplyDraft } from '@/core/server';
-import { EmptyState, ErrorState, GlassLoading, Icon, colors } from '@/ui';
+import { EmptyState, Icon, colors } from '@/ui';
 
 import { accepted } from '../../leads/read';
-import { ClearAllHead, askDanger, attempt, tell } from '../actions';
+import { askDanger, attempt, tell } from '../actions';
+import { HeldList } from '../HeldList';
 import { idKey } from '../read';
 import { useBusyMarks } from '../useBusyMarks';
 import { useListingSender } from '../listing/useListingSender';
@@ -24,7 +23,7 @@ const ALL = 'all';
 
 /** Auto-reply drafts held for an OK: edit and send, dismiss, or clear them all. */
 export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
-  const { drafts, error, load } = useDrafts(onCount, reloadKey);
+  const { rows: drafts, error, load } = useDrafts(onCount, reloadKey);
   const listing = useListingSender({ actor });
   const [edits, setEdits] = useState<Edits>({});
   const busy = useBusyMarks();
@@ -68,27 +67,24 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
     });
   };
 
-  if (!drafts) return <GlassLoading label="Loading approvals…" />;
-  if (error && drafts.length === 0) return <ErrorState error={error} onRetry={() => void load()} />;
-  if (drafts.length === 0) {
-    return (
-      <EmptyState
-        icon={<Icon name="checkmark-circle-outline" size={30} color={colors.success} />}
-        title="Nothing waiting for approval"
-        hint="When auto-reply holds a reply — an offer, something it isn't sure about — it lands here for your one-tap send."
-      />
-    );
-  }
-  const clearing = busy.isBusy(ALL);
   return (
-    <View style={styles.list}>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <ClearAllHead clearing={clearing} onClear={clearAll}>
-        <Text style={styles.headText}>
-          <Text style={styles.bold}>{drafts.length}</Text> waiting for your OK
-        </Text>
-      </ClearAllHead>
-      {drafts.map((d) => (
+    <HeldList
+      count={drafts ? drafts.length : null}
+      error={error}
+      onRetry={() => void load()}
+      loadingLabel="Loading approvals…"
+      empty={
+        <EmptyState
+          icon={<Icon name="checkmark-circle-outline" size={30} color={colors.success} />}
+          title="Nothing waiting for approval"
+          hint="When auto-reply holds a reply — an offer, something it isn't sure about — it lands here for your one-tap send."
+        />
+      }
+      headLine="waiting for your OK"
+      clearing={busy.isBusy(ALL)}
+      onClear={clearAll}
+    >
+      {drafts?.map((d) => (
         <DraftCard
           key={idKey(d.id)}
           draft={d}
@@ -102,13 +98,6 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
         />
       ))}
       {listing.ui}
-    </View>
+    </HeldList>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { gap: 12 },
-  headText: { color: colors.text2, fontSize: 14 },
-  bold: { color: colors.text, fontWeight: '700' },
-  error: { color: colors.danger, fontSize: 13 },
-});

@@ -5,7 +5,8 @@ import { Glass, GlassButton, TextField, colors } from '@/ui';
 
 import { BusyIcon } from '../actions';
 import { CopyNumber } from '../listing/CopyNumber';
-import { tagsOf, titleOf } from './rules';
+import { PersonTitle } from '../PersonTitle';
+import { tagsOf } from './rules';
 
 type Props = {
   draft: SmartReplyDraft;
@@ -30,22 +31,12 @@ export function DraftCard({
   onSend,
   onDismiss,
 }: Props) {
-  const { title, sub } = titleOf(draft.contact_name, draft.thread_phone);
   const icon = (name: string, color: string) => <BusyIcon busy={busy} name={name} color={color} />;
   return (
     <View testID={`smart-draft-${String(draft.id)}`}>
       <Glass style={styles.card}>
         <View style={styles.headRow}>
-          <View style={styles.grow}>
-            <Text selectable numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
-            {sub ? (
-              <Text selectable style={styles.dim}>
-                {sub}
-              </Text>
-            ) : null}
-          </View>
+          <PersonTitle name={draft.contact_name} phone={draft.thread_phone} />
           <CopyNumber phone={draft.thread_phone} />
         </View>
         <View style={styles.tags}>
@@ -110,8 +101,6 @@ export function DraftCard({
 
 const styles = StyleSheet.create({
   card: { padding: 14, gap: 8 },
-  title: { color: colors.text, fontWeight: '700', fontSize: 16 },
-  dim: { color: colors.text3, fontSize: 13 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: {
     color: colors.text2,

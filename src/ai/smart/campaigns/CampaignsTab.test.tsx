@@ -1,21 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { permissions } from '@/core/permissions';
 import type { CampaignReply, SmartCampaign } from '@/core/server';
 import { deferred } from '@/test/async';
 import { fake, flush, wrongShape } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
-import { SmartConversationScreen } from '../SmartConversationScreen';
+import { lastDialog, mountSmart as open, press } from '../smart-test-kit';
 import { flipSide, rowTrainingOf, sideOf, trainedMessage } from './rules';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
-
-const Stack = createNativeStackNavigator();
 
 const ACTOR = { username: 'sam', role: 'acquisition' };
 const GRANT = {
@@ -59,26 +55,12 @@ function world() {
   };
 }
 
-async function open() {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SmartConversation" component={SmartConversationScreen} />
-    </Stack.Navigator>,
-  );
-  await act(() => flush());
-}
-
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await act(() => flush());
-};
 const pull = async () => {
   await act(async () => {
     screen.getByTestId('smart-scroll').props.refreshControl.props.onRefresh();
     await flush();
   });
 };
-const lastDialog = () => fake.confirms[fake.confirms.length - 1];
 const rowOf = (phone: string) => screen.getByTestId(`smart-reply-${phone}`);
 
 async function openOak() {

@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { SmartFollowup } from '@/core/server';
 import { Glass, GlassButton, Icon, colors } from '@/ui';
 
-import { titleOf } from '../approvals/rules';
 import { BusyIcon } from '../actions';
 import { CopyNumber } from '../listing/CopyNumber';
+import { PersonTitle } from '../PersonTitle';
 
 type Props = {
   row: SmartFollowup;
@@ -20,7 +20,6 @@ const spinner = (color: string) => <ActivityIndicator size="small" color={color}
 
 /** One person waiting: what they need, what the AI told them, and the ways to follow through. */
 export function WaitingRow({ row, opening, clearing, listing, onOpen, onClear }: Props) {
-  const { title, sub } = titleOf(row.contact_name, row.thread_phone);
   return (
     <View testID={`smart-waiting-${String(row.id)}`}>
       <Glass style={styles.card}>
@@ -28,16 +27,7 @@ export function WaitingRow({ row, opening, clearing, listing, onOpen, onClear }:
           <View style={styles.tile}>
             <Icon name="time-outline" size={18} color={colors.warning} />
           </View>
-          <View style={styles.grow}>
-            <Text selectable numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
-            {sub ? (
-              <Text selectable style={styles.dim}>
-                {sub}
-              </Text>
-            ) : null}
-          </View>
+          <PersonTitle name={row.contact_name} phone={row.thread_phone} />
           <CopyNumber phone={row.thread_phone} />
           <Pressable
             accessibilityRole="button"
@@ -101,7 +91,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.warningSoft,
   },
   grow: { flex: 1 },
-  title: { color: colors.text, fontWeight: '700', fontSize: 16 },
   dim: { color: colors.text3, fontSize: 13 },
   block: { gap: 4 },
   body: { color: colors.text, fontSize: 14 },

@@ -1,23 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 
 import { permissions } from '@/core/permissions';
 import type { ListingProperty, SmartFollowup } from '@/core/server';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
-import { SmartConversationScreen } from '../SmartConversationScreen';
+import { lastDialog, mountSmart, press } from '../smart-test-kit';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
-
-const Stack = createNativeStackNavigator();
-
-function Shown({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 const priya: SmartFollowup = {
   id: 7,
@@ -62,21 +53,10 @@ function world(role = 'dispo') {
 }
 
 async function openWaiting() {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SmartConversation" component={SmartConversationScreen} />
-      <Stack.Screen name="Thread" component={Shown} />
-    </Stack.Navigator>,
-  );
-  await act(() => flush());
+  await mountSmart();
   await press(screen.getByText(/^Waiting/));
 }
 
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await act(() => flush());
-};
-const lastDialog = () => fake.confirms[fake.confirms.length - 1];
 const confirm = async (text: string) => {
   await act(async () => {
     pressConfirm(text);

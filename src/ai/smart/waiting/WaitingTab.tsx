@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { call, type ActorArg, type SmartFollowup } from '@/core/server';
-import { EmptyState, ErrorState, GlassLoading, Icon, colors } from '@/ui';
+import { EmptyState, Icon, colors } from '@/ui';
 
 import { accepted, messageOf, record } from '../../leads/read';
-import { ClearAllHead, askDanger, attempt, tell } from '../actions';
+import { askDanger, attempt, tell } from '../actions';
+import { HeldList } from '../HeldList';
 import { useListingSender } from '../listing/useListingSender';
 import { idKey } from '../read';
 import { useBusyMarks } from '../useBusyMarks';
@@ -85,27 +84,24 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
     });
   };
 
-  if (!rows) return <GlassLoading label="Loading…" />;
-  if (error && rows.length === 0) return <ErrorState error={error} onRetry={() => void load()} />;
-  if (rows.length === 0) {
-    return (
-      <EmptyState
-        icon={<Icon name="checkmark-circle-outline" size={40} color={colors.success} />}
-        title="Nobody's waiting on you"
-        hint="Any time auto-reply couldn't fully answer something — a price, a detail, the pics — the person lands here so you can follow through. Reply and it clears."
-      />
-    );
-  }
-  const all = clearing.isBusy(ALL);
   return (
-    <View style={styles.list}>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <ClearAllHead clearing={all} onClear={clearAll}>
-        <Text style={styles.headText}>
-          <Text style={styles.bold}>{rows.length}</Text> {headLine(rows.length)}
-        </Text>
-      </ClearAllHead>
-      {rows.map((f) => (
+    <HeldList
+      count={rows ? rows.length : null}
+      error={error}
+      onRetry={() => void load()}
+      loadingLabel="Loading…"
+      empty={
+        <EmptyState
+          icon={<Icon name="checkmark-circle-outline" size={40} color={colors.success} />}
+          title="Nobody's waiting on you"
+          hint="Any time auto-reply couldn't fully answer something — a price, a detail, the pics — the person lands here so you can follow through. Reply and it clears."
+        />
+      }
+      headLine={headLine(rows?.length ?? 0)}
+      clearing={clearing.isBusy(ALL)}
+      onClear={clearAll}
+    >
+      {rows?.map((f) => (
         <WaitingRow
           key={idKey(f.id)}
           row={f}
@@ -117,13 +113,6 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
         />
       ))}
       {listing.ui}
-    </View>
+    </HeldList>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { gap: 12 },
-  headText: { color: colors.text2, fontSize: 14 },
-  bold: { color: colors.text, fontWeight: '700' },
-  error: { color: colors.danger, fontSize: 13 },
-});
