@@ -1,6 +1,5 @@
 import { showConfirm } from '@/core/confirm';
-
-import { messageOf, throwIfRefused } from './answers';
+import { messageOf, throwIfRefused } from '@/core/server';
 
 type DeleteAsk = {
   title: string;

@@ -1,4 +1,5 @@
 // Defensive readers for server answers: a wrong shape gives an empty value, never a throw.
+import { messageOf } from '@/core/server';
 
 /** The value as a number; NaN for anything that is not a finite number or numeric text. */
 export function num(v: unknown): number {
@@ -30,11 +31,6 @@ export function listOf<T>(answer: unknown, field: string): T[] {
 /** Only the rows that are records, so a stray null or number in a list never reaches a view. */
 export function records<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
-}
-
-/** The message of a failure, or the fallback when it has none. */
-export function messageOf(e: unknown, fallback: string): string {
-  return (e instanceof Error && e.message) || fallback;
 }
 
 /** A text field for display; numbers are written out, anything else is empty. */

@@ -4,6 +4,7 @@ import { showConfirm } from '@/core/confirm';
 import { useNewest } from '@/core/lists';
 import {
   call,
+  messageOf,
   type ActorArg,
   type AiConfig,
   type AiLogDays,
@@ -14,8 +15,6 @@ import {
 import { logOf } from './entries';
 
 const NO_CONFIG = 'Could not load the AI settings.';
-
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message) || fallback;
 
 const isBag = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v);

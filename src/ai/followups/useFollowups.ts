@@ -5,6 +5,7 @@ import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
 import {
   call,
+  messageOf,
   type AiFollowup,
   type AiFollowupConfig,
   type AiFollowupList,
@@ -21,8 +22,6 @@ const EMPTY: FollowupData = { rows: [], counts: {}, config: null };
 function fail(message: string) {
   showConfirm({ title: 'AI Followups', message, buttons: [{ text: 'OK' }] });
 }
-
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message) || fallback;
 
 /** The server's own reason inside an answer, or the fallback when it gave none. */
 function refusal(answer: unknown, fallback: string): string | null {

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { usePermissions } from '@/core/permissions';
-import { call, ownRole, type AiLeadCard, type HarvestKind } from '@/core/server';
+import { call, ownRole, type AiLeadCard, type HarvestKind, messageOf } from '@/core/server';
 import { useAuth } from '@/core/session';
 import {
   Backdrop,
@@ -26,7 +26,7 @@ import { deleteMessage, engineHint, engineValue, sortCards } from './cards';
 import { EngineRow } from './EngineRow';
 import { HarvestCard } from './HarvestCard';
 import { OpenerSheet } from './OpenerSheet';
-import { accepted, messageOf } from './read';
+import { accepted } from './read';
 import { idKey } from './review-rules';
 import { ReviewView } from './ReviewView';
 import { StatTiles } from './StatTiles';

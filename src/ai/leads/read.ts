@@ -34,10 +34,6 @@ export function usersOf(v: unknown): TeamMember[] {
   return list.filter((u): u is TeamMember => typeof record<Bag>(u)?.username === 'string');
 }
 
-export function messageOf(e: unknown, fallback: string): string {
-  return (e instanceof Error && e.message) || fallback;
-}
-
 /** An empty answer or one with `ok` false is a refusal, with the server's reason when given. */
 export function accepted<T extends object>(v: T | null | undefined, fallback: string): T {
   const r = record<T & { ok?: unknown; error?: unknown }>(v);

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-import { call, type AiLeadCard, type Id } from '@/core/server';
+import { call, type AiLeadCard, type Id, messageOf } from '@/core/server';
 
 import type { BannerActions } from './banners';
-import { cardsOf, messageOf } from './read';
+import { cardsOf } from './read';
 import { idKey } from './review-rules';
 
 /** The harvested campaign cards; only the newest request's answer is shown. */

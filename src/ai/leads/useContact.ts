@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { call, type AiLeadCandidate } from '@/core/server';
+import { call, type AiLeadCandidate, messageOf } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
-import { messageOf, record } from './read';
+import { record } from './read';
 import { idKey, nameOf } from './review-rules';
 
 export const COPIED_MS = 1400;

@@ -7,11 +7,12 @@ import {
   type HarvestKind,
   type HarvestMode,
   type SmsCampaign,
+  messageOf,
 } from '@/core/server';
 
 import type { BannerActions } from './banners';
 import { harvestSummary } from './harvest-rules';
-import { accepted, cardsOf, messageOf, record } from './read';
+import { accepted, cardsOf, record } from './read';
 import { idKey } from './review-rules';
 
 type Deps = {

@@ -7,11 +7,12 @@ import {
   type AiLeadStats,
   type SmsCampaign,
   type TeamMember,
+  messageOf,
 } from '@/core/server';
 
 import type { BannerActions } from './banners';
 import { withChoice, type EngineChoice } from './cards';
-import { accepted, campaignsOf, messageOf, record, usersOf } from './read';
+import { accepted, campaignsOf, record, usersOf } from './read';
 
 /** The engine setting, the counters, and the campaigns and people the screen offers. */
 export function useOverview(isAdmin: boolean, banners: BannerActions) {

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-import { call, type AiLeadCandidate, type AiLeadStatus, type Id } from '@/core/server';
+import { call, type AiLeadCandidate, type AiLeadStatus, type Id, messageOf } from '@/core/server';
 
 import type { BannerActions } from './banners';
-import { accepted, candidatesOf, messageOf, record } from './read';
+import { accepted, candidatesOf, record } from './read';
 import {
   bulkApprovedBanner,
   bulkSkippedBanner,

@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { GlassButton, Icon, colors } from '@/ui';
-
-import { messageOf } from '../leads/read';
+import { messageOf } from '@/core/server';
 
 export const tell = (title: string, message: string) =>
   showConfirm({ title, message, buttons: [{ text: 'OK' }] });

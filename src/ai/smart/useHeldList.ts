@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
 
-import { messageOf } from '../leads/read';
+import { messageOf } from '@/core/server';
+
 import { UNREADABLE } from './read';
 
 /**

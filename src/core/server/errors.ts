@@ -36,3 +36,16 @@ export function isRetryable(e: unknown): boolean {
   const err = e as Partial<ApiError> | null;
   return !!err && (err.transient === true || err.authExpired === true);
 }
+
+/** The message of a failure, or the fallback when it has none. */
+export function messageOf(e: unknown, fallback: string): string {
+  return (e instanceof Error && e.message) || fallback;
+}
+
+/** An answer whose `ok` is false is a refusal: thrown with its reason, or the fallback. */
+export function throwIfRefused(answer: unknown, fallback: string): void {
+  if (!answer || typeof answer !== 'object') return;
+  const r = answer as { ok?: unknown; error?: unknown };
+  if (r.ok !== false) return;
+  throw new Error(typeof r.error === 'string' && r.error ? r.error : fallback);
+}

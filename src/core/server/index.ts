@@ -21,7 +21,7 @@ export {
 } from './client';
 export { getBusy, onBusyChange, trackBusy, type BusySnapshot } from './busy';
 export { busyLabelFor } from './busy-labels';
-export { ApiError, isRetryable } from './errors';
+export { ApiError, isRetryable, messageOf, throwIfRefused } from './errors';
 export { isRead } from './function-lists';
 export { actorOf, ownRole, type Actor, type Role } from './types';
 export type * from './contract';

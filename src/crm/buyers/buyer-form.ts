@@ -1,8 +1,7 @@
-import { call } from '@/core/server';
+import { call, messageOf, throwIfRefused } from '@/core/server';
 
 import type { Buyer, CrmActor } from '../../core/server/contract/crm';
 import { queueEdit } from '../data';
-import { messageOf, throwIfRefused } from '../answers';
 
 export type BuyerFieldKey =
   | 'buyer_name'

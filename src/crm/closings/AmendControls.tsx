@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import { SmallBtn, TextField, colors, type } from '@/ui';
 
 import type { CrmActor, Lead } from '../../core/server/contract/crm';
 import { isSet, money } from '../rules';
 import { sheetStyles } from '../properties/PropDetail';
-import { messageOf } from '../answers';
 import { amendRights } from './deal-rules';
 import { Sec } from './SheetParts';
 

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { call, type DispoLead, type Id } from '@/core/server';
+import { call, type DispoLead, type Id, messageOf, throwIfRefused } from '@/core/server';
 
 import { queueEdit } from '../data';
 import type { ActingUser } from '../leads/acting-user';
-import { messageOf, throwIfRefused } from '../answers';
 import { dialCrmContact, openCrmThread } from '../leads/contact-actions';
 
 type Navigator = { navigate: (route: any, params?: any) => void };

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { actorOf, call, ownRole } from '@/core/server';
+import { actorOf, call, ownRole, messageOf, throwIfRefused } from '@/core/server';
 import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 import { useAuth } from '@/core/session';
 
 import type { JvDeal } from '../../core/server/contract/jv';
-import { messageOf, throwIfRefused } from '../answers';
 import { emailTo, say } from '../buyers/contact-actions';
 import { confirmDelete } from '../confirm-delete';
 import { openCrmThread } from '../leads/contact-actions';

@@ -1,8 +1,7 @@
-import { call } from '@/core/server';
+import { call, messageOf, throwIfRefused } from '@/core/server';
 
 import type { CrmActor } from '../../core/server/contract/crm';
 import type { JvDeal } from '../../core/server/contract/jv';
-import { messageOf, throwIfRefused } from '../answers';
 import { statusOf } from './jv-view';
 
 type Keyboard = 'default' | 'phone-pad' | 'email-address' | 'numeric';

@@ -12,8 +12,9 @@ import {
 import { showConfirm } from '@/core/confirm';
 import { colors, Icon, radius, TextField, type } from '@/ui';
 
+import { messageOf, throwIfRefused } from '@/core/server';
+
 import { fieldStyle } from './field-style';
-import { messageOf, throwIfRefused } from '../answers';
 import { SheetHead } from './SheetParts';
 
 export type FormField = {

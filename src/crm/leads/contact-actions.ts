@@ -1,7 +1,5 @@
 import { showConfirm } from '@/core/confirm';
-import { call, type ArgsOf, type Id } from '@/core/server';
-
-import { messageOf } from '../answers';
+import { call, type ArgsOf, type Id, messageOf } from '@/core/server';
 
 type Navigator = { navigate: (route: any, params?: any) => void };
 

@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { call, type CrmActor, type Id } from '@/core/server';
-
-import { messageOf, throwIfRefused } from '../answers';
+import { call, type CrmActor, type Id, messageOf, throwIfRefused } from '@/core/server';
 
 export type NoteOps = {
   /** Each resolves true when the server took the change. */

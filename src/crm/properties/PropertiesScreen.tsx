@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { actorOf, ownRole } from '@/core/server';
+import { actorOf, ownRole, messageOf } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, Header, SafeAreaView, SearchBox } from '@/ui';
 
@@ -11,7 +11,6 @@ import { useCrmSnapshot } from '../data';
 import { PropDetail } from './PropDetail';
 import { PropertyRow } from './PropertyRow';
 import { listStyles } from './list-styles';
-import { messageOf } from '../answers';
 import { reduceAdvertisingPrice } from './property-writes';
 import { SnapshotList } from './SnapshotList';
 import { usePropertyWrite } from './use-property-write';

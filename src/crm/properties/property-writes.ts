@@ -1,7 +1,6 @@
-import { call } from '@/core/server';
+import { call, throwIfRefused } from '@/core/server';
 
 import type { CrmActor, Id } from '../../core/server/contract';
-import { throwIfRefused } from '../answers';
 
 export async function updateProperty(
   id: Id,

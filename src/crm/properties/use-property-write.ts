@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { actorOf, type User } from '@/core/server';
+import { actorOf, type User, messageOf } from '@/core/server';
 
 import type { AdvertisedProperty } from '../../core/server/contract/crm';
-import { messageOf } from '../answers';
 import { updateProperty } from './property-writes';
 
 /** One property write at a time: busy while it runs, a quiet reload after, the refusal shown. */

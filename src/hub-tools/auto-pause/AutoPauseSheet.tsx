@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import { Icon, Modal, Segmented, colors, radius, type, type SegmentedItem } from '@/ui';
 
 import { fmtN } from '../format';
-import { isRecord, messageOf, num0, str } from '../read';
+import { isRecord, num0, str } from '../read';
 import { Banner } from '../shared/Banner';
 import type { SmsCampaign } from '../types';
 import {

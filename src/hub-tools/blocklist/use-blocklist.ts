@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
 import { useNewest } from '@/core/lists';
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
-import { isRecord, messageOf, num0, resultOf } from '../read';
+import { isRecord, num0, resultOf } from '../read';
 import type { BlockListKey } from '../types';
 import { type ListId, type Replies, without } from './lists';
 import { parsePhones } from './parse';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import { Icon, colors, radius, type } from '@/ui';
 
 import { DASH, fmtSchedule } from '../format';
-import { isRecord, messageOf, num0, records, str } from '../read';
+import { isRecord, num0, records, str } from '../read';
 import type { SmsCampaignRun } from '../types';
 import { runStatus } from './figures';
 import { Tile } from './Tile';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showConfirm } from '@/core/confirm';
 import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 
-import { isRecord, listOf, messageOf, records, resultOf, str } from '../read';
+import { isRecord, listOf, records, resultOf, str } from '../read';
 import type { SmsBalance, SmsCampaign, SmsCapStatus } from '../types';
 
 export const CAMPAIGN_POLL_MS = 10_000;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
-import { isRecord, messageOf } from '../read';
+import { isRecord } from '../read';
 import type { SmsErrorDetail, SmsHealthReport } from '../types';
 import { recipientsOf } from './recipients';
 

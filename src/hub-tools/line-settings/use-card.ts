@@ -2,7 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { useNewest } from '@/core/lists';
 
-import { messageOf, resultOf } from '../read';
+import { messageOf } from '@/core/server';
+
+import { resultOf } from '../read';
 import { say } from './say';
 
 type Options<R> = {

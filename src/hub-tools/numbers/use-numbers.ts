@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
 import { useNewest } from '@/core/lists';
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
-import { isRecord, listOf, messageOf, num0, records, resultOf, str } from '../read';
+import { isRecord, listOf, num0, records, resultOf, str } from '../read';
 import type { Id, NumberChange, NumberOffer, OwnedNumber } from '../types';
 
 export type Picker = { id: string; kind: 'user' | 'pool' } | null;

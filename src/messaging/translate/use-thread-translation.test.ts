@@ -12,7 +12,7 @@ import {
   type DraftTranslation,
 } from './use-thread-translation';
 
-jest.mock('@/core/server', () => ({ call: jest.fn() }));
+jest.mock('@/core/server', () => ({ ...jest.requireActual('@/core/server'), call: jest.fn() }));
 const callMock = call as jest.MockedFunction<typeof call>;
 
 let dialogs: ConfirmOptions[];

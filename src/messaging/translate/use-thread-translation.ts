@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
+import { messageOf } from '@/core/server';
 import { threadLanguage, type LanguageItem, type ReplyLang } from '@/messaging/text';
 
 import { foldDraftChange, REPLY_LANG_FAILED, saveReplyLanguage, translateText } from './draft';
@@ -28,8 +29,6 @@ export type ThreadTranslationInput = {
   draftTranslation?: DraftTranslation | null;
   setDraftTranslation?: (t: DraftTranslation | null) => void;
 };
-
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message) || fallback;
 
 /** The composer's translation state: reply language, draft translation, strip and menu. */
 export function useThreadTranslation(input: ThreadTranslationInput) {

@@ -1,10 +1,17 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { call, type ActorArg, type CampaignReply, type Id, type ReplyOutcome } from '@/core/server';
+import {
+  call,
+  messageOf,
+  throwIfRefused,
+  type ActorArg,
+  type CampaignReply,
+  type Id,
+  type ReplyOutcome,
+} from '@/core/server';
 import { SmallBtn, colors, fmtPhone } from '@/ui';
 
-import { messageOf, record } from '../../leads/read';
 import { flipSide, outcomeOf, OUTCOMES, rowTrainingOf, sideOf, type RowTraining } from './rules';
 
 type Props = { r: CampaignReply; actor: ActorArg; campaignId: Id };
@@ -14,12 +21,6 @@ const TONES: Record<ReplyOutcome, string> = {
   lost: colors.danger,
   neutral: colors.text2,
 };
-
-function refusalOf(answer: unknown): string | null {
-  const a = record<{ ok?: unknown; error?: unknown }>(answer);
-  if (a?.ok !== false) return null;
-  return typeof a.error === 'string' && a.error ? a.error : 'The server refused this change.';
-}
 
 /**
  * One reply of the open campaign. A mark shows at once; when the server does not take it, the
@@ -43,10 +44,10 @@ export function ReplyRow({ r, actor, campaignId }: Props) {
     setOutcome(value);
     setMarkError('');
     try {
-      const refused = refusalOf(
+      throwIfRefused(
         await call('setReplyOutcome', { threadPhone: phone, kind: side, outcome: value, actor }),
+        'The server refused this change.',
       );
-      if (refused) throw new Error(refused);
       saved.current = value;
     } catch (e) {
       setOutcome(saved.current);

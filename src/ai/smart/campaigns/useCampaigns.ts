@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-import { call, type ActorArg, type Id, type SmartCampaign } from '@/core/server';
+import { call, type ActorArg, type Id, type SmartCampaign, messageOf } from '@/core/server';
 
-import { messageOf, record } from '../../leads/read';
+import { record } from '../../leads/read';
 import { tell } from '../actions';
 import { listOrNull, UNREADABLE } from '../read';
 import { campaignRowsOf, trainedMessage } from './rules';

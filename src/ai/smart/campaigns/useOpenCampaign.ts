@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-import { call, type CampaignReply, type SmartCampaign } from '@/core/server';
+import { call, type CampaignReply, type SmartCampaign, messageOf } from '@/core/server';
 
-import { messageOf } from '../../leads/read';
 import { UNREADABLE } from '../read';
 import { repliesOf } from './rules';
 

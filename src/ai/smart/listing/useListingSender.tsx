@@ -7,9 +7,10 @@ import {
   type Id,
   type ListingProperty,
   type ListingSendAnswer,
+  messageOf,
 } from '@/core/server';
 
-import { messageOf, record } from '../../leads/read';
+import { record } from '../../leads/read';
 import { rowsWithId } from '../read';
 import { ListingSheet } from './ListingSheet';
 import { parseRecipients } from './rules';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { call, type ActorArg } from '@/core/server';
+import { call, type ActorArg, messageOf } from '@/core/server';
 
-import { messageOf, record } from '../../leads/read';
+import { record } from '../../leads/read';
 import type { Settings } from './rules';
 
 /**

@@ -1,7 +1,7 @@
-import { call, type ActorArg, type SmartFollowup } from '@/core/server';
+import { call, type ActorArg, type SmartFollowup, messageOf } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
-import { accepted, messageOf, record } from '../../leads/read';
+import { accepted, record } from '../../leads/read';
 import { askDanger, attempt, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { useListingSender } from '../listing/useListingSender';
