@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-
 import { messageOf } from '@/core/server';
 
 import { UNREADABLE } from './read';

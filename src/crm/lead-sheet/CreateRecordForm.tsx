@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { colors, Icon, radius, TextField, type } from '@/ui';
-
 import { messageOf, throwIfRefused } from '@/core/server';
+import { colors, Icon, radius, TextField, type } from '@/ui';
 
 import { fieldStyle } from './field-style';
 import { SheetHead } from './SheetParts';
