@@ -11,7 +11,8 @@ step npm run --silent typecheck
 step npm run --silent lint
 step npx tsx scripts/check-floors.ts
 rm -f jest-results.json
-CI=true npx jest --ci --forceExit --json --outputFile=jest-results.json || fail=1
+# JEST_WORKERS caps the workers on a shared machine.
+CI=true npx jest --ci --forceExit ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=jest-results.json || fail=1
 step npx tsx scripts/check-android-project.ts
 step npm run --silent bundle:android
 
