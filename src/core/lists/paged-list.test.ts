@@ -109,6 +109,28 @@ describe('paged list', () => {
       expect(page).toMatchObject({ query: '', offset: 200 });
     });
 
+    test.each(['reload', 'refresh', 'reloadQuietly'] as const)(
+      'no next page while a first page is on its way (%s): it follows the new rows',
+      async (how) => {
+        const { asks, list, state } = setup({ keepWhileLoading: true });
+        asks[0].resolve({ items: rows('r', 200), total: 1000 });
+        await flush();
+        list.loadMore();
+        asks[1].resolve({ items: rows('r', 200, 200), total: 1000 });
+        await flush();
+        list[how]();
+        list.loadMore();
+        expect(asks).toHaveLength(3);
+        asks[2].resolve({ items: rows('r', 200), total: 1000 });
+        await flush();
+        list.loadMore();
+        expect(asks[3]).toMatchObject({ offset: 200 });
+        asks[3].resolve({ items: rows('r', 200, 200), total: 1000 });
+        await flush();
+        expect(state().items).toEqual(rows('r', 400));
+      },
+    );
+
     test('a failed next page changes nothing and can be asked again', async () => {
       const { asks, list, state } = setup();
       asks[0].resolve({ items: rows('r', 200), total: 250 });
@@ -250,4 +272,116 @@ describe('paged list', () => {
     await flush();
     expect(state()).toMatchObject({ items: [], error: 'down' });
   });
+});
+
+describe('rows under late answers in any order', () => {
+  /** Small deterministic generator, so a failing schedule can be played again by its seed. */
+  function random(seed: number): () => number {
+    let a = seed >>> 0;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  // The server's lists: per key and search, with totals across several pages of 5.
+  const SIZES: Record<string, number> = { '': 23, a: 11, b: 5, c: 0, zz: 7 };
+  const TERMS = Object.keys(SIZES);
+  const KEYS = ['k1', 'k2'];
+  const serverRows = (key: string, term: string) => rows(`${key}/${term}/`, SIZES[term]);
+
+  async function play(seed: number, opts: Partial<PagedListOptions<string>>) {
+    const rnd = random(seed);
+    const pick = <V>(xs: readonly V[]): V => xs[Math.floor(rnd() * xs.length)];
+    const asks: { key: string; ask: Ask }[] = [];
+    let key = KEYS[0];
+    const loadFor =
+      (k: string) =>
+      (r: PageRequest): Promise<Page<string>> =>
+        new Promise((resolve, reject) => asks.push({ key: k, ask: { ...r, resolve, reject } }));
+    // A cached page belongs to its key, as a screen names it.
+    const optionsFor = (k: string): PagedListOptions<string> => ({
+      ...opts,
+      key: k,
+      load: loadFor(k),
+      pageSize: 5,
+      cache: opts.cache && `${opts.cache}:${k}`,
+    });
+    const list = createPagedList<string>(optionsFor(key));
+    const log: string[] = [];
+
+    const check = () => {
+      const s = list.getSnapshot();
+      // Rows kept from the last search may stand while the new one loads.
+      if (opts.keepWhileLoading && s.loading) return;
+      const all = serverRows(key, s.term);
+      if (s.items.length)
+        expect({ log, items: s.items }).toEqual({ log, items: all.slice(0, s.items.length) });
+      if (s.total != null && s.items.length) expect(s.total).toBe(all.length);
+    };
+
+    const answer = async (fail: boolean) => {
+      if (!asks.length) return;
+      const [{ key: k, ask }] = asks.splice(Math.floor(rnd() * asks.length), 1);
+      log.push(`${fail ? 'fail' : 'answer'} ${k} "${ask.query}" @${ask.offset}`);
+      const all = serverRows(k, ask.query);
+      if (fail) ask.reject(new Error('down'));
+      else ask.resolve({ items: all.slice(ask.offset, ask.offset + ask.limit), total: all.length });
+      await flush();
+    };
+
+    list.open();
+    for (let step = 0; step < 150; step++) {
+      const r = rnd();
+      if (r < 0.1) {
+        const term = pick(TERMS);
+        log.push(`search "${term}"`);
+        list.setQuery(term);
+        jest.advanceTimersByTime(SETTLE);
+      } else if (r < 0.3) {
+        log.push('more');
+        list.loadMore();
+      } else if (r < 0.36) {
+        log.push('reload');
+        list.reload();
+      } else if (r < 0.42) {
+        log.push('pull');
+        list.refresh();
+      } else if (r < 0.5) {
+        log.push('poll');
+        list.reloadQuietly();
+      } else if (r < 0.54) {
+        key = pick(KEYS);
+        log.push(`key ${key}`);
+        list.update(optionsFor(key));
+      } else {
+        await answer(rnd() < 0.1);
+      }
+      check();
+    }
+    while (asks.length) {
+      await answer(false);
+      check();
+    }
+    // Settled: every row the list holds is the server's, in order, and paging reaches the end.
+    for (let i = 0; i < 20 && list.getSnapshot().hasMore; i++) {
+      list.loadMore();
+      await answer(false);
+      check();
+    }
+    const s = list.getSnapshot();
+    if (!s.error) expect(s.items).toEqual(serverRows(key, s.term));
+  }
+
+  const SETTLE = 350;
+  const SEEDS = Array.from({ length: 40 }, (_, i) => i + 1);
+
+  test.each(SEEDS)('seed %i', (seed) => play(seed, {}));
+  test.each(SEEDS)('seed %i, rows kept while loading', (seed) =>
+    play(seed, { keepWhileLoading: true }),
+  );
+  test.each(SEEDS)('seed %i, cached first page', (seed) => play(seed, { cache: `race:${seed}` }));
 });

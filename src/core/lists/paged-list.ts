@@ -85,7 +85,10 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   const size = () => opts.pageSize ?? PAGE_SIZE;
   const newest = createNewest();
   const listeners = new Set<() => void>();
-  let paging = false;
+  // The newest first page has not answered yet: the rows shown are not the ones it will bring.
+  let firstOnWay = false;
+  // The next page on its way, if any; one at a time, and a new first page forgets it.
+  let paging: object | null = null;
   let settle: ReturnType<typeof setTimeout> | null = null;
 
   const cacheName = (term: string) => (term ? undefined : opts.cache);
@@ -118,6 +121,8 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     // A loud load on its way will show fresher rows than a poll could.
     if (how === 'quiet' && (state.loading || state.refreshing)) return;
     const isNewest = newest.next();
+    firstOnWay = true;
+    paging = null;
     const { term } = state;
     const hit = how === 'start' ? cached(term) : undefined;
     if (hit) set({ ...hit, loading: false, error: null });
@@ -129,6 +134,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     attempt(() => opts.load({ query: term, offset: 0, limit: size() })).then(
       (page) => {
         if (!isNewest()) return;
+        firstOnWay = false;
         const items = itemsOf(page);
         const next = shown(items, totalOf(page), items.length);
         const name = cacheName(term);
@@ -136,7 +142,9 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         set({ ...next, error: null, loading: false, refreshing: false });
       },
       (e: unknown) => {
-        if (!isNewest() || how === 'quiet') return;
+        if (!isNewest()) return;
+        firstOnWay = false;
+        if (how === 'quiet') return;
         // Rows from the cache stay; anything else would pass for an answer to this request.
         set({ ...(hit ? {} : NOTHING), loading: false, refreshing: false, error: messageOf(e) });
       },
@@ -192,10 +200,15 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     /** The first page again without any loading view; a failure changes nothing. */
     reloadQuietly: () => firstPage('quiet'),
 
-    /** The next page, one at a time, while the server has more. Failures are ignored. */
+    /**
+     * The next page, one at a time, while the server has more. It follows the rows of the newest
+     * first page only: while one is on its way the rows shown are about to be replaced, so their
+     * count is no offset. Failures are ignored.
+     */
     loadMore(): void {
-      if (paging || !state.hasMore) return;
-      paging = true;
+      if (paging || firstOnWay || !state.hasMore) return;
+      const mine = {};
+      paging = mine;
       const stillNewest = newest.current();
       const offset = state.items.length;
       attempt(() => opts.load({ query: state.term, offset, limit: size() }))
@@ -206,7 +219,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         })
         .catch(() => {})
         .finally(() => {
-          paging = false;
+          if (paging === mine) paging = null;
         });
     },
   };
