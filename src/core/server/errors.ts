@@ -1,3 +1,5 @@
+import { BadAnswer } from './records';
+
 /** An error whose message is meant for the user, marked when a retry or a new sign-in may help. */
 export class ApiError extends Error {
   transient: boolean;
@@ -37,8 +39,9 @@ export function isRetryable(e: unknown): boolean {
   return !!err && (err.transient === true || err.authExpired === true);
 }
 
-/** The message of a failure, or the fallback when it has none. */
+/** The message of a failure, or the fallback when it has none or the answer could not be read. */
 export function messageOf(e: unknown, fallback: string): string {
+  if (e instanceof BadAnswer) return fallback;
   return (e instanceof Error && e.message) || fallback;
 }
 

@@ -25,4 +25,15 @@ export { ApiError, isRetryable, messageOf, throwIfRefused } from './errors';
 export { isRead } from './function-lists';
 export { actorOf, ownRole, type Actor, type Role } from './types';
 export type * from './contract';
-export { readRecord, readRecords, textOf } from './records';
+export {
+  BadAnswer,
+  dateOf,
+  isRow,
+  numberOf,
+  readList,
+  readObject,
+  readRecord,
+  readRecords,
+  textOf,
+  type Shape,
+} from './records';
