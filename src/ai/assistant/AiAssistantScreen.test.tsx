@@ -148,3 +148,12 @@ describe('the log window', () => {
     expect(screen.getByText(/^Nothing asked in the last 90 days\./)).toBeTruthy();
   });
 });
+
+test('choosing the window already chosen keeps the log on screen', async () => {
+  mount();
+  await settle();
+  fireEvent.press(screen.getByTestId('ai-log-days-30'));
+  await settle();
+  expect(screen.getByText('Asked in 30')).toBeTruthy();
+  expect(fake.argsOf('getAiLog')).toHaveLength(1);
+});

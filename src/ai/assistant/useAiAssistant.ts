@@ -96,10 +96,15 @@ export function useAiAssistant(actor: ActorArg) {
     [logNewest],
   );
 
-  const chooseDays = useCallback((d: AiLogDays) => {
-    setLogLoading(true);
-    setDays(d);
-  }, []);
+  // Only a change of window reloads: the chosen chip again would wait on a load never asked for.
+  const chooseDays = useCallback(
+    (d: AiLogDays) => {
+      if (d === days) return;
+      setLogLoading(true);
+      setDays(d);
+    },
+    [days],
+  );
 
   useEffect(() => {
     // Every state change in the load follows the server's answer.
