@@ -22,19 +22,21 @@ export function Glass({ children, style, intensity = 24, strong }: GlassProps) {
         style,
       ]}
     >
-      <BlurView tint="dark" intensity={intensity} style={StyleSheet.absoluteFill} />
+      <BlurView tint="dark" intensity={intensity} pointerEvents="none" style={styles.layer} />
       <View
         pointerEvents="none"
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: strong ? colors.glassStrong : colors.glass },
-        ]}
+        style={[styles.layer, { backgroundColor: strong ? colors.glassStrong : colors.glass }]}
       />
       {children}
     </View>
   );
 }
 
+// A browser paints placed boxes over unplaced ones whatever their order, so the blur and tint
+// would cover a bare field in the card and take its taps. The layers go below the card's own
+// content (zIndex -1), and the card keeps them inside itself (zIndex 0 makes it a stacking
+// context), so they never fall behind what lies under the card.
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', borderRadius: radius.lg, borderWidth: 1 },
+  card: { overflow: 'hidden', borderRadius: radius.lg, borderWidth: 1, zIndex: 0 },
+  layer: { ...StyleSheet.absoluteFill, zIndex: -1 },
 });
