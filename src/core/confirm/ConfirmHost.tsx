@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLockCovered } from './lock-cover';
 import { Glass, Modal, colors, radius, type } from '@/ui';
@@ -12,6 +12,7 @@ import {
 } from './confirm-bus';
 
 const DEFAULT_BUTTONS: ConfirmButton[] = [{ text: 'OK' }];
+const TITLE_LINES = 3;
 
 /** Up to three buttons share one row; more wrap two to a line. */
 export function buttonRows(buttons: ConfirmButton[]): ConfirmButton[][] {
@@ -66,8 +67,17 @@ export function ConfirmHost() {
       <View style={styles.scrim} testID="confirm-scrim">
         <Glass strong intensity={30} style={styles.card}>
           <View style={styles.cardBody} testID="confirm-card">
-            {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
-            {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+            {shown.title ? (
+              <Text style={styles.title} numberOfLines={TITLE_LINES}>
+                {shown.title}
+              </Text>
+            ) : null}
+            {shown.message ? (
+              // A long message scrolls inside the card; the buttons below it always show.
+              <ScrollView style={styles.messageBox} testID="confirm-message">
+                <Text style={styles.message}>{shown.message}</Text>
+              </ScrollView>
+            ) : null}
             <View style={styles.rows}>
               {buttonRows(buttons).map((row, r) => (
                 <View key={r} style={styles.row} testID="confirm-row">
@@ -122,11 +132,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.overlay,
   },
-  card: { width: '100%', maxWidth: 360, borderRadius: radius.lg },
-  cardBody: { padding: 20, gap: 10 },
-  title: { ...type.title },
+  // The card never grows past the screen: the message box gives up the height it needs.
+  card: { width: '100%', maxWidth: 360, maxHeight: '100%', borderRadius: radius.lg },
+  cardBody: { padding: 20, gap: 10, flexShrink: 1 },
+  title: { ...type.title, flexShrink: 0 },
+  messageBox: { flexGrow: 0, flexShrink: 1 },
   message: { ...type.body, color: colors.text2 },
-  rows: { marginTop: 8, gap: 10 },
+  rows: { marginTop: 8, gap: 10, flexShrink: 0 },
   row: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,
