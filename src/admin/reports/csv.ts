@@ -5,12 +5,20 @@ export type CsvCell = string | number | boolean | null | undefined;
 
 // Spreadsheets run a cell that starts like this as a formula.
 const FORMULA_START = /^[=+\-@\t\r]/;
+// Data that starts the same way but is no formula, and must reach the file as it is: a signed
+// number ("-0.001200") and a phone number ("+15125550101", "+1 (512) 555-0101").
+const PLAIN_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+const PHONE = /^\+(?=(\D*\d){7,15}\D*$)\d[\d ().-]*\d$/;
 
-/** One cell: formula-looking text defused, then quoted per RFC 4180 when it must be. */
+function looksLikeFormula(text: string): boolean {
+  return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) && !PHONE.test(text);
+}
+
+/** One cell: formula text defused, then quoted per RFC 4180 when it must be. */
 export function csvCell(cell: CsvCell): string {
   if (cell === null || cell === undefined) return '';
   let text = String(cell);
-  if (typeof cell === 'string' && FORMULA_START.test(text)) text = `'${text}`;
+  if (typeof cell === 'string' && looksLikeFormula(text)) text = `'${text}`;
   return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
