@@ -46,8 +46,11 @@ describe('the stand-in team functions', () => {
       error: 'That username is taken.',
     });
     expect(
-      team.resetUserPassword!(as('admin', [{ username: 'nia', newPassword: '      ', actor: {} }])),
+      team.resetUserPassword!(as('admin', [{ username: 'nia', newPassword: '12345', actor: {} }])),
     ).toMatchObject({ ok: false });
+    // Six blanks are a password like any other, sent and checked as typed.
+    team.resetUserPassword!(as('admin', [{ username: 'nia', newPassword: '      ', actor: {} }]));
+    expect(login('nia', '      ').status).toBe(200);
     team.resetUserPassword!(
       as('admin', [{ username: 'nia', newPassword: 'second-pass', actor: {} }]),
     );

@@ -36,7 +36,6 @@ function ensureAccount(db: Db, username: string): Account {
 
 function passwordProblem(pw: unknown): string | null {
   if (typeof pw !== 'string' || pw.length < 6) return 'Password should be at least 6 characters.';
-  if (!pw.trim()) return 'A password cannot be only spaces.';
   return null;
 }
 

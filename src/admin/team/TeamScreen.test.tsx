@@ -212,7 +212,7 @@ describe('member changes', () => {
 });
 
 describe('passwords', () => {
-  test('the reset dialog: masked until shown, blanks refused, a refusal keeps the text', async () => {
+  test('the reset dialog: masked until shown, blanks sent as typed, a refusal keeps the text', async () => {
     let answer: { ok: boolean; error?: string } = { ok: false, error: 'Too weak' };
     serve({ resetUserPassword: () => answer });
     await mount();
@@ -224,8 +224,8 @@ describe('passwords', () => {
 
     fireEvent.changeText(input, '      ');
     await pressId('team-password-submit');
-    expect(fake.argsOf('resetUserPassword')).toHaveLength(0);
-    expect(fake.confirms.at(-1).title).toBe('Reset password');
+    expect(fake.argsOf('resetUserPassword').at(-1)).toMatchObject({ newPassword: '      ' });
+    expect(fake.confirms.at(-1)).toMatchObject({ title: 'Reset password', message: 'Too weak' });
 
     fireEvent.changeText(screen.getByTestId('team-password-input'), 'new pass 1');
     await pressId('team-password-submit');

@@ -139,10 +139,6 @@ export function useMemberActions(team: Team, actor: Actor, perms: readonly Permi
   const submitPassword = useCallback(async () => {
     const m = passwordFor;
     if (!m || submitting) return;
-    if (!passwordText.trim()) {
-      notice('Reset password', 'A password cannot be only spaces.');
-      return;
-    }
     setSubmitting(true);
     try {
       const answer = await call('resetUserPassword', {
