@@ -127,7 +127,7 @@ test('a grant for 7 days, and reset all after its question', async () => {
 });
 
 test('the grant form asks for a person and a target, then grants and empties itself', async () => {
-  fake.handlers.getLeads = () => [{ id: 42, address: '12 Oak St' }];
+  fake.handlers.getLeads = () => [{ id: 42, property_address: '12 Oak St' }];
   await mount();
   expect(screen.getByTestId('perm-extra-2')).toHaveTextContent('12 Oak St', { exact: false });
   await pressId('perm-grant-open');

@@ -7,6 +7,7 @@ import {
   expiresAtFor,
   extraGrants,
   labelForTarget,
+  leadRows,
   overridesOf,
   stateFor,
 } from './permission-model';
@@ -96,4 +97,29 @@ test.each<[Partial<Permission>, string]>([
     { id: '8', address: '' },
   ];
   expect(labelForTarget(rec(p), leads)).toBe(want);
+});
+
+test.each<[string, unknown, { id: string | number; address: string }[]]>([
+  [
+    'a list of CRM leads',
+    [{ id: 7, property_address: '12 Oak St', seller_name: 'Jo' }],
+    [{ id: 7, address: '12 Oak St' }],
+  ],
+  [
+    'the leads under `leads`',
+    { leads: [{ id: '8', property_address: ' 9 Elm ' }] },
+    [{ id: '8', address: '9 Elm' }],
+  ],
+  [
+    'no address',
+    [{ id: 9 }, { id: 10, property_address: 12 }],
+    [
+      { id: 9, address: '' },
+      { id: 10, address: '' },
+    ],
+  ],
+  ['rows without an id', [{ property_address: 'x' }, null, 'y'], []],
+  ['no list', { ok: false }, []],
+])('getLeads read from %s', (_, answer, want) => {
+  expect(leadRows(answer)).toEqual(want);
 });

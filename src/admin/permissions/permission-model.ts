@@ -1,5 +1,5 @@
 import { TABS, notExpired, type TabEntry } from '@/core/permissions';
-import type { Id, Permission, TeamMember } from '@/core/server';
+import type { Id, Lead, Permission, TeamMember } from '@/core/server';
 import { colors } from '@/ui';
 
 /** A lead as a grant names it. */
@@ -116,13 +116,19 @@ export function shortDate(iso: string): string {
   return Number.isNaN(d.getTime()) ? iso : d.toLocaleDateString();
 }
 
-export function leadRows(list: unknown): LeadSummary[] {
+/** The leads of a `getLeads` answer (a list, or `{leads}`), labelled by their street address. */
+export function leadRows(answer: unknown): LeadSummary[] {
+  const list = Array.isArray(answer) ? answer : (answer as { leads?: unknown } | null)?.leads;
   if (!Array.isArray(list)) return [];
   return list
     .filter(
-      (l) => l && typeof l === 'object' && (typeof l.id === 'string' || typeof l.id === 'number'),
+      (l): l is Lead =>
+        l && typeof l === 'object' && (typeof l.id === 'string' || typeof l.id === 'number'),
     )
-    .map((l) => ({ id: l.id, address: typeof l.address === 'string' ? l.address : '' }));
+    .map((l) => ({
+      id: l.id,
+      address: typeof l.property_address === 'string' ? l.property_address.trim() : '',
+    }));
 }
 
 export function permissionRows(list: unknown): Permission[] {
