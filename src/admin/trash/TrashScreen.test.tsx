@@ -124,6 +124,35 @@ describe('trash screen', () => {
     expect(fake.argsOf('getTrash')).toHaveLength(2);
   });
 
+  test("a restore during a pull reloads after it, and the pull's older answer is dropped", async () => {
+    let items = ITEMS;
+    const pulled = deferred<TrashItem[]>();
+    fake.handlers.restoreFromTrash = () => {
+      items = ITEMS.filter((i) => i.trash_id !== 't4');
+      return { ok: true };
+    };
+    mount();
+    await settle();
+    fake.handlers.getTrash = () => pulled.promise;
+    act(() => screen.getByTestId('trash-list').props.refreshControl.props.onRefresh());
+    fake.handlers.getTrash = () => items.map((i) => ({ ...i }));
+    fireEvent.press(within(screen.getByTestId('trash-item-t4')).getByLabelText('Restore'));
+    await choose('Restore');
+    await settle();
+    expect(fake.argsOf('getTrash')).toHaveLength(3);
+    pulled.resolve(ITEMS.map((i) => ({ ...i })));
+    await settle();
+    expect(screen.queryByTestId('trash-item-t4')).toBeNull();
+    expect(screen.getByTestId('trash-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('a failed load that says nothing reads "Could not load the trash."', async () => {
+    fake.handlers.getTrash = () => Promise.reject(new Error(''));
+    mount();
+    await settle();
+    expect(screen.getByText('Could not load the trash.')).toBeTruthy();
+  });
+
   test.each<[string, string, string, () => Promise<Ack> | Ack, string, string]>([
     ['restore', 'Restore', 'Restore', () => ({ ok: false }), 'Restore failed', 'Unknown error.'],
     [

@@ -68,22 +68,23 @@ function Trash({ navigation }: TrashScreenProps) {
   const [working, setWorking] = useState('');
   const list = usePagedList<TrashItem>({
     load: async () => ({ items: readTrash(await call('getTrash', [actor])) }),
+    failedText: 'Could not load the trash.',
   });
-  const { reloadQuietly } = list;
+  const { reloadAfterWrite } = list;
 
   const run = useCallback(
     async (item: TrashItem, action: Action) => {
       setWorking(String(item.trash_id));
       try {
         unlessRefused(await call(action.fn, [item.trash_id, actor]), UNKNOWN);
-        reloadQuietly();
+        reloadAfterWrite();
       } catch (e) {
         notice(action.failed, errorText(e, UNKNOWN));
       } finally {
         setWorking('');
       }
     },
-    [actor, reloadQuietly],
+    [actor, reloadAfterWrite],
   );
 
   const ask = useCallback(

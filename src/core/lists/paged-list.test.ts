@@ -192,6 +192,36 @@ describe('paged list', () => {
       expect(state()).toMatchObject({ error: null, items: ['r0'] });
     });
 
+    test.each([
+      ['a pull', 'refresh', { refreshing: true, loading: false }],
+      ['a reload', 'reload', { refreshing: false, loading: true }],
+    ] as const)(
+      'a reload after a write during %s asks again under the same indicator',
+      async (_, how, indicator) => {
+        const { asks, list, state } = setup();
+        asks[0].resolve({ items: ['r0', 'r1'], total: 2 });
+        await flush();
+        list[how]();
+        list.reloadAfterWrite();
+        expect(asks).toHaveLength(3);
+        expect(state()).toMatchObject(indicator);
+        // The answer asked before the write still holds the restored row.
+        asks[1].resolve({ items: ['r0', 'r1'], total: 2 });
+        await flush();
+        expect(state()).toMatchObject(indicator);
+        asks[2].resolve({ items: ['r1'], total: 1 });
+        await flush();
+        expect(state()).toMatchObject({ items: ['r1'], refreshing: false, loading: false });
+      },
+    );
+
+    test("a failure that says nothing shows the list's own text", async () => {
+      const { asks, state } = setup({ failedText: 'Could not load the trash.' });
+      asks[0].reject(new Error(''));
+      await flush();
+      expect(state().error).toBe('Could not load the trash.');
+    });
+
     test('a quiet reload waits for a loud load already on its way', () => {
       const { asks, list } = setup();
       list.reloadQuietly();
@@ -353,7 +383,10 @@ describe('rows under late answers in any order', () => {
       } else if (r < 0.5) {
         log.push('poll');
         list.reloadQuietly();
-      } else if (r < 0.54) {
+      } else if (r < 0.52) {
+        log.push('write');
+        list.reloadAfterWrite();
+      } else if (r < 0.56) {
         key = pick(KEYS);
         log.push(`key ${key}`);
         list.update(optionsFor(key));

@@ -19,6 +19,8 @@ export type PagedListOptions<T> = {
   cache?: string;
   /** Rows of the previous search stay on screen while the new one loads. */
   keepWhileLoading?: boolean;
+  /** The error shown when a failed first page says nothing itself. */
+  failedText?: string;
 };
 
 export type PagedListState<T> = {
@@ -50,8 +52,8 @@ function totalOf(page: Page<unknown> | null | undefined): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-function messageOf(e: unknown): string {
-  return (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || LOAD_FAILED;
+function messageOf(e: unknown, fallback: string): string {
+  return (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || fallback;
 }
 
 /**
@@ -146,7 +148,12 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         firstOnWay = false;
         if (how === 'quiet') return;
         // Rows from the cache stay; anything else would pass for an answer to this request.
-        set({ ...(hit ? {} : NOTHING), loading: false, refreshing: false, error: messageOf(e) });
+        set({
+          ...(hit ? {} : NOTHING),
+          loading: false,
+          refreshing: false,
+          error: messageOf(e, opts.failedText ?? LOAD_FAILED),
+        });
       },
     );
   }
@@ -199,6 +206,12 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     refresh: () => firstPage('refresh'),
     /** The first page again without any loading view; a failure changes nothing. */
     reloadQuietly: () => firstPage('quiet'),
+    /**
+     * The first page again after a write: quietly, but never skipped. A load on its way was asked
+     * before the write, so it is asked again under its own indicator.
+     */
+    reloadAfterWrite: () =>
+      firstPage(state.loading ? 'reload' : state.refreshing ? 'refresh' : 'quiet'),
 
     /**
      * The next page, one at a time, while the server has more. It follows the rows of the newest

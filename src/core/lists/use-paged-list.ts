@@ -8,6 +8,7 @@ export type UsePagedList<T> = PagedListState<T> & {
   reload: () => void;
   refresh: () => void;
   reloadQuietly: () => void;
+  reloadAfterWrite: () => void;
 };
 
 /**
@@ -34,5 +35,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): UsePagedList<T> {
     reload: list.reload,
     refresh: list.refresh,
     reloadQuietly: list.reloadQuietly,
+    reloadAfterWrite: list.reloadAfterWrite,
   };
 }
