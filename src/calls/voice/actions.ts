@@ -8,6 +8,7 @@ import { startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { adoptCall, dismissBanner, dropCallSubscriptions, finishCall } from './lifecycle';
 import { notifyMissed } from './notices';
 import { phoneKey, toE164 } from './numbers';
+import { beginDial, endDial, hangUpAbandoned } from './dial';
 import { cancelForkClaim, scheduleAnswerForkClaim } from './fork-claim';
 import { actWhenCallAppears } from './late-call';
 import {
@@ -83,14 +84,19 @@ export async function placeCall(number: string, name?: string): Promise<boolean>
   quietly(() => sounds.startRingback());
   emit();
   if (!name) resolveContactName(e164);
+  const dial = beginDial(e164);
   try {
     const placed = await client.newCall(
       e164,
       S.callerId.name || undefined,
       S.callerId.number || undefined,
     );
+    // hung up while the library was still creating it
+    if (placed && hangUpAbandoned(placed, dial)) return false;
+    if (dial.abandoned) return false;
     if (placed && placed !== S.boundCall) adoptCall(placed);
   } catch (e) {
+    if (dial.abandoned) return false;
     const bound = S.boundCall;
     if (bound) {
       // the library delivered the call before failing it: end it, and its log row, for good
@@ -104,6 +110,8 @@ export async function placeCall(number: string, name?: string): Promise<boolean>
     }
     setError(errorText(e) || TEXT_PLACE_FAILED);
     return false;
+  } finally {
+    endDial(dial);
   }
   return true;
 }

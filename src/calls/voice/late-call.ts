@@ -21,17 +21,35 @@ function act(poll: Poll, c: VoiceLibCall): void {
   quietly(() => (poll.verb === 'answer' ? c.answer() : c.hangup()));
 }
 
+function stop(poll: Poll): void {
+  if (poll.timer) clearTimeout(poll.timer);
+  polls.delete(poll);
+}
+
 /**
  * A call is being bound: the polls waiting for it act on it now, and every poll stops, so none
- * acts later on another caller's call.
+ * acts later on another caller's call. True when a poll refused it: it is not to be bound.
  */
-export function settleLateCallPolls(bound: VoiceLibCall): void {
-  const pending = [...polls];
-  polls.clear();
-  for (const poll of pending) {
-    if (poll.timer) clearTimeout(poll.timer);
-    if (poll.matches(bound)) act(poll, bound);
+export function settleLateCallPolls(bound: VoiceLibCall): boolean {
+  const waiting = [...polls].filter((poll) => poll.matches(bound));
+  const refusal = waiting.find((poll) => poll.verb === 'reject');
+  if (refusal) {
+    // only the polls for this call are done: nothing was bound
+    waiting.forEach(stop);
+    act(refusal, bound);
+    return true;
   }
+  [...polls].forEach(stop);
+  if (waiting[0]) act(waiting[0], bound);
+  return false;
+}
+
+/**
+ * The call on screen ended before its library call arrived: nothing waits to answer it any
+ * more, and when it does arrive it is hung up, never answered behind a closed screen.
+ */
+export function refuseAwaitedCalls(): void {
+  for (const poll of polls) poll.verb = 'reject';
 }
 
 /**

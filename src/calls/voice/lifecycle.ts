@@ -13,8 +13,9 @@ import { lineText, ourNumberFor, refreshDialedFor, resolveContactName } from './
 import { armGhostSuppression, isGhostRefork } from './ghost';
 import { releaseTones, startInCallAudio, stopInCallAudio } from './in-call-audio';
 import { notifyMissed } from './notices';
+import { abandonDial, hangUpAbandoned } from './dial';
 import { cancelForkClaim } from './fork-claim';
-import { settleLateCallPolls } from './late-call';
+import { refuseAwaitedCalls, settleLateCallPolls } from './late-call';
 import { phoneKey, sameNumber } from './numbers';
 import { S, callOnScreen, current, emit, lib, patch, quietly } from './store';
 import { sounds } from './tones';
@@ -206,13 +207,18 @@ export function adoptCall(c: VoiceLibCall): void {
     hangUpQuietly(c);
     return;
   }
+  if (!incoming && hangUpAbandoned(c)) return;
   if (incoming && callOnScreen() && !isAwaitedCall(c, peer)) {
     refuseWhileBusy(c, peer);
     return;
   }
+  if (settleLateCallPolls(c)) {
+    // refused on screen before it arrived
+    if (c.id) S.handledCallIds.add(c.id);
+    return;
+  }
 
   cancelForkClaim();
-  settleLateCallPolls(c);
   beginCallSeq();
   S.boundCall = c;
   S.answered = false;
@@ -286,6 +292,9 @@ export function adoptCall(c: VoiceLibCall): void {
 /** The one way a call ends for the screens. */
 export function finishCall(cause: string): void {
   cancelForkClaim();
+  // what the library has not handed over yet is hung up when it does
+  refuseAwaitedCalls();
+  abandonDial();
   S.answerQueuedAt = 0;
   S.dtmfChain = Promise.resolve();
   releaseTones();
