@@ -52,13 +52,11 @@ describe('connection status', () => {
 });
 
 describe('log-in', () => {
-  test('prefers the token, carries the push token and sends the stored caller line', async () => {
+  test('carries the push token and sends the stored caller line', async () => {
     h = loadVoice({ kv: { orv_caller_number: '+15550000002' } });
     h.server.handlers.getVoiceToken = () => ({
       ok: true,
       token: 'jwt-9',
-      login: 'sipuser',
-      password: 'sippass',
       numbers: [{ phone_number: '+15550000002', label: 'Side' }],
       callerNumber: '+15550000009',
     });
@@ -74,12 +72,28 @@ describe('log-in', () => {
     expect(h.voice.callerNumber()).toBe('+15550000002');
   });
 
-  test('uses SIP credentials only when no token came', async () => {
-    h.server.handlers.getVoiceToken = () => ({ ok: true, login: 'sipuser', password: 'sippass' });
+  // the library logs itself in from a push with what it logged in with last
+  test.each([
+    [
+      'credentials and a token: credential log-in',
+      { token: 'jwt', login: 'sipuser', password: 'sippass' },
+      { kind: 'credential', sipUser: 'sipuser', sipPassword: 'sippass' },
+    ],
+    [
+      'only credentials: credential log-in',
+      { login: 'sipuser', password: 'sippass' },
+      { kind: 'credential', sipUser: 'sipuser', sipPassword: 'sippass' },
+    ],
+    ['only a token: token log-in', { token: 'jwt' }, { kind: 'token', token: 'jwt' }],
+    [
+      'a token and a user name without password: token log-in',
+      { token: 'jwt', login: 'sipuser' },
+      { kind: 'token', token: 'jwt' },
+    ],
+  ])('the server gives %s', async (_label, answer, login) => {
+    h.server.handlers.getVoiceToken = () => ({ ok: true, ...answer });
     await h.voice.connect();
-    expect(h.client.logins).toEqual([
-      expect.objectContaining({ kind: 'credential', sipUser: 'sipuser', sipPassword: 'sippass' }),
-    ]);
+    expect(h.client.logins).toEqual([expect.objectContaining(login)]);
   });
 
   test('a stored caller line that is not among the lines is set aside for the run, not forgotten', async () => {

@@ -119,15 +119,14 @@ async function login(client: VoiceLibClient): Promise<VoiceLibClient | null> {
     }
 
     const push = pushToken ? { pushToken } : {};
-    // A token is preferred: the library keeps whatever it logged in with for reconnecting.
-    if (res.token) await client.loginWithToken({ token: String(res.token), ...push });
-    else if (res.login && res.password) {
+    if (res.login && res.password) {
       await client.loginWithCredentials({
         sipUser: String(res.login),
         sipPassword: String(res.password),
         ...push,
       });
-    } else throw new Error('Voice is not set up yet.');
+    } else if (res.token) await client.loginWithToken({ token: String(res.token), ...push });
+    else throw new Error('Voice is not set up yet.');
 
     if (epoch !== S.authEpoch) {
       // signed out while the log-in ran: undo it

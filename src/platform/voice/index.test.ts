@@ -14,14 +14,36 @@ const mockSdk = {
   cleared: [] as string[],
 };
 
+// a fresh object per module registry, as a fresh process gets
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: {
+    getItem: async (k: string) => mockStorage.get(k) ?? null,
     setItem: async (k: string, v: string) => void mockStorage.set(k, v),
     removeItem: async (k: string) => void mockStorage.delete(k),
     multiRemove: async (keys: string[]) => keys.forEach((k) => mockStorage.delete(k)),
   },
 }));
+
+// the phone's key store outlives the process
+const mockSecure = new Map<string, string>();
+jest.mock('@/platform/secure', () => ({
+  secureStore: {
+    available: true,
+    get: async (k: string) => mockSecure.get(k) ?? null,
+    set: async (k: string, v: string) => void mockSecure.set(k, v),
+    remove: async (k: string) => void mockSecure.delete(k),
+  },
+}));
+
+/** The storage the library itself reaches, as it does: through the module's default export. */
+function mockLibraryStorage() {
+  return jest.requireMock('@react-native-async-storage/async-storage').default as {
+    getItem(k: string): Promise<string | null>;
+    setItem(k: string, v: string): Promise<void>;
+    removeItem(k: string): Promise<void>;
+  };
+}
 
 jest.mock('@telnyx/react-voice-commons-sdk', () => {
   const stream = () => ({ subscribe: () => ({ unsubscribe() {} }) });
@@ -33,12 +55,17 @@ jest.mock('@telnyx/react-voice-commons-sdk', () => {
       return mockSdk.calls;
     },
     async login(config: { sipUser: string; sipPassword: string }) {
-      mockStorage.set('@telnyx_username', config.sipUser);
-      mockStorage.set('@telnyx_password', config.sipPassword);
+      const store = mockLibraryStorage();
+      await store.setItem('@telnyx_username', config.sipUser);
+      await store.setItem('@telnyx_password', config.sipPassword);
+      await store.removeItem('@credential_token');
       if (mockSdk.loginFails) throw new Error('socket closed');
     },
     async loginWithToken(config: { token: string }) {
-      mockStorage.set('@credential_token', config.token);
+      const store = mockLibraryStorage();
+      await store.setItem('@credential_token', config.token);
+      await store.removeItem('@telnyx_username');
+      await store.removeItem('@telnyx_password');
     },
     async handlePushNotification(payload: unknown) {
       mockSdk.pushes.push(payload);
@@ -82,6 +109,7 @@ afterAll(() => {
 
 beforeEach(() => {
   mockStorage.clear();
+  mockSecure.clear();
   mockSdk.options = [];
   mockSdk.loginFails = false;
   mockSdk.calls = [];
@@ -100,16 +128,50 @@ test.each([
   expect(mockSdk.options).toEqual([{ enableAppStateManagement: false, debug }]);
 });
 
-test.each([
-  ['a log-in that works', false],
-  ['a log-in that fails', true],
-])('the SIP password does not stay in plain storage after %s', async (_label, fails) => {
-  mockSdk.loginFails = fails;
-  const login = load(false).client().loginWithCredentials({ sipUser: 'u1', sipPassword: 'secret' });
-  if (fails) await expect(login).rejects.toThrow('socket closed');
-  else await login;
-  expect([...mockStorage.values()]).not.toContain('secret');
-  expect(mockStorage.get('@telnyx_username')).toBe('u1');
+describe('what the library keeps to log itself in from a push', () => {
+  test.each([
+    ['a log-in that works', false],
+    ['a log-in that fails', true],
+  ])(
+    'after %s, a fresh process finds the SIP password, never in plain storage',
+    async (_l, fails) => {
+      mockSdk.loginFails = fails;
+      const login = load(false)
+        .client()
+        .loginWithCredentials({ sipUser: 'u1', sipPassword: 'secret' });
+      if (fails) await expect(login).rejects.toThrow('socket closed');
+      else await login;
+      expect([...mockStorage.values()]).not.toContain('secret');
+
+      load(false); // the app started again by a call push
+      await expect(mockLibraryStorage().getItem('@telnyx_password')).resolves.toBe('secret');
+      await expect(mockLibraryStorage().getItem('@telnyx_username')).resolves.toBe('u1');
+    },
+  );
+
+  test('a password left in plain storage by an earlier version is moved to the key store', async () => {
+    mockStorage.set('@telnyx_password', 'old-secret');
+    load(false);
+    await expect(mockLibraryStorage().getItem('@telnyx_password')).resolves.toBe('old-secret');
+    expect(mockStorage.has('@telnyx_password')).toBe(false);
+    load(false);
+    await expect(mockLibraryStorage().getItem('@telnyx_password')).resolves.toBe('old-secret');
+    await mockLibraryStorage().setItem('@telnyx_password', 'new-secret');
+    expect([...mockStorage.values()]).not.toContain('new-secret');
+    expect(mockStorage.has('@telnyx_password')).toBe(false);
+  });
+
+  test.each([
+    ['a token log-in', (lib: VoiceLibrary) => lib.client().loginWithToken({ token: 'jwt' })],
+    ['forgetting the credentials', (lib: VoiceLibrary) => lib.forgetCredentials()],
+  ])('%s drops the kept password', async (_label, drop) => {
+    const lib = load(false);
+    await lib.client().loginWithCredentials({ sipUser: 'u1', sipPassword: 'secret' });
+    await drop(lib);
+    expect(mockSecure.size).toBe(0);
+    load(false);
+    await expect(mockLibraryStorage().getItem('@telnyx_password')).resolves.toBeNull();
+  });
 });
 
 test('forgetting removes everything the library kept for reconnecting', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type * as Commons from '@telnyx/react-voice-commons-sdk';
 
+import { guardLibrarySecrets } from './library-secrets';
 import type {
   ParkedPushAction,
   VoiceLibCall,
@@ -24,10 +25,9 @@ function load(): CommonsModule | null {
   }
 }
 
-// Keys the library writes for its own reconnect; the password one is scrubbed after every
-// credential log-in so the SIP password never rests in plain storage.
-const STORED_PASSWORD = '@telnyx_password';
-const STORED_KEYS = ['@telnyx_username', STORED_PASSWORD, '@credential_token', '@push_token'];
+// Keys the library writes for its own reconnect and for logging itself in from a call push.
+// The password one lives in the secure store (library-secrets).
+const STORED_KEYS = ['@telnyx_username', '@telnyx_password', '@credential_token', '@push_token'];
 
 // The library's native part parks its notification actions under its own names; the engine
 // speaks of them as below. Names not listed reach the engine as they are.
@@ -56,6 +56,7 @@ const CALL_ACTIONS_THAT_END = new Set(['hangup', 'endCall']);
 type PendingCallAction = { action?: string; callId?: string; timestamp?: number };
 
 function bind(sdk: CommonsModule): VoiceLibrary {
+  guardLibrarySecrets();
   const wrapped = new WeakMap<SdkCall, VoiceLibCall>();
 
   const wrap = (call: SdkCall): VoiceLibCall => {
@@ -108,11 +109,7 @@ function bind(sdk: CommonsModule): VoiceLibrary {
         debug: __DEV__,
         ...(pushToken ? { pushNotificationDeviceToken: pushToken } : {}),
       });
-      try {
-        await c.login(config);
-      } finally {
-        await AsyncStorage.removeItem(STORED_PASSWORD).catch(() => {});
-      }
+      await c.login(config);
     },
     async loginWithToken({ token, pushToken }) {
       const config = sdk.createTokenConfig(token, {
