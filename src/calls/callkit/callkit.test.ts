@@ -95,17 +95,19 @@ describe('message notification fields', () => {
 });
 
 describe('channels', () => {
-  test('both channels with the message sound; texts stay private on the lock screen', async () => {
+  test('both channels with the message sound, each visible in full on the lock screen', async () => {
     await callkit.ensureChannels();
     expect(fake.channels.get('orv_messages')).toMatchObject({
       name: 'Text messages',
       importance: 'high',
       sound: 'message.wav',
-      lockScreen: 'private',
+      vibration: true,
+      lockScreen: 'public',
     });
     expect(fake.channels.get('orv_missed')).toMatchObject({
       name: 'Missed calls',
       importance: 'default',
+      lockScreen: 'public',
     });
     expect(fake.deletedChannels).toEqual(['orv_calls_v2', 'orv_calls_v1', 'orv_calls']);
   });

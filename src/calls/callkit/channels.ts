@@ -22,8 +22,8 @@ function channelSpecs(withSound: boolean): ChannelSpec[] {
       importance: 'high',
       sound: withSound ? MESSAGE_SOUND : undefined,
       vibration: true,
-      // Texts come from the business's contacts: the lock screen only shows that one arrived.
-      lockScreen: 'private',
+      // staff read and answer texts from the lock screen
+      lockScreen: 'public',
     },
     { id: CHANNEL_MISSED, name: 'Missed calls', importance: 'default', lockScreen: 'public' },
   ];
