@@ -68,6 +68,8 @@ export class ReorderEngine {
   private autoTimer: ReturnType<typeof setInterval> | null = null;
   private readonly shifts = new Map<string, Animated.Value>();
   private readonly handlers = new Map<string, RowHandlers>();
+  /** Each row's way to drop a hold still pending, for when the list goes away. */
+  private readonly holdCancels = new Set<() => void>();
 
   attach(view: EngineView): void {
     this.view = view;
@@ -101,7 +103,10 @@ export class ReorderEngine {
     });
   }
 
+  /** The list went away: no pending hold may lift a row, and no timer outlives it. */
   dispose(): void {
+    this.holdCancels.forEach((cancel) => cancel());
+    this.drag = null;
     this.stopAuto();
   }
 
@@ -209,6 +214,10 @@ export class ReorderEngine {
       if (armed) this.finish();
       armed = false;
     };
+    this.holdCancels.add(() => {
+      cancelHold();
+      armed = false;
+    });
     const h: RowHandlers = {
       onStartShouldSetResponder: () => true,
       onResponderGrant: (e) => {

@@ -112,6 +112,18 @@ describe('ReorderList', () => {
     expect(screen.queryByText('b (dragging)')).toBeNull();
   });
 
+  test.each([
+    ['a touch still in its hold', 100],
+    ['a row being dragged', 300],
+  ])('leaving the screen during %s leaves no timer running', (_n, heldMs) => {
+    const { unmount } = mountList();
+    fireEvent(row('a'), 'responderGrant', touch(100));
+    act(() => jest.advanceTimersByTime(heldMs));
+    unmount();
+    jest.advanceTimersByTime(1000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('items that arrive during a drag wait for their next change', () => {
     const { onReorder, rerender } = mountList();
     const list = (ids: string[]) => (
