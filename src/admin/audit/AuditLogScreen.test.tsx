@@ -5,7 +5,7 @@ import { settle } from '@/test/async';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
-import { fmtWhen, readAudit } from './audit-events';
+import { fmtWhen, indexEvents, readAudit } from './audit-events';
 import { AuditLogScreen } from './AuditLogScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -66,6 +66,16 @@ describe('audit log answers and times', () => {
   ])('%s reads %j', (at, out) => {
     expect(fmtWhen(at instanceof Date ? at.toISOString() : at, NOW)).toBe(out);
   });
+
+  test.each([
+    ['distinct ids', [1, 2, 3]],
+    ['one id twice', [7, 7, 8]],
+    ['ids missing', [undefined, 1, undefined]],
+    ['an id like a made-up key', [7, 7, '7#1.1', '#3', undefined]],
+  ])('%s give unique list keys', (_, ids) => {
+    const keys = indexEvents(ids.map((id) => ({ id, type: 'update' }))).map((x) => x.key);
+    expect(new Set(keys).size).toBe(ids.length);
+  });
 });
 
 describe('audit log screen', () => {
@@ -120,6 +130,40 @@ describe('audit log screen', () => {
     fireEvent.changeText(search, 'oak');
     expect(screen.getByText('No matching events')).toBeTruthy();
     expect(fake.argsOf('getAuditLog')).toHaveLength(1);
+  });
+
+  test('object values are searched and shown as their text, never "[object Object]"', async () => {
+    fake.handlers.getAuditLog = () => [
+      {
+        id: 9,
+        type: 'update',
+        label: 'Moved buyer',
+        user: 'sam',
+        changes: [change('address', { street: '1 Elm' }, { street: '14 Birch Rd' })],
+      },
+    ];
+    mount();
+    await settle();
+    expect(screen.getByText('{"street":"14 Birch Rd"}')).toBeTruthy();
+    const search = screen.getByPlaceholderText('Search label, user, record, field…');
+    fireEvent.changeText(search, 'object');
+    expect(screen.getByText('No matching events')).toBeTruthy();
+    fireEvent.changeText(search, 'birch');
+    expect(screen.getByText('Moved buyer')).toBeTruthy();
+  });
+
+  test('events the server sends twice under one id are each drawn, with unique keys', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fake.handlers.getAuditLog = () => [
+      { id: 5, type: 'create', label: 'First', user: 'sam' },
+      { id: 5, type: 'update', label: 'Second', user: 'sam' },
+    ];
+    mount();
+    await settle();
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(errors.mock.calls.join('\n')).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 
   test('a failed load shows the error, keeps counting the last good load, and tries again', async () => {

@@ -22,12 +22,13 @@ export function typeOf(type: unknown): AuditType {
   );
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+/** A value as text: nothing for null, a record or list as its JSON. */
+const text = (v: unknown): string =>
+  v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 /** A change's value as shown: "—" for nothing. */
 export function shownValue(v: unknown): string {
-  if (v === null || v === undefined || v === '') return '—';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return v === '' || v === null || v === undefined ? '—' : text(v);
 }
 
 export const changesOf = (e: AuditEvent): AuditChange[] =>
@@ -52,10 +53,15 @@ export function readAudit(answer: unknown): { events: AuditEvent[]; total: numbe
 export type Indexed = { event: AuditEvent; key: string; haystack: string };
 
 export function indexEvents(events: readonly AuditEvent[]): Indexed[] {
+  const keys = new Set<string>();
   return events.map((event, i) => {
     const parts = [text(event.label), text(event.user), text(event.record_id)];
     for (const c of changesOf(event)) parts.push(text(c.field), text(c.from), text(c.to));
-    return { event, key: String(event.id ?? `#${i}`), haystack: parts.join(' ').toLowerCase() };
+    // The server has sent one id twice; list keys must stay unique all the same.
+    let key = event.id === undefined || event.id === null ? `#${i}` : String(event.id);
+    for (let n = 1; keys.has(key); n++) key = `${String(event.id ?? '')}#${i}.${n}`;
+    keys.add(key);
+    return { event, key, haystack: parts.join(' ').toLowerCase() };
   });
 }
 
