@@ -2,7 +2,7 @@
 import { fromByteArray, toByteArray } from 'base64-js';
 import { zipSync, type Zippable } from 'fflate';
 
-import { median, row } from './measure';
+import { figure, median, row, type Aim } from './measure';
 import { base64ToBytes, buildZip, bytesToBase64, toPlainText } from '../src/messaging/text';
 
 function noise(n: number, seed: number): Uint8Array {
@@ -37,6 +37,7 @@ async function pair(
   ours: () => unknown,
   theirs: () => unknown,
   theirName: string,
+  aim: Aim = { min: 1 },
 ): Promise<void> {
   let a = Infinity;
   let b = Infinity;
@@ -45,7 +46,12 @@ async function pair(
     b = Math.min(b, await median(theirs, 9));
   }
   row(`${label}: ours`, a);
-  row(`${label}: ${theirName}`, b, `ratio ${(b / a).toFixed(2)} (≥ 1.00 is as fast or faster)`);
+  row(`${label}: ${theirName}`, b);
+  figure({ name: `${label}: speed against ${theirName}`, value: b / a, unit: '×', aim });
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && Buffer.from(a).equals(Buffer.from(b));
 }
 
 function mixedText(bytesWanted: number): string {
@@ -76,6 +82,17 @@ export default async function run(): Promise<void> {
 
   const bytes = noise(4 << 20, 42);
   const text = fromByteArray(bytes);
+  const wrapped = text.replace(/.{76}/g, '$&\r\n');
+  // A fast wrong answer is no answer: both decoders must give back the very bytes.
+  for (const [name, b64] of [
+    ['clean', text],
+    ['wrapped', wrapped],
+  ] as const) {
+    if (!sameBytes(base64ToBytes(b64), bytes) || !sameBytes(toByteArray(text), bytes)) {
+      throw new Error(`base64ToBytes of the ${name} text differs from the bytes encoded`);
+    }
+  }
+  if (bytesToBase64(bytes) !== text) throw new Error('bytesToBase64 differs from base64-js');
   await pair(
     'bytesToBase64 4 MB',
     () => bytesToBase64(bytes),
@@ -87,6 +104,11 @@ export default async function run(): Promise<void> {
     () => base64ToBytes(text),
     () => toByteArray(text),
     'base64-js',
+    { min: 2 },
+  );
+  row(
+    'base64ToBytes 4 MB, a line break every 76 characters',
+    await best(() => base64ToBytes(wrapped)),
   );
 
   const mixed = mixedText(1 << 20);

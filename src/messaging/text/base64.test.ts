@@ -42,7 +42,28 @@ describe('bytesToBase64', () => {
   });
 });
 
-describe('base64ToBytes', () => {
+// Decoding goes through TextEncoder where the engine has it, else over the string's own codes;
+// both must give the same bytes. A case also runs behind a long clean prefix, so that its
+// stray characters straddle the boundary between two of the encoder's windows.
+const withoutEncoder = (): typeof base64ToBytes => {
+  const saved = global.TextEncoder;
+  let decode: typeof base64ToBytes = () => new Uint8Array(0);
+  try {
+    (global as { TextEncoder?: unknown }).TextEncoder = undefined;
+    jest.isolateModules(() => {
+      decode = require('./base64').base64ToBytes;
+    });
+  } finally {
+    global.TextEncoder = saved;
+  }
+  return decode;
+};
+const PREFIX = 'QUJD'.repeat(8191);
+
+describe.each([
+  ['with TextEncoder', base64ToBytes],
+  ['without TextEncoder', withoutEncoder()],
+])('base64ToBytes %s', (_, decode) => {
   test.each([
     ['YW Jj\n', 'abc'],
     ['YQ==', 'a'],
@@ -55,22 +76,28 @@ describe('base64ToBytes', () => {
     // a lone trailing character carries fewer than 8 bits and yields nothing
     ['YWJjZ', 'abc'],
     ['€YWJj', 'abc'],
-  ])('%j gives %j', (b64, text) => {
-    expect(Array.from(base64ToBytes(b64))).toEqual(Array.from(ascii(text)));
+    ['YW\u{1f44d}Jj\ud800', 'abc'],
+  ])('%j gives %j, alone and after a long prefix', (b64, text) => {
+    expect(Array.from(decode(b64))).toEqual(Array.from(ascii(text)));
+    const long = decode(PREFIX + b64);
+    expect(Buffer.from(long.subarray(0, 24573)).toString('latin1')).toBe('ABC'.repeat(8191));
+    expect(Array.from(long.subarray(24573))).toEqual(Array.from(ascii(text)));
   });
 
   test('padding in the middle is dropped like any stray character, not a group end', () => {
     // "YQYWI": five sextets, 30 bits, three whole bytes
-    expect(Array.from(base64ToBytes('YQ==YWI='))).toEqual([97, 6, 22]);
+    expect(Array.from(decode('YQ==YWI='))).toEqual([97, 6, 22]);
   });
 
   test.each([null, undefined])('%p counts as empty text', (value) => {
-    expect(base64ToBytes(value)).toEqual(new Uint8Array(0));
+    expect(decode(value)).toEqual(new Uint8Array(0));
   });
 
-  test('decodes random data with line breaks every 76 characters', () => {
-    const bytes = randomBytes(5000, 3);
-    const wrapped = Buffer.from(bytes).toString('base64').replace(/.{76}/g, '$&\n');
-    expect(Buffer.from(base64ToBytes(wrapped)).equals(Buffer.from(bytes))).toBe(true);
+  test.each([1, 2, 3, 5])('decodes random data with a line break every 76 characters (%i)', (w) => {
+    const bytes = randomBytes(100_000 + w, w);
+    const b64 = Buffer.from(bytes).toString('base64');
+    const wrapped = b64.replace(/.{76}/g, w % 2 ? '$&\n' : '$&\r\n');
+    expect(Buffer.from(decode(wrapped)).equals(Buffer.from(bytes))).toBe(true);
+    expect(Buffer.from(decode(b64)).equals(Buffer.from(bytes))).toBe(true);
   });
 });

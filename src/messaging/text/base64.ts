@@ -93,12 +93,109 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return charsToString(out);
 }
 
-// From the first stray character (or the short tail) on, one character at a time.
-function decodeRest(s: string, from: number, end: number, out: Uint8Array, o: number): number {
+// Reading a long string one charCodeAt at a time is the slow part of decoding; where the engine
+// has TextEncoder, it copies the text out in windows of bytes, which the loop below reads four
+// at a time.
+const encoder: { encodeInto(s: string, into: Uint8Array): { written?: number } } | null =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function'
+    ? new TextEncoder()
+    : null;
+const WINDOW = 1 << 15;
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+// Two character codes, the first in the low byte, to their 12 bits; 0xffff when either is
+// outside the alphabet (UTF-8 bytes of characters past 127 included).
+const DEC_PAIR_LE = new Uint16Array(1 << 16).fill(0xffff);
+for (let i = 0; i < 4096; i++) DEC_PAIR_LE[ENC[i >> 6] | (ENC[i & 63] << 8)] = i;
+
+/** Where a decode stands between windows: bytes written, and the bits of an unfinished group. */
+type Cursor = { o: number; acc: number; bits: number };
+
+// Clean groups of four while the cursor is at a group's start (as one 32-bit read while the
+// group is aligned), else one code at a time, skipping every code outside the alphabet.
+function decodeCodes(
+  b: Uint8Array,
+  words: Uint32Array,
+  n: number,
+  out: Uint8Array,
+  cur: Cursor,
+): void {
+  let o = cur.o;
+  let acc = cur.acc;
+  let bits = cur.bits;
+  let i = 0;
+  while (i < n) {
+    if (bits === 0) {
+      if ((i & 3) === 0 && LITTLE_ENDIAN) {
+        const stop = n >> 2;
+        let k = i >> 2;
+        while (k < stop) {
+          const w = words[k];
+          const hi = DEC_PAIR_LE[w & 0xffff];
+          const lo = DEC_PAIR_LE[w >>> 16];
+          if ((hi | lo) === 0xffff) break;
+          const x = (hi << 12) | lo;
+          out[o] = x >> 16;
+          out[o + 1] = (x >> 8) & 255;
+          out[o + 2] = x & 255;
+          o += 3;
+          k++;
+        }
+        i = k << 2;
+      }
+      while (i + 4 <= n) {
+        const hi = DEC_PAIR_LE[b[i] | (b[i + 1] << 8)];
+        const lo = DEC_PAIR_LE[b[i + 2] | (b[i + 3] << 8)];
+        if ((hi | lo) === 0xffff) break;
+        const x = (hi << 12) | lo;
+        out[o] = x >> 16;
+        out[o + 1] = (x >> 8) & 255;
+        out[o + 2] = x & 255;
+        o += 3;
+        i += 4;
+      }
+      if (i >= n) break;
+    }
+    const v = DEC[b[i++]];
+    if (v === 255) continue;
+    acc = ((acc << 6) | v) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (acc >> bits) & 255;
+    }
+  }
+  cur.o = o;
+  cur.acc = acc;
+  cur.bits = bits;
+}
+
+// Without TextEncoder: the same walk over the string's own character codes.
+function decodeString(s: string, end: number, out: Uint8Array, cur: Cursor): void {
+  let o = cur.o;
   let acc = 0;
   let bits = 0;
-  for (let i = from; i < end; i++) {
-    const c = s.charCodeAt(i);
+  let i = 0;
+  while (i < end) {
+    if (bits === 0) {
+      while (i + 4 <= end) {
+        const c0 = s.charCodeAt(i);
+        const c1 = s.charCodeAt(i + 1);
+        const c2 = s.charCodeAt(i + 2);
+        const c3 = s.charCodeAt(i + 3);
+        if ((c0 | c1 | c2 | c3) > 127) break;
+        const hi = DEC_PAIR[(c0 << 7) | c1];
+        const lo = DEC_PAIR[(c2 << 7) | c3];
+        if ((hi | lo) === 0xffff) break;
+        const x = (hi << 12) | lo;
+        out[o] = x >> 16;
+        out[o + 1] = (x >> 8) & 255;
+        out[o + 2] = x & 255;
+        o += 3;
+        i += 4;
+      }
+      if (i >= end) break;
+    }
+    const c = s.charCodeAt(i++);
     const v = c < 256 ? DEC[c] : 255;
     if (v === 255) continue;
     acc = ((acc << 6) | v) & 0xffffff;
@@ -108,31 +205,7 @@ function decodeRest(s: string, from: number, end: number, out: Uint8Array, o: nu
       out[o++] = (acc >> bits) & 255;
     }
   }
-  return o;
-}
-
-// Clean groups of four from the start; returns where the first stray character (or the
-// end of the whole groups) stopped it.
-function decodeQuads(s: string, quads: number, out: Uint8Array): number {
-  let i = 0;
-  let o = 0;
-  while (i < quads) {
-    const c0 = s.charCodeAt(i);
-    const c1 = s.charCodeAt(i + 1);
-    const c2 = s.charCodeAt(i + 2);
-    const c3 = s.charCodeAt(i + 3);
-    if ((c0 | c1 | c2 | c3) > 127) break;
-    const hi = DEC_PAIR[(c0 << 7) | c1];
-    const lo = DEC_PAIR[(c2 << 7) | c3];
-    if ((hi | lo) === 0xffff) break;
-    const n = (hi << 12) | lo;
-    out[o] = n >> 16;
-    out[o + 1] = (n >> 8) & 255;
-    out[o + 2] = n & 255;
-    o += 3;
-    i += 4;
-  }
-  return i;
+  cur.o = o;
 }
 
 /**
@@ -145,8 +218,17 @@ export function base64ToBytes(text: string | null | undefined): Uint8Array {
   while (end > 0 && s.charCodeAt(end - 1) === PAD) end--;
   // Exact for clean input; stray characters only make the result shorter.
   const out = new Uint8Array(Math.floor((end * 6) / 8));
-  const i = decodeQuads(s, end - (end % 4), out);
-  let o = (i / 4) * 3;
-  if (i < end) o = decodeRest(s, i, end, out, o);
-  return o === out.length ? out : out.slice(0, o);
+  const cur: Cursor = { o: 0, acc: 0, bits: 0 };
+  if (encoder && end > 64) {
+    // Room for a window of characters outside ASCII, three bytes each (all of them skipped).
+    const codes = new Uint8Array(WINDOW * 3);
+    const words = new Uint32Array(codes.buffer);
+    for (let at = 0; at < end; at += WINDOW) {
+      const piece = s.substring(at, Math.min(end, at + WINDOW));
+      decodeCodes(codes, words, encoder.encodeInto(piece, codes).written ?? 0, out, cur);
+    }
+  } else {
+    decodeString(s, end, out, cur);
+  }
+  return cur.o === out.length ? out : out.slice(0, cur.o);
 }
