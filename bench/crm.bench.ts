@@ -4,7 +4,7 @@ import { createOutbox } from '../src/core/outbox/outbox';
 import { dashboardFigures } from '../src/crm/dashboard/figures';
 import { createCrmData } from '../src/crm/data/crm-data';
 import { followupBuckets } from '../src/crm/rules/followups';
-import { median, row } from './measure';
+import { figure, median, row } from './measure';
 
 const STAGES = [
   'New',
@@ -118,20 +118,18 @@ export default async function run(): Promise<void> {
   );
 
   const snap = await crm.loadCRM(sam);
-  row(
-    'followupBuckets, 10,000 leads (admin)',
-    await median(() =>
-      followupBuckets(snap.leads, { username: 'dana', realRole: 'admin' }, '2027-01-01'),
-    ),
+  // Shared machines are noisy and the first runs include the compiler's warm-up: 31 rounds.
+  const ms4 = { max: 4 };
+  const timed = async (name: string, fn: () => unknown) =>
+    figure({ name, value: await median(fn, 31), unit: 'ms', aim: ms4 });
+  const dana = { username: 'dana', realRole: 'admin', role: 'admin' };
+  await timed('followupBuckets, 10,000 leads (admin)', () =>
+    followupBuckets(snap.leads, dana, '2027-01-01'),
   );
-  row(
-    'followupBuckets, 10,000 leads (rep)',
-    await median(() => followupBuckets(snap.leads, sam, '2027-01-01')),
+  await timed('followupBuckets, 10,000 leads (rep)', () =>
+    followupBuckets(snap.leads, sam, '2027-01-01'),
   );
-  row(
-    'dashboard figures (admin)',
-    await median(() => dashboardFigures(snap, { username: 'dana', role: 'admin' })),
-  );
-  row('dashboard figures (rep)', await median(() => dashboardFigures(plain, sam)));
+  await timed('dashboard figures, 10,000 leads (admin)', () => dashboardFigures(snap, dana));
+  await timed('dashboard figures, 10,000 leads (rep)', () => dashboardFigures(plain, sam));
   box.dispose();
 }

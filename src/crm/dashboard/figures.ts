@@ -1,7 +1,7 @@
 import type { Lead } from '../../core/server/contract/crm';
 import type { CrmSnapshot, CrmUser } from '../data/snapshot';
 import { addDaysStr, todayStr, yearStartStr } from '../rules/dates';
-import { isHotLead, remindersDue } from '../rules/followups';
+import { followupSplitter, isHotLead } from '../rules/followups';
 import { numOf } from '../rules/numbers';
 import { UNDER_CONTRACT_STATUSES, normalizeStatus } from '../rules/tables';
 
@@ -21,6 +21,8 @@ export type DashboardFigures = {
 
 const ACTIVE_DISPO_EXCLUDED = new Set(['Closed', 'Dead']);
 
+const UNDER_CONTRACT = new Set(UNDER_CONTRACT_STATUSES);
+
 /** The text before the first "T" (the date of an ISO date-time). */
 function dateOf(text: string): string {
   const t = text.indexOf('T');
@@ -39,26 +41,13 @@ export function dashboardFigures(
   const today = todayStr(now);
   const weekStart = addDaysStr(today, -7);
   const yearStart = yearStartStr(now);
-  const isMine = (l: Lead) => l.assigned_to === me || l.created_by === me;
 
-  const stageCounts: Record<string, number> = {};
-  let myLeads = 0;
-  let newThisWeek = 0;
-  let offers = 0;
-  for (const l of snap.leads) {
-    if (!admin && !isMine(l)) continue;
-    myLeads += 1;
-    const stage = l.stage || 'New';
-    stageCounts[stage] = (stageCounts[stage] ?? 0) + 1;
-    if (stage === 'Offer Made') offers += 1;
-    if (l.created_at && dateOf(String(l.created_at)) >= weekStart) newThisWeek += 1;
-  }
-
+  // The properties first: a lead closed through one of them is counted there, not again.
   const underContract = { count: 0, total: 0 };
   const closed = { count: 0, fees: 0 };
   const closedThroughProperty = new Set<unknown>();
   for (const p of snap.properties) {
-    if (UNDER_CONTRACT_STATUSES.includes(normalizeStatus(p.status))) {
+    if (UNDER_CONTRACT.has(normalizeStatus(p.status))) {
       underContract.count += 1;
       underContract.total += numOf(p.contract_price);
     }
@@ -68,16 +57,36 @@ export function dashboardFigures(
       closedThroughProperty.add(p.source_lead_id);
     }
   }
+
+  // Then every lead figure in one walk over the leads.
+  const stageCounts: Record<string, number> = {};
+  let myLeads = 0;
+  let newThisWeek = 0;
+  let offers = 0;
   let touchesToday = 0;
   const priorityLeads: Lead[] = [];
+  const reminders = followupSplitter<Lead>(
+    { username: me, realRole: admin ? 'admin' : role },
+    today,
+    false,
+  );
   for (const l of snap.leads) {
+    const mine = l.assigned_to === me || l.created_by === me;
+    if (admin || mine) {
+      myLeads += 1;
+      const stage = l.stage || 'New';
+      stageCounts[stage] = (stageCounts[stage] ?? 0) + 1;
+      if (stage === 'Offer Made') offers += 1;
+      if (l.created_at && dateOf(String(l.created_at)) >= weekStart) newThisWeek += 1;
+      if (priorityLeads.length < 6 && isHotLead(l)) priorityLeads.push(l);
+    }
     const closedOn = l.actual_close_date ? String(l.actual_close_date) : '';
     if (l.stage === 'Closed' && closedOn >= yearStart && !closedThroughProperty.has(l.id)) {
       closed.count += 1;
       closed.fees += numOf(l.assignment_fee);
     }
     if (l.last_contact_date === today && l.assigned_to === me) touchesToday += 1;
-    if (priorityLeads.length < 6 && isHotLead(l) && (admin || isMine(l))) priorityLeads.push(l);
+    reminders.add(l);
   }
 
   let pipelineEaf = 0;
@@ -86,11 +95,8 @@ export function dashboardFigures(
     pipelineEaf += numOf(d.expected_assignment_fee_computed) || numOf(d.expected_assignment_fee);
   }
 
-  const dueFollowups = remindersDue(
-    snap.leads,
-    { username: me, realRole: admin ? 'admin' : role },
-    today,
-  );
+  const due = reminders.buckets();
+  const dueFollowups = [...due.overdue, ...due.today];
   return {
     myLeads,
     newThisWeek,

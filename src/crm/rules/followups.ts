@@ -11,6 +11,59 @@ type UserLike = { username?: unknown; realRole?: unknown; role?: unknown } | nul
 
 export type FollowupBuckets<L> = { overdue: L[]; today: L[]; upcoming: L[] };
 
+const CLOSED = new Set(CLOSED_STAGES);
+
+/** Rows in the order of their dates as text, earliest first; equal dates keep the order added. */
+class ByDate<L> {
+  private groups = new Map<string, L[]>();
+  add(date: string, row: L): void {
+    const group = this.groups.get(date);
+    if (group) group.push(row);
+    else this.groups.set(date, [row]);
+  }
+  // Sorting the few distinct dates, not the many rows.
+  rows(): L[] {
+    const dates = [...this.groups.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const out: L[] = [];
+    for (const d of dates) for (const row of this.groups.get(d)!) out.push(row);
+    return out;
+  }
+}
+
+/**
+ * Splits leads around today as they are added, for a caller that walks the leads once for other
+ * figures too. Without `upcoming`, later follow-ups are not kept at all.
+ */
+export function followupSplitter<L extends LeadLike>(
+  user: UserLike,
+  today: string = todayStr(),
+  upcoming = true,
+) {
+  // A user record without realRole is acting in its own role.
+  const admin = (user?.realRole || user?.role) === 'admin';
+  const me = user?.username;
+  const overdue = new ByDate<L>();
+  const due: L[] = [];
+  const later = new ByDate<L>();
+  return {
+    add(lead: L | null | undefined): void {
+      if (!lead) return;
+      const next = lead.next_followup_date;
+      if (next == null || next === '') return;
+      if (!admin && lead.assigned_to !== me) return;
+      const stage = lead.stage;
+      if (CLOSED.has(typeof stage === 'string' ? stage : String(stage ?? ''))) return;
+      const date = typeof next === 'string' ? next : String(next);
+      if (date < today) overdue.add(date, lead);
+      else if (date === today) due.push(lead);
+      else if (upcoming) later.add(date, lead);
+    },
+    buckets(): FollowupBuckets<L> {
+      return { overdue: overdue.rows(), today: due, upcoming: later.rows() };
+    },
+  };
+}
+
 /**
  * Open leads with a follow-up date, split around today and sorted by date (stable). Only an
  * administrator sees other people's leads.
@@ -20,28 +73,9 @@ export function followupBuckets<L extends LeadLike>(
   user: UserLike,
   today: string = todayStr(),
 ): FollowupBuckets<L> {
-  // A user record without realRole is acting in its own role.
-  const admin = (user?.realRole || user?.role) === 'admin';
-  const overdue: [string, L][] = [];
-  const due: L[] = [];
-  const upcoming: [string, L][] = [];
-  for (const lead of leads ?? []) {
-    if (!lead) continue;
-    const next = lead.next_followup_date;
-    if (next == null || next === '' || CLOSED_STAGES.includes(String(lead.stage ?? ''))) continue;
-    if (!admin && lead.assigned_to !== user?.username) continue;
-    const date = String(next);
-    if (date < today) overdue.push([date, lead]);
-    else if (date === today) due.push(lead);
-    else upcoming.push([date, lead]);
-  }
-  return { overdue: byDate(overdue), today: due, upcoming: byDate(upcoming) };
-}
-
-/** Sorted by date as text, earliest first; the sort is stable, so ties keep the input order. */
-function byDate<L>(rows: [string, L][]): L[] {
-  rows.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
-  return rows.map((r) => r[1]);
+  const split = followupSplitter<L>(user, today);
+  for (const lead of leads ?? []) split.add(lead);
+  return split.buckets();
 }
 
 /** Overdue follow-ups, then today's. */
@@ -50,7 +84,9 @@ export function remindersDue<L extends LeadLike>(
   user: UserLike,
   today: string = todayStr(),
 ): L[] {
-  const b = followupBuckets(leads, user, today);
+  const split = followupSplitter<L>(user, today, false);
+  for (const lead of leads ?? []) split.add(lead);
+  const b = split.buckets();
   return [...b.overdue, ...b.today];
 }
 
