@@ -7,3 +7,4 @@ export * from './kit';
 export * from './list';
 export * from './menu';
 export * from './boundary';
+export * from './sheet';

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SmallBtn } from '@/ui';
+import { BottomSheet, monoFont, SmallBtn } from '@/ui';
 
 import type { Buyer } from '../../core/server/contract/crm';
 import { fmtDate } from '../rules';
-import { DetailSheet } from '../properties/DetailSheet';
 import { InfoGrid } from '../properties/InfoGrid';
 import { field } from '../properties/property-view';
 import { buyerName, canDeleteBuyer, canEditBuyer, priceRange } from './buyer-view';
+
+const monoSub = { fontFamily: monoFont };
 
 export type BuyerDetailProps = {
   buyer: Buyer | null;
@@ -23,10 +24,11 @@ export type BuyerDetailProps = {
 export function BuyerDetail({ buyer, role, onClose, ...act }: BuyerDetailProps) {
   const b = buyer;
   return (
-    <DetailSheet
+    <BottomSheet
       visible={!!b}
       title={b ? buyerName(b) || 'Unnamed' : ''}
       sub={b ? `${field(b, 'id')} · added ${fmtDate(b.created_at)}` : ''}
+      subStyle={monoSub}
       onClose={onClose}
       testID="buyer-detail"
     >
@@ -75,7 +77,7 @@ export function BuyerDetail({ buyer, role, onClose, ...act }: BuyerDetailProps) 
           />
         </>
       ) : null}
-    </DetailSheet>
+    </BottomSheet>
   );
 }
 

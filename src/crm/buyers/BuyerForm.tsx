@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
+import { BottomSheet } from '@/ui';
 
 import type { Buyer, CrmActor } from '../../core/server/contract/crm';
-import { DetailSheet } from '../properties/DetailSheet';
 import { LabeledField, SaveButton } from './FormParts';
 import { BUYER_FIELDS, initialValues, saveBuyer, type BuyerValues } from './buyer-form';
 
@@ -20,14 +20,14 @@ const ok = [{ text: 'OK' }];
 /** Adds a cash buyer (checked for a duplicate phone first) or queues an edit of one. */
 export function BuyerForm({ visible, ...rest }: BuyerFormProps) {
   return (
-    <DetailSheet
+    <BottomSheet
       visible={visible}
       title={rest.buyer ? 'Edit buyer' : 'New buyer'}
       onClose={rest.onClose}
       testID="buyer-form"
     >
       {visible ? <FormBody {...rest} /> : null}
-    </DetailSheet>
+    </BottomSheet>
   );
 }
 

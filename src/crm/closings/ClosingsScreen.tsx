@@ -4,12 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showConfirm } from '@/core/confirm';
 import { ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Backdrop, Header, SafeAreaView, SearchBox, chipLabel, type } from '@/ui';
+import {
+  Backdrop,
+  BottomSheet,
+  chipLabel,
+  Header,
+  monoFont,
+  SafeAreaView,
+  SearchBox,
+  type,
+} from '@/ui';
 
 import type { AdvertisedProperty } from '../../core/server/contract/crm';
 import { useCrmSnapshot } from '../data';
 import { canEditFee, computeFee, feesVisible } from '../rules';
-import { DetailSheet } from '../properties/DetailSheet';
 import { listStyles } from '../properties/list-styles';
 import { showSettingUp } from '../properties/PropertiesScreen';
 import { SnapshotList } from '../properties/SnapshotList';
@@ -33,6 +41,8 @@ import { DealSheet, dealSheetSub } from './DealSheet';
 import { FeeEditor, type FeeEditing } from './FeeEditor';
 import { StagePicker } from './StagePicker';
 import { ChipStrip, StageChip } from '../jv/StageChip';
+
+const monoSub = { fontFamily: monoFont };
 
 type Props = {
   navigation: {
@@ -158,10 +168,11 @@ export function ClosingsScreen({ navigation, route }: Props) {
           onRefresh={refresh}
           empty={{ title: 'Nothing in this stage', sub: current.empty }}
         />
-        <DetailSheet
+        <BottomSheet
           visible={!!open}
           title={open ? field(open, 'property_address') || 'Untitled property' : ''}
           sub={open ? dealSheetSub(open, openLead) : ''}
+          subStyle={monoSub}
           onClose={() => setOpenId(null)}
           testID="deal-sheet"
         >
@@ -186,7 +197,7 @@ export function ClosingsScreen({ navigation, route }: Props) {
               onAmended={reloadQuietly}
             />
           ) : null}
-        </DetailSheet>
+        </BottomSheet>
         <StagePicker
           current={picking ? field(picking, 'tc_stage') : null}
           busy={busy}

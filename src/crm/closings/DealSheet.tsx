@@ -1,10 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Pill, SmallBtn, colors, type } from '@/ui';
+import { colors, Icon, monoFont, Pill, SmallBtn, type } from '@/ui';
 
 import type { AdvertisedProperty, DispoLead, Lead } from '../../core/server/contract/crm';
 import { effectiveContract, fmtDate, isSet, leadingNumber, money, normalizeStatus } from '../rules';
-import { monoFont } from '../properties/DetailSheet';
 import { field, joinSet } from '../properties/property-view';
 import { AmendControls } from './AmendControls';
 import { tcTone } from './closing-tabs';

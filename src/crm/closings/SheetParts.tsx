@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { links } from '@/platform/links';
-import { SmallBtn, colors, type } from '@/ui';
-
-import { monoFont } from '../properties/DetailSheet';
+import { colors, monoFont, SmallBtn, type } from '@/ui';
 
 /** A titled section of the deal sheet. */
 export function Sec({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DispoLead, Id } from '@/core/server';
+import { SheetHead } from '@/ui';
 
-import { ContactRow, InfoGrid, SheetHead, type InfoCell } from '../lead-sheet/SheetParts';
+import { ContactRow, InfoGrid, type InfoCell } from '../lead-sheet/SheetParts';
 import { StageRow } from '../lead-sheet/StageRow';
 import { NotesSection } from '../notes/NotesSection';
 import type { NoteOps } from '../notes/use-note-ops';

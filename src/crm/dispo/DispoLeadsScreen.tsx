@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { DispoLead, Id } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
+import { Backdrop, BottomSheet, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import { useCrmSnapshot } from '../data';
 import { FilterChips } from '../lead-sheet/FilterChips';
-import { CrmSheet } from '../lead-sheet/CrmSheet';
 import { actingUser } from '../leads/acting-user';
 import { CrmListBody } from '../leads/CrmListBody';
 import { useNoteOps } from '../notes/use-note-ops';
@@ -102,7 +101,7 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
           }}
         />
       </SafeAreaView>
-      <CrmSheet visible={open != null} onClose={closeSheet} testID="dispo-sheet">
+      <BottomSheet scroll={false} visible={open != null} onClose={closeSheet} testID="dispo-sheet">
         {open ? (
           <DispoDetail
             lead={open}
@@ -119,8 +118,13 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
             {...notes}
           />
         ) : null}
-      </CrmSheet>
-      <CrmSheet visible={showNew} onClose={() => setShowNew(false)} testID="new-dispo-sheet">
+      </BottomSheet>
+      <BottomSheet
+        scroll={false}
+        visible={showNew}
+        onClose={() => setShowNew(false)}
+        testID="new-dispo-sheet"
+      >
         {showNew ? (
           <NewDispoForm
             actor={who.actor}
@@ -129,7 +133,7 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
             onCreated={created}
           />
         ) : null}
-      </CrmSheet>
+      </BottomSheet>
     </Backdrop>
   );
 }

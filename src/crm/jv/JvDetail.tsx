@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SmallBtn, colors, type } from '@/ui';
+import { BottomSheet, colors, monoFont, SmallBtn, type } from '@/ui';
 
 import type { JvDeal } from '../../core/server/contract/jv';
 import { fmtDate, isSet, money } from '../rules';
-import { DetailSheet, monoFont } from '../properties/DetailSheet';
 import { InfoGrid } from '../properties/InfoGrid';
 import { field, joinSet } from '../properties/property-view';
 import { JV_STATUSES, bedsBaths, recentNotes, statusOf } from './jv-view';
 import { ChipStrip, StageChip } from './StageChip';
+
+const monoSub = { fontFamily: monoFont };
 
 export type JvDetailProps = {
   deal: JvDeal | null;
@@ -27,15 +28,16 @@ const setMoney = (v: unknown) => (isSet(v) ? money(v) : '');
 
 export function JvDetail({ deal: d, mayEdit, showFees, onClose, ...act }: JvDetailProps) {
   return (
-    <DetailSheet
+    <BottomSheet
       visible={!!d}
       title={d ? field(d, 'property_address') || 'No address' : ''}
       sub={d ? `${field(d, 'id')} · created ${fmtDate(d.created_at)}` : ''}
+      subStyle={monoSub}
       onClose={onClose}
       testID="jv-detail"
     >
       {d ? <Body d={d} mayEdit={mayEdit} showFees={showFees} act={act} /> : null}
-    </DetailSheet>
+    </BottomSheet>
   );
 }
 

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { colors, type } from '@/ui';
+import { BottomSheet, colors, type } from '@/ui';
 
 import type { CrmActor } from '../../core/server/contract/crm';
 import type { JvDeal } from '../../core/server/contract/jv';
 import { LabeledField, SaveButton } from '../buyers/FormParts';
-import { DetailSheet } from '../properties/DetailSheet';
 import { JV_FORM_GROUPS, initialJvState, saveJvDeal, type JvFormState } from './jv-form';
 import { JV_STATUSES } from './jv-view';
 import { ChipStrip, StageChip } from './StageChip';
@@ -23,14 +22,14 @@ export type JvFormProps = {
 /** Creates a JV deal or edits one, straight on the server. */
 export function JvForm({ visible, ...rest }: JvFormProps) {
   return (
-    <DetailSheet
+    <BottomSheet
       visible={visible}
       title={rest.deal ? 'Edit JV deal' : 'New JV deal'}
       onClose={rest.onClose}
       testID="jv-form"
     >
       {visible ? <FormBody {...rest} /> : null}
-    </DetailSheet>
+    </BottomSheet>
   );
 }
 

@@ -11,10 +11,9 @@ import {
 
 import { showConfirm } from '@/core/confirm';
 import { messageOf, throwIfRefused } from '@/core/server';
-import { colors, Icon, radius, TextField, type } from '@/ui';
+import { colors, Icon, radius, SheetHead, TextField, type } from '@/ui';
 
 import { fieldStyle } from './field-style';
-import { SheetHead } from './SheetParts';
 
 export type FormField = {
   key: string;

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Lead } from '@/core/server';
-import { colors, Icon, SmallBtn, type } from '@/ui';
+import { colors, Icon, SheetHead, SmallBtn, type } from '@/ui';
 
 import { NotesSection } from '../notes/NotesSection';
 import type { NoteOps } from '../notes/use-note-ops';
 import { CLOSED_STAGES, fmtDate, isSet, LEAD_STAGES, money, stageTone } from '../rules';
-import { ContactRow, InfoGrid, SheetHead, type InfoCell } from './SheetParts';
+import { ContactRow, InfoGrid, type InfoCell } from './SheetParts';
 import { StageRow } from './StageRow';
 import { followupIn } from './lead-fields';
 

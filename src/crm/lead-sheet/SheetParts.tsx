@@ -1,32 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { links } from '@/platform/links';
-import { colors, Icon, SmallBtn, type } from '@/ui';
-
-/** A sheet's title, an optional line under it and its close button. */
-export function SheetHead({
-  title,
-  sub,
-  onClose,
-}: {
-  title: string;
-  sub?: string;
-  onClose: () => void;
-}) {
-  return (
-    <View style={styles.head}>
-      <View style={styles.grow}>
-        <Text style={type.title} numberOfLines={2}>
-          {title}
-        </Text>
-        {sub ? <Text style={type.small}>{sub}</Text> : null}
-      </View>
-      <Pressable testID="sheet-close" accessibilityLabel="Close" hitSlop={10} onPress={onClose}>
-        <Icon name="close" size={22} color={colors.text2} />
-      </Pressable>
-    </View>
-  );
-}
+import { SmallBtn, type } from '@/ui';
 
 export type ContactRowProps = {
   phone: string;
@@ -90,8 +65,6 @@ export function InfoGrid({ cells }: { cells: InfoCell[] }) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 12 },
-  grow: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, rowGap: 12 },
   cell: { width: '50%', paddingRight: 10, gap: 2 },

@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import type { Id, Lead } from '@/core/server';
-import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
+import { Backdrop, BottomSheet, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import { useCrmSnapshot } from '../data';
 import { FilterChips } from '../lead-sheet/FilterChips';
-import { CrmSheet } from '../lead-sheet/CrmSheet';
 import { LeadDetail } from '../lead-sheet/LeadDetail';
 import { NewLeadForm } from '../lead-sheet/NewLeadForm';
 import { useNoteOps } from '../notes/use-note-ops';
@@ -100,7 +99,7 @@ export function LeadsScreen({ navigation, route }: Props) {
           }}
         />
       </SafeAreaView>
-      <CrmSheet visible={open != null} onClose={closeSheet} testID="lead-sheet">
+      <BottomSheet scroll={false} visible={open != null} onClose={closeSheet} testID="lead-sheet">
         {open ? (
           <LeadDetail
             lead={open}
@@ -115,12 +114,17 @@ export function LeadsScreen({ navigation, route }: Props) {
             {...notes}
           />
         ) : null}
-      </CrmSheet>
-      <CrmSheet visible={showNew} onClose={() => setShowNew(false)} testID="new-lead-sheet">
+      </BottomSheet>
+      <BottomSheet
+        scroll={false}
+        visible={showNew}
+        onClose={() => setShowNew(false)}
+        testID="new-lead-sheet"
+      >
         {showNew ? (
           <NewLeadForm actor={who.actor} onClose={() => setShowNew(false)} onCreated={created} />
         ) : null}
-      </CrmSheet>
+      </BottomSheet>
     </Backdrop>
   );
 }

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { Pill, SmallBtn, TextField, colors, radius, type } from '@/ui';
+import { BottomSheet, colors, monoFont, Pill, radius, SmallBtn, TextField, type } from '@/ui';
 
 import type { AdvertisedProperty, DispoLead } from '../../core/server/contract/crm';
 import { PROP_STATUS_COLORS, fmtDate, money, normalizeStatus, isSet } from '../rules';
-import { DetailSheet } from './DetailSheet';
 import { InfoGrid } from './InfoGrid';
 import { currentPrice, field, joinSet, priceFromEntry } from './property-view';
+
+const monoSub = { fontFamily: monoFont };
 
 export type PropDetailProps = {
   prop: AdvertisedProperty | null;
@@ -34,15 +35,16 @@ export function StatusPill({ status }: { status: unknown }) {
 export function PropDetail(props: PropDetailProps) {
   const { prop } = props;
   return (
-    <DetailSheet
+    <BottomSheet
       visible={!!prop}
       title={field(prop, 'property_address') || 'Untitled'}
       sub={prop ? `${field(prop, 'id')} · added ${fmtDate(prop.created_at)}` : ''}
+      subStyle={monoSub}
       onClose={props.onClose}
       testID="prop-detail"
     >
       {prop ? <PropBody key={String(prop.id)} {...props} prop={prop} /> : null}
-    </DetailSheet>
+    </BottomSheet>
   );
 }
 

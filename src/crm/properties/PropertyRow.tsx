@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Squish, colors, glassCard, type } from '@/ui';
+import { colors, glassCard, Icon, monoFont, Squish, type } from '@/ui';
 
 import type { AdvertisedProperty, DispoLead } from '../../core/server/contract/crm';
 import { isSet, money, timeAgo } from '../rules';
-import { monoFont } from './DetailSheet';
 import { StatusPill } from './PropDetail';
 import { field, joinSet } from './property-view';
 

@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { call, messageOf } from '@/core/server';
-import { Icon, Modal, Segmented, colors, radius, type, type SegmentedItem } from '@/ui';
+import { BottomSheet, Icon, Segmented, colors, radius, type, type SegmentedItem } from '@/ui';
 
 import { fmtN } from '../format';
 import { isRecord, num0, str } from '../read';
@@ -106,119 +98,81 @@ export function AutoPauseSheet({ campaign, visible, onClose, onSaved }: AutoPaus
   const placeholder = choice.mode === 'every' ? '500' : String(sent + 500);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable style={styles.shade} onPress={saving ? undefined : onClose} />
-        <View style={styles.sheet} testID="auto-pause-sheet">
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.head}>
-              <View style={styles.grow}>
-                <Text style={type.title}>Auto-pause</Text>
-                <Text style={type.small} numberOfLines={1}>
-                  {str(campaign.name)} · {fmtN(campaign.sent)} of {fmtN(campaign.total)} sent
-                </Text>
-              </View>
-              <Pressable
-                onPress={onClose}
-                disabled={saving}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                accessibilityState={{ disabled: saving }}
-                style={[styles.close, saving && styles.dim]}
-              >
-                <Icon name="close" size={18} color={colors.text} />
-              </Pressable>
-            </View>
-            <Banner text={error} testID="auto-pause-error" />
-            <Segmented items={MODES} value={choice.mode} onChange={setMode} colors={colors} />
-            {choice.mode !== 'off' ? (
-              <View style={styles.body}>
-                <Text style={type.label}>
-                  {choice.mode === 'every' ? 'Pause every' : 'Pause when sent reaches'}
-                </Text>
-                <View style={styles.fieldRow}>
-                  <TextInput
-                    testID="auto-pause-value"
-                    value={choice.value}
-                    onChangeText={(t) => setChoice((c) => ({ ...c, value: t.replace(/\D/g, '') }))}
-                    keyboardType="number-pad"
-                    placeholder={placeholder}
-                    placeholderTextColor={colors.text3}
-                    style={styles.input}
-                  />
-                  <Text style={type.body}>texts</Text>
-                </View>
-                <View style={styles.quick}>
-                  {QUICK_VALUES.map((q) => {
-                    const quick = quickValue(choice.mode, q, sent);
-                    return (
-                      <Pressable
-                        key={q}
-                        onPress={() => setChoice((c) => ({ ...c, value: quick.fill }))}
-                        accessibilityRole="button"
-                        style={styles.quickChip}
-                      >
-                        <Text style={styles.quickText}>{quick.label}</Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              </View>
-            ) : null}
-            <Text
-              testID="auto-pause-hint"
-              style={[type.small, styles.hint, hint.warn && { color: colors.warning }]}
-            >
-              {hint.text}
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title="Auto-pause"
+      sub={`${str(campaign.name)} · ${fmtN(campaign.sent)} of ${fmtN(campaign.total)} sent`}
+      closeDisabled={saving}
+      testID="auto-pause-sheet"
+    >
+      <View>
+        <Banner text={error} testID="auto-pause-error" />
+        <Segmented items={MODES} value={choice.mode} onChange={setMode} colors={colors} />
+        {choice.mode !== 'off' ? (
+          <View style={styles.body}>
+            <Text style={type.label}>
+              {choice.mode === 'every' ? 'Pause every' : 'Pause when sent reaches'}
             </Text>
-            <Pressable
-              onPress={() => void save()}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityLabel="Save"
-              accessibilityState={{ disabled: saving }}
-              style={[styles.save, saving && styles.dim]}
-              testID="auto-pause-save"
-            >
-              {saving ? (
-                <ActivityIndicator color={colors.accentOn} />
-              ) : (
-                <>
-                  <Icon name="checkmark" size={16} color={colors.accentOn} />
-                  <Text style={styles.saveText}>Save</Text>
-                </>
-              )}
-            </Pressable>
-          </ScrollView>
-        </View>
+            <View style={styles.fieldRow}>
+              <TextInput
+                testID="auto-pause-value"
+                value={choice.value}
+                onChangeText={(t) => setChoice((c) => ({ ...c, value: t.replace(/\D/g, '') }))}
+                keyboardType="number-pad"
+                placeholder={placeholder}
+                placeholderTextColor={colors.text3}
+                style={styles.input}
+              />
+              <Text style={type.body}>texts</Text>
+            </View>
+            <View style={styles.quick}>
+              {QUICK_VALUES.map((q) => {
+                const quick = quickValue(choice.mode, q, sent);
+                return (
+                  <Pressable
+                    key={q}
+                    onPress={() => setChoice((c) => ({ ...c, value: quick.fill }))}
+                    accessibilityRole="button"
+                    style={styles.quickChip}
+                  >
+                    <Text style={styles.quickText}>{quick.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+        <Text
+          testID="auto-pause-hint"
+          style={[type.small, styles.hint, hint.warn && { color: colors.warning }]}
+        >
+          {hint.text}
+        </Text>
+        <Pressable
+          onPress={() => void save()}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: saving }}
+          style={[styles.save, saving && styles.dim]}
+          testID="auto-pause-save"
+        >
+          {saving ? (
+            <ActivityIndicator color={colors.accentOn} />
+          ) : (
+            <>
+              <Icon name="checkmark" size={16} color={colors.accentOn} />
+              <Text style={styles.saveText}>Save</Text>
+            </>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  sheet: {
-    maxHeight: '90%',
-    padding: 18,
-    paddingBottom: 28,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    backgroundColor: colors.bg2,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.glassBorder,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  grow: { flex: 1 },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glassNested,
-  },
   dim: { opacity: 0.5 },
   body: { marginTop: 16, gap: 8 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -1,18 +1,9 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { call, type ArgsOf, type MailActor } from '@/core/server';
-import { Glass, Icon, Modal, colors, radius, type } from '@/ui';
+import { BottomSheet, Icon, colors, radius, type } from '@/ui';
 
 import { notice } from '@/admin';
 import { failText, fields, str } from '../read';
@@ -69,79 +60,63 @@ export function Composer({ draft, actor, onClose, onSent }: ComposerProps) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.shade}
-      >
-        <Glass strong style={styles.sheet}>
-          <View testID="mail-composer">
-            <View style={styles.head}>
-              <Text style={type.title}>{isReply ? 'Reply' : 'New email'}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={10}
-                onPress={onClose}
-              >
-                <Icon name="close" size={22} color={colors.text2} />
-              </Pressable>
-            </View>
-            <Text style={type.label}>TO</Text>
-            <TextInput
-              testID="mail-compose-to"
-              value={to}
-              onChangeText={setTo}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.input}
-              placeholderTextColor={colors.text3}
-            />
-            <Text style={type.label}>SUBJECT</Text>
-            <TextInput
-              testID="mail-compose-subject"
-              value={subject}
-              onChangeText={setSubject}
-              style={styles.input}
-            />
-            <Text style={type.label}>MESSAGE</Text>
-            <TextInput
-              testID="mail-compose-body"
-              value={body}
-              onChangeText={setBody}
-              multiline
-              textAlignVertical="top"
-              style={[styles.input, styles.body]}
-            />
-            <Pressable
-              testID="mail-compose-send"
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              accessibilityState={{ busy: sending }}
-              onPress={send}
-              style={styles.send}
-            >
-              {sending ? (
-                <ActivityIndicator size="small" color={colors.accentOn} />
-              ) : (
-                <>
-                  <Icon name="paper-plane-outline" size={16} color={colors.accentOn} />
-                  <Text style={styles.sendText}>Send</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
-        </Glass>
-      </KeyboardAvoidingView>
-    </Modal>
+    <BottomSheet
+      visible
+      onClose={onClose}
+      title={isReply ? 'Reply' : 'New email'}
+      testID="mail-composer"
+    >
+      <View>
+        <Text style={type.label}>TO</Text>
+        <TextInput
+          testID="mail-compose-to"
+          value={to}
+          onChangeText={setTo}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+          placeholderTextColor={colors.text3}
+        />
+        <Text style={type.label}>SUBJECT</Text>
+        <TextInput
+          testID="mail-compose-subject"
+          value={subject}
+          onChangeText={setSubject}
+          style={styles.input}
+        />
+        <Text style={type.label}>MESSAGE</Text>
+        <TextInput
+          testID="mail-compose-body"
+          value={body}
+          onChangeText={setBody}
+          multiline
+          textAlignVertical="top"
+          style={[styles.input, styles.body]}
+        />
+        <Pressable
+          testID="mail-compose-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ busy: sending }}
+          onPress={send}
+          style={styles.send}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={colors.accentOn} />
+          ) : (
+            <>
+              <Icon name="paper-plane-outline" size={16} color={colors.accentOn} />
+              <Text style={styles.sendText}>Send</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  sheet: { padding: 18, borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
-  head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
   input: {
     color: colors.text,
     fontSize: 15,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { call, type MailActor, type MailMessage } from '@/core/server';
-import { Glass, Icon, Modal, colors, radius, timeAgo, type } from '@/ui';
+import { BottomSheet, Icon, colors, radius, timeAgo, type } from '@/ui';
 
 import { failText, fields, rows, str } from '../read';
 import { nameOnly, replyDraft, type MailDraft } from './mail-rules';
@@ -69,109 +69,91 @@ export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps)
   const title = str(first?.subject) || 'Conversation';
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose(false)}>
-      <View style={styles.shade}>
-        <Glass strong style={styles.sheet}>
-          <View testID="mail-reader" style={styles.inner}>
-            <View style={styles.head}>
-              <Text style={[type.title, styles.title]} numberOfLines={1}>
-                {title}
-              </Text>
+    <BottomSheet
+      visible
+      onClose={() => onClose(true)}
+      onBack={() => onClose(false)}
+      title={title}
+      closeTestID="mail-reader-close"
+      testID="mail-reader"
+    >
+      {error ? (
+        <Text style={styles.error}>{error}</Text>
+      ) : !messages ? (
+        <ActivityIndicator color={colors.accent} style={styles.spin} />
+      ) : (
+        <View style={styles.list}>
+          {messages.map((m, i) => {
+            const mid = str(m.id);
+            const open = expanded === mid;
+            const full = bodies[mid];
+            return (
               <Pressable
-                testID="mail-reader-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={10}
-                onPress={() => onClose(true)}
+                key={mid || String(i)}
+                testID={`mail-message-${mid}`}
+                onPress={() => openBody(m)}
+                style={styles.message}
               >
-                <Icon name="close" size={22} color={colors.text2} />
-              </Pressable>
-            </View>
-            {error ? (
-              <Text style={styles.error}>{error}</Text>
-            ) : !messages ? (
-              <ActivityIndicator color={colors.accent} style={styles.spin} />
-            ) : (
-              <ScrollView contentContainerStyle={styles.list}>
-                {messages.map((m, i) => {
-                  const mid = str(m.id);
-                  const open = expanded === mid;
-                  const full = bodies[mid];
-                  return (
+                <View style={styles.msgHead}>
+                  <View style={styles.badge}>
+                    <Icon
+                      name={m.sent ? 'paper-plane-outline' : 'person'}
+                      size={13}
+                      color={colors.accent}
+                    />
+                  </View>
+                  <View style={styles.grow}>
+                    <Text style={[type.body, styles.bold]} numberOfLines={1}>
+                      {nameOnly(m.from)}
+                    </Text>
+                    <Text style={type.tiny}>
+                      {(m.date ? timeAgo(str(m.date)) : '') + (m.sent ? ' · sent' : '')}
+                    </Text>
+                  </View>
+                  <Icon
+                    name={open ? 'chevron-up' : 'chevron-down'}
+                    size={16}
+                    color={colors.text3}
+                  />
+                </View>
+                {!open ? (
+                  <Text style={type.small} numberOfLines={2}>
+                    {str(m.snippet)}
+                  </Text>
+                ) : (
+                  <>
+                    {full ? (
+                      <Text selectable style={[type.body, styles.body]}>
+                        {str(full.body) || str(full.snippet) || '(empty message)'}
+                      </Text>
+                    ) : (
+                      <ActivityIndicator color={colors.accent} style={styles.spin} />
+                    )}
                     <Pressable
-                      key={mid || String(i)}
-                      testID={`mail-message-${mid}`}
-                      onPress={() => openBody(m)}
-                      style={styles.message}
+                      testID="mail-reply"
+                      accessibilityRole="button"
+                      accessibilityLabel="Reply"
+                      onPress={() => onReply(replyDraft(full ?? m, id))}
+                      style={styles.reply}
                     >
-                      <View style={styles.msgHead}>
-                        <View style={styles.badge}>
-                          <Icon
-                            name={m.sent ? 'paper-plane-outline' : 'person'}
-                            size={13}
-                            color={colors.accent}
-                          />
-                        </View>
-                        <View style={styles.grow}>
-                          <Text style={[type.body, styles.bold]} numberOfLines={1}>
-                            {nameOnly(m.from)}
-                          </Text>
-                          <Text style={type.tiny}>
-                            {(m.date ? timeAgo(str(m.date)) : '') + (m.sent ? ' · sent' : '')}
-                          </Text>
-                        </View>
-                        <Icon
-                          name={open ? 'chevron-up' : 'chevron-down'}
-                          size={16}
-                          color={colors.text3}
-                        />
-                      </View>
-                      {!open ? (
-                        <Text style={type.small} numberOfLines={2}>
-                          {str(m.snippet)}
-                        </Text>
-                      ) : (
-                        <>
-                          {full ? (
-                            <Text selectable style={[type.body, styles.body]}>
-                              {str(full.body) || str(full.snippet) || '(empty message)'}
-                            </Text>
-                          ) : (
-                            <ActivityIndicator color={colors.accent} style={styles.spin} />
-                          )}
-                          <Pressable
-                            testID="mail-reply"
-                            accessibilityRole="button"
-                            accessibilityLabel="Reply"
-                            onPress={() => onReply(replyDraft(full ?? m, id))}
-                            style={styles.reply}
-                          >
-                            <Icon name="arrow-undo-outline" size={15} color={colors.accent} />
-                            <Text style={styles.replyText}>Reply</Text>
-                          </Pressable>
-                        </>
-                      )}
+                      <Icon name="arrow-undo-outline" size={15} color={colors.accent} />
+                      <Text style={styles.replyText}>Reply</Text>
                     </Pressable>
-                  );
-                })}
-              </ScrollView>
-            )}
-          </View>
-        </Glass>
-      </View>
-    </Modal>
+                  </>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  sheet: { maxHeight: '88%', borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
-  inner: { padding: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  title: { flex: 1 },
   error: { color: colors.danger, fontSize: 14 },
   spin: { marginVertical: 12 },
-  list: { gap: 10, paddingBottom: 24 },
+  list: { gap: 10 },
   message: {
     padding: 12,
     borderRadius: radius.md,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { call } from '@/core/server';
-import { colors, Modal, radius, TextField, type } from '@/ui';
+import { BottomSheet, colors, radius, TextField, type } from '@/ui';
 
 import type { SmsConversation } from '../types';
 
@@ -56,62 +56,49 @@ export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetPro
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable testID="new-text-shade" style={styles.shade} onPress={onClose} />
-        <View style={styles.sheet} testID="new-text-sheet">
-          <Text style={type.title}>New text</Text>
-          <Text style={[type.small, styles.sub]}>
-            To any number — if a thread already exists it opens that one.
-          </Text>
-          <Text style={[type.label, styles.label]}>Phone number</Text>
-          <TextField
-            testID="new-text-phone"
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="(555) 123-4567"
-            placeholderTextColor={colors.text3}
-            keyboardType="phone-pad"
-            autoFocus
-            style={styles.input}
-          />
-          <Text style={[type.label, styles.label]}>Name (optional)</Text>
-          <TextField
-            testID="new-text-name"
-            value={name}
-            onChangeText={setName}
-            placeholder="Save it to the contact book"
-            placeholderTextColor={colors.text3}
-            style={styles.input}
-          />
-          <Pressable
-            testID="new-text-start"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canStart }}
-            disabled={!canStart}
-            onPress={startCompose}
-            style={[styles.start, !canStart && styles.disabled]}
-          >
-            <Text style={styles.startText}>{opening ? 'Opening…' : 'Start texting'}</Text>
-          </Pressable>
-        </View>
+    // What was typed stays when the sheet closes, so the shade may close it too.
+    <BottomSheet visible={visible} onClose={onClose} shadeCloses testID="new-text-sheet">
+      <View>
+        <Text style={type.title}>New text</Text>
+        <Text style={[type.small, styles.sub]}>
+          To any number — if a thread already exists it opens that one.
+        </Text>
+        <Text style={[type.label, styles.label]}>Phone number</Text>
+        <TextField
+          testID="new-text-phone"
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="(555) 123-4567"
+          placeholderTextColor={colors.text3}
+          keyboardType="phone-pad"
+          autoFocus
+          style={styles.input}
+        />
+        <Text style={[type.label, styles.label]}>Name (optional)</Text>
+        <TextField
+          testID="new-text-name"
+          value={name}
+          onChangeText={setName}
+          placeholder="Save it to the contact book"
+          placeholderTextColor={colors.text3}
+          style={styles.input}
+        />
+        <Pressable
+          testID="new-text-start"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canStart }}
+          disabled={!canStart}
+          onPress={startCompose}
+          style={[styles.start, !canStart && styles.disabled]}
+        >
+          <Text style={styles.startText}>{opening ? 'Opening…' : 'Start texting'}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay },
-  sheet: {
-    backgroundColor: colors.bg2,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    padding: 20,
-    paddingBottom: 28,
-  },
   sub: { marginTop: 4 },
   label: { marginTop: 16, marginBottom: 6 },
   input: {

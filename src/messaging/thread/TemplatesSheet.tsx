@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { showConfirm } from '@/core/confirm';
 import { call } from '@/core/server';
-import { ChipRow, colors, Icon, Modal, radius, SearchBox, SmallBtn, TextField } from '@/ui';
+import { BottomSheet, ChipRow, colors, Icon, radius, SearchBox, SmallBtn, TextField } from '@/ui';
 
 import {
   allTags,
@@ -33,14 +33,15 @@ export function TemplatesSheet({ visible, onClose, onInsert }: TemplatesSheetPro
   const back = useRef<() => void>(onClose);
   // Mounted per opening: every opening starts in "pick" with a fresh load.
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => back.current()}
+      onClose={() => back.current()}
+      scroll={false}
+      style={styles.sheet}
+      testID="templates-sheet"
     >
-      {visible ? <SheetBody onClose={onClose} onInsert={onInsert} backRef={back} /> : null}
-    </Modal>
+      <SheetBody onClose={onClose} onInsert={onInsert} backRef={back} />
+    </BottomSheet>
   );
 }
 
@@ -155,150 +156,137 @@ function SheetBody({
   const listView = mode === 'pick' || mode === 'manage' || (mode === 'detail' && !selected);
 
   return (
-    <View style={styles.veil}>
-      <View style={styles.sheet} testID="templates-sheet">
-        <View style={styles.head}>
-          <Pressable accessibilityRole="button" onPress={back} hitSlop={8} testID="templates-back">
-            <Icon name={mode === 'pick' ? 'close' : 'chevron-back'} size={22} />
-          </Pressable>
-          <Text style={styles.title}>{sheetTitle(mode, form?.id !== undefined)}</Text>
-        </View>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
-        {listView ? (
-          <>
-            <View style={styles.toolbar}>
-              <SearchBox
-                value={query}
-                onChange={setQuery}
-                placeholder="Search templates"
-                style={styles.flex}
-              />
-              {mode === 'pick' ? (
-                <SmallBtn title="Manage" onPress={() => setMode('manage')} />
-              ) : (
-                <SmallBtn
-                  title="Create"
-                  onPress={() => {
-                    setForm({ body: '', tagsText: '' });
-                    setMode('form');
-                  }}
-                />
-              )}
-            </View>
-            {tags.length ? (
-              <ChipRow
-                options={[
-                  { key: '', label: 'All tags' },
-                  ...tags.map((t) => ({ key: t, label: t })),
-                ]}
-                value={tag}
-                onChange={setTag}
-              />
-            ) : null}
-            <ScrollView style={styles.list}>
-              {loading ? (
-                <ActivityIndicator color={colors.accent} style={styles.pad} />
-              ) : shown.length === 0 ? (
-                <Text style={styles.muted}>
-                  {templates.length ? 'No matches.' : 'No templates yet. Tap Manage → Create.'}
-                </Text>
-              ) : (
-                shown.map((t) => (
-                  <Pressable
-                    key={String(t.id)}
-                    testID={`template-${t.id}`}
-                    style={styles.row}
-                    onPress={() => {
-                      if (mode === 'manage') {
-                        setSelected(t);
-                        setMode('detail');
-                      } else {
-                        onInsert(t.body);
-                        onClose();
-                      }
-                    }}
-                  >
-                    <Text numberOfLines={1} style={styles.body}>
-                      {oneLine(t.body)}
-                    </Text>
-                  </Pressable>
-                ))
-              )}
-            </ScrollView>
-          </>
-        ) : null}
-        {mode === 'detail' && selected ? (
-          <View style={styles.pad}>
-            <Text style={styles.label}>Message</Text>
-            <Text style={styles.body}>{selected.body}</Text>
-            <Text style={styles.label}>Tags</Text>
-            <Text style={styles.body}>
-              {selected.tags?.length ? selected.tags.join(', ') : 'No tags'}
-            </Text>
-            <View style={styles.actions}>
-              <SmallBtn title="Delete" kind="danger" onPress={() => remove(selected)} />
+    <>
+      <View style={styles.head}>
+        <Pressable accessibilityRole="button" onPress={back} hitSlop={8} testID="templates-back">
+          <Icon name={mode === 'pick' ? 'close' : 'chevron-back'} size={22} />
+        </Pressable>
+        <Text style={styles.title}>{sheetTitle(mode, form?.id !== undefined)}</Text>
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {listView ? (
+        <>
+          <View style={styles.toolbar}>
+            <SearchBox
+              value={query}
+              onChange={setQuery}
+              placeholder="Search templates"
+              style={styles.flex}
+            />
+            {mode === 'pick' ? (
+              <SmallBtn title="Manage" onPress={() => setMode('manage')} />
+            ) : (
               <SmallBtn
-                title="Edit"
+                title="Create"
                 onPress={() => {
-                  setForm({
-                    id: selected.id,
-                    body: selected.body,
-                    tagsText: (selected.tags ?? []).join(', '),
-                  });
+                  setForm({ body: '', tagsText: '' });
                   setMode('form');
                 }}
               />
-            </View>
+            )}
           </View>
-        ) : null}
-        {mode === 'form' && form ? (
-          <View style={styles.pad}>
-            <Text style={styles.label}>Message</Text>
-            <TextField
-              testID="template-body"
-              autoFocus
-              multiline
-              style={[styles.input, styles.tall]}
-              placeholder="Type your template…"
-              placeholderTextColor={colors.text3}
-              value={form.body}
-              onChangeText={(body) => setForm({ ...form, body })}
+          {tags.length ? (
+            <ChipRow
+              options={[{ key: '', label: 'All tags' }, ...tags.map((t) => ({ key: t, label: t }))]}
+              value={tag}
+              onChange={setTag}
             />
-            <Text style={styles.label}>Tags (Optional)</Text>
-            <TextField
-              testID="template-tags"
-              style={styles.input}
-              placeholder="Search or create new (comma-separated)"
-              placeholderTextColor={colors.text3}
-              value={form.tagsText}
-              onChangeText={(tagsText) => setForm({ ...form, tagsText })}
+          ) : null}
+          <ScrollView style={styles.list}>
+            {loading ? (
+              <ActivityIndicator color={colors.accent} style={styles.pad} />
+            ) : shown.length === 0 ? (
+              <Text style={styles.muted}>
+                {templates.length ? 'No matches.' : 'No templates yet. Tap Manage → Create.'}
+              </Text>
+            ) : (
+              shown.map((t) => (
+                <Pressable
+                  key={String(t.id)}
+                  testID={`template-${t.id}`}
+                  style={styles.row}
+                  onPress={() => {
+                    if (mode === 'manage') {
+                      setSelected(t);
+                      setMode('detail');
+                    } else {
+                      onInsert(t.body);
+                      onClose();
+                    }
+                  }}
+                >
+                  <Text numberOfLines={1} style={styles.body}>
+                    {oneLine(t.body)}
+                  </Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+        </>
+      ) : null}
+      {mode === 'detail' && selected ? (
+        <View style={styles.pad}>
+          <Text style={styles.label}>Message</Text>
+          <Text style={styles.body}>{selected.body}</Text>
+          <Text style={styles.label}>Tags</Text>
+          <Text style={styles.body}>
+            {selected.tags?.length ? selected.tags.join(', ') : 'No tags'}
+          </Text>
+          <View style={styles.actions}>
+            <SmallBtn title="Delete" kind="danger" onPress={() => remove(selected)} />
+            <SmallBtn
+              title="Edit"
+              onPress={() => {
+                setForm({
+                  id: selected.id,
+                  body: selected.body,
+                  tagsText: (selected.tags ?? []).join(', '),
+                });
+                setMode('form');
+              }}
             />
-            <View style={styles.actions}>
-              <SmallBtn title="Cancel" onPress={back} />
-              <SmallBtn
-                title={saving ? 'Saving…' : 'Save'}
-                kind="primary"
-                disabled={saving || !form.body.trim()}
-                onPress={save}
-              />
-            </View>
           </View>
-        ) : null}
-      </View>
-    </View>
+        </View>
+      ) : null}
+      {mode === 'form' && form ? (
+        <View style={styles.pad}>
+          <Text style={styles.label}>Message</Text>
+          <TextField
+            testID="template-body"
+            autoFocus
+            multiline
+            style={[styles.input, styles.tall]}
+            placeholder="Type your template…"
+            placeholderTextColor={colors.text3}
+            value={form.body}
+            onChangeText={(body) => setForm({ ...form, body })}
+          />
+          <Text style={styles.label}>Tags (Optional)</Text>
+          <TextField
+            testID="template-tags"
+            style={styles.input}
+            placeholder="Search or create new (comma-separated)"
+            placeholderTextColor={colors.text3}
+            value={form.tagsText}
+            onChangeText={(tagsText) => setForm({ ...form, tagsText })}
+          />
+          <View style={styles.actions}>
+            <SmallBtn title="Cancel" onPress={back} />
+            <SmallBtn
+              title={saving ? 'Saving…' : 'Save'}
+              kind="primary"
+              disabled={saving || !form.body.trim()}
+              onPress={save}
+            />
+          </View>
+        </View>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  sheet: {
-    maxHeight: '80%',
-    minHeight: '50%',
-    backgroundColor: colors.bg2,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingBottom: 16,
-  },
+  sheet: { minHeight: '50%', paddingHorizontal: 0, paddingTop: 0, paddingBottom: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: colors.text },
   error: { color: colors.danger, paddingHorizontal: 16, paddingBottom: 8 },

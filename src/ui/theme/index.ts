@@ -1,4 +1,4 @@
-export { colors, radius, type, glassCard } from './tokens';
+export { colors, monoFont, radius, type, glassCard } from './tokens';
 export { glow } from './glow';
 export type { ColorToken, Colors } from './tokens';
 export {

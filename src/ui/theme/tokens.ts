@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 // Solid tokens stay "#rrggbb" so callers can append two alpha digits for a tint.
 export const colors = {
@@ -35,6 +35,9 @@ export const colors = {
 
 export type ColorToken = keyof typeof colors;
 export type Colors = { readonly [K in ColorToken]: string };
+
+/** The fixed-width face for ids and figures. */
+export const monoFont = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 export const radius = { sm: 10, md: 16, lg: 22, xl: 28, pill: 999 } as const;
 

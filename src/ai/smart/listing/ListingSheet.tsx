@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListingProperty, ListingSendAnswer } from '@/core/server';
-import { Glass, GlassButton, Icon, Modal, TextField, colors } from '@/ui';
+import { BottomSheet, GlassButton, Icon, TextField, colors } from '@/ui';
 
 import { idKey } from '../read';
 import { hasListing, recipientCount, rowLine, sentNote } from './rules';
@@ -21,73 +21,66 @@ type Props = {
 
 /** Pick the property, enter the buyers' addresses, send its listing. */
 export function ListingSheet(props: Props) {
-  const { sheet, result, onClose } = props;
+  const { sheet, onClose } = props;
   const picked = sheet?.picked ?? null;
   return (
-    <Modal visible={!!sheet} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.shade}>
-        <Glass strong style={styles.sheet}>
-          <View testID="listing-sheet" style={styles.head}>
-            <Text style={styles.title}>{picked ? 'Send property listing' : 'Which property?'}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-            >
-              <Icon name="close" size={20} color={colors.text} />
-            </Pressable>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            {!sheet ? null : picked ? (
-              <Detail {...props} picked={picked} />
+    <BottomSheet
+      visible={!!sheet}
+      onClose={onClose}
+      title={picked ? 'Send property listing' : 'Which property?'}
+      testID="listing-sheet"
+      footer={picked && sheet ? <Actions {...props} picked={picked} /> : null}
+    >
+      {!sheet ? null : picked ? (
+        <Detail {...props} picked={picked} />
+      ) : (
+        sheet.properties.map((p) => (
+          <Pressable
+            key={idKey(p.id)}
+            accessibilityRole="button"
+            onPress={() => props.onPick(p)}
+            style={styles.row}
+          >
+            <Text style={styles.bold}>{p.property_address ?? ''}</Text>
+            <Text style={styles.dim}>{rowLine(p)}</Text>
+          </Pressable>
+        ))
+      )}
+    </BottomSheet>
+  );
+}
+
+function Actions({ sheet, result, picked, ...props }: Props & { picked: ListingProperty }) {
+  if (!sheet) return null;
+  return (
+    <View style={styles.actions}>
+      {sheet.properties.length > 1 && result?.ok !== true ? (
+        <GlassButton small kind="ghost" title="Back" onPress={() => props.onPick(null)} />
+      ) : null}
+      <View style={styles.grow} />
+      <GlassButton
+        small
+        kind="ghost"
+        title={result?.ok === true ? 'Done' : 'Close'}
+        onPress={props.onClose}
+      />
+      {hasListing(picked) && result?.ok !== true ? (
+        <GlassButton
+          small
+          kind="primary"
+          title={props.sending ? 'Sending…' : 'Send'}
+          disabled={props.sending || props.recipients.length === 0}
+          icon={
+            props.sending ? (
+              <ActivityIndicator size="small" color={colors.accentOn} />
             ) : (
-              sheet.properties.map((p) => (
-                <Pressable
-                  key={idKey(p.id)}
-                  accessibilityRole="button"
-                  onPress={() => props.onPick(p)}
-                  style={styles.row}
-                >
-                  <Text style={styles.bold}>{p.property_address ?? ''}</Text>
-                  <Text style={styles.dim}>{rowLine(p)}</Text>
-                </Pressable>
-              ))
-            )}
-          </ScrollView>
-          {picked && sheet ? (
-            <View style={styles.actions}>
-              {sheet.properties.length > 1 && result?.ok !== true ? (
-                <GlassButton small kind="ghost" title="Back" onPress={() => props.onPick(null)} />
-              ) : null}
-              <View style={styles.grow} />
-              <GlassButton
-                small
-                kind="ghost"
-                title={result?.ok === true ? 'Done' : 'Close'}
-                onPress={onClose}
-              />
-              {hasListing(picked) && result?.ok !== true ? (
-                <GlassButton
-                  small
-                  kind="primary"
-                  title={props.sending ? 'Sending…' : 'Send'}
-                  disabled={props.sending || props.recipients.length === 0}
-                  icon={
-                    props.sending ? (
-                      <ActivityIndicator size="small" color={colors.accentOn} />
-                    ) : (
-                      <Icon name="send" size={16} color={colors.accentOn} />
-                    )
-                  }
-                  onPress={props.onSend}
-                />
-              ) : null}
-            </View>
-          ) : null}
-        </Glass>
-      </View>
-    </Modal>
+              <Icon name="send" size={16} color={colors.accentOn} />
+            )
+          }
+          onPress={props.onSend}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -149,11 +142,6 @@ function Detail({
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  sheet: { maxHeight: '88%', padding: 16, gap: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: colors.text, fontSize: 17, fontWeight: '700' },
-  body: { gap: 10, paddingBottom: 8 },
   row: {
     padding: 12,
     borderRadius: 12,

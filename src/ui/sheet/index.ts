@@ -1,0 +1,4 @@
+export { BottomSheet } from './BottomSheet';
+export type { BottomSheetProps } from './BottomSheet';
+export { SheetHead } from './SheetHead';
+export type { SheetHeadProps } from './SheetHead';
