@@ -37,12 +37,17 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
   const [recipientsText, setRecipientsText] = useState('');
   const [sending, setSending] = useState(false);
   const [result, setResult] = useState<ListingSendAnswer | null>(null);
-  const sendingRef = useRef(false);
+  // Each open sheet has its own number: an answer is shown only on the sheet that asked, and
+  // a send still running for a closed sheet does not hold back the next one's Send.
+  const sheetSeq = useRef(0);
+  const sendingFor = useRef<number | null>(null);
 
   const open = useCallback(async ({ key, threadPhone, ourNumber }: OpenArgs) => {
+    const asked = ++sheetSeq.current;
     setResolving(key);
     try {
       const r = await call('getSmartListingContext', { threadPhone, ourNumber });
+      if (asked !== sheetSeq.current) return;
       const properties = rowsWithId(r, 'properties') as ListingProperty[];
       if (!properties.length) {
         tell(
@@ -61,9 +66,9 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
         ourNumber,
       });
     } catch (e) {
-      tell(messageOf(e, 'Could not look that up.'));
+      if (asked === sheetSeq.current) tell(messageOf(e, 'Could not look that up.'));
     } finally {
-      setResolving(null);
+      if (asked === sheetSeq.current) setResolving(null);
     }
   }, []);
 
@@ -71,40 +76,45 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
 
   const send = async () => {
     const s = sheet;
-    if (!s?.picked || !recipients.length || sendingRef.current) return;
-    sendingRef.current = true;
+    const asked = sheetSeq.current;
+    if (!s?.picked || !recipients.length || sendingFor.current === asked) return;
+    sendingFor.current = asked;
+    const mine = () => asked === sheetSeq.current;
     setSending(true);
     setResult(null);
+    let shown: ListingSendAnswer;
     try {
       const r = record<ListingSendAnswer>(
         await call('sendPropertyListing', { propertyId: s.picked.id, recipients, actor }),
       );
-      if (!r) setResult({ ok: false, error: 'No response.' });
+      if (!r) shown = { ok: false, error: 'No response.' };
       else if (r.ok === true && !((r.sent ?? 0) > 0)) {
-        setResult({
-          ok: false,
-          error: r.error || 'The listing reached no one. Check the addresses.',
-        });
+        shown = { ok: false, error: r.error || 'The listing reached no one. Check the addresses.' };
       } else {
-        setResult(r);
+        shown = r;
         if (r.ok === true) {
           await call('clearSmartFollowup', {
             threadPhone: s.threadPhone,
             ourNumber: s.ourNumber,
             actor,
           }).catch(() => undefined);
+          // Its sheet was closed while it went out: the list still learns of the cleared row.
+          if (!mine()) onDone?.();
         }
       }
     } catch (e) {
-      setResult({ ok: false, error: messageOf(e, 'Failed to send.') });
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
+      shown = { ok: false, error: messageOf(e, 'Failed to send.') };
     }
+    if (sendingFor.current === asked) sendingFor.current = null;
+    if (!mine()) return;
+    setResult(shown);
+    setSending(false);
   };
 
   const close = () => {
+    sheetSeq.current += 1;
     setSheet(null);
+    setSending(false);
     if (result?.ok === true) onDone?.();
   };
 

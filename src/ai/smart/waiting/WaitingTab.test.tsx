@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { permissions } from '@/core/permissions';
 import type { ListingProperty, SmartFollowup } from '@/core/server';
+import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 
 import { lastDialog, mountSmart, press } from '../smart-test-kit';
@@ -190,4 +191,21 @@ describe('the listing sender', () => {
     await press(screen.getByText('Back'));
     expect(screen.getByText('Which property?')).toBeTruthy();
   });
+});
+
+test('a send still running when its sheet closes stays off the next sheet', async () => {
+  const first = deferred<unknown>();
+  fake.handlers.sendPropertyListing = () => first.promise as never;
+  await openWaiting();
+  await press(screen.getByText('Send listing'));
+  await press(screen.getByText('Send'));
+  await press(within(screen.getByTestId('listing-sheet')).getByLabelText('Close'));
+  fake.handlers.sendPropertyListing = ({ recipients }) => ({ ok: true, sent: recipients.length });
+  await press(screen.getByText('Send listing'));
+  await act(async () => first.resolve({ ok: true, sent: 1 }));
+  await act(() => flush());
+  expect(screen.queryByText('Sent to 1 recipient.')).toBeNull();
+  await press(screen.getByText('Send'));
+  expect(fake.argsOf('sendPropertyListing')).toHaveLength(2);
+  expect(screen.getByText('Sent to 1 recipient.')).toBeTruthy();
 });
