@@ -284,6 +284,21 @@ describe('the engine switch', () => {
     expect(lit()).toEqual(['ai']);
     expect(banner('error')).toHaveTextContent(message);
   });
+  test('a late refusal of an earlier press leaves the newer accepted choice', async () => {
+    const first = deferred<unknown>();
+    fake.handlers.setAiLeadConfig = () => first.promise as never;
+    await open();
+    await press(screen.getByTestId('ai-engine-off'));
+    fake.handlers.setAiLeadConfig = () => ({ ok: true });
+    fake.handlers.getAiLeadConfig = () => ({ enabled: true, engine: 'rules' });
+    await press(screen.getByTestId('ai-engine-rules'));
+    await act(async () => {
+      first.resolve({ ok: false, error: 'Busy.' });
+      await flush();
+    });
+    expect(lit()).toEqual(['rules']);
+    expect(screen.queryByText('Busy.')).toBeNull();
+  });
 });
 
 describe('reviewing a campaign', () => {

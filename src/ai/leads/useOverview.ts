@@ -26,6 +26,7 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
   // outdates them without dropping the campaigns and people still loading.
   const configNewest = useNewest();
   const statsNewest = useNewest();
+  const pressSeq = useRef(0);
 
   const setConfig = useCallback((c: AiLeadConfig | null) => {
     configRef.current = c;
@@ -72,22 +73,26 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
     }
   }, [statsNewest]);
 
-  /** Shows the choice at once; a refusal puts back what was there before the press. */
+  /**
+   * Shows the choice at once; a refusal puts back what was there before the press. Only the
+   * newest press's answer counts: a late answer to an earlier one changes nothing.
+   */
   const setEngine = useCallback(
     async (choice: EngineChoice) => {
       if (!isAdmin) return;
+      const press = ++pressSeq.current;
       const before = configRef.current;
       configNewest.drop();
       setConfig(withChoice(before, choice));
       try {
-        accepted(
-          await call(
-            'setAiLeadConfig',
-            choice === 'off' ? { enabled: false } : { enabled: true, engine: choice },
-          ),
-          'Could not save.',
+        const answer = await call(
+          'setAiLeadConfig',
+          choice === 'off' ? { enabled: false } : { enabled: true, engine: choice },
         );
+        if (press !== pressSeq.current) return;
+        accepted(answer, 'Could not save.');
       } catch (e) {
+        if (press !== pressSeq.current) return;
         setConfig(before);
         banners.setError(messageOf(e, 'Could not save.'));
         return;
