@@ -95,6 +95,21 @@ describe('access and the chips', () => {
     expect(screen.getByText('Approvals')).toBeTruthy();
   });
 
+  test('a late first count does not overwrite the count the approvals tab reported', async () => {
+    const first = deferred<unknown>();
+    fake.handlers.listSmartReplyDrafts = () => {
+      fake.handlers.listSmartReplyDrafts = () => ({ drafts: [maria] });
+      return first.promise as never;
+    };
+    await openApprovals();
+    expect(screen.getByText('Approvals  1')).toBeTruthy();
+    await act(async () => {
+      first.resolve({ drafts: [maria, unnamed, { ...maria, id: 3 }] });
+      await flush();
+    });
+    expect(screen.getByText('Approvals  1')).toBeTruthy();
+  });
+
   test('campaign cards count the unmarked replies, never below 0', () => {
     expect(unmarkedOf({ id: 1, repliers: 10, won: 3, lost: 2, neutral: 1 })).toBe(4);
     expect(unmarkedOf({ id: 1, repliers: 2, won: 3 })).toBe(0);
