@@ -222,6 +222,30 @@ describe('the approvals tab', () => {
     expect(screen.getByText('Nothing waiting for approval')).toBeTruthy();
   });
 
+  test.each([null, undefined, ''])(
+    'an empty answer (%p) to Send and to clear all is a success',
+    async (empty) => {
+      fake.handlers.approveSmartReplyDraft = ({ id }) => {
+        pending = pending.filter((d) => d.id !== id);
+        return wrongShape(empty);
+      };
+      fake.handlers.dismissAllSmartReplyDrafts = () => {
+        pending = [];
+        return wrongShape(empty);
+      };
+      await openApprovals();
+      await press(screen.getAllByText('Send')[0]);
+      expect(screen.queryByText('Maria Lopez')).toBeNull();
+      await press(screen.getByText('Clear all'));
+      await act(async () => {
+        pressConfirm('Clear all');
+        await flush();
+      });
+      expect(fake.confirms.filter((c) => /^Could not/.test(c.title))).toEqual([]);
+      expect(screen.getByText('Nothing waiting for approval')).toBeTruthy();
+    },
+  );
+
   test('clear all refused without a reason says "Could not clear."', async () => {
     await openApprovals();
     fake.handlers.dismissAllSmartReplyDrafts = () => ({ ok: false });

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { call, type ActorArg, type SmartReplyDraft } from '@/core/server';
+import { call, throwIfRefused, type ActorArg, type SmartReplyDraft } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
-import { accepted } from '../../leads/read';
 import { askDanger, attempt, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { idKey } from '../read';
@@ -38,7 +37,7 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
       attempt(
         'Could not send',
         async () =>
-          accepted(
+          throwIfRefused(
             await call('approveSmartReplyDraft', { id: d.id, text, actor }),
             'Could not send.',
           ),
@@ -60,7 +59,7 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
         attempt(
           'Could not clear',
           async () =>
-            accepted(await call('dismissAllSmartReplyDrafts', { actor }), 'Could not clear.'),
+            throwIfRefused(await call('dismissAllSmartReplyDrafts', { actor }), 'Could not clear.'),
           load,
         ),
       );

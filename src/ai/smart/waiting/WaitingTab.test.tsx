@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { permissions } from '@/core/permissions';
 import type { ListingProperty, SmartFollowup } from '@/core/server';
 import { deferred } from '@/test/async';
-import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 
 import { lastDialog, mountSmart, press } from '../smart-test-kit';
 
@@ -95,6 +95,18 @@ describe('the waiting tab', () => {
     await confirm('Clear');
     expect(screen.queryByText('Priya Buyer')).toBeNull();
     expect(screen.getByText('1 person is waiting on you')).toBeTruthy();
+  });
+
+  test('an empty answer to clear all is a success', async () => {
+    await openWaiting();
+    fake.handlers.clearAllSmartFollowups = () => {
+      rows = [];
+      return wrongShape(null);
+    };
+    await press(screen.getByText('Clear all'));
+    await confirm('Clear all');
+    expect(lastDialog().title).not.toBe('Could not clear');
+    expect(screen.queryByText('Priya Buyer')).toBeNull();
   });
 
   test('clear all refused without a reason keeps the list', async () => {

@@ -1,7 +1,7 @@
-import { call, type ActorArg, type SmartFollowup, messageOf } from '@/core/server';
+import { call, messageOf, throwIfRefused, type ActorArg, type SmartFollowup } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
-import { accepted, record } from '../../leads/read';
+import { record } from '../../leads/read';
 import { askDanger, attempt, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { useListingSender } from '../listing/useListingSender';
@@ -77,7 +77,8 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
       void clearing.run(ALL, () =>
         attempt(
           'Could not clear',
-          async () => accepted(await call('clearAllSmartFollowups', { actor }), 'Could not clear.'),
+          async () =>
+            throwIfRefused(await call('clearAllSmartFollowups', { actor }), 'Could not clear.'),
           load,
         ),
       );
