@@ -143,9 +143,15 @@ describe('the list', () => {
     expect(screen.getByText('OFF')).toBeTruthy();
     expect(screen.queryByTestId('followups-off-warning')).toBeNull();
     expect(screen.getByText('No follow-ups scheduled')).toBeTruthy();
-    // The switch waits for the settings rather than guessing them.
+    fake.handlers.saveAiFollowupConfig = () => ({ ok: true, config: { enabled: true } });
     fireEvent.press(screen.getByTestId('followups-master'));
-    expect(fake.argsOf('saveAiFollowupConfig')).toEqual([]);
+    await settle();
+    expect(fake.argsOf('saveAiFollowupConfig')).toEqual([{ config: { enabled: true }, actor: {} }]);
+    expect(screen.getByText('ON')).toBeTruthy();
+    fake.handlers.getAiFollowups = () => ({ ok: true, rows: [], config: { enabled: true } });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByTestId('followups-error')).toBeNull();
   });
 
   test('a failed reload keeps the rows and a good one clears the line', async () => {

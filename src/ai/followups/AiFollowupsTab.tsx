@@ -70,6 +70,7 @@ export function AiFollowupsTab({ navigation, ourNumber }: AiFollowupsTabProps) {
         admin={admin}
         ready={f.config !== null}
         settingsOpen={settingsOpen}
+        // Without a loaded config the chip reads OFF, and a tap switches follow-ups on.
         onMaster={() => void f.saveConfig({ enabled: !on })}
         onSettings={() => setSettingsOpen((o) => !o)}
       />
@@ -108,9 +109,14 @@ export function AiFollowupsTab({ navigation, ourNumber }: AiFollowupsTabProps) {
         })}
       </View>
       {f.error ? (
-        <Text testID="followups-error" style={[type.small, styles.error]}>
-          {f.error}
-        </Text>
+        <View style={styles.errorRow}>
+          <Text testID="followups-error" style={[type.small, styles.error]}>
+            {f.error}
+          </Text>
+          <Text accessibilityRole="link" onPress={f.refresh} style={styles.retry}>
+            Try again
+          </Text>
+        </View>
       ) : null}
     </View>
   );
@@ -164,6 +170,8 @@ const styles = StyleSheet.create({
   chipChosen: { borderColor: colors.accentBorder, backgroundColor: colors.accentSoft },
   chipText: { color: colors.text2, fontWeight: '600', fontSize: 13 },
   chipTextChosen: { color: colors.accent },
-  error: { color: colors.danger, marginBottom: 10 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
+  error: { flex: 1, color: colors.danger },
+  retry: { color: colors.accent, fontWeight: '700' },
   gap: { height: 10 },
 });

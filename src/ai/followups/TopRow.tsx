@@ -6,7 +6,7 @@ type Props = {
   windowText: string;
   on: boolean;
   admin: boolean;
-  /** The switch waits for the settings: a tap before they load could only guess. */
+  /** The settings button waits for the settings; the master chip does not (see onMaster). */
   ready: boolean;
   settingsOpen: boolean;
   onMaster: () => void;
@@ -39,14 +39,9 @@ export function TopRow({
             testID="followups-master"
             accessibilityRole="switch"
             accessibilityLabel="AI Followups for everyone"
-            accessibilityState={{ checked: on, disabled: !ready }}
-            disabled={!ready}
+            accessibilityState={{ checked: on }}
             onPress={onMaster}
-            style={[
-              styles.chip,
-              on ? styles.chipOn : styles.chipNeutral,
-              ready ? null : styles.off,
-            ]}
+            style={[styles.chip, on ? styles.chipOn : styles.chipNeutral]}
           >
             {chip}
           </Pressable>
