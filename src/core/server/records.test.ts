@@ -66,7 +66,7 @@ describe('a whole answer of the wrong shape is a failed read', () => {
     ['nothing', undefined],
     ['text', 'garbage'],
     ['a number', 5],
-    ['a record without the list', { ok: true }],
+    ['a list where a record holding one belongs', [{ name: 'x' }]],
     ['a record with a text for the list', { ok: true, rows: 'x' }],
   ])('%s for a list', (_n, answer) => {
     expect(() => readList(answer, ['name'], 'rows')).toThrow(BadAnswer);
@@ -75,6 +75,7 @@ describe('a whole answer of the wrong shape is a failed read', () => {
   test('a list, bare or under its key, is read', () => {
     expect(readList([{ name: 1 }], ['name'])).toEqual([{ name: '1' }]);
     expect(readList({ rows: [{ name: 1 }, null] }, ['name'], 'rows')).toEqual([{ name: '1' }]);
+    expect(readList({ ok: true }, ['name'], 'rows')).toEqual([]);
   });
 
   test.each<[string, unknown]>([

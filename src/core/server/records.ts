@@ -117,12 +117,19 @@ export function readRecords<T>(list: unknown, shape: Shape): T[] {
 }
 
 /**
- * The records of an answer that must be a list (or hold one under `key`): anything else is a
- * failed read, so a broken answer is never shown or cached as an empty list.
+ * The records of an answer that must be a list, or a record holding one under `key` (where a
+ * missing or null list is an empty one): anything else is a failed read, so a broken answer is
+ * never shown or cached as an empty list.
  */
 export function readList<T>(answer: unknown, shape: Shape, key?: string): T[] {
-  const list = key !== undefined && isRow(answer) ? answer[key] : answer;
-  if (!Array.isArray(list)) throw new BadAnswer(key ? `no list "${key}"` : 'not a list');
+  if (key === undefined) {
+    if (!Array.isArray(answer)) throw new BadAnswer('not a list');
+    return readRecords<T>(answer, shape);
+  }
+  if (!isRow(answer)) throw new BadAnswer(`not a record with "${key}"`);
+  const list = answer[key];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new BadAnswer(`"${key}" is not a list`);
   return readRecords<T>(list, shape);
 }
 
