@@ -1,10 +1,16 @@
-import type {
-  AiFollowup,
-  AiFollowupConfig,
-  AiFollowupList,
-  FollowupGroup,
-  FollowupProperty,
-  FollowupSent,
+import {
+  isRow,
+  readList,
+  readRecord,
+  readRecords,
+  textOf,
+  type AiFollowup,
+  type AiFollowupConfig,
+  type AiFollowupList,
+  type FollowupGroup,
+  type FollowupProperty,
+  type FollowupSent,
+  type Shape,
 } from '@/core/server';
 import { colors } from '@/ui';
 
@@ -122,27 +128,42 @@ export function fmtWhen(iso: string | null | undefined): string {
 }
 
 type Bag = Record<string, unknown>;
-const isBag = (v: unknown): v is Bag => !!v && typeof v === 'object' && !Array.isArray(v);
+const isBag = isRow;
 const hasId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 
-/** Text fields the card draws; a number or anything else never reaches a Text as an object. */
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+const ROW: Shape = {
+  text: [
+    'contact_name',
+    'contact_phone',
+    'our_number',
+    'status',
+    'status_note',
+    'kind',
+    'source',
+    'summary',
+    'pending_text',
+    'last_body',
+    'last_dir',
+  ],
+  number: ['attempts', 'max_attempts'],
+  date: ['next_due_at'],
+  list: ['properties', 'history'],
+};
 
 export function propertiesOf(row: AiFollowup): FollowupProperty[] {
-  return Array.isArray(row.properties) ? row.properties.filter(isBag) : [];
+  return readRecords<FollowupProperty>(row.properties, ['address', 'status']);
 }
 
 export function historyOf(row: AiFollowup): FollowupSent[] {
-  return Array.isArray(row.history) ? row.history.filter(isBag) : [];
+  return readRecords<FollowupSent>(row.history, { text: ['by', 'text'], date: ['at'] });
 }
 
-/** A row with an id, its text fields made safe to draw. */
+/** A row with an id, its fields read by type so that nothing reaches a Text as an object. */
 function rowOf(v: Bag): AiFollowup {
   const t = (k: string) => textOf(v[k]);
+  const row = readRecord<AiFollowup>(v, ROW) as AiFollowup;
   return {
-    ...(v as AiFollowup),
+    ...row,
     contact_name: t('contact_name'),
     contact_phone: t('contact_phone'),
     our_number: t('our_number'),
@@ -154,7 +175,6 @@ function rowOf(v: Bag): AiFollowup {
     pending_text: t('pending_text'),
     last_body: t('last_body'),
     last_dir: t('last_dir'),
-    next_due_at: t('next_due_at'),
   };
 }
 
@@ -164,11 +184,14 @@ export type FollowupData = {
   config: AiFollowupConfig | null;
 };
 
-/** An accepted list answer as the tab shows it; a missing `rows` reads as an empty group. */
+/**
+ * An accepted list answer as the tab shows it; a missing `rows` reads as an empty group, and an
+ * answer of the wrong shape is a failed read.
+ */
 export function listOf(answer: AiFollowupList): FollowupData {
-  const rows = Array.isArray(answer.rows)
-    ? answer.rows.filter((r): r is AiFollowup => isBag(r) && hasId(r.id)).map(rowOf)
-    : [];
+  const rows = readList<Bag>(answer, [], 'rows')
+    .filter((r) => hasId(r.id))
+    .map(rowOf);
   const counts = isBag(answer.counts) ? (answer.counts as FollowupData['counts']) : {};
   const config = isBag(answer.config) ? (answer.config as AiFollowupConfig) : null;
   return { rows, counts, config };

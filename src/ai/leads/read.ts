@@ -1,6 +1,17 @@
-import type { AiLeadCandidate, AiLeadCard, SmsCampaign, TeamMember } from '@/core/server';
+import {
+  readList,
+  readRecord,
+  readRecords,
+  type AiLeadCandidate,
+  type AiLeadCard,
+  type AiLeadSignals,
+  type Shape,
+  type SmsCampaign,
+  type TeamMember,
+} from '@/core/server';
 
-// Answers are read defensively: a wrong shape gives an empty list or record, never a crash.
+// Answers are read through the server readers: a list answer of the wrong shape is a failed
+// read, and a field of the wrong type reads as absent, never as something a screen cannot draw.
 
 type Bag = Record<string, unknown>;
 
@@ -16,22 +27,65 @@ export function rowsOf(v: unknown, field: string): Bag[] {
 
 export const hasId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 
+const CARD: Shape = {
+  text: ['name', 'kind'],
+  date: ['createdAt', 'lastRunAt'],
+  number: ['pending', 'interested', 'maybe', 'approved', 'skipped', 'tokens', 'cost', 'runs'],
+};
+const CANDIDATE_FIELDS: Shape = {
+  text: [
+    'status',
+    'verdict',
+    'kind',
+    'phone',
+    'contact_name',
+    'reply_text',
+    'engine',
+    'reviewed_by',
+  ],
+  number: ['confidence'],
+  date: ['reviewed_at'],
+  record: ['signals'],
+};
+const SIGNALS: Shape = { text: ['name', 'address', 'callback', 'reason'] };
+
+/** The harvested campaign cards; an answer of the wrong shape is a failed read. */
 export function cardsOf(v: unknown): AiLeadCard[] {
-  return rowsOf(v, 'cards').filter((c) => hasId(c.campaignId)) as AiLeadCard[];
+  return readList<AiLeadCard>(v, CARD, 'cards').filter((c) => hasId(c.campaignId));
 }
 
+function candidateOf(c: AiLeadCandidate): AiLeadCandidate {
+  const signals = c.signals ? readRecord<AiLeadSignals>(c.signals, SIGNALS) : c.signals;
+  const price = signals?.asking_price;
+  if (!signals || price == null || typeof price === 'string' || typeof price === 'number') {
+    return signals === c.signals ? c : { ...c, signals };
+  }
+  return { ...c, signals: { ...signals, asking_price: undefined } };
+}
+
+/** The candidates of one campaign; an answer of the wrong shape is a failed read. */
 export function candidatesOf(v: unknown): AiLeadCandidate[] {
-  return rowsOf(v, 'candidates').filter((c) => hasId(c.id)) as AiLeadCandidate[];
+  return readList<AiLeadCandidate>(v, CANDIDATE_FIELDS, 'candidates')
+    .filter((c) => hasId(c.id))
+    .map(candidateOf);
 }
 
 export function campaignsOf(v: unknown): SmsCampaign[] {
-  return rowsOf(v, 'campaigns').filter((c) => hasId(c.id)) as SmsCampaign[];
+  return readRecords<SmsCampaign>(record<Bag>(v)?.campaigns, ['name', 'status']).filter((c) =>
+    hasId(c.id),
+  );
 }
 
 export function usersOf(v: unknown): TeamMember[] {
   const list = Array.isArray(v) ? v : record<Bag>(v)?.users;
-  if (!Array.isArray(list)) return [];
-  return list.filter((u): u is TeamMember => typeof record<Bag>(u)?.username === 'string');
+  return readRecords<TeamMember>(list, [
+    'name',
+    'nickname',
+    'avatar',
+    'email',
+    'role',
+    'status',
+  ]).filter((u) => typeof u.username === 'string');
 }
 
 /** An empty answer or one with `ok` false is a refusal, with the server's reason when given. */

@@ -1,8 +1,18 @@
-import type { SmartReplyDraft } from '@/core/server';
+import {
+  readList,
+  readRecords,
+  type ListingProperty,
+  type Shape,
+  type SmartFollowup,
+  type SmartReplyDraft,
+} from '@/core/server';
 
-import { hasId, record, rowsOf } from '../leads/read';
+import { hasId, record } from '../leads/read';
 
-const TEXT_FIELDS = [
+type Row = Record<string, unknown>;
+const NO_TEXT: Shape = [];
+
+const DRAFT = [
   'thread_phone',
   'our_number',
   'contact_name',
@@ -13,22 +23,22 @@ const TEXT_FIELDS = [
   'inbound_text',
   'draft_text',
 ] as const;
+const FOLLOWUP = ['thread_phone', 'our_number', 'contact_name', 'followup_note', 'draft_text'];
+const PROPERTY = ['property_address', 'city', 'listing_subject', 'listing_body'];
 
-/** Rows of `field` that carry an id; a text field of another type reads as absent. */
-export function rowsWithId(v: unknown, field: string): Record<string, unknown>[] {
-  return rowsOf(v, field).filter((x) => hasId(x.id));
+/** Rows of `field` that carry an id, their text fields read as text. */
+export function rowsWithId(v: unknown, field: string, shape: Shape = NO_TEXT): Row[] {
+  return readRecords<Row>(record<Row>(v)?.[field], shape).filter((x) => hasId(x.id));
 }
 
-function textsOnly<T>(row: Record<string, unknown>): T {
-  const out: Record<string, unknown> = { id: row.id };
-  for (const f of TEXT_FIELDS) if (typeof row[f] === 'string') out[f] = row[f];
-  return out as T;
-}
+/** The properties a conversation matched; an answer of the wrong shape is a failed read. */
+export const propertiesOf = (v: unknown) =>
+  readList<ListingProperty>(v, PROPERTY, 'properties').filter((x) => hasId(x.id));
 
-export function draftsOf(v: unknown): SmartReplyDraft[] | null {
-  const list = listOrNull(v, 'drafts');
-  return list && list.map((r) => textsOnly<SmartReplyDraft>(r));
-}
+export const draftsOf = (v: unknown) => listOrNull(v, 'drafts', DRAFT) as SmartReplyDraft[] | null;
+
+export const followupsOf = (v: unknown) =>
+  listOrNull(v, 'followups', FOLLOWUP) as SmartFollowup[] | null;
 
 /** The length of a list field, 0 when absent; null when the answer is not a record. */
 export function countOf(v: unknown, field: string): number | null {
@@ -43,10 +53,10 @@ export const idKey = (id: unknown) => String(id);
 export const UNREADABLE = 'The server sent an answer the app cannot read.';
 
 /** A list field that is there but not a list makes the whole answer unreadable. */
-export function listOrNull(v: unknown, field: string): Record<string, unknown>[] | null {
-  const bag = record<Record<string, unknown>>(v);
+export function listOrNull(v: unknown, field: string, shape: Shape = NO_TEXT): Row[] | null {
+  const bag = record<Row>(v);
   if (!bag) return null;
   const list = bag[field];
   if (list !== undefined && list !== null && !Array.isArray(list)) return null;
-  return rowsWithId(v, field);
+  return rowsWithId(v, field, shape);
 }

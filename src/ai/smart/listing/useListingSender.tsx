@@ -11,7 +11,7 @@ import {
 } from '@/core/server';
 
 import { record } from '../../leads/read';
-import { rowsWithId } from '../read';
+import { propertiesOf } from '../read';
 import { ListingSheet } from './ListingSheet';
 import { parseRecipients } from './rules';
 
@@ -48,7 +48,7 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
     try {
       const r = await call('getSmartListingContext', { threadPhone, ourNumber });
       if (asked !== sheetSeq.current) return;
-      const properties = rowsWithId(r, 'properties') as ListingProperty[];
+      const properties = propertiesOf(r);
       if (!properties.length) {
         tell(
           "Couldn't match a property from this conversation. Open the property under Properties and send its listing from there.",

@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 
-import { call, type SmartFollowup } from '@/core/server';
+import { call } from '@/core/server';
 
-import { listOrNull } from '../read';
+import { followupsOf } from '../read';
 import { useHeldList } from '../useHeldList';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
-const fetchWaiting = async () =>
-  listOrNull(await call('getSmartFollowups'), 'followups') as SmartFollowup[] | null;
+const fetchWaiting = async () => followupsOf(await call('getSmartFollowups'));
 
 /** The waiting people; reloads on focus, and a failed load keeps an error, not an empty list. */
 export function useWaiting(navigation: Focusable, onCount: (n: number) => void, reloadKey: number) {

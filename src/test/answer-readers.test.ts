@@ -1,0 +1,141 @@
+// Each area's readers fed the wrong shapes a server can send: a whole answer of the wrong shape
+// is a failed read (it throws or gives null, never an empty list), and inside a good answer an
+// item that is not a record is dropped and a field of the wrong type reads as absent (a text
+// field never reaches the screen as anything but text).
+import { listOf as followupListOf, historyOf, propertiesOf } from '@/ai/followups/model';
+import { candidatesOf, cardsOf } from '@/ai/leads/read';
+import { draftsOf, followupsOf, propertiesOf as listingPropertiesOf } from '@/ai/smart/read';
+import { BadAnswer } from '@/core/server';
+import { wrongShape } from '@/test/fake-app';
+
+const OBJ = { oops: 1 };
+
+/** Every value of a record is something a Text can draw, or absent. */
+function drawable(row: object, fields: readonly string[]) {
+  for (const f of fields) {
+    const v = (row as Record<string, unknown>)[f];
+    expect(
+      [undefined, null, 'string'].includes(v === null ? null : v === undefined ? v : typeof v),
+    ).toBe(true);
+  }
+}
+
+/** Throws BadAnswer, or gives null (the area's own mark of an unreadable answer). */
+function failedRead(read: () => unknown) {
+  let got: unknown;
+  try {
+    got = read();
+  } catch (e) {
+    expect(e).toBeInstanceOf(BadAnswer);
+    return;
+  }
+  expect(got).toBeNull();
+}
+
+type Area = {
+  name: string;
+  /** Reads a whole answer; throws BadAnswer or gives null when it is of the wrong shape. */
+  read: (answer: unknown) => object[] | null;
+  /** A good answer holding these rows. */
+  wrap: (rows: unknown[]) => unknown;
+  /** The text fields the area shows. */
+  texts: readonly string[];
+};
+
+const AREAS: Area[] = [
+  {
+    name: 'AI leads: campaign cards',
+    read: cardsOf,
+    wrap: (rows) => ({ cards: rows }),
+    texts: ['name', 'kind'],
+  },
+  {
+    name: 'AI leads: candidates',
+    read: candidatesOf,
+    wrap: (rows) => ({ candidates: rows }),
+    texts: ['contact_name', 'reply_text', 'phone', 'verdict', 'engine', 'reviewed_by'],
+  },
+  {
+    name: 'smart conversation: drafts',
+    read: draftsOf,
+    wrap: (rows) => ({ drafts: rows }),
+    texts: ['contact_name', 'followup_note', 'inbound_text', 'draft_text', 'thread_phone'],
+  },
+  {
+    name: 'smart conversation: waiting rows',
+    read: followupsOf,
+    wrap: (rows) => ({ followups: rows }),
+    texts: ['contact_name', 'followup_note', 'draft_text', 'thread_phone', 'our_number'],
+  },
+  {
+    name: 'listing sender: properties',
+    read: listingPropertiesOf,
+    wrap: (rows) => ({ properties: rows }),
+    texts: ['property_address', 'city', 'listing_subject'],
+  },
+  {
+    name: 'AI follow-ups: rows',
+    read: (a) => followupListOf(a as never).rows,
+    wrap: (rows) => ({ ok: true, rows }),
+    texts: ['contact_name', 'summary', 'pending_text', 'last_body', 'status_note'],
+  },
+];
+
+/** A whole answer of the wrong shape: a failed read, where the area can tell. */
+const WRONG_WHOLE: [string, unknown][] = [
+  ['null', null],
+  ['text', 'garbage'],
+  ['a number', 7],
+];
+
+describe.each(AREAS)('$name', ({ read, wrap, texts }) => {
+  const row = (over: Record<string, unknown>) => ({ id: 1, campaignId: 1, ...over });
+
+  test.each<[string, unknown]>([
+    ['null items', null],
+    ['numbers for records', 5],
+    ['text for records', 'row'],
+  ])('%s are dropped', (_n, item) => {
+    expect(read(wrap([item, row({})]))).toHaveLength(1);
+  });
+
+  test.each<[string, unknown]>([
+    ['numbers', 42],
+    ['objects', OBJ],
+    ['lists', ['a']],
+    ['nulls', null],
+  ])('%s for texts read as text or absent', (_n, value) => {
+    const rows = read(wrap([row(Object.fromEntries(texts.map((f) => [f, value])))]))!;
+    expect(rows).toHaveLength(1);
+    drawable(rows[0]!, texts);
+  });
+
+  test.each(WRONG_WHOLE)('%s for the whole answer is a failed read', (_n, answer) => {
+    failedRead(() => read(answer));
+  });
+
+  test('a text where the list belongs is a failed read', () => {
+    const good = wrap([]) as Record<string, unknown>;
+    const key = Object.keys(good).find((k) => Array.isArray(good[k]))!;
+    failedRead(() => read({ ...good, [key]: 'none' }));
+  });
+});
+
+test('an AI follow-up row reads its history and properties by type', () => {
+  const [r] = followupListOf(
+    wrongShape({
+      ok: true,
+      rows: [{ id: 1, history: [{ text: OBJ, by: 7, at: 'soon' }, null], properties: 'Elm' }],
+    }),
+  ).rows;
+  expect(historyOf(r!)).toEqual([{ text: '', by: '7' }]);
+  expect(propertiesOf(r!)).toEqual([]);
+});
+
+test("a candidate's signals are read by type", () => {
+  const [c] = candidatesOf({
+    candidates: [{ id: 1, signals: { address: OBJ, asking_price: OBJ, reason: 3 } }],
+  });
+  expect(c!.signals).toEqual({ address: '', reason: '3' });
+  expect(candidatesOf({ candidates: [{ id: 2, signals: 'x' }] })[0]!.signals).toBeUndefined();
+});
