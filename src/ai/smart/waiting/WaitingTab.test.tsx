@@ -211,7 +211,7 @@ test('a send still running when its sheet closes stays off the next sheet', asyn
   await openWaiting();
   await press(screen.getByText('Send listing'));
   await press(screen.getByText('Send'));
-  await press(within(screen.getByTestId('listing-sheet')).getByLabelText('Close'));
+  await press(within(screen.getByTestId('listing-sheet')).getAllByLabelText('Close')[0]!);
   fake.handlers.sendPropertyListing = ({ recipients }) => ({ ok: true, sent: recipients.length });
   await press(screen.getByText('Send listing'));
   await act(async () => first.resolve({ ok: true, sent: 1 }));
