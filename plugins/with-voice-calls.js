@@ -1,16 +1,34 @@
 // @ts-check
-// The Android project's share of the voice library and the app's call paths, applied at
-// `expo prebuild`: the library's push service and notification-action receiver, the main
-// activity it expects, and the permissions the ringing, foreground-call and lock-screen paths use.
+// The Android project's share of the voice library, the app's own companion module and the
+// call paths, applied at `expo prebuild`: the app's push service (a subclass of the library's,
+// written from plugins/android/), the library's notification-action receiver, the main
+// activity it expects with the hand-over of its intents, and the permissions the ringing,
+// foreground-call and lock-screen paths use.
 // Plain CommonJS: the Expo config loader compiles app.config.ts but not the files it requires.
-const { AndroidConfig, withAndroidManifest, withMainActivity } = require('expo/config-plugins');
+const fs = require('node:fs');
+const path = require('node:path');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withMainActivity,
+} = require('expo/config-plugins');
 
 const LIB = 'com.telnyx.react_voice_commons';
-const PUSH_SERVICE = `${LIB}.TelnyxFirebaseMessagingService`;
+const LIBRARY_PUSH_SERVICE = `${LIB}.TelnyxFirebaseMessagingService`;
+const NOTIFICATIONS_PUSH_SERVICE =
+  'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+const PUSH_SERVICE_CLASS = 'OrvMessagingService';
 const ACTION_RECEIVER = `${LIB}.TelnyxNotificationActionReceiver`;
 const MAIN_ACTIVITY_BASE = `${LIB}.TelnyxMainActivity`;
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 const RECEIVER_ACTIONS = ['ANSWER_CALL', 'REJECT_CALL'];
+// The push service's parent class takes push messages as Firebase's RemoteMessage; the
+// libraries keep that dependency to themselves, so the app names it (the version the
+// notification library uses).
+const FIREBASE_MESSAGING = "implementation 'com.google.firebase:firebase-messaging:25.0.1'";
+const TEMPLATE = path.join(__dirname, 'android', `${PUSH_SERVICE_CLASS}.kt`);
 
 const CALL_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
@@ -19,6 +37,7 @@ const CALL_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_PHONE_CALL',
   'android.permission.FOREGROUND_SERVICE_MICROPHONE',
   'android.permission.MANAGE_OWN_CALLS',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
 ];
 
 /**
@@ -41,37 +60,125 @@ function upsert(list, entry) {
 /** @param {string[]} names */
 const actions = (names) => names.map((n) => ({ $: { 'android:name': n } }));
 
+/** @param {{ android?: { package?: string } }} config */
+function packageOf(config) {
+  const pkg = config.android?.package;
+  if (!pkg) throw new Error('android.package must be set for the push service');
+  return pkg;
+}
+
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withVoiceManifest = (config) =>
   withAndroidManifest(config, (mod) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    // The priority puts the voice library ahead of the notifications module's own push service:
-    // Android hands each push to one service only, and call pushes must reach the library.
-    app.service = upsert(/** @type {Component[] | undefined} */ (app.service), {
-      $: { 'android:name': PUSH_SERVICE, 'android:exported': 'false' },
+    const services = /** @type {Component[] | undefined} */ (app.service);
+    // Android hands each push to one service only: ours, which passes every push that is not
+    // a call on to the notification library. The library's own entries are taken out.
+    let list = (services ?? []).filter((c) => c.$['android:name'] !== LIBRARY_PUSH_SERVICE);
+    list = upsert(list, {
+      $: {
+        'android:name': `${packageOf(config)}.${PUSH_SERVICE_CLASS}`,
+        'android:exported': 'false',
+      },
       'intent-filter': [{ $: { 'android:priority': '10' }, action: actions([MESSAGING_EVENT]) }],
     });
+    list = upsert(list, {
+      $: { 'android:name': NOTIFICATIONS_PUSH_SERVICE, 'tools:node': 'remove' },
+    });
+    app.service = /** @type {any} */ (list);
     app.receiver = upsert(/** @type {Component[] | undefined} */ (app.receiver), {
       $: { 'android:name': ACTION_RECEIVER, 'android:exported': 'false' },
       'intent-filter': [{ action: actions(RECEIVER_ACTIONS) }],
     });
+    mod.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
     return mod;
   });
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withPushService = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const pkg = packageOf(config);
+      const dir = path.join(
+        mod.modRequest.platformProjectRoot,
+        'app/src/main/java',
+        ...pkg.split('.'),
+      );
+      fs.mkdirSync(dir, { recursive: true });
+      const source = fs.readFileSync(TEMPLATE, 'utf8').replace('__PACKAGE__', pkg);
+      fs.writeFileSync(path.join(dir, `${PUSH_SERVICE_CLASS}.kt`), source);
+      return mod;
+    },
+  ]);
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withFirebaseMessaging = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    const src = mod.modResults.contents;
+    if (!src.includes(FIREBASE_MESSAGING)) {
+      mod.modResults.contents = src.replace(
+        /\ndependencies\s*\{\n/,
+        (m) => `${m}    ${FIREBASE_MESSAGING}\n`,
+      );
+      if (mod.modResults.contents === src)
+        throw new Error('app/build.gradle has no dependencies block');
+    }
+    return mod;
+  });
+
+const INTENT_HOOK = `
+  /**
+   * Hands each intent to the companion module after the voice library's activity has parked
+   * it: notification actions reach the scripts at once, and a ringing or answered call shows
+   * over the lock screen.
+   */
+  override fun onHandleIntent(intent: Intent) {
+    super.onHandleIntent(intent)
+    com.orvane.companion.CallIntents.onActivityIntent(this, intent)
+  }
+`;
+
 /**
- * Makes the generated MainActivity extend the library's, which hands its intents to the scripts.
+ * Makes the generated MainActivity extend the library's, which hands its intents to the
+ * scripts, and adds the hand-over to the companion module.
  * @param {string} source
  */
 function extendTelnyxActivity(source) {
-  if (source.includes(': TelnyxMainActivity()')) return source;
-  const declaration = /class MainActivity\s*:\s*ReactActivity\(\)/;
-  if (!declaration.test(source)) {
-    throw new Error('MainActivity has an unexpected shape; cannot make it a TelnyxMainActivity');
+  let out = source;
+  if (!out.includes(': TelnyxMainActivity()')) {
+    const declaration = /class MainActivity\s*:\s*ReactActivity\(\)\s*\{/;
+    if (!declaration.test(out)) {
+      throw new Error('MainActivity has an unexpected shape; cannot make it a TelnyxMainActivity');
+    }
+    out = out
+      .replace(declaration, `class MainActivity : TelnyxMainActivity() {${INTENT_HOOK}`)
+      .replace(
+        /^(package [^\n]+\n)/,
+        `$1\nimport ${MAIN_ACTIVITY_BASE}\nimport android.content.Intent\n`,
+      );
   }
-  return source
-    .replace(declaration, 'class MainActivity : TelnyxMainActivity()')
-    .replace(/^(package [^\n]+\n)/, `$1\nimport ${MAIN_ACTIVITY_BASE}\n`);
+  return out;
 }
+
+let warned = false;
+/** Says once, at prebuild, that a build without the Firebase file gets no pushes. */
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withFirebaseWarning = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      if (!config.android?.googleServicesFile && !warned) {
+        warned = true;
+        console.warn(
+          '\n⚠️  ORV_GOOGLE_SERVICES_FILE is not set: this build has no Firebase project, so it gets ' +
+            'no push messages (no incoming calls while the app is closed, no pushed updates). Set it ' +
+            'to the path of google-services.json and run prebuild again.\n',
+        );
+      }
+      return mod;
+    },
+  ]);
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withVoiceActivity = (config) =>
@@ -83,8 +190,14 @@ const withVoiceActivity = (config) =>
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withVoiceCalls = (config) =>
-  withVoiceActivity(
-    withVoiceManifest(AndroidConfig.Permissions.withPermissions(config, CALL_PERMISSIONS)),
+  withFirebaseWarning(
+    withFirebaseMessaging(
+      withPushService(
+        withVoiceActivity(
+          withVoiceManifest(AndroidConfig.Permissions.withPermissions(config, CALL_PERMISSIONS)),
+        ),
+      ),
+    ),
   );
 
 module.exports = withVoiceCalls;

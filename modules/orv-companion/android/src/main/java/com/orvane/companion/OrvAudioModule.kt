@@ -1,0 +1,97 @@
+package com.orvane.companion
+
+import android.content.Context
+import android.media.AudioDeviceInfo
+import android.media.AudioManager
+import android.media.ToneGenerator
+import android.os.Build
+import com.orvane.companion.core.Tones
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/**
+ * Call tones and the speaker. The system's ToneGenerator plays the network ringback and the
+ * DTMF keys on the voice-call stream, so they follow the call's route (earpiece, speaker,
+ * headset); the audio manager picks the loudspeaker or the earpiece for the call.
+ */
+class OrvAudioModule : Module() {
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  private var ringback: ToneGenerator? = null
+  private var dtmf: ToneGenerator? = null
+
+  override fun definition() = ModuleDefinition {
+    Name("OrvAudio")
+
+    AsyncFunction("startRingback") { startRingback() }
+    AsyncFunction("stopRingback") { stopRingback() }
+    AsyncFunction("playDtmfTone") { digit: String -> playDtmf(digit) }
+    AsyncFunction("releaseTones") { releaseTones() }
+    AsyncFunction("setSpeakerOn") { on: Boolean -> setSpeaker(on) }
+
+    OnDestroy { releaseTones() }
+  }
+
+  @Synchronized
+  private fun startRingback(): Boolean {
+    stopRingback()
+    return try {
+      val tone = ToneGenerator(AudioManager.STREAM_VOICE_CALL, Tones.RINGBACK_VOLUME)
+      if (tone.startTone(Tones.RINGBACK)) {
+        ringback = tone
+        true
+      } else {
+        tone.release()
+        false
+      }
+    } catch (_: RuntimeException) {
+      // no tone player free on this phone: the scripts play the ringback file instead
+      false
+    }
+  }
+
+  @Synchronized
+  private fun stopRingback() {
+    ringback?.let {
+      it.stopTone()
+      it.release()
+    }
+    ringback = null
+  }
+
+  @Synchronized
+  private fun playDtmf(digit: String) {
+    val tone = Tones.dtmf(digit) ?: return
+    val player = dtmf ?: try {
+      ToneGenerator(AudioManager.STREAM_VOICE_CALL, Tones.DTMF_VOLUME).also { dtmf = it }
+    } catch (_: RuntimeException) {
+      return
+    }
+    player.startTone(tone, Tones.DTMF_MS)
+  }
+
+  @Synchronized
+  private fun releaseTones() {
+    stopRingback()
+    dtmf?.release()
+    dtmf = null
+  }
+
+  private fun setSpeaker(on: Boolean) {
+    val audio = context.getSystemService(Context.AUDIO_SERVICE) as AudioManager
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+      if (!on) {
+        audio.clearCommunicationDevice()
+        return
+      }
+      val speaker = audio.availableCommunicationDevices.firstOrNull { it.type == AudioDeviceInfo.TYPE_BUILTIN_SPEAKER }
+      if (speaker != null && audio.setCommunicationDevice(speaker)) return
+      throw CodedException("NO_SPEAKER", "the loudspeaker is not available for the call", null)
+    }
+    @Suppress("DEPRECATION")
+    audio.isSpeakerphoneOn = on
+  }
+}
