@@ -51,7 +51,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-web/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      'coverage/*',
+      '.tools/*',
+      'android/*',
+    ],
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'bench/**/*.tsx'],

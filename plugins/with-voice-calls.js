@@ -1,4 +1,5 @@
 // @ts-check
+/* global __dirname */
 // The Android project's share of the voice library, the app's own companion module and the
 // call paths, applied at `expo prebuild`: the app's push service (a subclass of the library's,
 // written from plugins/android/), the library's notification-action receiver, the main
