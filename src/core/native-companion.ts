@@ -1,13 +1,10 @@
-import { nativeModule, onNativeEvent } from '@/platform/native';
+import { nativeModule, onModuleEvent } from '@/platform/native';
 
 export type DialedNumber = { caller: string; dialed: string; at: number };
 export type SmsOpenRequest = { phone: string; ourNumber: string; name: string };
 
 /** What the loopback sign-in catcher hands back once the browser was redirected to it. */
 export type OAuthCatch = { code?: string; state?: string; error?: string };
-
-/** How the catcher listens: the loopback interface only, and only for this sign-in's state. */
-export type OAuthCatcherOptions = { host: '127.0.0.1'; expectedState: string };
 
 /** The operations of the app's own `OrvBringToFront` module. */
 export type CompanionOps = {
@@ -24,11 +21,18 @@ export type CompanionOps = {
   bringToFront(): void;
   consumeSmsOpen(): SmsOpenRequest | null;
   isDeviceLocked(): boolean;
+  /** False on Android 14 and later until the user lets the app show calls full screen. */
+  canUseFullScreenIntent(): boolean;
+  /**
+   * Waits on 127.0.0.1:`port` for the browser's redirect that carries `expectedState`; other
+   * requests are answered and ignored. Rejects at the time limit, on a stop ("cancelled") or
+   * when the port is taken.
+   */
   startOAuthCatcher(
     port: number,
     timeoutMs: number,
     label: string,
-    options: OAuthCatcherOptions,
+    expectedState: string,
   ): OAuthCatch | null;
   stopOAuthCatcher(): void;
 };
@@ -94,6 +98,7 @@ const OPS: Op[] = [
   'bringToFront',
   'consumeSmsOpen',
   'isDeviceLocked',
+  'canUseFullScreenIntent',
   'stopOAuthCatcher',
 ];
 
@@ -102,10 +107,12 @@ export const companion = Object.fromEntries(
   OPS.map((op) => [op, (...args: unknown[]) => (runCompanion as AnyRun)(op, ...args)]),
 ) as Companion;
 
-/** Listens to a device event of the companion. */
+/** Listens to an event of the companion, raised through the module's own emitter. */
 export function onCompanionEvent<E extends keyof CompanionEvents>(
   name: E,
   listener: (payload: CompanionEvents[E]) => void,
 ): () => void {
-  return onNativeEvent<CompanionEvents[E]>(name, (p) => listener((p ?? {}) as CompanionEvents[E]));
+  return onModuleEvent<CompanionEvents[E]>(MODULE, name, (p) =>
+    listener((p ?? {}) as CompanionEvents[E]),
+  );
 }

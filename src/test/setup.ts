@@ -20,6 +20,10 @@ jest.mock('@/platform/blur', () => jest.requireActual('@/platform/blur/memory'))
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/memory'));
 jest.mock('@/platform/voice', () => jest.requireActual('@/platform/voice/memory'));
 jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/memory'));
+jest.mock('@/platform/updater', () => jest.requireActual('@/platform/updater/memory'));
+jest.mock('@/platform/screen-capture', () =>
+  jest.requireActual('@/platform/screen-capture/memory'),
+);
 
 // Stored data and fake devices start empty; listeners stay, since services register them at load.
 beforeEach(() => {

@@ -312,10 +312,12 @@ describe('the backup account', () => {
     });
     await mount();
     await press('backup-connect');
-    expect(catcher.startOAuthCatcher).toHaveBeenCalledWith(53682, 600000, 'Google Drive backup', {
-      host: '127.0.0.1',
-      expectedState: 'bk42',
-    });
+    expect(catcher.startOAuthCatcher).toHaveBeenCalledWith(
+      53682,
+      600000,
+      'Google Drive backup',
+      'bk42',
+    );
     expect(order).toEqual(['stop', 'start']);
     expect(linksFake.opened).toEqual([SIGN_IN]);
     expect(screen.getByText('Waiting for Google…')).toBeTruthy();

@@ -66,7 +66,7 @@ export async function connectBackupAccount(shown: () => boolean): Promise<void> 
       CATCHER_PORT,
       CATCHER_LIMIT_MS,
       CATCHER_LABEL,
-      { host: '127.0.0.1', expectedState },
+      expectedState,
     );
     // Once the catcher has answered (or failed) there is nothing left to stop.
     const settled = pending.finally(() => (catcherOut = false));

@@ -1,3 +1,4 @@
+import { onCompanionEvent } from '@/core/native-companion';
 import { onAuthChange } from '@/core/server';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { onNativeEvent } from '@/platform/native';
@@ -58,12 +59,11 @@ export const voice = {
 // Load-time work: everything here lives for the whole run.
 void restoreCallerOverride();
 void restoreGhostSuppression();
+// The voice library's own event, on React Native's device emitter, where its scripts listen too.
 onNativeEvent<{ action?: unknown }>('TelnyxCallAction', (payload) => {
   if (payload?.action) void processPendingPush(`event:${String(payload.action)}`);
 });
-onNativeEvent<{ caller?: unknown; dialed?: unknown }>('OrvCallDialed', (payload) =>
-  onCallDialed(payload ?? null),
-);
+onCompanionEvent('OrvCallDialed', (payload) => onCallDialed(payload ?? null));
 onAppStateChange(onAppState);
 onAuthChange((user) => onAuthUser(user));
 setInterval(watchdogTick, WATCHDOG_MS);

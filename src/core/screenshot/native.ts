@@ -1,19 +1,14 @@
-import { nativeModule } from '@/platform/native';
+import { loadSecureWindow } from '@/platform/screen-capture';
 
-type SecureModule = { setSecure(on: boolean): Promise<void> | void };
-
-const mod = () => nativeModule<SecureModule>('OrvSecure');
-
-/** True when this build has the native module that sets the window's secure flag. */
+/** True when this build can set the window's secure flag. */
 export function screenshotProtectionAvailable(): boolean {
-  return typeof mod()?.setSecure === 'function';
+  return loadSecureWindow() !== null;
 }
 
 /** Turns the window's secure flag on or off; a failure is ignored. */
 export async function setSecure(on: boolean): Promise<void> {
   try {
-    const m = mod();
-    await m?.setSecure?.(on);
+    await loadSecureWindow()?.setSecure(on);
   } catch {
     // the flag set last stays; the next application tries again
   }

@@ -27,6 +27,7 @@ jest.mock('@/config', () => ({
 
 const APK = fakeApk();
 let feed: { status: number; body: unknown };
+let downloads = 0;
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let orvUpdate: {
   canInstall: jest.Mock;
@@ -55,7 +56,9 @@ async function waitForDialog(count: number) {
 
 beforeAll(async () => {
   server = await startTestServer((req, res) =>
-    req.url.startsWith('/dl/') ? sendBytes(res, 200, APK) : sendJson(res, feed.status, feed.body),
+    req.url.startsWith('/dl/')
+      ? (downloads++, sendBytes(res, 200, APK))
+      : sendJson(res, feed.status, feed.body),
   );
 });
 afterAll(() => server.close());
@@ -117,13 +120,15 @@ describe('installUpdate', () => {
     }
   });
 
-  it('without the native installer rejects with a message and reports none', async () => {
+  it('without the native installer rejects before downloading anything', async () => {
     setNativeModule('OrvUpdate', null);
     const seen: (number | null)[] = [];
+    downloads = 0;
     await expect(installUpdate(update(), (p) => seen.push(p))).rejects.toThrow(
       'Updater not available in this build',
     );
-    expect(seen[seen.length - 1]).toBeNull();
+    expect(downloads).toBe(0);
+    expect(seen).toEqual([]);
   });
 
   it('asks for the install permission, waits for the return from settings, then installs', async () => {

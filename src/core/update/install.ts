@@ -68,6 +68,8 @@ export async function installUpdate(
   update: AvailableUpdate,
   onProgress?: (p: UpdateProgress) => void,
 ): Promise<boolean> {
+  // Asked before the download: a build that cannot install must not fetch the whole package first.
+  if (!updaterAvailable()) throw new Error('Updater not available in this build');
   const emit = progressFanout(onProgress);
   try {
     emit(0);

@@ -1,25 +1,18 @@
-import { nativeModule } from '@/platform/native';
+import { loadUpdater, type Updater } from '@/platform/updater';
 
-/** The operations of the app's own `OrvUpdate` module. */
-type UpdateModule = {
-  canInstall(): Promise<boolean>;
-  openInstallPermissionSettings(): Promise<void> | void;
-  installApk(path: string): Promise<void>;
-  cleanup(path: string): Promise<unknown> | void;
-};
+const mod = (): Updater | null => loadUpdater();
 
-const mod = () => nativeModule<UpdateModule>('OrvUpdate');
-
-function op<K extends keyof UpdateModule>(name: K): UpdateModule[K] {
+function op<K extends keyof Updater>(name: K): Updater[K] {
   const m = mod();
   const f = m?.[name];
   if (typeof f !== 'function') throw new Error('Updater not available in this build');
-  return (f as (...a: unknown[]) => unknown).bind(m) as UpdateModule[K];
+  return (f as (...a: unknown[]) => unknown).bind(m) as Updater[K];
 }
 
-/** True when this build has the native installer. */
+/** True when this build can install a package (asked before any download starts). */
 export function updaterAvailable(): boolean {
-  return !!mod();
+  const m = mod();
+  return !!m && typeof m.canInstall === 'function' && typeof m.installApk === 'function';
 }
 
 export const updateNative = {

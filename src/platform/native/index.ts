@@ -20,7 +20,25 @@ export function nativeModule<T extends object = AnyModule>(name: string): Partia
   return cache.get(name) as Partial<T> | null;
 }
 
-/** Listens to a device event raised by the native side. */
+type Subscription = { remove(): void };
+type Emitter = { addListener?(event: string, listener: (payload: unknown) => void): Subscription };
+
+/**
+ * Listens to an event of one of the app's own native modules, raised through that module's
+ * emitter; nothing is heard when the build lacks the module.
+ */
+export function onModuleEvent<P = unknown>(
+  moduleName: string,
+  event: string,
+  listener: (payload: P) => void,
+): () => void {
+  const mod = nativeModule<Emitter>(moduleName);
+  if (typeof mod?.addListener !== 'function') return () => {};
+  const sub = mod.addListener(event, listener as (p: unknown) => void);
+  return () => sub.remove();
+}
+
+/** Listens to a device event raised on React Native's device emitter (the voice library's). */
 export function onNativeEvent<P = unknown>(
   name: string,
   listener: (payload: P) => void,

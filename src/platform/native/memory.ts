@@ -18,6 +18,15 @@ export function onNativeEvent<P = unknown>(
   return () => set.delete(l);
 }
 
+/** Module events share the device events' listeners here: tests raise both the same way. */
+export function onModuleEvent<P = unknown>(
+  _moduleName: string,
+  event: string,
+  listener: (payload: P) => void,
+): () => void {
+  return onNativeEvent(event, listener);
+}
+
 /** Test hooks: install a fake module, raise a device event, forget everything. */
 export function setNativeModule(name: string, mod: AnyModule | null): void {
   if (mod) modules.set(name, mod);
