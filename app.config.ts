@@ -16,7 +16,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.orvane.mobile',
     versionCode: Number(env.ORV_ANDROID_VERSION_CODE || 1),
-    // The Firebase project file of the app; without it the phone gets no call pushes.
+    // The Firebase project file of the app; without it the phone gets no pushes (prebuild says so).
     ...(env.ORV_GOOGLE_SERVICES_FILE ? { googleServicesFile: env.ORV_GOOGLE_SERVICES_FILE } : {}),
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
@@ -44,6 +44,9 @@ const config: ExpoConfig = {
     DEFAULT_SERVER_URL: env.ORV_DEFAULT_SERVER_URL || 'https://api.orvane.app',
     APP_VERSION: version,
     UPDATE_REPO: env.ORV_UPDATE_REPO || 'orvane/orvane-mobile',
+    // The Expo project whose push service issues the app's own push tokens; without it the
+    // phone registers only its Firebase token.
+    ...(env.ORV_EXPO_PROJECT_ID ? { eas: { projectId: env.ORV_EXPO_PROJECT_ID } } : {}),
   },
 };
 

@@ -1,7 +1,8 @@
 // Generates the Android project with `expo prebuild` in a temporary copy of the app (no Android
-// SDK needed) and checks that the manifest, the main activity and the Gradle files carry what
-// the voice library and the call paths need. Exits non-zero, naming each miss, when one lacks.
-import { execFileSync } from 'node:child_process';
+// SDK needed) and checks that the manifest, the main activity, the push service and the Gradle
+// files carry what the voice library, the app's companion module and the call paths need, and
+// that the companion module is autolinked. Exits non-zero, naming each miss, when one lacks.
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -17,7 +18,15 @@ import { join, resolve } from 'node:path';
 // What the voice library's README and the call paths ask of the project, stated here on
 // their own rather than read from the plugin, so the plugin is checked against them.
 const LIB = 'com.telnyx.react_voice_commons';
-const PUSH_SERVICE = `${LIB}.TelnyxFirebaseMessagingService`;
+const LIBRARY_PUSH_SERVICE = `${LIB}.TelnyxFirebaseMessagingService`;
+const APP_PACKAGE = 'com.orvane.mobile';
+const PUSH_SERVICE = `${APP_PACKAGE}.OrvMessagingService`;
+const NOTIFICATIONS_PUSH_SERVICE =
+  'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+const COMPANION = 'orv-companion';
+const COMPANION_MODULES = ['OrvBringToFrontModule', 'OrvAudioModule', 'OrvUpdateModule'].map(
+  (m) => `com.orvane.companion.${m}`,
+);
 const ACTION_RECEIVER = `${LIB}.TelnyxNotificationActionReceiver`;
 const MAIN_ACTIVITY_BASE = `${LIB}.TelnyxMainActivity`;
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
@@ -29,6 +38,7 @@ const CALL_PERMISSIONS = [
   'FOREGROUND_SERVICE_PHONE_CALL',
   'FOREGROUND_SERVICE_MICROPHONE',
   'RECORD_AUDIO',
+  'REQUEST_INSTALL_PACKAGES',
 ].map((p) => `android.permission.${p}`);
 
 const root = resolve(__dirname, '..');
@@ -46,6 +56,7 @@ try {
     'assets',
     'index.ts',
     'tsconfig.json',
+    'modules',
   ]) {
     cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
@@ -54,11 +65,43 @@ try {
   const services = join(work, 'google-services.json');
   writeFileSync(services, JSON.stringify({ project_info: { project_id: 'orvane-check' } }));
 
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ORV_GOOGLE_SERVICES_FILE: services },
-  });
+  const prebuild = (extra: Record<string, string | undefined>) =>
+    spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extra },
+    });
+
+  // Without the Firebase file the build says so, once.
+  const bare = prebuild({ ORV_GOOGLE_SERVICES_FILE: '' });
+  if (bare.status !== 0) throw new Error(`prebuild without Firebase: ${bare.stderr}`);
+  const warnings =
+    `${bare.stdout}${bare.stderr}`.split('ORV_GOOGLE_SERVICES_FILE is not set').length - 1;
+  expect(warnings === 1, `one warning that ORV_GOOGLE_SERVICES_FILE is not set (saw ${warnings})`);
+  rmSync(join(work, 'android'), { recursive: true, force: true });
+
+  const full = prebuild({ ORV_GOOGLE_SERVICES_FILE: services });
+  if (full.status !== 0) throw new Error(full.stderr);
+  expect(
+    !`${full.stdout}${full.stderr}`.includes('ORV_GOOGLE_SERVICES_FILE is not set'),
+    'no Firebase warning when the file is set',
+  );
+
+  // The companion module is found by autolinking, with each of its module classes.
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: work,
+        encoding: 'utf8',
+      },
+    ),
+  ) as { modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[] };
+  const companion = resolved.modules.find((m) => m.packageName === COMPANION);
+  expect(!!companion, `autolinking: the module ${COMPANION}`);
+  const classes = companion?.projects.flatMap((p) => p.modules.map((m) => m.classifier)) ?? [];
+  for (const c of COMPANION_MODULES) expect(classes.includes(c), `autolinking: ${c}`);
 
   const android = join(work, 'android');
   const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
@@ -67,6 +110,14 @@ try {
       manifest,
     )?.[0] ?? '';
 
+  expect(
+    !block('service', LIBRARY_PUSH_SERVICE),
+    `manifest: no second push service ${LIBRARY_PUSH_SERVICE}`,
+  );
+  expect(
+    new RegExp(`android:name="${NOTIFICATIONS_PUSH_SERVICE}" tools:node="remove"`).test(manifest),
+    `manifest: ${NOTIFICATIONS_PUSH_SERVICE} taken out`,
+  );
   const service = block('service', PUSH_SERVICE);
   expect(service !== '', `manifest: the push service ${PUSH_SERVICE}`);
   expect(
@@ -88,10 +139,8 @@ try {
     );
   }
 
-  const activity = readFileSync(
-    join(android, 'app/src/main/java/com/orvane/mobile/MainActivity.kt'),
-    'utf8',
-  );
+  const sources = join(android, 'app/src/main/java/com/orvane/mobile');
+  const activity = readFileSync(join(sources, 'MainActivity.kt'), 'utf8');
   expect(
     activity.includes(`import ${MAIN_ACTIVITY_BASE}`),
     'MainActivity: imports TelnyxMainActivity',
@@ -100,12 +149,39 @@ try {
     /class MainActivity\s*:\s*TelnyxMainActivity\(\)/.test(activity),
     'MainActivity: extends TelnyxMainActivity',
   );
+  expect(
+    /override fun onHandleIntent\(intent: Intent\) \{\s*super\.onHandleIntent\(intent\)\s*com\.orvane\.companion\.CallIntents\.onActivityIntent\(this, intent\)/.test(
+      activity,
+    ) && activity.includes('import android.content.Intent'),
+    'MainActivity: hands its intents to the companion module',
+  );
+
+  const pushPath = join(sources, 'OrvMessagingService.kt');
+  const push = existsSync(pushPath) ? readFileSync(pushPath, 'utf8') : '';
+  expect(push.startsWith(`package ${APP_PACKAGE}\n`), 'OrvMessagingService.kt in the app package');
+  expect(
+    /class OrvMessagingService : TelnyxFirebaseMessagingService\(\)/.test(push),
+    'OrvMessagingService extends the voice library service',
+  );
+  expect(
+    push.includes('CallPushes.onCallPush(this'),
+    'OrvMessagingService records the dialled line',
+  );
+  expect(
+    /handleNonTelnyxMessage[\s\S]*?notifications\.onMessageReceived/.test(push) &&
+      /handleTokenRefresh[\s\S]*?notifications\.onNewToken/.test(push),
+    'OrvMessagingService hands other pushes and new tokens to the notification library',
+  );
 
   expect(
     existsSync(join(android, 'app/google-services.json')),
     'app/google-services.json from ORV_GOOGLE_SERVICES_FILE',
   );
   const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  expect(
+    appGradle.includes("implementation 'com.google.firebase:firebase-messaging:"),
+    'app/build.gradle: Firebase messaging for the push service',
+  );
   expect(
     appGradle.includes("apply plugin: 'com.google.gms.google-services'"),
     'app/build.gradle: the Google services plugin',
@@ -126,4 +202,6 @@ if (misses.length) {
   for (const m of misses) console.error(`  - ${m}`);
   process.exit(1);
 }
-console.log('The generated Android project carries the voice library and the call paths.');
+console.log(
+  'The generated Android project carries the voice library, the companion module and the call paths.',
+);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI proves: types, lint, the Jest suites, the generated Android project and the
-# Android bundle.
+# Everything CI proves: types, lint, the Jest suites, the JVM tests of the companion module's
+# Kotlin, the generated Android project and the Android bundle.
 # Ends with the plain line "N passed, N failed" and fails on any failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -13,12 +13,18 @@ step npx tsx scripts/check-floors.ts
 rm -f jest-results.json
 # JEST_WORKERS caps the workers on a shared machine.
 CI=true npx jest --ci --forceExit ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=jest-results.json || fail=1
+step bash scripts/kotlin-tests.sh
 step npx tsx scripts/check-android-project.ts
 step npm run --silent bundle:android
 
 passed=0; failed=0
 if [ -f jest-results.json ]; then
-  read -r passed failed < <(node -e "const r=require('./jest-results.json');console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))")
+  read -r passed failed < <(node -e "
+    const r = require('./jest-results.json');
+    let k = { passed: 0, failed: 1 };
+    try { k = require('./kotlin-results.json'); } catch {}
+    console.log(r.numPassedTests + k.passed, r.numFailedTests + (r.numRuntimeErrorTestSuites || 0) + k.failed);
+  ")
 else
   failed=1
 fi

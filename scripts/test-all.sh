@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: the checks (types, lint, Jest, Android bundle), then the browser flows.
-# The last line sums both: "N passed, N failed"; any failure fails the run.
+# Every test: the checks (types, lint, Jest, the Kotlin JVM tests, Android bundle), then the browser flows.
+# The last line sums all three: "N passed, N failed"; any failure fails the run.
 set -u
 cd "$(dirname "$0")/.."
 fail=0
@@ -26,9 +26,11 @@ read -r passed failed < <(node -e '
   const read = (f) => { try { return require("./" + f); } catch { return null; } };
   const j = read("jest-results.json");
   const e = read("e2e-results.json");
-  const passed = (j ? j.numPassedTests : 0) + (e ? e.passed : 0);
+  const k = read("kotlin-results.json");
+  const passed = (j ? j.numPassedTests : 0) + (e ? e.passed : 0) + (k ? k.passed : 0);
   const failed =
-    (j ? j.numFailedTests + (j.numRuntimeErrorTestSuites || 0) : 1) + (e ? e.failed : 1);
+    (j ? j.numFailedTests + (j.numRuntimeErrorTestSuites || 0) : 1) + (e ? e.failed : 1) +
+    (k ? k.failed : 1);
   console.log(passed, failed);
 ')
 echo "$passed passed, $failed failed"
