@@ -1,5 +1,7 @@
 import { call, getToken, getUser, initApi } from '@/core/server';
+import { intentsFake } from '@/platform/intents/memory';
 import { memoryKv } from '@/platform/kv/memory';
+import { setNativeModule } from '@/platform/native/memory';
 import { notificationsFake as fake } from '@/platform/notifications/memory';
 
 import { resetLineNames } from '../line-names/line-names';
@@ -337,5 +339,55 @@ describe('one-time setup prompt', () => {
     memoryKv.data.set('orv.callPermsPrompted', 'yes');
     await callkit.ensureCallPermissions();
     expect(showConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('full-screen call display (Android 14 and later)', () => {
+  const lastDialog = () => (showConfirm as jest.Mock).mock.calls.at(-1)?.[0];
+
+  test.each([
+    ['granted', true, false],
+    ['missing', false, true],
+    ['unknown to the build', undefined, false],
+  ])('with the grant %s the prompt shows: %s', async (_label, grant, shows) => {
+    memoryKv.data.set('orv.callPermsPrompted', '1');
+    setNativeModule('OrvBringToFront', {
+      ...(grant === undefined ? {} : { canUseFullScreenIntent: async () => grant }),
+    });
+    await callkit.ensureCallPermissions();
+    expect(showConfirm).toHaveBeenCalledTimes(shows ? 1 : 0);
+    if (shows) expect(lastDialog().title).toBe('Calls on the lock screen');
+  });
+
+  test('"Open settings" opens the full-screen page of this app, else the app page', async () => {
+    memoryKv.data.set('orv.callPermsPrompted', '1');
+    setNativeModule('OrvBringToFront', { canUseFullScreenIntent: async () => false });
+    await callkit.ensureCallPermissions();
+    lastDialog()
+      .buttons.find((b: { text: string }) => b.text === 'Open settings')
+      .onPress();
+    await flush();
+    expect(intentsFake.opened).toEqual([
+      {
+        action: 'android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT',
+        data: 'package:com.orvane.test',
+      },
+    ]);
+
+    intentsFake.opened.length = 0;
+    intentsFake.failing.add('android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT');
+    await callkit.ensureCallPermissions();
+    lastDialog()
+      .buttons.find((b: { text: string }) => b.text === 'Open settings')
+      .onPress();
+    await flush();
+    expect(intentsFake.opened).toEqual([{ appSettings: true }]);
+  });
+
+  test('the first start shows only the one-time setup', async () => {
+    setNativeModule('OrvBringToFront', { canUseFullScreenIntent: async () => false });
+    await callkit.ensureCallPermissions();
+    expect(showConfirm).toHaveBeenCalledTimes(1);
+    expect(lastDialog().title).toBe('One-time setup');
   });
 });
