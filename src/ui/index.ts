@@ -8,3 +8,4 @@ export * from './list';
 export * from './menu';
 export * from './boundary';
 export * from './sheet';
+export * from './fields';
