@@ -4,15 +4,22 @@ import { call, type CrmActor } from '@/core/server';
 
 import { CreateRecordForm, type FormField } from '../lead-sheet/CreateRecordForm';
 
+const MONEY = { kind: 'money' } as const;
+
 export const DISPO_FORM_FIELDS: readonly FormField[] = [
   { key: 'buyer_name', label: 'Buyer name', required: true },
-  { key: 'buyer_phone', label: 'Buyer phone', keyboard: 'phone-pad' },
-  { key: 'buyer_email', label: 'Buyer email', keyboard: 'email-address' },
+  { key: 'buyer_phone', label: 'Buyer phone', keyboard: 'phone-pad', rule: { kind: 'phone' } },
+  { key: 'buyer_email', label: 'Buyer email', keyboard: 'email-address', rule: { kind: 'email' } },
   { key: 'property_address_snapshot', label: 'Property address' },
   { key: 'city', label: 'City' },
   { key: 'state', label: 'State' },
-  { key: 'agreed_sell_price', label: 'Agreed sell price', keyboard: 'numeric' },
-  { key: 'expected_assignment_fee', label: 'Expected assignment fee', keyboard: 'numeric' },
+  { key: 'agreed_sell_price', label: 'Agreed sell price', keyboard: 'numeric', rule: MONEY },
+  {
+    key: 'expected_assignment_fee',
+    label: 'Expected assignment fee',
+    keyboard: 'numeric',
+    rule: MONEY,
+  },
 ];
 
 export type NewDispoFormProps = {

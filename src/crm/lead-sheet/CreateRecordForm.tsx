@@ -11,7 +11,16 @@ import {
 
 import { showConfirm } from '@/core/confirm';
 import { messageOf, throwIfRefused } from '@/core/server';
-import { colors, Icon, radius, SheetHead, TextField, type } from '@/ui';
+import {
+  colors,
+  firstProblem,
+  Icon,
+  radius,
+  SheetHead,
+  TextField,
+  type,
+  type FieldRule,
+} from '@/ui';
 
 import { fieldStyle } from './field-style';
 
@@ -20,6 +29,8 @@ export type FormField = {
   label: string;
   required?: boolean;
   keyboard?: KeyboardTypeOptions;
+  /** What a typed value must be; a value the rule refuses is never sent. */
+  rule?: FieldRule;
 };
 
 export type CreateRecordFormProps = {
@@ -50,6 +61,11 @@ export function CreateRecordForm(props: CreateRecordFormProps) {
     if (sending.current || created) return;
     if (fields.some((f) => f.required && !values[f.key])) {
       showConfirm({ title: 'Missing fields', message: missingText, buttons: [{ text: 'OK' }] });
+      return;
+    }
+    const problem = firstProblem(fields.map((f) => ({ ...f, value: values[f.key] })));
+    if (problem) {
+      showConfirm({ title: 'Check the form', message: problem, buttons: [{ text: 'OK' }] });
       return;
     }
     sending.current = true;

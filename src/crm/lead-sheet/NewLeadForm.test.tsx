@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fake, pressConfirm } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
+import { NewDispoForm } from '../dispo/NewDispoForm';
 import { NewLeadForm } from './NewLeadForm';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -106,5 +107,87 @@ describe('new lead', () => {
     await submit();
     expect(fake.argsOf('createLead')).toHaveLength(2);
     expect(onCreated).not.toHaveBeenCalled();
+  });
+});
+
+describe('typed values are checked before anything is sent', () => {
+  const lead = { seller_name: 'Ruth Alvarez', property_address: '137 Elm St' };
+  const buyer = { buyer_name: 'Bluebonnet Homes' };
+  test.each([
+    ['lead', lead, 'asking_price', '-5000', "Asking price can't be negative."],
+    [
+      'lead',
+      lead,
+      'asking_price',
+      '99999999999999999999999',
+      'Asking price is too large: the most is $999,999,999.',
+    ],
+    [
+      'lead',
+      lead,
+      'seller_phone',
+      'not a phone',
+      'Seller phone must be a phone number with its area code, like (254) 555-1000.',
+    ],
+    [
+      'lead',
+      lead,
+      'seller_email',
+      'x@',
+      'Seller email must be an e-mail address, like name@example.com.',
+    ],
+    [
+      'dispo',
+      buyer,
+      'expected_assignment_fee',
+      '1e99',
+      'Expected assignment fee must be an amount in dollars, like 245,000 or 245000.50.',
+    ],
+    [
+      'dispo',
+      buyer,
+      'buyer_phone',
+      'not a phone',
+      'Buyer phone must be a phone number with its area code, like (254) 555-1000.',
+    ],
+    [
+      'dispo',
+      buyer,
+      'buyer_email',
+      'x@',
+      'Buyer email must be an e-mail address, like name@example.com.',
+    ],
+  ])('%s: %s %j is refused', async (form, typed, key, bad, message) => {
+    fake.handlers.createLead = () => ({ ok: true });
+    fake.handlers.createDispoLead = () => ({ ok: true });
+    renderApp(
+      form === 'lead' ? (
+        <NewLeadForm actor={actor} onClose={onClose} onCreated={onCreated} />
+      ) : (
+        <NewDispoForm actor={actor} canViewFees onClose={onClose} onCreated={onCreated} />
+      ),
+    );
+    for (const [k, v] of Object.entries(typed)) type(k, v);
+    type(key, bad);
+    await submit();
+    expect(fake.confirms.at(-1)).toMatchObject({ title: 'Check the form', message });
+    expect(fake.argsOf('createLead')).toHaveLength(0);
+    expect(fake.argsOf('createDispoLead')).toHaveLength(0);
+    expect(screen.getByTestId(`field-${key}`).props.value).toBe(bad);
+  });
+
+  test('good values and empty optional fields are sent as typed', async () => {
+    fake.handlers.createLead = () => ({ ok: true });
+    renderApp(<NewLeadForm actor={actor} onClose={onClose} onCreated={onCreated} />);
+    for (const [k, v] of Object.entries(lead)) type(k, v);
+    type('seller_phone', '(254) 555-1000');
+    type('seller_email', '');
+    type('asking_price', '245,000');
+    await submit();
+    expect(fake.argsOf('createLead')[0]).toMatchObject({
+      seller_phone: '(254) 555-1000',
+      seller_email: '',
+      asking_price: '245,000',
+    });
   });
 });

@@ -5,15 +5,20 @@ import type { FormField } from './CreateRecordForm';
 
 export const LEAD_FORM_FIELDS: readonly FormField[] = [
   { key: 'seller_name', label: 'Seller name', required: true },
-  { key: 'seller_phone', label: 'Seller phone', keyboard: 'phone-pad' },
-  { key: 'seller_email', label: 'Seller email', keyboard: 'email-address' },
+  { key: 'seller_phone', label: 'Seller phone', keyboard: 'phone-pad', rule: { kind: 'phone' } },
+  {
+    key: 'seller_email',
+    label: 'Seller email',
+    keyboard: 'email-address',
+    rule: { kind: 'email' },
+  },
   { key: 'property_address', label: 'Property address', required: true },
   { key: 'city', label: 'City' },
   { key: 'state', label: 'State' },
   { key: 'zip', label: 'ZIP', keyboard: 'number-pad' },
   { key: 'property_type', label: 'Property type (e.g. SFR, Land)' },
   { key: 'zoning', label: 'Zoning' },
-  { key: 'asking_price', label: 'Asking price', keyboard: 'numeric' },
+  { key: 'asking_price', label: 'Asking price', keyboard: 'numeric', rule: { kind: 'money' } },
   { key: 'source', label: 'Source' },
 ];
 
