@@ -5,7 +5,13 @@ import { BottomSheet } from '@/ui';
 
 import type { Buyer, CrmActor } from '../../core/server/contract/crm';
 import { LabeledField, SaveButton } from './FormParts';
-import { BUYER_FIELDS, initialValues, saveBuyer, type BuyerValues } from './buyer-form';
+import {
+  BUYER_FIELDS,
+  buyerProblem,
+  initialValues,
+  saveBuyer,
+  type BuyerValues,
+} from './buyer-form';
 
 export type BuyerFormProps = {
   visible: boolean;
@@ -32,13 +38,20 @@ export function BuyerForm({ visible, ...rest }: BuyerFormProps) {
 }
 
 function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
-  const [values, setValues] = useState<BuyerValues>(() => initialValues(buyer));
+  // The row as the form opened on it: what the user changed is checked against it.
+  const [opened] = useState<BuyerValues>(() => initialValues(buyer));
+  const [values, setValues] = useState<BuyerValues>(opened);
   const [saving, setSaving] = useState(false);
 
   const save = async () => {
     if (saving) return;
     if (!values.buyer_name) {
       showConfirm({ title: 'Missing fields', message: 'Buyer name is required.', buttons: ok });
+      return;
+    }
+    const problem = buyerProblem(values, opened);
+    if (problem) {
+      showConfirm({ title: 'Check the form', message: problem, buttons: ok });
       return;
     }
     setSaving(true);

@@ -154,6 +154,60 @@ test('an edit goes through the outbox and shows before the server has it', async
   expect(screen.getByText('Cole Capital')).toBeTruthy();
 });
 
+describe('typed values are checked before anything is sent', () => {
+  const fill = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+
+  test.each([
+    [
+      'Phone',
+      'not a phone',
+      'Phone must be a phone number with its area code, like (254) 555-1000.',
+    ],
+    ['Email', 'x@', 'Email must be an e-mail address, like name@example.com.'],
+    ['Max price', '-100', "Max price can't be negative."],
+  ])('a new buyer with %s %j is refused', async (label, bad, message) => {
+    await mount();
+    fireEvent.press(screen.getByText('New'));
+    fill('Buyer name', 'Hill Country Flips');
+    fill(label, bad);
+    await pressText('Add buyer');
+    expect(lastDialog()).toMatchObject({ title: 'Check the form', message });
+    expect(fake.argsOf('checkBuyerDuplicate')).toEqual([]);
+    expect(fake.argsOf('createBuyer')).toEqual([]);
+  });
+
+  test('an edit whose range runs backwards is refused and queues nothing', async () => {
+    fake.user = { username: 'uma', name: 'Uma', role: 'dispo' };
+    outbox.setUser('uma');
+    await mount();
+    fireEvent.press(screen.getByText('Cole Investments'));
+    fireEvent.press(screen.getByText('Edit'));
+    fill('Min price', '$500,000');
+    await pressText('Save buyer');
+    expect(lastDialog()).toMatchObject({
+      title: 'Check the form',
+      message: "Min price can't be more than Max price.",
+    });
+    expect(outbox.pending()).toEqual([]);
+  });
+
+  test('a stored value the rules would refuse does not block an edit of another field', async () => {
+    buyers[0] = { ...buyers[0], buyer_email: 'old@', buyer_phone: 'ask Bo' };
+    serve();
+    fake.handlers.updateBuyer = () => new Promise(() => {});
+    fake.user = { username: 'ivy', name: 'Ivy', role: 'dispo' };
+    outbox.setUser('ivy');
+    await mount();
+    fireEvent.press(screen.getByText('Cole Investments'));
+    fireEvent.press(screen.getByText('Edit'));
+    fill('Buyer name', 'Cole Capital');
+    await pressText('Save buyer');
+    expect(fake.confirms).toEqual([]);
+    expect(outbox.pending().map((e) => e.args[1])).toEqual([{ buyer_name: 'Cole Capital' }]);
+  });
+});
+
 describe('buyer sheet', () => {
   test('delete asks by buyer_name, else the id, and a refusal in the answer is a failure', async () => {
     fake.handlers.softDeleteBuyer = () => ({ ok: false, error: 'Buyer has an open deal.' });

@@ -1,4 +1,5 @@
 import { call, messageOf, throwIfRefused } from '@/core/server';
+import { firstProblem, rangeProblem, type FieldRule } from '@/ui';
 
 import type { Buyer, CrmActor } from '../../core/server/contract/crm';
 import { queueEdit } from '../data';
@@ -23,12 +24,13 @@ export const BUYER_FIELDS: readonly {
   label: string;
   keyboard: Keyboard;
   required?: boolean;
+  rule?: FieldRule;
 }[] = [
   { key: 'buyer_name', label: 'Buyer name', keyboard: 'default', required: true },
-  { key: 'buyer_phone', label: 'Phone', keyboard: 'phone-pad' },
-  { key: 'buyer_email', label: 'Email', keyboard: 'email-address' },
-  { key: 'min_price', label: 'Min price', keyboard: 'numeric' },
-  { key: 'max_price', label: 'Max price', keyboard: 'numeric' },
+  { key: 'buyer_phone', label: 'Phone', keyboard: 'phone-pad', rule: { kind: 'phone' } },
+  { key: 'buyer_email', label: 'Email', keyboard: 'email-address', rule: { kind: 'email' } },
+  { key: 'min_price', label: 'Min price', keyboard: 'numeric', rule: { kind: 'money' } },
+  { key: 'max_price', label: 'Max price', keyboard: 'numeric', rule: { kind: 'money' } },
   { key: 'buying_zips', label: 'Buying ZIPs (comma separated)', keyboard: 'default' },
   { key: 'buying_cities', label: 'Buying cities', keyboard: 'default' },
   { key: 'property_types', label: 'Property types', keyboard: 'default' },
@@ -48,6 +50,25 @@ export function initialValues(buyer: Buyer | null): BuyerValues {
     out[key] = v == null ? '' : String(v);
   }
   return out;
+}
+
+/**
+ * What is wrong with the typed values, or null. Only what the user changed since the form opened
+ * is checked: an old stored value the rules would refuse never blocks an edit of another field.
+ */
+export function buyerProblem(values: BuyerValues, opened: BuyerValues): string | null {
+  const changed = (key: BuyerFieldKey) => (values[key] ?? '') !== (opened[key] ?? '');
+  const checked = BUYER_FIELDS.filter((f) => changed(f.key));
+  const range = changed('min_price') || changed('max_price');
+  return (
+    firstProblem(checked.map((f) => ({ ...f, value: values[f.key] }))) ??
+    (range
+      ? rangeProblem(
+          { label: 'Min price', value: values.min_price },
+          { label: 'Max price', value: values.max_price },
+        )
+      : null)
+  );
 }
 
 export type SaveOutcome =
