@@ -131,3 +131,56 @@ describe('JV deals', () => {
     expect(screen.getByText('The server is not reachable right now.')).toBeTruthy();
   });
 });
+
+describe('the JV form checks typed values before anything is sent', () => {
+  test.each([
+    ['Bedrooms', 'three', 'Bedrooms must be a whole number.'],
+    [
+      'Closing date (YYYY-MM-DD)',
+      '1999-13-45',
+      'Closing date (YYYY-MM-DD): 1999-13-45 is not a day on the calendar.',
+    ],
+    [
+      'Option expiry (YYYY-MM-DD)',
+      '2027-02-30',
+      'Option expiry (YYYY-MM-DD): 2027-02-30 is not a day on the calendar.',
+    ],
+    ['Our fee', '1e99', 'Our fee must be an amount in dollars, like 245,000 or 245000.50.'],
+    [
+      'Buyer phone',
+      'not a phone',
+      'Buyer phone must be a phone number with its area code, like (254) 555-1000.',
+    ],
+  ])('a new deal with %s %j is refused', async (label, bad, message) => {
+    fake.handlers.createJvDeal = () => ({ ok: true, id: 42 });
+    await mount();
+    fireEvent.press(screen.getAllByText('New')[0]);
+    fireEvent.changeText(screen.getByLabelText('Property address'), '77 Bosque Blvd');
+    fireEvent.changeText(screen.getByLabelText(label), bad);
+    await pressText('Add JV deal');
+    expect(lastDialog()).toMatchObject({ title: 'Check the form', message });
+    expect(fake.argsOf('createJvDeal')).toEqual([]);
+  });
+
+  test('an edit checks only what was changed', async () => {
+    deals[0] = { ...deals[0], bedrooms: 'three', closing_date: '2026-11-31' };
+    serve();
+    fake.handlers.updateJvDeal = () => ({ ok: true });
+    await mount();
+    fireEvent.press(screen.getByText('1100 Speight Ave'));
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByLabelText('Bedrooms'), '-3');
+    await pressText('Save JV deal');
+    expect(lastDialog()).toMatchObject({ message: "Bedrooms can't be negative." });
+    expect(fake.argsOf('updateJvDeal')).toEqual([]);
+    // Put back as stored, the old values pass along with the new one.
+    fireEvent.changeText(screen.getByLabelText('Bedrooms'), 'three');
+    fireEvent.changeText(screen.getByLabelText('Bathrooms'), '2');
+    await pressText('Save JV deal');
+    expect(fake.argsOf('updateJvDeal')[0].updates).toMatchObject({
+      bathrooms: '2',
+      bedrooms: 'three',
+      closing_date: '2026-11-31',
+    });
+  });
+});

@@ -7,7 +7,7 @@ import { BottomSheet, colors, type } from '@/ui';
 import type { CrmActor } from '../../core/server/contract/crm';
 import type { JvDeal } from '../../core/server/contract/jv';
 import { LabeledField, SaveButton } from '../buyers/FormParts';
-import { JV_FORM_GROUPS, initialJvState, saveJvDeal, type JvFormState } from './jv-form';
+import { JV_FORM_GROUPS, initialJvState, jvProblem, saveJvDeal, type JvFormState } from './jv-form';
 import { JV_STATUSES } from './jv-view';
 import { ChipStrip, StageChip } from './StageChip';
 
@@ -34,7 +34,8 @@ export function JvForm({ visible, ...rest }: JvFormProps) {
 }
 
 function FormBody({ actor, deal, onSaved }: Omit<JvFormProps, 'visible'>) {
-  const [state, setState] = useState<JvFormState>(() => initialJvState(deal));
+  const [opened] = useState<JvFormState>(() => initialJvState(deal));
+  const [state, setState] = useState<JvFormState>(opened);
   const [saving, setSaving] = useState(false);
   const setValue = (key: string, text: string) =>
     setState((s) => ({ ...s, values: { ...s.values, [key]: text } }));
@@ -48,6 +49,11 @@ function FormBody({ actor, deal, onSaved }: Omit<JvFormProps, 'visible'>) {
         message: 'Property address is required.',
         buttons: [{ text: 'OK' }],
       });
+      return;
+    }
+    const problem = jvProblem(state, opened);
+    if (problem) {
+      showConfirm({ title: 'Check the form', message: problem, buttons: [{ text: 'OK' }] });
       return;
     }
     setSaving(true);

@@ -1,4 +1,5 @@
 import { call, messageOf, throwIfRefused } from '@/core/server';
+import { firstProblem, type FieldRule } from '@/ui';
 
 import type { CrmActor } from '../../core/server/contract/crm';
 import type { JvDeal } from '../../core/server/contract/jv';
@@ -11,14 +12,25 @@ export type JvField = {
   keyboard: Keyboard;
   required?: boolean;
   multiline?: boolean;
+  rule?: FieldRule;
 };
 
-const f = (key: string, label: string, keyboard: Keyboard = 'default', more = {}): JvField => ({
+const f = (
+  key: string,
+  label: string,
+  keyboard: Keyboard = 'default',
+  more: Partial<JvField> = {},
+): JvField => ({
   key,
   label,
   keyboard,
   ...more,
 });
+
+const MONEY = { rule: { kind: 'money' } } as const;
+const DATE = { rule: { kind: 'date' } } as const;
+const PHONE = { rule: { kind: 'phone' } } as const;
+const EMAIL = { rule: { kind: 'email' } } as const;
 
 export const JV_FORM_GROUPS: readonly { title: string; fields: readonly JvField[] }[] = [
   {
@@ -26,11 +38,11 @@ export const JV_FORM_GROUPS: readonly { title: string; fields: readonly JvField[
     fields: [
       f('signed_with', 'Signed with (company)'),
       f('assignor_name', 'Assignor name'),
-      f('assignor_phone', 'Assignor phone', 'phone-pad'),
-      f('assignor_email', 'Assignor email', 'email-address'),
+      f('assignor_phone', 'Assignor phone', 'phone-pad', PHONE),
+      f('assignor_email', 'Assignor email', 'email-address', EMAIL),
       f('signed_by', 'Signed by (our rep)'),
-      f('signed_on', 'Signed on (YYYY-MM-DD)'),
-      f('contract_price_from_assignor', 'Contract price from assignor', 'numeric'),
+      f('signed_on', 'Signed on (YYYY-MM-DD)', 'default', DATE),
+      f('contract_price_from_assignor', 'Contract price from assignor', 'numeric', MONEY),
     ],
   },
   {
@@ -42,10 +54,10 @@ export const JV_FORM_GROUPS: readonly { title: string; fields: readonly JvField[
       f('zip', 'ZIP', 'numeric'),
       f('property_type', 'Property type'),
       f('zoning', 'Zoning'),
-      f('bedrooms', 'Bedrooms', 'numeric'),
+      f('bedrooms', 'Bedrooms', 'numeric', { rule: { kind: 'whole', max: 50 } }),
       f('bathrooms', 'Bathrooms', 'numeric'),
-      f('sqft', 'Sqft', 'numeric'),
-      f('year_built', 'Year built', 'numeric'),
+      f('sqft', 'Sqft', 'numeric', { rule: { kind: 'whole', max: 1_000_000 } }),
+      f('year_built', 'Year built', 'numeric', { rule: { kind: 'whole', min: 1700, max: 2100 } }),
       f('lot_size', 'Lot size'),
     ],
   },
@@ -53,25 +65,25 @@ export const JV_FORM_GROUPS: readonly { title: string; fields: readonly JvField[
     title: 'Fees & spread',
     fields: [
       f('jv_split', 'JV split'),
-      f('our_fee', 'Our fee', 'numeric'),
-      f('target_sell_price', 'Target sell price', 'numeric'),
-      f('total_spread', 'Total spread', 'numeric'),
+      f('our_fee', 'Our fee', 'numeric', MONEY),
+      f('target_sell_price', 'Target sell price', 'numeric', MONEY),
+      f('total_spread', 'Total spread', 'numeric', MONEY),
     ],
   },
   {
     title: 'End buyer',
     fields: [
       f('buyer_name', 'Buyer name'),
-      f('buyer_phone', 'Buyer phone', 'phone-pad'),
-      f('buyer_email', 'Buyer email', 'email-address'),
+      f('buyer_phone', 'Buyer phone', 'phone-pad', PHONE),
+      f('buyer_email', 'Buyer email', 'email-address', EMAIL),
     ],
   },
   {
     title: 'Closing',
     fields: [
-      f('option_expiry_date', 'Option expiry (YYYY-MM-DD)'),
-      f('closing_date', 'Closing date (YYYY-MM-DD)'),
-      f('em_amount', 'EM amount', 'numeric'),
+      f('option_expiry_date', 'Option expiry (YYYY-MM-DD)', 'default', DATE),
+      f('closing_date', 'Closing date (YYYY-MM-DD)', 'default', DATE),
+      f('em_amount', 'EM amount', 'numeric', MONEY),
       f('em_status', 'EM status'),
       f('title_company', 'Title company'),
     ],
@@ -107,6 +119,15 @@ export function jvPayload(state: JvFormState, isEdit: boolean): Record<string, s
     if (isEdit || v !== '') out[key] = v;
   }
   return out;
+}
+
+/** The first changed field the rules refuse, or null; a value left as it was is not checked. */
+export function jvProblem(state: JvFormState, opened: JvFormState): string | null {
+  const fields = JV_FORM_GROUPS.flatMap((g) => g.fields);
+  const changed = fields.filter(
+    (x) => (state.values[x.key] ?? '') !== (opened.values[x.key] ?? ''),
+  );
+  return firstProblem(changed.map((x) => ({ ...x, value: state.values[x.key] })));
 }
 
 export type JvSaveOutcome = { ok: true } | { ok: false; message: string };
