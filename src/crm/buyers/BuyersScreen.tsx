@@ -27,16 +27,15 @@ type Props = {
 };
 
 const RELOAD_ON = ['delivered', 'failed'] as const;
+const NEEDS = ['buyers'] as const;
 
 /** The cash-buyer book: search, a buyer's sheet with contact actions, and the add/edit form. */
 export function BuyersScreen({ navigation }: Props) {
   const { user } = useAuth();
   const role = ownRole(user);
   const actor = actorOf(user);
-  const { snapshot, loading, refreshing, error, reload, refresh, reloadQuietly } = useCrmSnapshot(
-    navigation,
-    { reloadOn: RELOAD_ON },
-  );
+  const { snapshot, loading, refreshing, error, offline, reload, refresh, reloadQuietly } =
+    useCrmSnapshot(navigation, { needs: NEEDS, reloadOn: RELOAD_ON });
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [form, setForm] = useState<{ buyer: Buyer | null } | null>(null);
@@ -99,6 +98,7 @@ export function BuyersScreen({ navigation }: Props) {
         <SnapshotList
           loading={loading}
           error={error || null}
+          offline={offline}
           refreshing={refreshing}
           rows={rows}
           keyOf={(b) => field(b, 'id')}

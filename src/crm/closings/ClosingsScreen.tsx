@@ -53,6 +53,12 @@ type Props = {
 };
 
 const PICKER_DELAY_MS = 300;
+// Fees are worked out from the source leads: without them a locked fee could be wrong.
+const NEEDS = {
+  needs: ['properties', 'leads'],
+  uses: ['dispoLeads'],
+  failedText: 'Could not load closings.',
+} as const;
 const addressOf = (p: AdvertisedProperty) => field(p, 'property_address') || field(p, 'id');
 
 /** Every deal from the signed contract to the closing, in five tabs, with the closing actions. */
@@ -61,8 +67,8 @@ export function ClosingsScreen({ navigation, route }: Props) {
   const role = ownRole(user);
   const canDrive = role === 'admin' || role === 'tc';
   const canEditFees = canEditFee(role);
-  const { snapshot, loading, refreshing, error, reload, refresh, reloadQuietly } =
-    useCrmSnapshot(navigation);
+  const { snapshot, loading, refreshing, error, offline, reload, refresh, reloadQuietly } =
+    useCrmSnapshot(navigation, NEEDS);
   const [tab, setTab] = useState<ClosingTab>(() => tabFromRoute(route?.params?.tab));
   const [search, setSearch] = useState('');
   const [picking, setPicking] = useState<AdvertisedProperty | null>(null);
@@ -143,6 +149,7 @@ export function ClosingsScreen({ navigation, route }: Props) {
         <SnapshotList
           loading={loading}
           error={error}
+          offline={offline}
           refreshing={refreshing}
           rows={rows}
           keyOf={(p) => `${tab}:${field(p, 'id')}`}

@@ -5,7 +5,15 @@ import { useNotifications } from '@/core/notifications/useNotifications';
 import { usePermissions } from '@/core/permissions';
 import type { Lead } from '@/core/server';
 import { useAuth } from '@/core/session';
-import { Backdrop, colors, ErrorState, ListLoading, SafeAreaView, Segmented } from '@/ui';
+import {
+  Backdrop,
+  colors,
+  ErrorState,
+  ListLoading,
+  OfflineLine,
+  SafeAreaView,
+  Segmented,
+} from '@/ui';
 
 import { useCrmSnapshot } from '../data/use-crm-snapshot';
 import { feesVisible } from '../rules/fee-right';
@@ -37,9 +45,13 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
   const { user } = useAuth();
   const { unread } = useNotifications();
   const { canSee } = usePermissions();
-  const crm = useCrmSnapshot(navigation, { failedText: LOAD_FAILED });
+  const crm = useCrmSnapshot(navigation, {
+    needs: ['leads'],
+    uses: ['properties', 'dispoLeads'],
+    failedText: LOAD_FAILED,
+  });
   // The margin is a fee figure: not even asked for without the fee right.
-  const margin = usePipelineMargin(feesVisible(crm.snapshot) ? crm.snapshot : null);
+  const margin = usePipelineMargin(feesVisible(crm.snapshot), crm.loads);
   const [lens, setLens] = useState<Lens>('overview');
 
   const role = String(user?.realRole || user?.role || '');
@@ -60,7 +72,8 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
       </Shell>
     );
   }
-  if (!snapshot || !figures) {
+  // A failed pull shows its error, as a failed first load does.
+  if (!snapshot || !figures || crm.error) {
     return (
       <Shell>
         <ErrorState error={crm.error} onRetry={crm.reload} />
@@ -83,7 +96,9 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
 
   return (
     <Shell>
+      {crm.offline ? <OfflineLine hint={crm.offline} /> : null}
       <ScrollView
+        testID="dashboard-scroll"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl

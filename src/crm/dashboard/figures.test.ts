@@ -8,6 +8,7 @@ const NOW = Date.parse('2027-01-01T03:00:00Z');
 
 const snap: CrmSnapshot = {
   canViewFees: true,
+  failed: {},
   leads: [
     { id: 1, stage: 'Offer Made', assigned_to: 'sam', created_at: '2026-12-28T10:00:00Z' },
     { id: 2, stage: '', created_by: 'sam', created_at: '2026-12-20T10:00:00Z' },

@@ -2,16 +2,18 @@ import { useEffect, useState } from 'react';
 
 import { call } from '@/core/server';
 
-import type { CrmSnapshot } from '../data/snapshot';
 import { marginFrom, type MarginFigures } from './cards';
 
 const NONE: MarginFigures = { count: 0, margin: 0 };
 
-/** The pipeline card's figure, asked again after each snapshot load; a failure keeps the last. */
-export function usePipelineMargin(snapshot: CrmSnapshot | null): MarginFigures {
+/**
+ * The pipeline card's figure, asked again after each shown load (`loads` counts them, a load
+ * answered from the cache included); a failure keeps the last.
+ */
+export function usePipelineMargin(wanted: boolean, loads: number): MarginFigures {
   const [figures, setFigures] = useState(NONE);
   useEffect(() => {
-    if (!snapshot) return;
+    if (!wanted || loads === 0) return;
     let live = true;
     call('getAdvertisingPipelineMargin', {})
       .then((answer) => {
@@ -22,6 +24,6 @@ export function usePipelineMargin(snapshot: CrmSnapshot | null): MarginFigures {
     return () => {
       live = false;
     };
-  }, [snapshot]);
+  }, [wanted, loads]);
   return figures;
 }

@@ -140,17 +140,17 @@ describe('loading', () => {
     [
       'lists under their fields',
       { getLeads: { leads: [{ id: 1 }] }, canViewFees: true },
-      { leads: [{ id: 1 }], canViewFees: true },
+      { leads: [{ id: 1 }], canViewFees: true, failed: {} },
     ],
     [
-      'wrong shapes as nothing',
-      { getLeads: 'oops', getBuyers: { buyers: 'x' }, canViewFees: { canView: 'yes' } },
-      { leads: [], buyers: [], canViewFees: false },
+      'rows that are not records left out, texts as texts',
+      { getAdvertisedProperties: [null, 3, { id: 5, status: 7, city: { a: 1 } }] },
+      { properties: [{ id: 5, status: '7', city: '' }] },
     ],
     [
-      'rows that are not records left out',
-      { getAdvertisedProperties: [null, 3, { id: 5 }] },
-      { properties: [{ id: 5 }] },
+      'a fee right of another shape as none',
+      { canViewFees: { canView: 'yes' } },
+      { canViewFees: false, failed: {} },
     ],
   ])('reads %s', async (_, given, want) => {
     const t = await setup();
@@ -165,14 +165,40 @@ describe('loading', () => {
       'Cannot reach the server.',
     ],
     ['a refusal inside the answer', () => ({ ok: false, error: 'Not allowed.' }), 'Not allowed.'],
-    ['a refusal without reason', () => ({ ok: false }), 'The server could not load the CRM.'],
-  ])('%s fails the load and is not cached', async (_, answer, message) => {
+    ['a refusal without reason', () => ({ ok: false }), ''],
+    ['garbage', () => 'garbage', ''],
+    ['null', () => null, ''],
+    ['nothing', () => undefined, ''],
+    ['a record without the list', () => ({ id: 3, stage: 'Showing' }), ''],
+  ])('%s fails only its own list, which is asked again next time', async (_, answer, message) => {
     const t = await setup();
     t.answers.getDispoLeads = answer;
-    await expect(t.crm.loadCRM(sam)).rejects.toThrow(message);
-    t.answers.getDispoLeads = () => [];
-    await expect(t.crm.loadCRM(sam)).resolves.toMatchObject({ dispoLeads: [] });
-    expect(t.readsMade()).toBe(2);
+    const first = await t.crm.loadCRM(sam);
+    expect(first.failed).toEqual({ dispoLeads: message });
+    expect(first.dispoLeads).toEqual([]);
+    expect(first.leads).toEqual(t.server.leads);
+    expect(first.canViewFees).toBe(true);
+    // Within the 20 s the rest comes from the cache; only the failed read is made again.
+    t.clearReads();
+    t.answers.getDispoLeads = () => ({ leads: t.server.dispoLeads });
+    const next = await t.crm.loadCRM(sam);
+    expect(t.allReads().map((r) => r.fn)).toEqual(['getDispoLeads']);
+    expect(next).toMatchObject({
+      failed: {},
+      dispoLeads: t.server.dispoLeads,
+      leads: t.server.leads,
+    });
+    t.clearReads();
+    expect(await t.crm.loadCRM(sam)).toBe(next);
+    expect(t.allReads()).toEqual([]);
+  });
+
+  test('a failed fee right hides fees and leaves every list to show', async () => {
+    const t = await setup();
+    t.answers.canViewFees = () => Promise.reject(new ApiError('Not found', { status: 404 }));
+    const snap = await t.crm.loadCRM(sam);
+    expect(snap).toMatchObject({ canViewFees: false, failed: { canViewFees: 'Not found' } });
+    expect(snap.buyers).toEqual(t.server.buyers);
   });
 
   test('an older read that finishes late does not replace a newer picture', async () => {

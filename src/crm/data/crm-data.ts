@@ -1,5 +1,6 @@
 // The one source of CRM data: a short-lived snapshot of the five reads, shared by every screen,
-// with the outbox's waiting edits and the property hints laid over it. Free of device imports so
+// with the outbox's waiting edits and the property hints laid over it. A failed read fails only
+// its own list. Free of device imports so
 // that it can be built over fakes (tests, benchmarks); the app's instance is in service.ts.
 import type { EnqueueInput, OutboxEntry, OutboxEvent } from '../../core/outbox/types';
 import type {
@@ -12,13 +13,16 @@ import type {
 import { DISPO_STATUS, PLACEHOLDER_STAGES, createHintTable, placeholderFor } from './hints';
 import { editsByRow, rowWithEdits, withQueuedEdits } from './overlay';
 import {
+  CRM_READS,
   EDIT_KINDS,
+  TEXT_FIELDS,
   cacheKeyFor,
   editTypeOfFn,
   feeRightFrom,
   isViewingAs,
   listFrom,
   readRole,
+  type CrmRead,
   type CrmSnapshot,
   type CrmUser,
   type EditType,
@@ -51,6 +55,17 @@ export type CrmDataDeps = {
 
 type CacheEntry = { key: string; at: number; seq: number; data: CrmSnapshot };
 
+const EMPTY: CrmSnapshot = {
+  leads: [],
+  dispoLeads: [],
+  buyers: [],
+  properties: [],
+  canViewFees: false,
+  failed: {},
+};
+
+const isWhole = (snap: CrmSnapshot) => Object.keys(snap.failed).length === 0;
+
 /** Text of a stored value as a form shows it, so 5 and "5" or null and "" count as unchanged. */
 function asFormText(value: unknown): string {
   return value == null ? '' : String(value);
@@ -74,21 +89,48 @@ export function createCrmData(deps: CrmDataDeps) {
     return hints;
   }
 
-  async function fetchCRM(user: CrmUser): Promise<CrmSnapshot> {
+  /** One read of the picture; throws when it fails or answers in a shape it cannot be. */
+  function read(part: CrmRead, user: CrmUser): Promise<unknown> {
     const role = readRole(user);
     const who = user.username ?? '';
     const scope: [string, string, boolean] = [role, who, isViewingAs(user)];
-    // A failed read rejects the load: an empty list would look like a pipeline with no leads.
-    const [leads, dispoLeads, buyers, properties, canViewFees] = await Promise.all([
-      deps.call('getLeads', scope).then((r) => listFrom<Lead>(r, 'leads')),
-      deps.call('getDispoLeads', scope).then((r) => listFrom<DispoLead>(r, 'leads')),
-      deps.call('getBuyers', {}).then((r) => listFrom<Buyer>(r, 'buyers')),
-      deps
-        .call('getAdvertisedProperties', {})
-        .then((r) => listFrom<AdvertisedProperty>(r, 'properties')),
-      deps.call('canViewFees', [who, role]).then(feeRightFrom),
-    ]);
-    return { leads, dispoLeads, buyers, properties, canViewFees };
+    switch (part) {
+      case 'leads':
+        return deps
+          .call('getLeads', scope)
+          .then((r) => listFrom<Lead>(r, 'leads', TEXT_FIELDS.leads));
+      case 'dispoLeads':
+        return deps
+          .call('getDispoLeads', scope)
+          .then((r) => listFrom<DispoLead>(r, 'leads', TEXT_FIELDS.dispoLeads));
+      case 'buyers':
+        return deps
+          .call('getBuyers', {})
+          .then((r) => listFrom<Buyer>(r, 'buyers', TEXT_FIELDS.buyers));
+      case 'properties':
+        return deps
+          .call('getAdvertisedProperties', {})
+          .then((r) => listFrom<AdvertisedProperty>(r, 'properties', TEXT_FIELDS.properties));
+      case 'canViewFees':
+        return deps.call('canViewFees', [who, role]).then(feeRightFrom);
+    }
+  }
+
+  /**
+   * The reads `base` lacks (all five without one), started together. Each failure stays with its
+   * own list, so one refused read leaves the rest of the picture to show.
+   */
+  async function fetchCRM(user: CrmUser, base: CrmSnapshot | null): Promise<CrmSnapshot> {
+    const want = base ? CRM_READS.filter((p) => base.failed[p] !== undefined) : CRM_READS;
+    const results = await Promise.allSettled(want.map((p) => read(p, user)));
+    const out: Record<string, unknown> = { ...(base ?? EMPTY), failed: {} };
+    const failed: CrmSnapshot['failed'] = {};
+    want.forEach((part, i) => {
+      const r = results[i];
+      if (r.status === 'fulfilled') out[part] = r.value;
+      else failed[part] = r.reason instanceof Error ? r.reason.message : '';
+    });
+    return { ...(out as CrmSnapshot), failed };
   }
 
   /** The outbox's waiting and just-delivered entries of the signed-in user. */
@@ -104,20 +146,30 @@ export function createCrmData(deps: CrmDataDeps) {
     return { ...snap, ...withQueuedEdits(snap, edits), properties: table.apply(snap.properties) };
   }
 
-  /** The user's CRM picture with the overlay of this moment; rejects when a read fails. */
+  /**
+   * The user's CRM picture with the overlay of this moment. A read that failed is named in the
+   * picture's `failed` and is not kept: the next load asks for it again (and only for it while
+   * the rest is fresh).
+   */
   async function loadCRM(given: CrmUser | null | undefined): Promise<CrmSnapshot> {
     const user = given ?? {};
     const key = cacheKeyFor(user, deps.writeVersion());
-    if (cache && cache.key === key && now() - cache.at < CACHE_MS) return overlay(cache.data);
+    const fresh = cache && cache.key === key && now() - cache.at < CACHE_MS ? cache : null;
+    if (fresh && isWhole(fresh.data)) return overlay(fresh.data);
     if (inFlight && inFlight.key === key) return overlay(await inFlight.result);
     const seq = ++reads;
-    const result = fetchCRM(user);
+    const result = fetchCRM(user, fresh?.data ?? null);
     const mine = { key, result };
     inFlight = mine;
     try {
       const data = await result;
-      // An older read finishing late never replaces what a newer one stored.
-      if (!cache || cache.seq < seq) cache = { key, at: now(), seq, data };
+      if (fresh) {
+        // The missing reads complete the picture they were asked for, if it is still the one kept.
+        if (cache === fresh) cache = { ...fresh, data };
+      } else if (!cache || cache.seq < seq) {
+        // An older read finishing late never replaces what a newer one stored.
+        cache = { key, at: now(), seq, data };
+      }
       return overlay(data);
     } finally {
       if (inFlight === mine) inFlight = null;

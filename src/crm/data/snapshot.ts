@@ -1,12 +1,93 @@
 import type { AdvertisedProperty, Buyer, DispoLead, Lead } from '../../core/server/contract/crm';
+import { BadAnswer, readList } from '../../core/server/records';
 
-/** The CRM picture every CRM screen loads. Shared between screens: never change it in place. */
+/** The five reads of the CRM picture, by the snapshot field each fills. */
+export const CRM_READS = ['leads', 'dispoLeads', 'buyers', 'properties', 'canViewFees'] as const;
+export type CrmRead = (typeof CRM_READS)[number];
+export type CrmList = Exclude<CrmRead, 'canViewFees'>;
+
+/**
+ * The CRM picture every CRM screen loads. Shared between screens: never change it in place.
+ * A read that failed leaves its list empty (its fee right false) and is named in `failed` with
+ * the reason, "" when it has none; screens decide which failures they cannot show without.
+ */
 export type CrmSnapshot = {
   leads: Lead[];
   dispoLeads: DispoLead[];
   buyers: Buyer[];
   properties: AdvertisedProperty[];
   canViewFees: boolean;
+  failed: Partial<Record<CrmRead, string>>;
+};
+
+/** What a screen says of a list it could not load, when the failure gives no reason. */
+export const LIST_FAILED: Record<CrmList, string> = {
+  leads: 'Could not load leads.',
+  dispoLeads: 'Could not load dispo leads.',
+  buyers: 'Could not load buyers.',
+  properties: 'Could not load properties.',
+};
+
+/** The fields screens show as text, read as text at the boundary. */
+export const TEXT_FIELDS: Record<CrmList, readonly string[]> = {
+  leads: [
+    'stage',
+    'assigned_to',
+    'created_by',
+    'next_followup_date',
+    'seller_name',
+    'seller_phone',
+    'seller_email',
+    'property_address',
+    'city',
+    'state',
+    'zip',
+    'zoning',
+    'property_type',
+    'source',
+    'created_at',
+    'last_contact_date',
+    'last_note',
+    'status_color',
+    'actual_close_date',
+  ],
+  dispoLeads: [
+    'stage',
+    'assigned_to',
+    'added_by',
+    'created_by',
+    'property_address_snapshot',
+    'buyer_name',
+    'buyer_phone',
+    'buyer_email',
+    'closing_date',
+    'created_at',
+  ],
+  buyers: [
+    'buyer_name',
+    'buyer_phone',
+    'buyer_email',
+    'buying_zips',
+    'buying_cities',
+    'property_types',
+    'zoning_interest',
+    'source',
+    'notes',
+    'added_by',
+  ],
+  properties: [
+    'status',
+    'tc_stage',
+    'property_address',
+    'city',
+    'state',
+    'zip',
+    'zoning',
+    'property_type',
+    'title_company',
+    'closed_date',
+    'created_at',
+  ],
 };
 
 export type CrmUser = { username?: string; role?: string; realRole?: string };
@@ -40,29 +121,32 @@ export function cacheKeyFor(user: CrmUser | null | undefined, writes: number): s
   return [user?.username ?? '', readRole(user), user?.role ?? '', writes].join('|');
 }
 
+/** The reason of a refusal (`ok` false), "" when it gives none; null for any other answer. */
 function refusal(result: unknown): string | null {
   if (!result || typeof result !== 'object' || Array.isArray(result)) return null;
   const r = result as { ok?: unknown; error?: unknown };
   if (r.ok !== false) return null;
-  return typeof r.error === 'string' && r.error ? r.error : 'The server could not load the CRM.';
+  return typeof r.error === 'string' ? r.error : '';
 }
 
-/** A list answer: the list itself or the list under `field`; anything else is no rows. */
-export function listFrom<T>(result: unknown, field: string): T[] {
+/**
+ * A list answer: the list itself or the list under `field`, its rows read at the boundary. A
+ * refusal or an answer without a list throws: that read failed, it is not a list of none.
+ */
+export function listFrom<T>(result: unknown, field: string, textFields: readonly string[]): T[] {
   const why = refusal(result);
-  if (why) throw new Error(why);
-  const list = Array.isArray(result)
-    ? result
-    : result && typeof result === 'object'
-      ? (result as Record<string, unknown>)[field]
-      : null;
-  // Rows without an object shape cannot be shown or matched by id.
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [];
+  if (why != null) throw new Error(why);
+  try {
+    return readList<T>(result, textFields, field);
+  } catch (e) {
+    // No reason a user could act on: the screen says it in its own words.
+    throw e instanceof BadAnswer ? new Error('') : e;
+  }
 }
 
 export function feeRightFrom(result: unknown): boolean {
   const why = refusal(result);
-  if (why) throw new Error(why);
+  if (why != null) throw new Error(why);
   if (result === true) return true;
   return (
     !!result && typeof result === 'object' && (result as { canView?: unknown }).canView === true

@@ -32,6 +32,7 @@ function serve(leads: () => Lead[] | Promise<Lead[]>) {
   };
 }
 
+const NEEDS = { needs: ['leads'] } as const;
 const leadsRead = () => fake.argsOf('getLeads').length;
 
 beforeEach(() => {
@@ -47,7 +48,7 @@ test('a failed load shows an error with a retry, and the retry shows the rows', 
     throw new Error('The server is not reachable right now.');
   });
   const nav = focusable();
-  const { result } = renderHook(() => useCrmSnapshot(nav));
+  const { result } = renderHook(() => useCrmSnapshot(nav, NEEDS));
   expect(result.current.loading).toBe(true);
   await act(() => flush());
   expect(result.current).toMatchObject({
@@ -68,7 +69,7 @@ test("only the newest load is shown: the last user's late answer never lands", a
   const answers: ((rows: Lead[]) => void)[] = [];
   serve(() => new Promise((resolve) => answers.push(resolve)));
   const nav = focusable();
-  const { result, rerender } = renderHook(() => useCrmSnapshot(nav));
+  const { result, rerender } = renderHook(() => useCrmSnapshot(nav, NEEDS));
   await act(() => flush());
   fake.user = { username: 'dana', name: 'Dana', role: 'dispo', realRole: 'dispo' };
   rerender({});
@@ -87,7 +88,7 @@ test('a quiet reload that fails keeps the rows and shows no error', async () => 
   serve(() => [{ id: 1, stage: 'New' }]);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const nav = focusable();
-  const { result } = renderHook(() => useCrmSnapshot(nav));
+  const { result } = renderHook(() => useCrmSnapshot(nav, NEEDS));
   await act(() => flush());
   fake.handlers.getLeads = () => Promise.reject(new Error('offline'));
   invalidateCRM();
@@ -97,14 +98,54 @@ test('a quiet reload that fails keeps the rows and shows no error', async () => 
   });
   expect(result.current.snapshot?.leads).toEqual([{ id: 1, stage: 'New' }]);
   expect(result.current.error).toBeNull();
+  expect(result.current.offline).toBe('offline');
   expect(log).toHaveBeenCalledWith('[crm] reload failed: offline');
+  // The next good load takes the line away.
+  serve(() => [{ id: 1, stage: 'Dead' }]);
+  await act(async () => {
+    nav.focus();
+    await flush();
+  });
+  expect(result.current).toMatchObject({
+    offline: null,
+    snapshot: { leads: [{ id: 1, stage: 'Dead' }] },
+  });
   log.mockRestore();
+});
+
+test('a failed list the screen only uses shows the offline line over the picture', async () => {
+  serve(() => [{ id: 1 }]);
+  fake.handlers.getDispoLeads = () => 'garbage' as never;
+  const { result } = renderHook(() =>
+    useCrmSnapshot(focusable(), { needs: ['leads'], uses: ['dispoLeads'] }),
+  );
+  await act(() => flush());
+  expect(result.current).toMatchObject({
+    error: null,
+    offline: 'Could not load dispo leads.',
+    snapshot: { leads: [{ id: 1 }] },
+  });
+});
+
+test('every shown load counts, the same cached picture included', async () => {
+  serve(() => [{ id: 1 }]);
+  const nav = focusable();
+  const { result } = renderHook(() => useCrmSnapshot(nav, NEEDS));
+  await act(() => flush());
+  const first = result.current.snapshot;
+  const loads = result.current.loads;
+  await act(async () => {
+    nav.focus();
+    await flush();
+  });
+  expect(result.current.snapshot).toBe(first);
+  expect(result.current.loads).toBe(loads + 1);
 });
 
 test('focus and the 30 s poll reload quietly; within 20 s the cache answers', async () => {
   serve(() => [{ id: 1 }]);
   const nav = focusable();
-  renderHook(() => useCrmSnapshot(nav));
+  renderHook(() => useCrmSnapshot(nav, NEEDS));
   await act(() => flush());
   await act(async () => {
     nav.focus();
@@ -123,7 +164,7 @@ test('the focus of the opening does not hide a failed first load', async () => {
     throw new Error('The server is not reachable right now.');
   });
   const nav = focusable();
-  const { result } = renderHook(() => useCrmSnapshot(nav));
+  const { result } = renderHook(() => useCrmSnapshot(nav, NEEDS));
   nav.focus();
   await act(() => flush());
   expect(result.current).toMatchObject({

@@ -3,16 +3,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
 import { outbox } from '@/core/outbox';
+import { messageOf } from '@/core/server';
 import { useAuth } from '@/core/session';
 
 import { loadCRM } from './service';
-import type { CrmSnapshot } from './snapshot';
+import { LIST_FAILED, type CrmList, type CrmSnapshot } from './snapshot';
 
 export const CRM_POLL_MS = 30_000;
-const LOAD_FAILED = 'Could not load the CRM.';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 type OutboxEventType = 'delivered' | 'failed';
+
+export type CrmSnapshotOptions = {
+  /** The lists the screen cannot be shown without: one that fails is the screen's error. */
+  needs: readonly CrmList[];
+  /** Lists the screen also reads: one that fails leaves the screen up with the offline line. */
+  uses?: readonly CrmList[];
+  reloadOn?: readonly OutboxEventType[];
+  /** The screen's own words for a failed load without a reason, else the list's. */
+  failedText?: string;
+};
 
 export type CrmSnapshotState = {
   snapshot: CrmSnapshot | null;
@@ -21,11 +31,28 @@ export type CrmSnapshotState = {
   refreshing: boolean;
   /** Why the last shown load failed; a screen offers "Try again" (`reload`). */
   error: string | null;
+  /** Why what is shown may be out of date (a background load failed), else null. */
+  offline: string | null;
+  /** Counts the loads that were shown, the same cached picture included. */
+  loads: number;
   reload: () => void;
   refresh: () => void;
   /** Polls, refocus and after the screen's own writes: shows nothing, leaves `error` alone. */
   reloadQuietly: () => void;
 };
+
+/** Why the picture cannot serve these lists, or null when it can. */
+function failureOf(
+  snap: CrmSnapshot,
+  lists: readonly CrmList[],
+  failedText?: string,
+): string | null {
+  for (const list of lists) {
+    const why = snap.failed[list];
+    if (why !== undefined) return why || failedText || LIST_FAILED[list];
+  }
+  return null;
+}
 
 /**
  * A CRM screen's snapshot: loaded on open, quietly on focus, every 30 s while visible and on the
@@ -33,7 +60,7 @@ export type CrmSnapshotState = {
  */
 export function useCrmSnapshot(
   navigation: Focusable,
-  options: { reloadOn?: readonly OutboxEventType[]; failedText?: string } = {},
+  options: CrmSnapshotOptions,
 ): CrmSnapshotState {
   const { user } = useAuth();
   const newest = useNewest();
@@ -41,30 +68,48 @@ export function useCrmSnapshot(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [offline, setOffline] = useState<string | null>(null);
+  const [loads, setLoads] = useState(0);
   // Until a picture is shown, any failed load is the screen's to report: the focus event of the
   // opening starts a quiet load that supersedes the first one.
   const shown = useRef(false);
   const username = user?.username;
   const role = user?.role as string | undefined;
   const realRole = user?.realRole as string | undefined;
-  const failedText = options.failedText || LOAD_FAILED;
+  const { failedText } = options;
+  const needs = options.needs.join(',');
+  const uses = (options.uses ?? []).join(',');
 
   const load = useCallback(
     async (how: 'shown' | 'pull' | 'quiet') => {
       const isNewest = newest.next();
+      const needed = (needs ? needs.split(',') : []) as CrmList[];
+      const used = (uses ? uses.split(',') : []) as CrmList[];
       if (how === 'shown') setLoading(true);
       if (how === 'pull') setRefreshing(true);
       try {
-        const snap = await loadCRM({ username, role, realRole });
+        let snap: CrmSnapshot | null = null;
+        let why: string | null;
+        try {
+          snap = await loadCRM({ username, role, realRole });
+          why = failureOf(snap, needed, failedText);
+        } catch (e) {
+          why = messageOf(e, failedText || 'Could not load the CRM.');
+        }
         if (!isNewest()) return;
-        setSnapshot(snap);
-        shown.current = true;
-        setError(null);
-      } catch (e) {
-        if (!isNewest()) return;
-        const message = (e instanceof Error && e.message) || failedText;
-        if (how === 'quiet' && shown.current) console.log(`[crm] reload failed: ${message}`);
-        else setError(message);
+        if (snap && why == null) {
+          setSnapshot(snap);
+          shown.current = true;
+          setError(null);
+          setOffline(failureOf(snap, used));
+          setLoads((n) => n + 1);
+        } else if (how === 'quiet' && shown.current) {
+          // The rows stay, marked as what the server last said.
+          console.log(`[crm] reload failed: ${why}`);
+          setOffline(why);
+        } else {
+          setError(why);
+        }
       } finally {
         if (isNewest()) {
           setLoading(false);
@@ -72,13 +117,14 @@ export function useCrmSnapshot(
         }
       }
     },
-    [newest, username, role, realRole, failedText],
+    [newest, username, role, realRole, failedText, needs, uses],
   );
 
   useEffect(() => {
     // Another user never sees the last one's picture, not even while theirs loads.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSnapshot(null);
+    setOffline(null);
     shown.current = false;
     void load('shown');
   }, [load]);
@@ -100,6 +146,8 @@ export function useCrmSnapshot(
     loading,
     refreshing,
     error,
+    offline,
+    loads,
     reload: useCallback(() => void load('shown'), [load]),
     refresh: useCallback(() => void load('pull'), [load]),
     reloadQuietly: useCallback(() => void load('quiet'), [load]),

@@ -38,7 +38,11 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
   const [search, setSearch] = useState('');
   const [showNew, setShowNew] = useState(false);
   const [busy, setBusy] = useState(false);
-  const crm = useCrmSnapshot(navigation, { reloadOn: ['delivered', 'failed'] });
+  const crm = useCrmSnapshot(navigation, {
+    needs: ['dispoLeads'],
+    uses: ['properties'],
+    reloadOn: ['delivered', 'failed'],
+  });
   const { snapshot, reloadQuietly } = crm;
   const all = snapshot?.dispoLeads ?? NO_ROWS;
   const canViewFees = snapshot?.canViewFees === true;

@@ -206,3 +206,27 @@ test.each([
   await pressText('Try again');
   expect(order()).toEqual(['1', '2']);
 });
+
+test.each(['acquisition', 'admin'])(
+  '%s: leads with numbers where texts belong are listed as text',
+  async (role) => {
+    leads = [
+      {
+        id: 9,
+        seller_name: 4521 as never,
+        stage: 7 as never,
+        assigned_to: who,
+        next_followup_date: today,
+        seller_phone: 2545551001 as never,
+        last_note: 12 as never,
+      },
+    ];
+    await mount(role);
+    expect(order()).toEqual(['9']);
+    expect(screen.getByText('4521')).toBeTruthy();
+    // Searching reads the fields as text too.
+    fireEvent.changeText(screen.getByPlaceholderText(/^Name, stage, rep/), 'ab');
+    await settle();
+    expect(screen.getByText('No follow-ups match "ab".')).toBeTruthy();
+  },
+);

@@ -11,6 +11,7 @@ import {
   Header,
   Icon,
   ListLoading,
+  OfflineLine,
   SafeAreaView,
   SearchBox,
   SmallBtn,
@@ -43,7 +44,11 @@ type Snoozed = { over: unknown; dates: Map<unknown, string> };
 export function FollowupsScreen({ navigation }: { navigation: Nav }) {
   const { user } = useAuth();
   // A refused "+3d" must fall back to the server's date.
-  const crm = useCrmSnapshot(navigation, { reloadOn: ['failed'], failedText: LOAD_FAILED });
+  const crm = useCrmSnapshot(navigation, {
+    needs: ['leads'],
+    reloadOn: ['failed'],
+    failedText: LOAD_FAILED,
+  });
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<FollowupSort>('date');
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
@@ -114,7 +119,8 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
 
   let body;
   if (crm.loading && !snapshot) body = <ListLoading />;
-  else if (!snapshot) body = <ErrorState error={crm.error} onRetry={crm.reload} />;
+  // A failed pull shows its error over the list, as a failed first load does.
+  else if (!snapshot || crm.error) body = <ErrorState error={crm.error} onRetry={crm.reload} />;
   else {
     const sections = view.sections.map((s) => ({
       title: s.title,
@@ -168,6 +174,7 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
     <Backdrop animate={false}>
       <SafeAreaView edges={['top']} style={styles.page} testID="followups-screen">
         {header}
+        {crm.offline && !crm.error ? <OfflineLine hint={crm.offline} /> : null}
         {body}
       </SafeAreaView>
     </Backdrop>

@@ -1,12 +1,15 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colors, Empty, ErrorState, ListLoading } from '@/ui';
+import { colors, Empty, ErrorState, ListLoading, OfflineLine } from '@/ui';
 
 import type { CrmSnapshotState } from '../data';
 
 export type CrmListBodyProps<T> = {
-  crm: Pick<CrmSnapshotState, 'loading' | 'error' | 'refreshing' | 'reload' | 'refresh'>;
+  crm: Pick<
+    CrmSnapshotState,
+    'loading' | 'error' | 'offline' | 'refreshing' | 'reload' | 'refresh'
+  >;
   rows: readonly T[];
   keyOf: (row: T) => string;
   renderItem: ListRenderItem<T>;
@@ -14,7 +17,10 @@ export type CrmListBodyProps<T> = {
   testID?: string;
 };
 
-/** The spinner, the error with "Try again", or the pull-to-refresh list of a CRM screen. */
+/**
+ * The spinner, the error with "Try again", or the pull-to-refresh list of a CRM screen, under the
+ * offline line while the rows are older than the last failed load.
+ */
 export function CrmListBody<T>({
   crm,
   rows,
@@ -26,21 +32,26 @@ export function CrmListBody<T>({
   if (crm.loading) return <ListLoading />;
   if (crm.error) return <ErrorState error={crm.error} onRetry={crm.reload} />;
   return (
-    <FlatList
-      testID={testID}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={12}
-      windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={crm.refreshing}
-          onRefresh={crm.refresh}
-          tintColor={colors.accent}
-        />
-      }
-      ListEmptyComponent={<Empty icon={empty.icon} title={empty.title} sub={empty.sub} />}
-    />
+    <View style={styles.fill}>
+      {crm.offline ? <OfflineLine hint={crm.offline} /> : null}
+      <FlatList
+        testID={testID}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            refreshing={crm.refreshing}
+            onRefresh={crm.refresh}
+            tintColor={colors.accent}
+          />
+        }
+        ListEmptyComponent={<Empty icon={empty.icon} title={empty.title} sub={empty.sub} />}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -103,16 +103,47 @@ describe('route parameters and filters', () => {
     expect(shownIds()).toEqual(['101']);
   });
 
-  test('a failed first load offers Try again; a wrong shape lists nothing and does not crash', async () => {
-    fake.handlers.getDispoLeads = () => wrongShape({ ok: false, error: 'Server is restarting' });
+  test.each<[string, () => unknown, string]>([
+    [
+      'a refusal',
+      () => wrongShape({ ok: false, error: 'Server is restarting' }),
+      'Server is restarting',
+    ],
+    [
+      'a dropped connection',
+      () => Promise.reject(new Error('Cannot reach the server.')),
+      'Cannot reach the server.',
+    ],
+    ['garbage', () => wrongShape('garbage'), 'Could not load leads.'],
+    ['null', () => wrongShape(null), 'Could not load leads.'],
+    ['nothing', () => wrongShape(undefined), 'Could not load leads.'],
+    ['a record', () => wrongShape({ id: 7, stage: 'New' }), 'Could not load leads.'],
+  ])(
+    'a failed read of the leads (%s) says so with Try again, never "No leads here"',
+    async (_n, answer, shown) => {
+      fake.handlers.getLeads = answer as never;
+      mountCrmScreen(LeadsScreen);
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('No leads here')).toBeNull();
+      // Not kept: the next load within the cache's 20 s asks again and shows the rows.
+      serveCrm({ leads });
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+      expect(shownIds()).toEqual(['101', '102', '103']);
+    },
+  );
+
+  test.each([
+    ['getDispoLeads', () => Promise.reject(new Error('Something went wrong on the server (500).'))],
+    ['getBuyers', () => wrongShape({ ok: false, error: 'Not allowed.' })],
+    ['canViewFees', () => Promise.reject(new Error('The server does not support this yet.'))],
+  ])('a failed %s read leaves the leads to show', async (fn, answer) => {
+    fake.handlers[fn as 'getBuyers'] = answer as never;
     mountCrmScreen(LeadsScreen);
     await settle();
-    expect(screen.getByText('Server is restarting')).toBeTruthy();
-    fake.handlers.getLeads = () => ({ leads: 'nope' }) as never;
-    fake.handlers.getDispoLeads = () => [];
-    fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    expect(screen.getByText('No leads here')).toBeTruthy();
+    expect(shownIds()).toEqual(['101', '102', '103']);
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });
 

@@ -40,7 +40,10 @@ export function LeadsScreen({ navigation, route }: Props) {
   const [search, setSearch] = useState('');
   const [showNew, setShowNew] = useState(false);
   const [busy, setBusy] = useState(false);
-  const crm = useCrmSnapshot(navigation, { reloadOn: ['delivered', 'failed'] });
+  const crm = useCrmSnapshot(navigation, {
+    needs: ['leads'],
+    reloadOn: ['delivered', 'failed'],
+  });
   const leads = crm.snapshot?.leads ?? NO_LEADS;
   const { reloadQuietly } = crm;
 

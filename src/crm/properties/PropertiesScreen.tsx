@@ -39,13 +39,15 @@ export function showSettingUp(tail = 'it opens in a moment.') {
   });
 }
 
+const NEEDS = { needs: ['properties'], uses: ['dispoLeads'] } as const;
+
 /** Advertised, assigned or under-contract properties of the CRM, with a detail sheet. */
 export function PropertiesScreen({ navigation, route }: Props) {
   const mode = route?.params?.mode;
   const { user } = useAuth();
   const role = ownRole(user);
-  const { snapshot, loading, refreshing, error, reload, refresh, reloadQuietly } =
-    useCrmSnapshot(navigation);
+  const { snapshot, loading, refreshing, error, offline, reload, refresh, reloadQuietly } =
+    useCrmSnapshot(navigation, NEEDS);
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
   const { busy, setBusy, write } = usePropertyWrite(user, reloadQuietly);
@@ -105,6 +107,7 @@ export function PropertiesScreen({ navigation, route }: Props) {
         <SnapshotList
           loading={loading}
           error={error}
+          offline={offline}
           refreshing={refreshing}
           rows={rows}
           keyOf={(p) => field(p, 'id')}

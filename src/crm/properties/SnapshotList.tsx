@@ -1,13 +1,15 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
-import { Empty, ErrorState, ListLoading, colors } from '@/ui';
+import { Empty, ErrorState, ListLoading, OfflineLine, colors } from '@/ui';
 
 import { listStyles } from './list-styles';
 
 export type SnapshotListProps<T> = {
   loading: boolean;
   error: string | null;
+  /** Why the rows shown may be out of date (the last background load failed). */
+  offline?: string | null;
   refreshing: boolean;
   rows: readonly T[];
   keyOf: (row: T) => string;
@@ -17,24 +19,30 @@ export type SnapshotListProps<T> = {
   empty: { title: string; sub: string; icon?: string };
 };
 
-/** A CRM list body: the spinner, the error with its retry, or the rows with pull-to-refresh. */
+/**
+ * A CRM list body: the spinner, the error with its retry, or the rows with pull-to-refresh, under
+ * the offline line while background loads fail.
+ */
 export function SnapshotList<T>(p: SnapshotListProps<T>): ReactElement {
   if (p.loading) return <ListLoading />;
   if (p.error) return <ErrorState error={p.error} onRetry={p.onRetry} />;
   return (
-    <FlatList
-      data={p.rows}
-      keyExtractor={p.keyOf}
-      contentContainerStyle={listStyles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={p.refreshing}
-          onRefresh={p.onRefresh}
-          tintColor={colors.accent}
-        />
-      }
-      renderItem={p.renderItem}
-      ListEmptyComponent={<Empty icon={p.empty.icon} title={p.empty.title} sub={p.empty.sub} />}
-    />
+    <View style={listStyles.fill}>
+      {p.offline ? <OfflineLine hint={p.offline} /> : null}
+      <FlatList
+        data={p.rows}
+        keyExtractor={p.keyOf}
+        contentContainerStyle={listStyles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={p.refreshing}
+            onRefresh={p.onRefresh}
+            tintColor={colors.accent}
+          />
+        }
+        renderItem={p.renderItem}
+        ListEmptyComponent={<Empty icon={p.empty.icon} title={p.empty.title} sub={p.empty.sub} />}
+      />
+    </View>
   );
 }

@@ -1,14 +1,7 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { EmptyState, Float, GlassLoading, Icon, colors } from '@/ui';
+import { EmptyState, Float, GlassLoading, Icon, OfflineLine, colors } from '@/ui';
 
 import { ConversationRow, type RowActions } from './ConversationRow';
 import { SectionHeadRow } from './SectionHeadRow';
@@ -91,15 +84,7 @@ export function InboxBody(p: InboxBodyProps) {
     );
   }
   // Rows kept from earlier loads would otherwise pass for the server's answer.
-  const offline = p.hint ? (
-    <View testID="hub-offline" style={styles.offline}>
-      <Icon name="cloud-offline-outline" size={14} color={colors.danger} />
-      <Text style={styles.offlineText} numberOfLines={2}>
-        <Text style={styles.offlineTitle}>{"Can't reach Orv"}</Text>
-        {` · ${p.hint}`}
-      </Text>
-    </View>
-  ) : null;
+  const offline = p.hint ? <OfflineLine hint={p.hint} testID="hub-offline" /> : null;
   return (
     <View style={styles.fill}>
       {offline}
@@ -141,17 +126,4 @@ const styles = StyleSheet.create({
   },
   content: { paddingTop: 4, paddingBottom: 120 },
   fill: { flex: 1 },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginHorizontal: 14,
-    marginBottom: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
-    backgroundColor: colors.dangerSoft,
-  },
-  offlineText: { color: colors.danger, fontSize: 13, flex: 1 },
-  offlineTitle: { fontWeight: '700' },
 });

@@ -19,3 +19,5 @@ export { ListEmpty, MoreBelow } from './ListEmpty';
 export type { ListEmptyProps } from './ListEmpty';
 export { Locked } from './Locked';
 export type { LockedProps } from './Locked';
+export { OfflineLine } from './OfflineLine';
+export type { OfflineLineProps } from './OfflineLine';

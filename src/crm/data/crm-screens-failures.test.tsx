@@ -1,0 +1,186 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { FakeHandlers } from '@/core/server';
+import { settle } from '@/test/async';
+import { fake, wrongShape } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+
+import { BuyersScreen } from '../buyers/BuyersScreen';
+import { ClosingsScreen } from '../closings/ClosingsScreen';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { DispoLeadsScreen } from '../dispo/DispoLeadsScreen';
+import { FollowupsScreen } from '../followups/FollowupsScreen';
+import { LeadsScreen } from '../leads/LeadsScreen';
+import { crmReads } from '../leads/crm-screen-kit';
+import { PropertiesScreen } from '../properties/PropertiesScreen';
+import { todayStr } from '../rules';
+import { invalidateCRM } from './service';
+
+// What each CRM screen does when one of the five reads fails: only the screens that need the
+// list fail, and rows kept from earlier loads are marked while loads fail.
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+const SCREENS: Record<string, { screen: ComponentType<any>; shows: string }> = {
+  Home: { screen: DashboardScreen, shows: 'Pipeline' },
+  'Follow-ups': { screen: FollowupsScreen, shows: 'Ruth Alvarez' },
+  Leads: { screen: LeadsScreen, shows: 'Ruth Alvarez' },
+  Dispo: { screen: DispoLeadsScreen, shows: 'Red Oak Capital' },
+  Properties: { screen: PropertiesScreen, shows: '12 Birch Rd' },
+  Closings: { screen: ClosingsScreen, shows: '12 Birch Rd' },
+  Buyers: { screen: BuyersScreen, shows: 'Cole Investments' },
+};
+
+function serve(over: FakeHandlers = {}) {
+  fake.handlers = crmReads({
+    getLeads: () => [
+      {
+        id: 1,
+        seller_name: 'Ruth Alvarez',
+        stage: 'Offer Made',
+        status_color: 'red',
+        assigned_to: 'avery',
+        next_followup_date: todayStr(),
+      },
+    ],
+    getDispoLeads: () => [
+      { id: 50, property_id: 2, stage: 'Showing', buyer_name: 'Red Oak Capital' },
+    ],
+    getBuyers: () => ({ buyers: [{ id: 30, buyer_name: 'Cole Investments' }] }),
+    getAdvertisedProperties: () => ({
+      properties: [{ id: 2, status: 'Advertising', property_address: '12 Birch Rd' }],
+    }),
+    getAdvertisingPipelineMargin: () => ({ count: 1, margin: 20000 }),
+    ...over,
+  });
+}
+
+const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => {} });
+
+async function mount(name: string) {
+  const { screen: Screen } = SCREENS[name];
+  renderApp(<Screen navigation={nav()} route={{ params: {} }} />);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  invalidateCRM();
+  fake.user = { username: 'avery', name: 'Avery', role: 'admin', realRole: 'admin' };
+  serve();
+});
+afterEach(() => jest.useRealTimers());
+
+const refused = () => wrongShape({ ok: false, error: 'Not allowed.' });
+const serverError = () => Promise.reject(new Error('Something went wrong on the server (500).'));
+
+describe('one failed read', () => {
+  test.each<[string, FakeHandlers, string[], string]>([
+    [
+      'a refused getBuyers',
+      { getBuyers: refused },
+      ['Home', 'Follow-ups', 'Leads', 'Dispo', 'Properties', 'Closings'],
+      'Buyers',
+    ],
+    [
+      'a 500 from getDispoLeads',
+      { getDispoLeads: serverError },
+      ['Home', 'Follow-ups', 'Leads', 'Closings', 'Buyers'],
+      'Dispo',
+    ],
+    [
+      'getAdvertisedProperties answering garbage',
+      { getAdvertisedProperties: () => wrongShape('garbage') },
+      ['Follow-ups', 'Leads', 'Dispo', 'Buyers'],
+      'Properties',
+    ],
+  ])('%s fails only the screens that need that list', async (_n, failing, shown, failed) => {
+    serve(failing);
+    for (const name of shown) {
+      await mount(name);
+      expect([name, screen.queryByText('Try again')]).toEqual([name, null]);
+      expect(screen.getAllByText(SCREENS[name].shows).length).toBeGreaterThan(0);
+      screen.unmount();
+    }
+    await mount(failed);
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  test.each<[string, FakeHandlers, string]>([
+    ['Leads', { getLeads: () => wrongShape(null) }, 'Could not load leads.'],
+    ['Dispo', { getDispoLeads: () => wrongShape({ id: 3 }) }, 'Could not load dispo leads.'],
+    ['Properties', { getAdvertisedProperties: () => wrongShape(7) }, 'Could not load properties.'],
+    ['Closings', { getAdvertisedProperties: () => wrongShape('x') }, 'Could not load closings.'],
+    ['Buyers', { getBuyers: () => wrongShape({ buyers: 'none' }) }, 'Could not load buyers.'],
+  ])('%s names its own failure', async (name, failing, text) => {
+    serve(failing);
+    await mount(name);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a failed fee right still hides fees', async () => {
+    serve({
+      canViewFees: () => Promise.reject(new Error('The server does not support this yet.')),
+    });
+    await mount('Home');
+    expect(screen.getByTestId('stat-contracts')).toBeTruthy();
+    expect(screen.queryByTestId('stat-closed_ytd')).toBeNull();
+    expect(screen.queryByTestId('stat-pipeline_eaf')).toBeNull();
+  });
+});
+
+test.each(['Properties', 'Closings', 'Buyers', 'Leads'])(
+  '%s: rows kept while background loads fail carry the offline line',
+  async (name) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await mount(name);
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    serve({
+      getLeads: serverError,
+      getAdvertisedProperties: serverError,
+      getBuyers: serverError,
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await settle();
+    expect(screen.getByText(SCREENS[name].shows)).toBeTruthy();
+    expect(screen.getByTestId('offline-line')).toBeTruthy();
+    expect(screen.getByText(/Something went wrong on the server \(500\)\./)).toBeTruthy();
+    serve();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await settle();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    log.mockRestore();
+  },
+);
+
+test.each<[string, string, string]>([
+  ['Home', 'dashboard-scroll', 'Could not load the dashboard.'],
+  ['Follow-ups', 'followups-list', 'Could not load follow-ups.'],
+])('%s: a failed pull-to-refresh shows its error with Try again', async (name, list, text) => {
+  await mount(name);
+  serve({ getLeads: () => wrongShape('garbage') });
+  invalidateCRM();
+  await act(async () => {
+    screen.getByTestId(list).props.refreshControl.props.onRefresh();
+  });
+  await settle();
+  expect(screen.getByText(text)).toBeTruthy();
+  serve();
+  await act(async () => {
+    screen.getByText('Try again').props.onPress();
+  });
+  await settle();
+  expect(screen.getAllByText(SCREENS[name].shows).length).toBeGreaterThan(0);
+});
