@@ -1,5 +1,5 @@
 import type { AdvertisedProperty, Buyer, DispoLead, Lead } from '../../core/server/contract/crm';
-import { BadAnswer, readList } from '../../core/server/records';
+import { isRow, readRecords } from '../../core/server/records';
 
 /** The five reads of the CRM picture, by the snapshot field each fills. */
 export const CRM_READS = ['leads', 'dispoLeads', 'buyers', 'properties', 'canViewFees'] as const;
@@ -136,12 +136,10 @@ function refusal(result: unknown): string | null {
 export function listFrom<T>(result: unknown, field: string, textFields: readonly string[]): T[] {
   const why = refusal(result);
   if (why != null) throw new Error(why);
-  try {
-    return readList<T>(result, textFields, field);
-  } catch (e) {
-    // No reason a user could act on: the screen says it in its own words.
-    throw e instanceof BadAnswer ? new Error('') : e;
-  }
+  // A record without the list is no list of none: the screen says so in its own words.
+  const list = Array.isArray(result) ? result : isRow(result) ? result[field] : undefined;
+  if (!Array.isArray(list)) throw new Error('');
+  return readRecords<T>(list, textFields);
 }
 
 export function feeRightFrom(result: unknown): boolean {
