@@ -122,6 +122,36 @@ describe('changes to a number', () => {
     expect(fake.argsOf('updateSmsNumber')).toEqual([{ id: 1, label: 'Probate line' }]);
   });
 
+  describe('the label follows the stored one unless it is being edited', () => {
+    const field = () => screen.getByTestId('number-label-+15125550101');
+    async function renamedElsewhere(label: string) {
+      rows = rows.map((r) => (r.id === 1 ? { ...r, label } : r));
+      act(() => screen.getByTestId('numbers-tab').props.refreshControl.props.onRefresh());
+      await settle();
+    }
+
+    test('a rename by someone else shows after a pull, and a blur then sends nothing', async () => {
+      await openNumbers();
+      await renamedElsewhere('Probate line');
+      expect(field()).toHaveProp('value', 'Probate line');
+      fireEvent(field(), 'focus');
+      fireEvent(field(), 'blur');
+      await settle();
+      expect(fake.argsOf('updateSmsNumber')).toEqual([]);
+    });
+
+    test('a reload during an edit keeps the draft, which is then sent', async () => {
+      await openNumbers();
+      fireEvent(field(), 'focus');
+      fireEvent.changeText(field(), 'Tax liens');
+      await renamedElsewhere('Probate line');
+      expect(field()).toHaveProp('value', 'Tax liens');
+      fireEvent(field(), 'blur');
+      await settle();
+      expect(fake.argsOf('updateSmsNumber')).toEqual([{ id: 1, label: 'Tax liens' }]);
+    });
+  });
+
   test('switches and pause wait for the reload; a refusal shows and still reloads', async () => {
     fake.handlers.updateSmsNumber = () => ({ ok: false, error: 'Texting is locked on that line.' });
     await openNumbers();

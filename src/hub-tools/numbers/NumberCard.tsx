@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { User } from '@/core/server';
@@ -16,7 +16,7 @@ type Props = { row: OwnedNumber; users: User[]; n: NumbersState };
 export function NumberCard({ row, users, n }: Props) {
   const id = String(row.id);
   const stored = str(row.label);
-  const [label, setLabel] = useState(stored);
+  const label = useLabelDraft(stored, (text) => n.patch(row.id, { label: text }));
   const busy = n.working === id;
   const paused = row.status === 'paused';
   const ownerName = str(row.assigned_user);
@@ -35,11 +35,10 @@ export function NumberCard({ row, users, n }: Props) {
           </Text>
         </View>
         <TextField
-          value={label}
-          onChangeText={setLabel}
-          onBlur={() => {
-            if (label !== stored) void n.patch(row.id, { label });
-          }}
+          value={label.text}
+          onFocus={label.begin}
+          onChangeText={label.change}
+          onBlur={label.end}
           placeholder="Label"
           placeholderTextColor={colors.text3}
           style={shared.field}
@@ -93,6 +92,41 @@ export function NumberCard({ row, users, n }: Props) {
       </Glass>
     </View>
   );
+}
+
+/**
+ * The label field follows the stored label, so a rename by someone else shows after a
+ * refresh; only while it is being edited, and until the edit is saved, it shows the draft.
+ */
+function useLabelDraft(stored: string, save: (text: string) => Promise<void>) {
+  const [draft, setDraft] = useState<string | null>(null);
+  const base = useRef(stored);
+  const edit = useRef(0);
+  // a save that ends while the field is edited again leaves the new edit alone
+  const begin = () => {
+    edit.current += 1;
+    if (draft !== null) return;
+    base.current = stored;
+    setDraft(stored);
+  };
+  const change = (text: string) => {
+    edit.current += 1;
+    if (draft === null) base.current = stored;
+    setDraft(text);
+  };
+  const end = () => {
+    const text = draft;
+    const mine = ++edit.current;
+    const done = () => {
+      if (edit.current === mine) setDraft(null);
+    };
+    if (text === null || text === base.current || text === stored) {
+      done();
+      return;
+    }
+    void save(text).finally(done);
+  };
+  return { text: draft ?? stored, begin, change, end };
 }
 
 function PickButton(p: { icon?: string; text: string; onPress: () => void; testID: string }) {
