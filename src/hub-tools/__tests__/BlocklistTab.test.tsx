@@ -111,16 +111,20 @@ describe('the lists', () => {
 describe('adding typed numbers', () => {
   test('a blank field keeps the button off; a number with blanks goes as one piece', async () => {
     await openLists();
+    expect(screen.getByText('Add numbers — commas, spaces or new lines.')).toBeTruthy();
     const input = screen.getByTestId('blocklist-input');
     fireEvent.changeText(input, '  \n ');
     expect(screen.getByText('Add to DNM')).toBeDisabled();
-    fireEvent.changeText(input, '469 555 9876; 214-555-1234\n(972) 555-0000');
+    fireEvent.changeText(
+      input,
+      '469 555 9876; 214-555-1234\n(972) 555-0000, 2145551234 4695559876',
+    );
     fireEvent.press(screen.getByText('Add to DNM'));
     await settle();
     expect(fake.argsOf('addSmsBlocklistNumbers')).toEqual([
       {
         list: 'dnm',
-        phones: ['469 555 9876', '214-555-1234', '(972) 555-0000'],
+        phones: ['469 555 9876', '214-555-1234', '(972) 555-0000', '2145551234', '4695559876'],
         source: 'mobile — manual entry',
       },
     ]);
@@ -132,6 +136,26 @@ describe('adding typed numbers', () => {
     // Another chip clears the notice.
     fireEvent.press(chip('DNC'));
     expect(screen.queryByTestId('blocklist-notice')).toBeNull();
+  });
+
+  test.each([
+    ['added', { ok: true, added: 1, duplicates: 0, total: 57 }],
+    ['refused', { ok: false, error: 'No valid phone numbers to add.' }],
+  ])('a slow add %s after a change of chip leaves the other list alone', async (_n, answer) => {
+    let finish!: (r: unknown) => void;
+    fake.handlers.addSmsBlocklistNumbers = () => new Promise((r) => (finish = r));
+    await openLists();
+    fireEvent.changeText(screen.getByTestId('blocklist-input'), '214-555-1234');
+    fireEvent.press(screen.getByText('Add to DNM'));
+    await settle();
+    fireEvent.press(chip('DNC'));
+    fireEvent.changeText(screen.getByTestId('blocklist-input'), '972-555-0000');
+    await act(async () => finish(answer));
+    await settle();
+    expect(screen.getByTestId('blocklist-input').props.value).toBe('972-555-0000');
+    expect(screen.queryByTestId('blocklist-notice')).toBeNull();
+    expect(screen.queryByTestId('blocklist-error')).toBeNull();
+    expect(screen.getByText('Add to DNC')).toBeEnabled();
   });
 
   test('the notice counts what the server added, without duplicates when there are none', async () => {

@@ -42,7 +42,7 @@ export function BlocklistTab() {
       {id !== 'optedout' ? (
         <Glass style={styles.card}>
           <Text style={type.small}>
-            Add numbers — commas, semicolons or new lines.
+            Add numbers — commas, spaces or new lines.
             {id === 'dnc' ? ' Bulk sheet upload stays on the desktop app.' : ''}
           </Text>
           <TextField

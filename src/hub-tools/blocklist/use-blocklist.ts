@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
 import { useNewest } from '@/core/lists';
@@ -16,6 +16,8 @@ const asReply = (answer: unknown) => (isRecord(answer) ? answer : {});
 /** The three block lists, adding typed numbers, removing and re-opting-in. */
 export function useBlocklist() {
   const [current, setCurrent] = useState<ListId>('dnm');
+  // the list on screen now, for answers that arrive after a change of chip
+  const shown = useRef<ListId>('dnm');
   const [replies, setReplies] = useState<Replies>({});
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -60,6 +62,7 @@ export function useBlocklist() {
   }, [load]);
 
   const choose = useCallback((id: string) => {
+    shown.current = id as ListId;
     setCurrent(id as ListId);
     setNotice('');
     setError('');
@@ -77,6 +80,12 @@ export function useBlocklist() {
     const r = await resultOf(
       call('addSmsBlocklistNumbers', { list, phones, source: 'mobile — manual entry' }),
     );
+    setAdding(false);
+    // another list is on screen: its field and banners are not this answer's
+    if (shown.current !== list) {
+      if (r.ok === true) void load(true);
+      return;
+    }
     if (r.ok === true) {
       setTyped('');
       const dupes = num0(r.duplicates);
@@ -85,7 +94,6 @@ export function useBlocklist() {
       );
       void load(true);
     } else setError(r.error || 'Could not add those numbers.');
-    setAdding(false);
   }, [adding, current, load, typed]);
 
   const drop = useCallback((id: ListId, phone: string) => {
