@@ -325,6 +325,24 @@ describe('voicemail and recording', () => {
     expect(messages()).toEqual(['Voicemail settings saved.']);
   });
 
+  test('a late voicemail answer for the number chosen before never shows under the new one', async () => {
+    const slow = deferred<unknown>();
+    fake.handlers.getVoicemailSettings = ({ number }) =>
+      number === ACQ
+        ? (slow.promise as never)
+        : { ok: true, greeting_text: '', default_greeting: 'Main line, leave a message.' };
+    await openSettings();
+    pick('settings-pick-number', MAIN);
+    await settle();
+    await act(async () =>
+      slow.resolve({ ok: true, greeting_text: 'Acquisitions here.', default_greeting: 'Acq.' }),
+    );
+    await settle();
+    const greeting = screen.getByTestId('voicemail-greeting');
+    expect(greeting.props.value).toBe('');
+    expect(greeting.props.placeholder).toBe('Main line, leave a message.');
+  });
+
   test.each([
     ['voicemail-card', 'getVoicemailSettings', 'Could not load voicemail settings.'],
     ['recording-card', 'getCallRecordingSettings', 'Could not load recording settings.'],

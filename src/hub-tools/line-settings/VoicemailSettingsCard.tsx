@@ -25,12 +25,14 @@ const FAIL = 'Could not load voicemail settings.';
 
 /** What a caller nobody answers hears and leaves. */
 export function VoicemailSettingsCard({ actor, number }: { actor: ActorArg; number: string }) {
-  const [placeholder, setPlaceholder] = useState('');
+  // each number's default greeting, so a late answer for another number never shows here
+  const [defaults, setDefaults] = useState<Record<string, string>>({});
+  const placeholder = defaults[number] ?? '';
   const c = useCard<VoicemailSettings>({
     key: number || null,
     fetch: async () => {
       const a = okOrThrow(await call('getVoicemailSettings', { number, actor }), FAIL);
-      setPlaceholder(str(a.default_greeting));
+      setDefaults((held) => ({ ...held, [number]: str(a.default_greeting) }));
       return readVoicemail(a);
     },
     fallback: FAIL,
