@@ -143,7 +143,8 @@ describe('adding typed numbers', () => {
     ['refused', { ok: false, error: 'No valid phone numbers to add.' }],
   ])('a slow add %s after a change of chip leaves the other list alone', async (_n, answer) => {
     let finish!: (r: unknown) => void;
-    fake.handlers.addSmsBlocklistNumbers = () => new Promise((r) => (finish = r));
+    fake.handlers.addSmsBlocklistNumbers = () =>
+      new Promise((r) => (finish = r as (answer: unknown) => void));
     await openLists();
     fireEvent.changeText(screen.getByTestId('blocklist-input'), '214-555-1234');
     fireEvent.press(screen.getByText('Add to DNM'));
