@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ResultOf } from '@/core/server';
+import { colors } from '@/ui';
 import { setAppState } from '@/platform/lifecycle/memory';
 import { deferred, settle } from '@/test/async';
 import { fake, pressConfirm, wrongShape } from '@/test/fake-app';
@@ -119,6 +120,22 @@ describe('the card', () => {
     expect(card(1).getByTestId('campaign-last-error')).toHaveTextContent(
       `${tag.trim()} ${lastError}`,
     );
+  });
+
+  test.each([
+    ['draft', colors.text3],
+    ['scheduled', colors.info],
+    ['running', colors.accent],
+    ['paused', colors.warning],
+    ['done', colors.success],
+    ['cancelled', colors.danger],
+    ['something new', colors.text3],
+  ])('a %s card has its four corner marks in the status colour', async (status, color) => {
+    rows = [campaign(1, { status })];
+    await openCampaigns();
+    const marks = card(1).getAllByTestId('corner-mark');
+    expect(marks).toHaveLength(4);
+    for (const mark of marks) expect(mark).toHaveStyle({ borderColor: color });
   });
 
   test('a scheduled campaign says when it sends; a running one shows its auto-pause', async () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glass, Halo, Icon, SmallBtn, colors, radius, type } from '@/ui';
+import { CornerBrackets, Glass, Halo, Icon, SmallBtn, colors, radius, type } from '@/ui';
 
 import { fmtN, fmtSchedule } from '../format';
 import { num0, str } from '../read';
@@ -87,78 +87,81 @@ export function CampaignCard(props: CampaignCardProps) {
   const lastError = str(c.last_error);
   const scheduled = c.status === 'scheduled' ? fmtSchedule(c.scheduled_at) : '';
   return (
-    <Glass style={[styles.card, { borderColor: status.color }]}>
-      <View testID={`campaign-${str(c.id)}`}>
-        <View style={styles.top}>
-          <Ring pct={progress(c)} color={status.color} />
-          <View style={styles.grow}>
-            <Text style={type.title} numberOfLines={2}>
-              {str(c.name)}
-            </Text>
-            <View style={styles.chips}>
-              <View style={[styles.pill, { borderColor: status.color }]}>
-                <View style={[styles.dot, { backgroundColor: status.color }]}>
-                  <Halo color={status.color} size={6} active={c.status === 'running'} />
+    <View testID={`campaign-${str(c.id)}`}>
+      <Glass style={[styles.card, { borderColor: status.color }]}>
+        <CornerBrackets color={status.color} />
+        <View>
+          <View style={styles.top}>
+            <Ring pct={progress(c)} color={status.color} />
+            <View style={styles.grow}>
+              <Text style={type.title} numberOfLines={2}>
+                {str(c.name)}
+              </Text>
+              <View style={styles.chips}>
+                <View style={[styles.pill, { borderColor: status.color }]}>
+                  <View style={[styles.dot, { backgroundColor: status.color }]}>
+                    <Halo color={status.color} size={6} active={c.status === 'running'} />
+                  </View>
+                  <Text style={[styles.pillText, { color: status.color }]}>
+                    {status.label.toUpperCase()}
+                  </Text>
                 </View>
-                <Text style={[styles.pillText, { color: status.color }]}>
-                  {status.label.toUpperCase()}
-                </Text>
+                <Text style={styles.idChip}>{str(c.id)}</Text>
+                {runs > 1 ? <Text style={styles.idChip}>{str(c.run_count)} runs</Text> : null}
               </View>
-              <Text style={styles.idChip}>{str(c.id)}</Text>
-              {runs > 1 ? <Text style={styles.idChip}>{str(c.run_count)} runs</Text> : null}
             </View>
           </View>
-        </View>
-        {scheduled ? (
-          <View style={styles.infoRow}>
-            <Icon name="calendar-outline" size={12} color={colors.info} />
-            <Text style={styles.infoText}>{`  Sends ${scheduled}`}</Text>
-          </View>
-        ) : null}
-        {chip ? (
-          <Text style={styles.info} testID="auto-pause-chip">
-            {chip.rule}
-            <Text style={styles.faint}>{chip.toGo}</Text>
-          </Text>
-        ) : null}
-        {c.body ? (
-          <Text style={[type.small, styles.body]} numberOfLines={2}>
-            {str(c.body)}
-          </Text>
-        ) : null}
-        <OutcomeBar
-          segs={campaignSegments(c)}
-          denom={denominator(c)}
-          stops={pauseMarks(c)}
-          queued={queuedOf(c)}
-        />
-        <View style={styles.tiles}>
-          {campaignTiles(c).map((t) => (
-            <Tile key={t.label} {...t} />
-          ))}
-        </View>
-        {runs > 1 ? (
-          <RunsSection
-            id={c.id}
-            count={runs}
-            isSeller={c.body === PER_SELLER}
-            campaignBody={str(c.body)}
-          />
-        ) : null}
-        {lastError ? (
-          <View style={styles.warnBox}>
-            <Icon name="warning-outline" size={14} color={colors.warning} />
-            <Text style={styles.warnText} numberOfLines={3} testID="campaign-last-error">
-              <Text style={styles.warnTag}>
-                {/^Paused\b/.test(lastError) ? 'PAUSED  ' : 'LAST ERROR  '}
-              </Text>
-              {lastError}
+          {scheduled ? (
+            <View style={styles.infoRow}>
+              <Icon name="calendar-outline" size={12} color={colors.info} />
+              <Text style={styles.infoText}>{`  Sends ${scheduled}`}</Text>
+            </View>
+          ) : null}
+          {chip ? (
+            <Text style={styles.info} testID="auto-pause-chip">
+              {chip.rule}
+              <Text style={styles.faint}>{chip.toGo}</Text>
             </Text>
+          ) : null}
+          {c.body ? (
+            <Text style={[type.small, styles.body]} numberOfLines={2}>
+              {str(c.body)}
+            </Text>
+          ) : null}
+          <OutcomeBar
+            segs={campaignSegments(c)}
+            denom={denominator(c)}
+            stops={pauseMarks(c)}
+            queued={queuedOf(c)}
+          />
+          <View style={styles.tiles}>
+            {campaignTiles(c).map((t) => (
+              <Tile key={t.label} {...t} />
+            ))}
           </View>
-        ) : null}
-        <Actions {...props} />
-      </View>
-    </Glass>
+          {runs > 1 ? (
+            <RunsSection
+              id={c.id}
+              count={runs}
+              isSeller={c.body === PER_SELLER}
+              campaignBody={str(c.body)}
+            />
+          ) : null}
+          {lastError ? (
+            <View style={styles.warnBox}>
+              <Icon name="warning-outline" size={14} color={colors.warning} />
+              <Text style={styles.warnText} numberOfLines={3} testID="campaign-last-error">
+                <Text style={styles.warnTag}>
+                  {/^Paused\b/.test(lastError) ? 'PAUSED  ' : 'LAST ERROR  '}
+                </Text>
+                {lastError}
+              </Text>
+            </View>
+          ) : null}
+          <Actions {...props} />
+        </View>
+      </Glass>
+    </View>
   );
 }
 

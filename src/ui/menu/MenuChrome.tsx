@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../theme';
@@ -26,25 +26,30 @@ export function PanelGlow() {
   );
 }
 
-/** Four accent brackets just inside the panel's corners. */
-export function CornerBrackets() {
+/** Four brackets just inside a card's corners, in the accent colour unless told otherwise. */
+export function CornerBrackets({ color = colors.accent }: { color?: string }) {
+  const at = (corner: ViewStyle) => [styles.corner, { borderColor: color }, corner];
   return (
     <>
       <View
         pointerEvents="none"
-        style={[styles.corner, { top: 7, left: 7, borderTopWidth: 2, borderLeftWidth: 2 }]}
+        testID="corner-mark"
+        style={at({ top: 7, left: 7, borderTopWidth: 2, borderLeftWidth: 2 })}
       />
       <View
         pointerEvents="none"
-        style={[styles.corner, { top: 7, right: 7, borderTopWidth: 2, borderRightWidth: 2 }]}
+        testID="corner-mark"
+        style={at({ top: 7, right: 7, borderTopWidth: 2, borderRightWidth: 2 })}
       />
       <View
         pointerEvents="none"
-        style={[styles.corner, { bottom: 7, left: 7, borderBottomWidth: 2, borderLeftWidth: 2 }]}
+        testID="corner-mark"
+        style={at({ bottom: 7, left: 7, borderBottomWidth: 2, borderLeftWidth: 2 })}
       />
       <View
         pointerEvents="none"
-        style={[styles.corner, { bottom: 7, right: 7, borderBottomWidth: 2, borderRightWidth: 2 }]}
+        testID="corner-mark"
+        style={at({ bottom: 7, right: 7, borderBottomWidth: 2, borderRightWidth: 2 })}
       />
     </>
   );
@@ -133,7 +138,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 12,
     height: 12,
-    borderColor: colors.accent,
     opacity: 0.85,
   },
   header: { height: MENU.headerHeight },

@@ -1,4 +1,5 @@
 export { HoloMenu } from './HoloMenu';
+export { CornerBrackets } from './MenuChrome';
 export type { HoloMenuProps } from './HoloMenu';
 export { HoloPicker, pickerItems } from './HoloPicker';
 export type { HoloPickerProps, PickerOption, PickerValue } from './HoloPicker';
