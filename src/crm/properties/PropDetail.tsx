@@ -7,7 +7,7 @@ import { BottomSheet, colors, monoFont, Pill, radius, SmallBtn, TextField, type 
 import type { AdvertisedProperty, DispoLead } from '../../core/server/contract/crm';
 import { PROP_STATUS_COLORS, fmtDate, money, normalizeStatus, isSet } from '../rules';
 import { InfoGrid } from './InfoGrid';
-import { currentPrice, field, joinSet, priceFromEntry } from './property-view';
+import { currentPrice, field, joinSet, priceFromEntry, priceProblem } from './property-view';
 
 const monoSub = { fontFamily: monoFont };
 
@@ -72,7 +72,7 @@ function PropBody({
     if (price == null) {
       showConfirm({
         title: 'Enter a price',
-        message: 'Type a valid new advertising price.',
+        message: priceProblem(entry) ?? 'Type a valid new advertising price.',
         buttons: [{ text: 'OK' }],
       });
       return;

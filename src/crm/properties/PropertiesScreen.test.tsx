@@ -112,6 +112,31 @@ describe('properties screen', () => {
     expect(screen.queryByLabelText('New advertising price')).toBeNull();
   });
 
+  test('a price stored with commas is read whole, and a minus sign is refused', async () => {
+    properties[0] = { ...properties[0], current_advertising_price: '245,000' };
+    serve();
+    fake.handlers.reduceAdvertisingPrice = () => ({ ok: true });
+    await mount();
+    expect(screen.getByText('adv $245,000')).toBeTruthy();
+    fireEvent.press(screen.getByText('12 Elm St'));
+    fireEvent.press(screen.getByText('Change price'));
+    expect(screen.getByText('Current: $245,000')).toBeTruthy();
+    const field = screen.getByLabelText('New advertising price');
+    expect(field.props.value).toBe('245000');
+    fireEvent.changeText(field, '-1000');
+    await pressText('Save');
+    expect(lastDialog()).toMatchObject({
+      title: 'Enter a price',
+      message: "The price can't be negative.",
+    });
+    expect(fake.argsOf('reduceAdvertisingPrice')).toEqual([]);
+    fireEvent.changeText(field, '245000');
+    await pressText('Save');
+    expect(fake.argsOf('reduceAdvertisingPrice')).toEqual([
+      [1, 245000, { username: 'dana', role: 'dispo' }],
+    ]);
+  });
+
   test('the assigned view shows the buyer; other roles get no actions', async () => {
     fake.user = { username: 'tess', name: 'Tess', role: 'tc' };
     await mount('assigned');

@@ -4,6 +4,7 @@ import {
   assignedBuyers,
   currentPrice,
   priceFromEntry,
+  priceProblem,
   propertyRows,
   titleOfMode,
 } from './property-view';
@@ -76,21 +77,27 @@ test('the assigned buyer is the first dispo lead past assignment for the propert
 
 describe('prices', () => {
   test.each([
-    ['$245,000.50', 245000.5],
-    ['-5', 5],
-    ['1.2.3', 1.2],
-    ['letters', null],
-    ['0', null],
-    ['', null],
-  ])('%j reads as %j', (entry, expected) => {
+    ['$245,000.50', 245000.5, null],
+    ['245,000', 245000, null],
+    ['-1000', null, "The price can't be negative."],
+    ['-5', null, "The price can't be negative."],
+    ['1.2.3', null, 'The price must be an amount in dollars, like 245,000 or 245000.50.'],
+    ['letters', null, 'The price must be an amount in dollars, like 245,000 or 245000.50.'],
+    ['0', null, 'The price must be more than $0.'],
+    ['', null, 'Type a valid new advertising price.'],
+  ])('%j reads as %j', (entry, expected, problem) => {
     expect(priceFromEntry(entry)).toBe(expected);
+    expect(priceProblem(entry)).toBe(problem);
   });
 
-  test('the current price falls back to the target sell price', () => {
-    expect(currentPrice({ id: 1, current_advertising_price: '199000' })).toBe(199000);
-    expect(currentPrice({ id: 1, current_advertising_price: 0, target_sell_price: 210000 })).toBe(
-      210000,
-    );
-    expect(currentPrice({ id: 1, current_advertising_price: 'n/a' })).toBe(0);
+  test.each([
+    [{ current_advertising_price: '199000' }, 199000],
+    [{ current_advertising_price: '245,000' }, 245000],
+    [{ current_advertising_price: '$245,000.00' }, 245000],
+    [{ current_advertising_price: 0, target_sell_price: 210000 }, 210000],
+    [{ current_advertising_price: '0.00', target_sell_price: '210,000' }, 210000],
+    [{ current_advertising_price: 'n/a' }, 0],
+  ])('the current price of %j is %j', (prices, expected) => {
+    expect(currentPrice({ id: 1, ...prices })).toBe(expected);
   });
 });

@@ -1,5 +1,12 @@
+import { fieldProblem, readMoney } from '@/ui';
+
 import type { AdvertisedProperty, DispoLead } from '../../core/server/contract/crm';
-import { ASSIGNED_STATUSES, UNDER_CONTRACT_STATUSES, normalizeStatus } from '../rules';
+import {
+  ASSIGNED_STATUSES,
+  UNDER_CONTRACT_STATUSES,
+  leadingNumber,
+  normalizeStatus,
+} from '../rules';
 
 export type PropertyMode = 'advertising' | 'assigned' | 'undercontract';
 
@@ -82,9 +89,10 @@ export function isPlaceholder(p: AdvertisedProperty): boolean {
   return p._pending === true;
 }
 
+// Read as every other amount is: "245,000" is the full amount, not 245.
 function positive(value: unknown): number {
-  const n = parseFloat(field({ v: value }, 'v'));
-  return Number.isFinite(n) && n !== 0 ? n : 0;
+  const n = leadingNumber(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** The advertised price, else the target sell price, else 0 (none). */
@@ -92,8 +100,15 @@ export function currentPrice(p: AdvertisedProperty): number {
   return positive(p.current_advertising_price) || positive(p.target_sell_price);
 }
 
-/** A typed price: everything but digits and "." dropped, then its leading number; null if none. */
+const PRICE = { kind: 'money', positive: true } as const;
+
+/** What is wrong with a typed price under the money rules, or null when it can be sent. */
+export function priceProblem(entry: string): string | null {
+  if (entry.trim() === '') return 'Type a valid new advertising price.';
+  return fieldProblem(PRICE, entry, 'The price');
+}
+
+/** A typed price ("$179,500.50" included) as the number sent, or null when it is refused. */
 export function priceFromEntry(entry: string): number | null {
-  const n = parseFloat(entry.replace(/[^\d.]/g, ''));
-  return Number.isFinite(n) && n > 0 ? n : null;
+  return priceProblem(entry) == null ? readMoney(entry) : null;
 }
