@@ -32,19 +32,31 @@ export function money(value: unknown): string {
   return `$${wholeDollars.format(n)}`;
 }
 
-/** A short amount: 950, 1.5K, 250K, 1.2M, 12M. */
+/** A short amount: 950, 1.5K, 250K, 1.2M, 12M, and 12,000,000M for a huge one: never an exponent. */
 export function formatK(value: unknown): string {
   const n = numOf(value);
-  const a = Math.abs(n);
-  const sign = n < 0 ? '-' : '';
+  // Infinity reads as no amount, as in `money`.
+  const a = Number.isFinite(n) ? Math.abs(n) : 0;
+  const sign = n < 0 && a > 0 ? '-' : '';
   if (a >= 1_000_000) {
-    const m = (a / 1_000_000).toFixed(a >= 10_000_000 ? 0 : 1).replace(/\.0$/, '');
+    const millions = a / 1_000_000;
+    // Fixed-point writing turns to an exponent from 1e21 on; so many millions are written whole.
+    if (millions >= 1e21) return `${sign}${wholeNumber(millions)}M`;
+    const m = millions.toFixed(a >= 10_000_000 ? 0 : 1).replace(/\.0$/, '');
     return `${sign}${m}M`;
   }
   // The suffix is chosen before rounding, so 999.6 stays unsuffixed as 1000.
   if (a < 1000) return `${sign}${Math.round(a)}`;
   const k = a / 1000;
   return `${sign}${Number.isInteger(k) ? k.toFixed(0) : k.toFixed(1)}K`;
+}
+
+let plainWhole: Intl.NumberFormat | null = null;
+
+/** A whole number in plain digits, however large. */
+function wholeNumber(n: number): string {
+  plainWhole ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: false });
+  return plainWhole.format(n);
 }
 
 /**

@@ -120,9 +120,20 @@ describe.each(ZONES)('in %s', (zone, januaryOffset) => {
       [12300000, '12M'],
       [-2500, '-2.5K'],
       ['12,500', '12.5K'],
+      [1e27, '1000000000000000000000M'],
+      [-1e27, '-1000000000000000000000M'],
+      [Infinity, '0'],
+      ['1e999', '0'],
     ])('formatK(%p) is %p', (given, want) => {
       expect(formatK(given)).toBe(want);
     });
+
+    test.each([1e99, 9.999999999999999e98, '1e99', 5e20 * 1e6, -1e40])(
+      'formatK(%p) is written in plain digits, never with an exponent',
+      (huge) => {
+        expect(formatK(huge)).toMatch(/^-?\d+M$/);
+      },
+    );
   });
 
   describe('normalizeFee', () => {
