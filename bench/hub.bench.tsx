@@ -4,7 +4,7 @@ import { mountHub, settle } from '@/messaging/hub/hub-test-kit';
 import type { SmsConversation } from '@/messaging/types';
 import { fake } from '@/test/fake-app';
 
-import { rowRenders, rowsPerReload } from './row-renders';
+import { reportRows, rowRenders, rowsPerReload } from './row-renders';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
@@ -12,12 +12,7 @@ jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
 
 jest.mock('@/messaging/hub/ConversationRow', () =>
-  require('./row-renders').countedRow(
-    '@/messaging/hub/ConversationRow',
-    'ConversationRow',
-    'ConversationRowBody',
-    'rowPropsEqual',
-  ),
+  require('@/test/counted-row').countedRow('@/messaging/hub/ConversationRow', 'ConversationRow'),
 );
 
 const LINE = '+15125550102';
@@ -66,13 +61,7 @@ test('hub with 5,000 conversations', async () => {
     },
   );
 
-  console.log(
-    [
-      `first render (lines, list, ${firstRows} rows drawn): ${firstRender.toFixed(0)} ms`,
-      `row re-renders per unchanged poll (10 polls): ${unchanged.join(', ')} (target 0)`,
-      `row re-renders per poll with one changed conversation: ${changed.join(', ')} (target 1)`,
-      `polls answered: ${fake.argsOf('getSmsConversations').length}`,
-    ].join('\n'),
-  );
+  reportRows('hub', { rows: firstRows, ms: firstRender, of: N }, { unchanged, changed }, 'poll');
+  if (fake.argsOf('getSmsConversations').length < 21) throw new Error('the polls did not run');
   jest.useRealTimers();
 }, 120000);

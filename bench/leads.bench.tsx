@@ -7,7 +7,7 @@ import { LeadsScreen } from '@/crm/leads/LeadsScreen';
 import { settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
 
-import { rowRenders, rowsPerReload } from './row-renders';
+import { reportRows, rowRenders, rowsPerReload } from './row-renders';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
@@ -15,12 +15,7 @@ jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
 
 jest.mock('@/crm/leads/LeadRow', () =>
-  require('./row-renders').countedRow(
-    '@/crm/leads/LeadRow',
-    'LeadRow',
-    'LeadRowBody',
-    'leadRowPropsEqual',
-  ),
+  require('@/test/counted-row').countedRow('@/crm/leads/LeadRow', 'LeadRow'),
 );
 
 const N = 5000;
@@ -68,13 +63,7 @@ test('leads screen with 5,000 leads', async () => {
     },
   );
 
-  console.log(
-    [
-      `first render (${N} leads, ${firstRows} rows drawn): ${firstRender.toFixed(0)} ms`,
-      `row re-renders per unchanged 30 s reload (10 reloads): ${unchanged.join(', ')} (target 0)`,
-      `row re-renders per reload with one changed lead: ${changed.join(', ')} (target 1)`,
-      `reads answered: ${fake.argsOf('getLeads').length}`,
-    ].join('\n'),
-  );
+  reportRows('leads', { rows: firstRows, ms: firstRender, of: N }, { unchanged, changed });
+  if (fake.argsOf('getLeads').length < 21) throw new Error('the reloads did not run');
   jest.useRealTimers();
 }, 120000);

@@ -1,21 +1,8 @@
 // For the screen benchmarks: how many list rows a reload draws again.
+import { rowRenders } from '../src/test/counted-row';
+import { figure } from './measure';
 
-/** Row bodies drawn since the count was last reset. */
-export const rowRenders = { count: 0 };
-
-/**
- * A mock of a row module whose memoized row counts each drawing of its body. Use it as
- * `jest.mock(path, () => require('./row-renders').countedRow(path, ...))`.
- */
-export function countedRow(path: string, row: string, body: string, propsEqual: string) {
-  const actual = jest.requireActual(path);
-  const Counted = (props: object) => {
-    rowRenders.count += 1;
-    return actual[body](props);
-  };
-  const { memo } = jest.requireActual('react');
-  return { ...actual, [row]: memo(Counted, actual[propsEqual]) };
-}
+export { countedRow, rowRenders } from '../src/test/counted-row';
 
 /** Rows drawn per reload: ten of an unchanged answer, then ten after `changeOne` each. */
 export async function rowsPerReload(reload: () => Promise<void>, changeOne: (i: number) => void) {
@@ -32,4 +19,31 @@ export async function rowsPerReload(reload: () => Promise<void>, changeOne: (i: 
     changed.push(await count());
   }
   return { unchanged, changed };
+}
+
+/** The row figures of one list, with their aims: none redrawn unless changed, one per change. */
+export function reportRows(
+  list: string,
+  first: { rows: number; ms: number; of: number },
+  counts: { unchanged: number[]; changed: number[] },
+  reload = 'reload',
+): void {
+  figure({
+    name: `${list}: first render, ${first.of} rows`,
+    value: first.ms,
+    unit: 'ms',
+    note: `(${first.rows} rows drawn)`,
+  });
+  figure({
+    name: `${list}: row redraws per unchanged ${reload}`,
+    value: counts.unchanged,
+    unit: 'rows',
+    aim: { exactly: 0 },
+  });
+  figure({
+    name: `${list}: row redraws per ${reload} with one row changed`,
+    value: counts.changed,
+    unit: 'rows',
+    aim: { exactly: 1 },
+  });
 }

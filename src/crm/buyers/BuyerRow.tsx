@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { Appear, Icon, Pill, Squish, colors, type } from '@/ui';
+import { Appear, Icon, Pill, Squish, colors, sameRowProps, type } from '@/ui';
 
 import type { Buyer } from '../../core/server/contract/crm';
 import { field } from '../properties/property-view';
@@ -56,4 +56,4 @@ export const BuyerRow = memo(function BuyerRow(props: {
       </Squish>
     </Appear>
   );
-});
+}, sameRowProps);

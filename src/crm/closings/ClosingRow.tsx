@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, Pill, SmallBtn, Squish, colors, type } from '@/ui';
+import { Icon, Pill, SmallBtn, Squish, colors, sameRowProps, type } from '@/ui';
 
 import type { AdvertisedProperty, DispoLead, Lead } from '../../core/server/contract/crm';
 import { effectiveContract, isHeldAmend, money, normalizeStatus } from '../rules';
@@ -25,7 +26,7 @@ export type ClosingRowProps = {
   onEditFee: (p: AdvertisedProperty, lead: Lead | null) => void;
 };
 
-export function ClosingRow(props: ClosingRowProps) {
+export const ClosingRow = memo(function ClosingRow(props: ClosingRowProps) {
   const { p, lead, buyer, tab, busy } = props;
   const pill = rowPill(p, tab, buyer);
   const contract = effectiveContract(p, lead);
@@ -87,7 +88,7 @@ export function ClosingRow(props: ClosingRowProps) {
       ) : null}
     </Squish>
   );
-}
+}, sameRowProps);
 
 function FeeBarLine({
   p,

@@ -13,9 +13,10 @@ import {
   SafeAreaView,
   SearchBox,
   type,
+  useStableHandlers,
 } from '@/ui';
 
-import type { AdvertisedProperty } from '../../core/server/contract/crm';
+import type { AdvertisedProperty, Lead } from '../../core/server/contract/crm';
 import { useCrmSnapshot } from '../data';
 import { canEditFee, computeFee, feesVisible } from '../rules';
 import { listStyles } from '../properties/list-styles';
@@ -124,6 +125,15 @@ export function ClosingsScreen({ navigation, route }: Props) {
     else setOpenId(field(p, 'id'));
   };
 
+  const rowHandlers = useStableHandlers({
+    onOpen: press,
+    onStage: setPicking,
+    onTerminate: terminate,
+    onRestore: restore,
+    onLockFee: (p: AdvertisedProperty, lead: Lead | null) => saveFee(p, computeFee(p, lead)),
+    onEditFee: (p: AdvertisedProperty, lead: Lead | null) => setFee({ p, lead }),
+  });
+
   const rows = board[tab];
   const openLead = open ? sourceLead(leads, open) : null;
   return (
@@ -163,12 +173,7 @@ export function ClosingsScreen({ navigation, route }: Props) {
               canEditFees={canEditFees}
               showFees={showFees}
               busy={busy}
-              onOpen={press}
-              onStage={setPicking}
-              onTerminate={terminate}
-              onRestore={restore}
-              onLockFee={(p, lead) => saveFee(p, computeFee(p, lead))}
-              onEditFee={(p, lead) => setFee({ p, lead })}
+              {...rowHandlers}
             />
           )}
           onRetry={reload}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '@/core/server';
-import { colors, Glass, Icon, Pill, SmallBtn, type } from '@/ui';
+import { Glass, Icon, Pill, SmallBtn, colors, sameRowProps, type } from '@/ui';
 
 import { openPhoneLink } from '../contact-links';
 
@@ -78,7 +78,7 @@ export const FollowupRow = memo(function FollowupRow({
       </View>
     </Glass>
   );
-});
+}, sameRowProps);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 18, marginBottom: 8 },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '@/core/server';
@@ -75,17 +75,23 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
     (lead: Lead) => navigation.navigate('Leads', { openId: lead.id }),
     [navigation],
   );
+  // Read through a ref, so that a reload does not hand every row a new handler.
+  const shown = useRef(snapshot);
+  useEffect(() => {
+    shown.current = snapshot;
+  }, [snapshot]);
   const snooze = useCallback(
     (lead: Lead) => {
       const date = snoozeDate();
+      const over = shown.current;
       setSnoozed((prev) => {
-        const dates = new Map(prev.over === snapshot ? prev.dates : []);
+        const dates = new Map(prev.over === over ? prev.dates : []);
         dates.set(lead.id, date);
-        return { over: snapshot, dates };
+        return { over, dates };
       });
       queueEdit('lead', lead.id, { next_followup_date: date }, { username, role });
     },
-    [snapshot, username, role],
+    [username, role],
   );
   const toggle = (title: string) =>
     setCollapsed((prev) => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { Icon, Pill, Squish, colors, type } from '@/ui';
+import { Icon, Pill, Squish, colors, sameRowProps, type } from '@/ui';
 
 import type { JvDeal } from '../../core/server/contract/jv';
 import { isSet, money } from '../rules';
@@ -47,4 +47,4 @@ export const JvRow = memo(function JvRow(props: {
       <Icon name="chevron-forward" size={18} color={colors.text3} />
     </Squish>
   );
-});
+}, sameRowProps);

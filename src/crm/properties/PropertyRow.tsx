@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, glassCard, Icon, monoFont, Squish, type } from '@/ui';
+import { colors, glassCard, Icon, monoFont, sameRowProps, Squish, type } from '@/ui';
 
 import type { AdvertisedProperty, DispoLead } from '../../core/server/contract/crm';
 import { isSet, money, timeAgo } from '../rules';
@@ -48,7 +48,7 @@ export const PropertyRow = memo(function PropertyRow({ prop, buyer, onPress }: P
       <Icon name="chevron-forward" size={18} color={colors.text3} />
     </Squish>
   );
-});
+}, sameRowProps);
 
 export const rowStyles = StyleSheet.create({
   card: { ...glassCard, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },

@@ -21,3 +21,5 @@ export { Locked } from './Locked';
 export type { LockedProps } from './Locked';
 export { OfflineLine } from './OfflineLine';
 export type { OfflineLineProps } from './OfflineLine';
+export { sameRowProps, sameValue } from './same-row-props';
+export { useStableHandlers } from './use-stable-handlers';
