@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { SecureWindow } from './types';
 
 export type { SecureWindow } from './types';
@@ -21,7 +23,8 @@ const KEY = 'orv-screenshot-rule';
  * window; React Native's modals copy it onto their own windows when they open.
  */
 export function loadSecureWindow(): SecureWindow | null {
-  if (!capture) return null;
+  // Only a phone has a window flag to set; the browser preview has none.
+  if (!capture || Platform.OS !== 'android') return null;
   return {
     setSecure: (on) =>
       on ? capture.preventScreenCaptureAsync(KEY) : capture.allowScreenCaptureAsync(KEY),
