@@ -37,7 +37,7 @@ fi
 
 OUT=$(mktemp -d)
 trap 'rm -rf "$OUT"' EXIT
-if ! "$KOTLINC" -nowarn -include-runtime -d "$OUT/tests.jar" "$CORE"/*.kt "$TESTS"/*.kt 2>"$OUT/compile.log"; then
+if ! "$KOTLINC" -nowarn -language-version 2.1 -api-version 2.1 -include-runtime -d "$OUT/tests.jar" "$CORE"/*.kt "$TESTS"/*.kt 2>"$OUT/compile.log"; then
   cat "$OUT/compile.log"
   fail_early "!! the Kotlin did not compile"
 fi

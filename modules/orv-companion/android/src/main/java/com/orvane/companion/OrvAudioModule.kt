@@ -91,7 +91,7 @@ class OrvAudioModule : Module() {
       if (speaker != null && audio.setCommunicationDevice(speaker)) return
       throw CodedException("NO_SPEAKER", "the loudspeaker is not available for the call", null)
     }
-    @Suppress("DEPRECATION")
+    // The one way to route a call before Android 12 (deprecated since).
     audio.isSpeakerphoneOn = on
   }
 }

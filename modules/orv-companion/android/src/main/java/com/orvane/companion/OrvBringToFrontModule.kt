@@ -91,16 +91,19 @@ class OrvBringToFrontModule : Module() {
     }
     AsyncFunction("hideCallBanner") { CallNotices.cancelBanner(context) }
     AsyncFunction("dismissCallBanner") { CallNotices.cancelBanner(context) }
-    AsyncFunction("showOngoingCall") { name: String, peer: String, line: String, _: String ->
+    // The call id is not needed: the notice only opens the call screen or hangs up.
+    AsyncFunction("showOngoingCall") { name: String, peer: String, line: String, callId: String ->
       CallNotices.showOngoing(context, name, peer, line)
     }
     AsyncFunction("dismissOngoingCall") { CallNotices.cancelOngoing(context) }
 
     // Android 14 and later ask the user before an app may show calls full screen.
     AsyncFunction("canUseFullScreenIntent") {
-      if (Build.VERSION.SDK_INT < 34) return@AsyncFunction true
-      val nm = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
-      nm.canUseFullScreenIntent()
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+        (context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager).canUseFullScreenIntent()
+      } else {
+        true
+      }
     }
 
     AsyncFunction("startOAuthCatcher") { port: Int, timeoutMs: Double, label: String, expectedState: String, promise: Promise ->
