@@ -8,18 +8,11 @@ import { Empty, Icon, MoreBelow, SearchBox, colors } from '@/ui';
 import { exportCsv } from './csv';
 import { detailStyles } from './detail-styles';
 import { DETAIL_COLUMNS, detailCsvRows, detailFileName } from './export-rows';
-import { firstText, mmss, money, num, whenShort } from './format';
+import { num } from './format';
 import { CsvButton } from './pieces';
 import type { ReportRange } from './ranges';
 import { ReasonDialog } from './ReasonDialog';
-
-const BAD = new Set(['failed', 'undelivered', 'missed', 'busy', 'no_answer', 'declined']);
-const GOOD = new Set(['delivered', 'sent', 'completed', 'answered']);
-
-export function statusColor(status: unknown): string {
-  const s = String(status ?? '');
-  return BAD.has(s) ? colors.danger : GOOD.has(s) ? colors.success : colors.text2;
-}
+import { DetailRow } from './ToviDetailRow';
 
 export type ToviDetailProps = {
   actor: ReportActor;
@@ -104,50 +97,6 @@ export function ToviDetail({ actor, range, kind, emptyText, header }: ToviDetail
   );
 }
 
-type RowProps = { row: ToviDetailRow; kind: ToviDetailKind; onReason: (code: string) => void };
-
-function DetailRow({ row, kind, onReason }: RowProps) {
-  const inbound = row?.direction === 'inbound';
-  const who = firstText([row?.display_name, row?.by_user]);
-  const extra =
-    kind === 'call' ? ` · ${mmss(row?.detail)}` : ` · ${firstText([row?.detail], '0')} seg`;
-  const code = kind === 'call' ? firstText([row?.reason]) : '';
-  const billed = row?.cost_usd !== null && row?.cost_usd !== undefined;
-  return (
-    <View style={detailStyles.row}>
-      <Icon
-        name={inbound ? 'arrow-down' : 'arrow-up'}
-        size={16}
-        color={inbound ? colors.accent : colors.text2}
-      />
-      <View style={detailStyles.rowBody}>
-        <Text style={detailStyles.rowTitle} numberOfLines={1}>
-          {`${firstText([row?.from_no], '—')} → ${firstText([row?.to_no], '—')}`}
-        </Text>
-        <Text style={detailStyles.rowSub}>
-          {`${whenShort(row?.at)} · `}
-          <Text style={{ color: statusColor(row?.status) }}>{firstText([row?.status], '—')}</Text>
-          {who ? ` · ${who}` : ''}
-          {extra}
-        </Text>
-        {code ? (
-          <Text accessibilityRole="link" style={styles.reason} onPress={() => onReason(code)}>
-            {code}
-          </Text>
-        ) : null}
-      </View>
-      <Text style={detailStyles.cost}>{billed ? money(row.cost_usd) : '—'}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   search: { marginHorizontal: 0 },
-  reason: {
-    fontSize: 11,
-    color: colors.accent,
-    textDecorationLine: 'underline',
-    marginTop: 3,
-    alignSelf: 'flex-start',
-  },
 });
