@@ -6,7 +6,7 @@ import { Glass, Icon, Squish, colors, type } from '@/ui';
 import { cardFooter } from './cards';
 import { fmtCount, fmtDate, numberOf } from './format';
 import { AI_LEAD_KINDS, kindRow } from './kinds';
-import { KindBadge } from './KindBadge';
+import { KindBadge } from '../shared/KindBadge';
 
 type Props = {
   card: AiLeadCard;
@@ -33,7 +33,7 @@ export function CampaignCard({ card, canDelete, onOpen, onDelete }: Props) {
                 {`${card.campaignId}${date ? ` · ${date}` : ''}`}
               </Text>
             </View>
-            <KindBadge kind={card.kind} />
+            <KindBadge kind={card.kind} destination />
             {canDelete ? (
               <Pressable
                 accessibilityRole="button"

@@ -11,11 +11,11 @@ import { listStyles as styles } from '../properties/list-styles';
 import { SnapshotList } from '../properties/SnapshotList';
 import { field } from '../properties/property-view';
 import { confirmDelete } from '../confirm-delete';
+import { openContactLink } from '../contact-links';
 import { openCrmThread } from '../leads/contact-actions';
 import { BuyerDetail } from './BuyerDetail';
 import { BuyerForm } from './BuyerForm';
 import { BuyerRow } from './BuyerRow';
-import { emailTo } from './contact-actions';
 import { buyerName, searchBuyers } from './buyer-view';
 
 type Props = {
@@ -117,7 +117,7 @@ export function BuyersScreen({ navigation }: Props) {
           onClose={close}
           onCall={placeCall}
           onText={openChat}
-          onEmail={(b) => emailTo(field(b, 'buyer_email'))}
+          onEmail={(b) => openContactLink('mailto', field(b, 'buyer_email'))}
           onEdit={(b) => {
             close();
             setForm({ buyer: b });

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdvertisedProperty, DispoLead, Lead } from '@/core/server';
+import { linksFake } from '@/platform/links/memory';
 import { settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
@@ -231,5 +232,27 @@ describe('deal sheet amendments', () => {
       { leadId: 200, actor: { username: 'tess', role: 'tc' } },
     ]);
     expect(screen.queryByText(/pending approval/)).toBeNull();
+  });
+});
+
+describe('deal sheet contacts', () => {
+  test.each([
+    ['Call', 'tel:(254) 555-1001', 'Cannot call'],
+    ['Text', 'sms:(254) 555-1001', 'Cannot text'],
+    ['Email', 'mailto:ruth@example.com', 'Could not open mail'],
+  ])('%s opens the phone app, and says so when the phone has none', async (button, url, title) => {
+    leads[0] = { ...leads[0], seller_phone: '(254) 555-1001', seller_email: 'ruth@example.com' };
+    await mount('gc');
+    fireEvent.press(screen.getByText('4 Pecan Ln'));
+    // The seller's buttons come last; "Email" is also the label of the address above them.
+    await act(async () => {
+      fireEvent.press(screen.getAllByText(button).at(-1)!);
+    });
+    expect(linksFake.opened).toEqual([url]);
+    linksFake.fail = true;
+    await act(async () => {
+      fireEvent.press(screen.getAllByText(button).at(-1)!);
+    });
+    expect(lastDialog()).toMatchObject({ title });
   });
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { links } from '@/platform/links';
 import { colors, monoFont, SmallBtn, type } from '@/ui';
+
+import { openContactLink } from '../contact-links';
 
 /** A titled section of the deal sheet. */
 export function Sec({ title, children }: { title: string; children?: ReactNode }) {
@@ -42,12 +43,6 @@ export function KV({ label, value, strong, mono, tone }: KVProps) {
   );
 }
 
-function open(url: string) {
-  void links
-    .openUrl(url)
-    .catch((e) => console.log(`[crm] could not open ${url.split(':')[0]}: ${e}`));
-}
-
 /** Call, text and e-mail through the phone's own apps. */
 export function ContactButtons({ phone, email }: { phone: string; email: string }) {
   if (!phone && !email) return null;
@@ -59,13 +54,21 @@ export function ContactButtons({ phone, email }: { phone: string; email: string 
             title="Call"
             kind="success"
             icon="call-outline"
-            onPress={() => open(`tel:${phone}`)}
+            onPress={() => openContactLink('tel', phone)}
           />
-          <SmallBtn title="Text" icon="chatbubble-outline" onPress={() => open(`sms:${phone}`)} />
+          <SmallBtn
+            title="Text"
+            icon="chatbubble-outline"
+            onPress={() => openContactLink('sms', phone)}
+          />
         </>
       ) : null}
       {email ? (
-        <SmallBtn title="Email" icon="mail-outline" onPress={() => open(`mailto:${email}`)} />
+        <SmallBtn
+          title="Email"
+          icon="mail-outline"
+          onPress={() => openContactLink('mailto', email)}
+        />
       ) : null}
     </View>
   );

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lead } from '@/core/server';
 import { colors, Glass, Icon, Pill, type } from '@/ui';
 
-import { openPhoneLink } from '../contact-links';
+import { openContactLink } from '../contact-links';
 import { formatK, isSet } from '../rules';
 import { stageTone } from '../rules/tables';
 
@@ -104,7 +104,7 @@ export function LeadSections({ priority, due, onOpenLead }: Props) {
                   accessibilityLabel={`Call ${lead.seller_name || 'the seller'}`}
                   testID={`due-call-${lead.id}`}
                   hitSlop={8}
-                  onPress={() => openPhoneLink('tel', lead.seller_phone)}
+                  onPress={() => openContactLink('tel', lead.seller_phone)}
                   style={styles.call}
                 >
                   <Icon name="call" size={16} color={colors.success} />

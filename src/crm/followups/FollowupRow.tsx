@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Lead } from '@/core/server';
 import { Glass, Icon, Pill, SmallBtn, colors, sameRowProps, type } from '@/ui';
 
-import { openPhoneLink } from '../contact-links';
+import { openContactLink } from '../contact-links';
 
 type Props = {
   lead: Lead;
@@ -57,7 +57,7 @@ export const FollowupRow = memo(function FollowupRow({
                 accessibilityRole="button"
                 accessibilityLabel={`Call ${name}`}
                 hitSlop={6}
-                onPress={() => openPhoneLink('tel', phone)}
+                onPress={() => openContactLink('tel', phone)}
                 style={[styles.round, { backgroundColor: `${colors.success}22` }]}
               >
                 <Icon name="call" size={15} color={colors.success} />
@@ -66,7 +66,7 @@ export const FollowupRow = memo(function FollowupRow({
                 accessibilityRole="button"
                 accessibilityLabel={`Text ${name}`}
                 hitSlop={6}
-                onPress={() => openPhoneLink('sms', phone)}
+                onPress={() => openContactLink('sms', phone)}
                 style={[styles.round, { backgroundColor: `${colors.info}22` }]}
               >
                 <Icon name="chatbubble-outline" size={15} color={colors.info} />

@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import { actorOf, call, ownRole, messageOf, throwIfRefused } from '@/core/server';
 import { Backdrop, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
+import { showConfirm } from '@/core/confirm';
 import { useAuth } from '@/core/session';
 
 import type { JvDeal } from '../../core/server/contract/jv';
-import { emailTo, say } from '../buyers/contact-actions';
 import { confirmDelete } from '../confirm-delete';
+import { openContactLink } from '../contact-links';
 import { openCrmThread } from '../leads/contact-actions';
 import { listStyles as styles } from '../properties/list-styles';
 import { SnapshotList } from '../properties/SnapshotList';
@@ -53,7 +54,11 @@ export function JvDealsScreen({ navigation }: Props) {
       throwIfRefused(answer, 'Try again.');
       await reloadQuietly();
     } catch (e) {
-      say('Could not update', messageOf(e, 'Try again.'));
+      showConfirm({
+        title: 'Could not update',
+        message: messageOf(e, 'Try again.'),
+        buttons: [{ text: 'OK' }],
+      });
     }
   };
 
@@ -145,7 +150,7 @@ export function JvDealsScreen({ navigation }: Props) {
           onStage={(d, s) => void setStage(d, s)}
           onCall={placeCall}
           onText={openChat}
-          onEmail={emailTo}
+          onEmail={(address) => openContactLink('mailto', address)}
           onEdit={(d) => {
             close();
             setForm({ deal: d });

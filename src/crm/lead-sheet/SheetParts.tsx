@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { links } from '@/platform/links';
 import { SmallBtn, type } from '@/ui';
+
+import { openContactLink } from '../contact-links';
 
 export type ContactRowProps = {
   phone: string;
@@ -30,7 +31,7 @@ export function ContactRow({
         <SmallBtn
           title="Email"
           icon="mail-outline"
-          onPress={() => void links.openUrl(`mailto:${email}`).catch(() => {})}
+          onPress={() => openContactLink('mailto', email)}
         />
       ) : null}
       {onDelete ? (

@@ -4,7 +4,7 @@ import type { SmartCampaign } from '@/core/server';
 import { Glass, Icon, colors } from '@/ui';
 
 import { fmtCost, fmtTok } from '../../leads/format';
-import { KindBadge } from '../KindBadge';
+import { KindBadge } from '../../shared/KindBadge';
 import { idKey } from '../read';
 import { countOr0, unmarkedOf } from './rules';
 

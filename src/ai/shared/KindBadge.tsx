@@ -2,15 +2,20 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/ui';
 
-const KINDS: Record<string, { label: string; tone: string }> = {
-  seller: { label: 'Seller', tone: colors.accent },
-  buyer: { label: 'Buyer', tone: colors.info },
-};
+import { kindRow } from '../leads/kinds';
 
-/** The side a campaign texts: "Seller", "Buyer" or "Unclassified". */
-export function KindBadge({ kind }: { kind: unknown }) {
-  const row = typeof kind === 'string' ? KINDS[kind] : undefined;
+/**
+ * The side a lead or campaign is on: "Seller", "Buyer" or "Unclassified"; with `destination`
+ * also where it goes on approval ("Seller · Acquisition").
+ */
+export function KindBadge({ kind, destination = false }: { kind: unknown; destination?: boolean }) {
+  const row = kindRow(kind);
   const tone = row?.tone ?? colors.text3;
+  const label = !row
+    ? 'Unclassified'
+    : destination
+      ? `${row.label} · ${row.destination}`
+      : row.label;
   return (
     <Text
       style={[
@@ -18,7 +23,7 @@ export function KindBadge({ kind }: { kind: unknown }) {
         { color: tone, backgroundColor: `${tone}1a`, borderColor: `${tone}55` },
       ]}
     >
-      {row?.label ?? 'Unclassified'}
+      {label}
     </Text>
   );
 }
