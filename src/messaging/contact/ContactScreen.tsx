@@ -1,14 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { call, getUser } from '@/core/server';
@@ -23,10 +15,15 @@ import {
   Icon,
   radius,
   SafeAreaView,
-  TextField,
   type,
 } from '@/ui';
 
+import {
+  ContactFields,
+  ContactFormFoot,
+  NO_DETAILS,
+  type ContactDetails,
+} from '../contacts/ContactFields';
 import { ownerArg } from '../contacts/types';
 import { readContactView } from '../records';
 import {
@@ -38,11 +35,9 @@ import {
   type ContactView,
 } from './contact-view';
 
-type Form = { name: string; email: string; company: string; title: string; notes: string };
-const EMPTY: Form = { name: '', email: '', company: '', title: '', notes: '' };
 const COPIED_MS = 1200;
 
-function formOf(view: ContactView | null): Form {
+function formOf(view: ContactView | null): ContactDetails {
   const c = view?.contact ?? {};
   const s = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
@@ -66,7 +61,7 @@ export function ContactScreen() {
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [copied, setCopied] = useState(false);
-  const [form, setForm] = useState<Form>(EMPTY);
+  const [form, setForm] = useState<ContactDetails>(NO_DETAILS);
   const [formError, setFormError] = useState('');
   const alive = useRef(true);
 
@@ -207,20 +202,6 @@ export function ContactScreen() {
   const carrier = view?.carrier;
   const details = card && (card.email || card.company || card.title);
 
-  const input = (label: string, key: keyof Form, props: TextInputProps = {}) => (
-    <View style={styles.field}>
-      <Text style={type.label}>{label}</Text>
-      <TextField
-        testID={`contact-field-${key}`}
-        value={form[key]}
-        onChangeText={(v) => setForm((f) => ({ ...f, [key]: v }))}
-        style={[styles.input, props.multiline && styles.multi]}
-        placeholderTextColor={colors.text3}
-        {...props}
-      />
-    </View>
-  );
-
   return (
     <Backdrop>
       <SafeAreaView style={styles.page} testID="contact-screen">
@@ -286,41 +267,25 @@ export function ContactScreen() {
               {editing ? (
                 <Glass style={styles.section}>
                   <View style={styles.sectionBody}>
-                    {input('Name', 'name', { autoFocus: true })}
-                    <View style={styles.field}>
-                      <Text style={type.label}>Phone</Text>
-                      <Text style={styles.muted}>{fmtPhone(phone)}</Text>
-                    </View>
-                    {input('Email', 'email', {
-                      autoCapitalize: 'none',
-                      keyboardType: 'email-address',
-                    })}
-                    {input('Company', 'company')}
-                    {input('Title', 'title')}
-                    {input('Notes', 'notes', { multiline: true })}
-                    {formError ? (
-                      <Text testID="contact-form-error" style={styles.error}>
-                        {formError}
-                      </Text>
-                    ) : null}
-                    <View style={styles.buttons}>
-                      <Pressable
-                        testID="contact-cancel"
-                        onPress={() => setEditing(false)}
-                        style={styles.ghost}
-                      >
-                        <Text style={styles.ghostText}>Cancel</Text>
-                      </Pressable>
-                      <Pressable
-                        testID="contact-save"
-                        disabled={saving}
-                        onPress={save}
-                        style={[styles.primary, saving && styles.busy]}
-                      >
-                        <Icon name="checkmark" size={16} color={colors.accentOn} />
-                        <Text style={styles.primaryText}>{saving ? 'Saving…' : 'Save'}</Text>
-                      </Pressable>
-                    </View>
+                    <ContactFields
+                      form={form}
+                      update={setForm}
+                      idPrefix="contact-field"
+                      focusName
+                      afterName={
+                        <View style={styles.field}>
+                          <Text style={type.label}>Phone</Text>
+                          <Text style={styles.muted}>{fmtPhone(phone)}</Text>
+                        </View>
+                      }
+                    />
+                    <ContactFormFoot
+                      idPrefix="contact"
+                      error={formError}
+                      saving={saving}
+                      onCancel={() => setEditing(false)}
+                      onSave={save}
+                    />
                   </View>
                 </Glass>
               ) : (
@@ -498,31 +463,5 @@ const styles = StyleSheet.create({
   infoLabel: { color: colors.text3, fontSize: 13, width: 80 },
   infoValue: { color: colors.text, fontSize: 14, flex: 1 },
   field: { gap: 5 },
-  input: {
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glass,
-    color: colors.text,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    fontSize: 14,
-  },
-  multi: { minHeight: 70, textAlignVertical: 'top' },
   muted: { color: colors.text3, fontSize: 14 },
-  error: { color: colors.danger, fontSize: 13 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  ghost: { paddingVertical: 10, paddingHorizontal: 16 },
-  ghostText: { color: colors.text2, fontWeight: '600' },
-  primary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-  },
-  busy: { opacity: 0.5 },
-  primaryText: { color: colors.accentOn, fontWeight: '700' },
 });

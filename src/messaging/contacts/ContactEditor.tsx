@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { call, getUser, type ContactForm } from '@/core/server';
-import { colors, fmtPhone, Icon, Modal, radius, TextField, type } from '@/ui';
+import { colors, fmtPhone, Icon, Modal, radius, type } from '@/ui';
 
+import { ContactField, ContactFields, ContactFormFoot } from './ContactFields';
 import { ownerArg, type BookContact } from './types';
 
 export type ContactEditorProps = {
@@ -48,8 +42,6 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
   const [form, setForm] = useState<ContactForm>(() => formOf(contact));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
-  const set = (field: keyof ContactForm) => (value: string) =>
-    setForm((f) => ({ ...f, [field]: value }));
 
   const save = async () => {
     if (saving) return;
@@ -81,20 +73,6 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
     }
   };
 
-  const field = (label: string, key: keyof ContactForm, props: TextInputProps = {}) => (
-    <View style={styles.field}>
-      <Text style={type.label}>{label}</Text>
-      <TextField
-        testID={`contact-editor-${key}`}
-        value={form[key]}
-        onChangeText={set(key)}
-        placeholderTextColor={colors.text3}
-        style={[styles.input, props.multiline && styles.multi]}
-        {...props}
-      />
-    </View>
-  );
-
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.shade}>
@@ -112,35 +90,32 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
             </Pressable>
           </View>
           {isNew ? (
-            field('Phone number', 'phone', { keyboardType: 'phone-pad', autoFocus: true })
+            <ContactField
+              form={form}
+              update={setForm}
+              idPrefix="contact-editor"
+              label="Phone number"
+              field="phone"
+              keyboardType="phone-pad"
+              autoFocus
+            />
           ) : (
             <Text style={styles.mono}>{fmtPhone(form.phone)}</Text>
           )}
-          {field('Name', 'name', { autoFocus: !isNew })}
-          {field('Email', 'email', { autoCapitalize: 'none', keyboardType: 'email-address' })}
-          {field('Company', 'company')}
-          {field('Title', 'title')}
-          {field('Notes (private to you)', 'notes', { multiline: true })}
-          {error ? (
-            <Text testID="contact-editor-error" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable testID="contact-editor-cancel" onPress={onClose} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="contact-editor-save"
-              accessibilityRole="button"
-              disabled={saving}
-              onPress={save}
-              style={[styles.save, saving && styles.busy]}
-            >
-              <Icon name="save-outline" size={16} color={colors.accentOn} />
-              <Text style={styles.saveText}>{saving ? 'Saving…' : 'Save'}</Text>
-            </Pressable>
-          </View>
+          <ContactFields
+            form={form}
+            update={setForm}
+            idPrefix="contact-editor"
+            notesLabel="Notes (private to you)"
+            focusName={!isNew}
+          />
+          <ContactFormFoot
+            idPrefix="contact-editor"
+            error={error}
+            saving={saving}
+            onCancel={onClose}
+            onSave={save}
+          />
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -159,32 +134,5 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
-  field: { gap: 5 },
-  input: {
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glass,
-    color: colors.text,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    fontSize: 14,
-  },
-  multi: { minHeight: 70, textAlignVertical: 'top' },
   mono: { fontFamily: 'monospace', color: colors.text, fontSize: 15 },
-  error: { color: colors.danger, fontSize: 13 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 6 },
-  cancel: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancelText: { color: colors.text2, fontWeight: '600' },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-  },
-  busy: { opacity: 0.5 },
-  saveText: { color: colors.accentOn, fontWeight: '700' },
 });
