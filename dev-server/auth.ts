@@ -4,19 +4,40 @@ import { passwordMatches } from './passwords';
 import type { Account, Db, User } from './types';
 
 // Bearer tokens live in memory only: a restart signs everybody out, as a new server would.
+// A token stands while its account has not been signed out since it was issued, the account
+// is active, and its session length has not run out; a dead one is never renewed.
 
-type TokenEntry = { username: string; deviceId: string; expiresAt: number };
+type TokenEntry = {
+  username: string;
+  deviceId: string;
+  platform: Platform;
+  /** The sign-in the token (and every renewal of it) belongs to. */
+  signedInAt: number;
+  /** The account's sign-out count when the token was issued. */
+  signOuts: number;
+  expired?: true;
+};
+
+type Platform = 'mobile' | 'desktop';
+
+/** What a bearer token stands for: its user, and why its sign-in ended (null while it stands). */
+export type TokenState = { user: User; ended: string | null };
 
 export type LoginAnswer = { status: number; body: Record<string, unknown> };
 
 const REFUSED = 'Invalid username or password.';
-const DISABLED = 'This account is disabled. Ask an admin to re-enable it.';
+export const DISABLED = 'This account is disabled. Ask an admin to re-enable it.';
 const PHONE_TAKEN =
   'This account is already linked to another phone. Ask an admin to reset the mobile lock or allow more phones.';
+const COMPUTER_TAKEN =
+  'This account is already linked to another computer. Ask an admin to reset the device lock or allow more computers.';
 /** Wrong passwords in a row that lock an account, and for how long. */
 const LOCK_AFTER = 5;
 const LOCK_MS = 15 * 60_000;
+const HOUR = 3_600_000;
 export const SESSION_EXPIRED = 'Session expired. Please log in again.';
+export const SESSION_RAN_OUT = 'Your session has run its length. Please sign in again.';
+export const SIGNED_OUT = 'An administrator signed you out.';
 
 function digest(s: string): Buffer {
   return createHash('sha256').update(s, 'utf8').digest();
@@ -31,10 +52,11 @@ export class Auth {
   private readonly tokens = new Map<string, TokenEntry>();
   private readonly passwordDigest: Buffer;
 
+  /** `defaultSessionMs`: how long a session lasts when the account has no length of its own. */
   constructor(
     password: string,
     private readonly db: () => Db,
-    private readonly ttlMs = 12 * 60 * 60 * 1000,
+    private readonly defaultSessionMs = 12 * HOUR,
   ) {
     this.passwordDigest = digest(password);
   }
@@ -49,7 +71,12 @@ export class Auth {
     const db = this.db();
     const user = db.users.find((u) => u.username === username);
     const account = user ? db.accounts[user.username] : undefined;
-    if (account?.lockedUntil && account.lockedUntil > Date.now()) {
+    if (account?.lockedUntil && account.lockedUntil <= Date.now()) {
+      // The lock has run out: the count of wrong passwords starts afresh.
+      account.lockedUntil = null;
+      account.failedLogins = 0;
+    }
+    if (account?.lockedUntil) {
       const min = Math.ceil((account.lockedUntil - Date.now()) / 60_000);
       return refuse(423, `Too many failed sign-ins. Try again in ${min} min or ask an admin.`);
     }
@@ -62,40 +89,59 @@ export class Auth {
       return refuse(401, REFUSED);
     }
     if (account && account.status !== 'active') return refuse(403, DISABLED);
-    const deviceId = typeof body.deviceId === 'string' ? body.deviceId : '';
-    if (account && body.platform === 'mobile' && deviceId && !claimPhone(account, deviceId)) {
-      return refuse(403, PHONE_TAKEN);
+    const deviceId = typeof body.deviceId === 'string' ? body.deviceId.trim() : '';
+    const platform: Platform = body.platform === 'mobile' ? 'mobile' : 'desktop';
+    if (account && !claimSlot(account, platform, deviceId)) {
+      return refuse(403, platform === 'mobile' ? PHONE_TAKEN : COMPUTER_TAKEN);
     }
     if (account) account.failedLogins = 0;
-    return {
-      status: 200,
-      body: { ok: true, token: this.issue(user, deviceId), user: { ...user } },
-    };
+    const token = this.issue({
+      username: user.username,
+      deviceId,
+      platform,
+      signedInAt: Date.now(),
+      signOuts: account?.signOuts ?? 0,
+    });
+    return { status: 200, body: { ok: true, token, user: { ...user } } };
   }
 
-  /** POST /auth/refresh: a new token for the same user; the old one stops working. */
+  /** POST /auth/refresh: a new token for the same sign-in; the old one stops working. */
   refresh(token: string): LoginAnswer {
-    const entry = this.entry(token);
-    const db = this.db();
-    const user = entry && db.users.find((u) => u.username === entry.username);
-    if (!entry || !user || db.accounts[user.username]?.status === 'disabled') {
+    const state = this.stateOf(token);
+    const entry = this.tokens.get(token);
+    if (!state || state.ended || !entry) {
       return { status: 401, body: { ok: false, error: SESSION_EXPIRED } };
     }
     this.tokens.delete(token);
     return {
       status: 200,
-      body: { ok: true, token: this.issue(user, entry.deviceId), user: { ...user } },
+      body: { ok: true, token: this.issue({ ...entry }), user: { ...state.user } },
     };
   }
 
-  /** The user a bearer token stands for, or null when it is unknown, expired or disabled. */
+  /** The user a bearer token stands for, or null when it is unknown or its sign-in has ended. */
   userFor(token: string | null): User | null {
-    if (!token) return null;
-    const entry = this.entry(token);
+    const state = this.stateOf(token);
+    return state && !state.ended ? state.user : null;
+  }
+
+  /** A token this server issued: its user, and why its sign-in has ended when it has. */
+  stateOf(token: string | null): TokenState | null {
+    const entry = token ? this.tokens.get(token) : undefined;
+    if (!entry) return null;
     const db = this.db();
-    const user = entry && db.users.find((u) => u.username === entry.username);
-    if (!user || db.accounts[user.username]?.status === 'disabled') return null;
-    return user;
+    const user = db.users.find((u) => u.username === entry.username);
+    if (!user) return null;
+    const account = db.accounts[user.username];
+    if (account && account.signOuts !== entry.signOuts) {
+      return { user, ended: account.signOutReason || SIGNED_OUT };
+    }
+    if (account && account.status !== 'active') return { user, ended: DISABLED };
+    if (entry.expired || Date.now() >= this.endsAt(entry, account)) {
+      this.expire(entry);
+      return { user, ended: SESSION_RAN_OUT };
+    }
+    return { user, ended: null };
   }
 
   /** Signs everybody out. */
@@ -103,23 +149,31 @@ export class Auth {
     this.tokens.clear();
   }
 
-  private entry(token: string): TokenEntry | null {
-    const e = this.tokens.get(token);
-    if (!e) return null;
-    if (e.expiresAt <= Date.now()) {
-      this.tokens.delete(token);
-      return null;
-    }
-    return e;
+  /** The end of the token's session: its sign-in (or the last new length) plus the length. */
+  private endsAt(entry: TokenEntry, account: Account | undefined): number {
+    const limit = account?.sessionLimit ?? '';
+    if (limit === 'unlimited') return Infinity;
+    const hours = Number(limit);
+    const length = Number.isFinite(hours) && hours > 0 ? hours * HOUR : this.defaultSessionMs;
+    return Math.max(entry.signedInAt, account?.sessionFrom ?? 0) + length;
   }
 
-  private issue(user: User, deviceId: string): string {
+  /** Once: the session records of the token's device end as expired. */
+  private expire(entry: TokenEntry): void {
+    if (entry.expired) return;
+    entry.expired = true;
+    const at = new Date().toISOString();
+    for (const s of this.db().sessions) {
+      if (s.username === entry.username && !s.ended_at && s.device_id === entry.deviceId) {
+        s.ended_at = at;
+        s.end_reason = 'expired';
+      }
+    }
+  }
+
+  private issue(entry: TokenEntry): string {
     const token = randomBytes(32).toString('base64url');
-    this.tokens.set(token, {
-      username: user.username,
-      deviceId,
-      expiresAt: Date.now() + this.ttlMs,
-    });
+    this.tokens.set(token, entry);
     return token;
   }
 }
@@ -133,12 +187,18 @@ function countFailure(account: Account): void {
   if (account.failedLogins >= LOCK_AFTER) account.lockedUntil = Date.now() + LOCK_MS;
 }
 
-/** A phone signs in when it is already linked or a phone slot is free, which it then takes. */
-function claimPhone(account: Account, deviceId: string): boolean {
-  if (account.mobiles.includes(deviceId)) return true;
-  const cap = account.mobileLimit === 'unlimited' ? Infinity : account.mobileLimit;
-  if (account.mobiles.length >= cap) return false;
-  account.mobiles.push(deviceId);
+/**
+ * A machine signs in when it is already linked or a slot of its kind is free, which it then
+ * takes. One that does not say which machine it is cannot be linked: it passes only while a
+ * slot is free.
+ */
+function claimSlot(account: Account, platform: Platform, deviceId: string): boolean {
+  const linked = platform === 'mobile' ? account.mobiles : account.desktops;
+  const limit = platform === 'mobile' ? account.mobileLimit : account.desktopLimit;
+  if (deviceId && linked.includes(deviceId)) return true;
+  const cap = limit === 'unlimited' ? Infinity : limit;
+  if (linked.length >= cap) return false;
+  if (deviceId) linked.push(deviceId);
   return true;
 }
 

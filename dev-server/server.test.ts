@@ -400,6 +400,88 @@ describe('test hooks', () => {
   });
 });
 
+describe('signed out from the server', () => {
+  const valid = async (token: string) => (await call(token, 'checkSessionValid', ['sam'])).json;
+
+  test.each<[string, string, unknown[], string]>([
+    ['a forced sign-out', 'forceLogoutUser', ['sam', 'admin'], 'An administrator signed you out.'],
+    [
+      'a password reset',
+      'resetUserPassword',
+      [{ username: 'sam', newPassword: 'brand-new-pass', actor: {} }],
+      'An administrator reset your password. Sign in with the new one.',
+    ],
+    [
+      'a disabled account',
+      'updateUser',
+      ['sam', { status: 'disabled' }],
+      'This account is disabled. Ask an admin to re-enable it.',
+    ],
+  ])('%s kills the member’s token for good', async (_, fn, args, reason) => {
+    const sam = await tokenFor('sam');
+    const admin = await tokenFor('admin');
+    expect((await call(admin, fn, args)).json).toMatchObject({ ok: true, result: { ok: true } });
+
+    expect((await call(sam, 'getTabOrder')).status).toBe(401);
+    expect((await post('/auth/refresh', {}, sam)).status).toBe(401);
+    // The phone's validity check still reaches the server and is told why.
+    expect(await valid(sam)).toEqual({ ok: true, result: { valid: false, reason } });
+
+    // Re-enabling (a no-op for the others) brings no old token back.
+    await call(admin, 'updateUser', ['sam', { status: 'active' }]);
+    expect((await call(sam, 'getTabOrder')).status).toBe(401);
+    expect((await post('/auth/refresh', {}, sam)).status).toBe(401);
+  });
+
+  test('the validity check answers for the caller’s own sign-in, not the latest session', async () => {
+    const old = await tokenFor('sam');
+    await call(old, 'recordSessionStart', ['sam', { platform: 'mobile', deviceId: 'android-1' }]);
+    await call(await tokenFor('admin'), 'forceLogoutUser', ['sam', 'admin']);
+    const fresh = await tokenFor('sam');
+    expect((await valid(fresh)).result).toEqual({ valid: true });
+    await call(fresh, 'recordSessionStart', ['sam', { platform: 'mobile', deviceId: 'android-1' }]);
+    expect((await valid(fresh)).result).toEqual({ valid: true });
+    expect((await valid(old)).result).toMatchObject({ valid: false });
+    // A token the server never issued gets no answer but the 401.
+    expect((await call('made-up', 'checkSessionValid', ['sam'])).status).toBe(401);
+  });
+});
+
+describe('tabs kept from a user', () => {
+  // Seeded: sam (acquisition) is denied aiLeads; dana (dispo) is granted smartConvos; terry (tc)
+  // holds a reports grant.
+  test.each<[string, string, unknown[], number]>([
+    ['sam', 'getAiLeadStats', [{}], 403],
+    ['sam', 'getSmartFollowups', [{}], 403],
+    ['sam', 'getJvDeals', [{}], 403],
+    ['sam', 'getAiUsageReport', [{}], 403],
+    ['sam', 'getToviReport', [{}], 403],
+    ['sam', 'gmailBoxCounts', [{}], 200],
+    ['dana', 'getAiLeadStats', [{}], 200],
+    ['dana', 'getSmartFollowups', [{}], 200],
+    ['terry', 'listDocuments', [{}], 200],
+    ['dana', 'listDocuments', [{}], 403],
+    ['terry', 'getToviReport', [{}], 200],
+    ['admin', 'getAiLeadStats', [{}], 200],
+  ])('%s calling %s with %j is answered %i', async (who, fn, args, status) => {
+    const r = await call(await tokenFor(who), fn, args);
+    expect(r.status).toBe(status);
+    if (status === 403) expect(r.json).toMatchObject({ ok: false, error: /do not have access/ });
+  });
+
+  test('a denial made while the screen is open refuses its next call', async () => {
+    const dana = await tokenFor('dana');
+    expect((await call(dana, 'getAiLeadStats')).status).toBe(200);
+    await call(await tokenFor('admin'), 'createPermission', [
+      { grantee: 'dana', scope: 'tab_deny', target_id: 'aiLeads', expires_at: null, note: '' },
+    ]);
+    expect((await call(dana, 'getAiLeadStats')).json).toEqual({
+      ok: false,
+      error: 'You do not have access to Orv AI Leads.',
+    });
+  });
+});
+
 describe('admin paths', () => {
   test('status answers administrators only', async () => {
     const get = (token: string) =>

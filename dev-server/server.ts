@@ -5,7 +5,8 @@ import { answerAdmin } from './admin';
 import { Auth, SESSION_EXPIRED, bearerToken } from './auth';
 import { buildFunctionTable } from './functions';
 import { unknownArgument } from './functions/arguments';
-import { HttpError, Refusal, isAdmin, isPublic } from './functions/helpers';
+import { HttpError, Refusal, answersEndedSignIn, isAdmin, isPublic } from './functions/helpers';
+import { closedTab } from './tab-access';
 import { TestHooks, type Fault } from './hooks';
 import { buildSeed } from './seed';
 import { serveStatic } from './static';
@@ -148,12 +149,15 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const body = await readJson(req);
     const fn = typeof body.fn === 'string' ? body.fn.trim() : '';
     const args = argList(body.args);
-    const user = userOf(req);
+    const handler = Object.prototype.hasOwnProperty.call(functions, fn) ? functions[fn] : null;
+    const signIn = auth.stateOf(bearerToken(req.headers.authorization));
+    // A dead token is still answered by the one function that tells the phone why.
+    const user =
+      signIn && (!signIn.ended || (handler && answersEndedSignIn(handler))) ? signIn.user : null;
     hooks?.record(fn, args, user?.username ?? null);
     if (await applyFault(fn, res)) return;
     if (!fn) throw new BadRequest(400, 'The call names no function.');
 
-    const handler = Object.prototype.hasOwnProperty.call(functions, fn) ? functions[fn] : null;
     if (!user && !(handler && isPublic(handler))) {
       log(`401 ${fn}`);
       return sendJson(res, 401, { ok: false, error: SESSION_EXPIRED });
@@ -168,8 +172,19 @@ export function createDevServer(options: DevServerOptions): DevServer {
       log(`400 ${fn}: unknown argument ${stray}`);
       return sendJson(res, 400, { ok: false, error: `${fn} takes no argument "${stray}".` });
     }
+    const closed = user ? closedTab(db, user, fn) : null;
+    if (closed) {
+      log(`403 ${fn} (${user?.username}): ${closed.id} not open to them`);
+      return sendJson(res, 403, { ok: false, error: `You do not have access to ${closed.label}.` });
+    }
     try {
-      const result = await handler({ fn, args, user: user as User, db });
+      const result = await handler({
+        fn,
+        args,
+        user: user as User,
+        db,
+        ended: signIn?.ended ?? null,
+      });
       log(`200 ${fn} (${user?.username ?? 'public'})`);
       sendJson(res, 200, { ok: true, result: result ?? null });
     } catch (e) {

@@ -139,6 +139,12 @@ export type Account = {
   sessionLimit: string;
   failedLogins: number;
   lockedUntil: number | null;
+  /** Counts the times every token of the account was revoked; a token of an older count is dead. */
+  signOuts: number;
+  /** What a dead token's phone is told at its next validity check. */
+  signOutReason: string;
+  /** When the session clock was last restarted (a new session length); null: from each sign-in. */
+  sessionFrom: number | null;
   /** A password set here (salted scrypt); null signs in with the run's shared password. */
   password: { salt: string; hash: string } | null;
 };
@@ -231,13 +237,21 @@ export type CallContext = {
   args: unknown[];
   user: User;
   db: Db;
+  /**
+   * Why the caller's sign-in has ended (signed out by an administrator, disabled, expired), for
+   * the one function that answers a dead token; null while it stands.
+   */
+  ended?: string | null;
 };
 
 /**
  * A server function; one made with `publicFn` also answers without a token (user null). Method
  * syntax keeps the parameter bivariant, so an area's typed handlers fit a table of these.
  */
-export type Handler = { handle(ctx: CallContext): unknown }['handle'] & { isPublic?: true };
+export type Handler = { handle(ctx: CallContext): unknown }['handle'] & {
+  isPublic?: true;
+  answersEndedSignIn?: true;
+};
 
 export type FunctionTable = { readonly [name: string]: Handler | undefined };
 

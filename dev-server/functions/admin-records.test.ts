@@ -65,11 +65,6 @@ describe('trash and audit log', () => {
 });
 
 describe('reports', () => {
-  test('a granted user reads them; one without a grant is refused', () => {
-    expect(as('terry')('getAiUsageReport', window(30))).toMatchObject({ ok: true });
-    expect(() => as('sam')('getToviReport', window(30))).toThrow(/access/);
-  });
-
   test('the AI totals add up the rows of the window', () => {
     const r = as('admin')('getAiUsageReport', window(7));
     expect(r.totals.calls).toBe(r.rows.length);

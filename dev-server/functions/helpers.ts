@@ -24,6 +24,20 @@ export function isPublic(h: Handler): boolean {
   return h.isPublic === true;
 }
 
+/**
+ * Marks a handler that also answers a token whose sign-in has ended (`ctx.ended` says why),
+ * so that a phone signed out from the server's side learns the reason.
+ */
+export function answersEnded<A, R>(
+  handler: (ctx: TypedContext<A>) => R,
+): ((ctx: TypedContext<A>) => R) & { answersEndedSignIn: true } {
+  return Object.assign(handler, { answersEndedSignIn: true as const });
+}
+
+export function answersEndedSignIn(h: Handler): boolean {
+  return h.answersEndedSignIn === true;
+}
+
 type Bag = Record<string, unknown>;
 
 /** The first argument as a record (the app wraps a lone object in a one-element list). */

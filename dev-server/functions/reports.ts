@@ -1,26 +1,11 @@
 import type { ReportsFunctions } from '../../src/core/server/contract';
 import type { CallContext, Handlers, LineUsageRecord } from '../types';
-import { HttpError, isAdmin, num, params, text } from './helpers';
+import { num, params, text } from './helpers';
 
 // Usage reports: figures the server adds up over a window of its own records.
 
 const BUCKETS = 24;
 const PAGE_MAX = 200;
-
-/** Administrators, or anyone holding a live grant of the reports tab without a denial. */
-function requireReports(ctx: CallContext): void {
-  if (isAdmin(ctx.user)) return;
-  const now = Date.now();
-  const own = ctx.db.permissions.filter(
-    (p) =>
-      p.grantee === ctx.user.username &&
-      p.target_id === 'reports' &&
-      (!p.expires_at || Date.parse(p.expires_at) > now),
-  );
-  if (own.some((p) => p.scope === 'tab_deny') || !own.some((p) => p.scope === 'tab_grant')) {
-    throw new HttpError(403, 'You do not have access to reports.');
-  }
-}
 
 type Window = { from: number; to: number };
 
@@ -91,7 +76,6 @@ const AI_PER_CALL = 0.005;
 
 export const reportFunctions: Handlers<ReportsFunctions> = {
   getAiUsageReport(ctx) {
-    requireReports(ctx);
     const w = windowOf(ctx);
     if (!w) return BAD_WINDOW;
     const rows = ctx.db.aiUsage.filter(inWindow(w));
@@ -125,7 +109,6 @@ export const reportFunctions: Handlers<ReportsFunctions> = {
   },
 
   getToviReport(ctx) {
-    requireReports(ctx);
     const w = windowOf(ctx);
     if (!w) return BAD_WINDOW;
     const rows = ctx.db.lineUsage.filter(inWindow(w));
@@ -247,7 +230,6 @@ export const reportFunctions: Handlers<ReportsFunctions> = {
   },
 
   getToviDetail(ctx) {
-    requireReports(ctx);
     const w = windowOf(ctx);
     if (!w) return BAD_WINDOW;
     const p = params(ctx);

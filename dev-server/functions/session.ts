@@ -1,6 +1,6 @@
 import type { SessionFunctions } from '../../src/core/server/contract';
 import type { Handlers, Session } from '../types';
-import { nextId, nowIso, params, subject, text } from './helpers';
+import { answersEnded, nextId, nowIso, params, subject, text } from './helpers';
 
 // Login sessions: the app records a start, a heartbeat a minute and an end, and asks every
 // 30 s whether its session still stands.
@@ -38,16 +38,12 @@ export const sessionFunctions: Handlers<SessionFunctions> = {
     return { ok: true };
   },
 
-  checkSessionValid(ctx) {
-    const who = subject(ctx, ctx.args[0]);
-    const sessions = ctx.db.sessions.filter((s) => s.username === who.username);
-    const last = sessions[sessions.length - 1];
-    // Only an administrator's sign-out ends a session from the server's side.
-    if (last?.end_reason === 'forced') {
-      return { valid: false, reason: 'An administrator signed you out.' };
-    }
-    return { valid: true };
-  },
+  // Answers for the caller's own sign-in (its token), not for the user's latest session: one
+  // that an administrator ended, or that ran its length, is told why.
+  checkSessionValid: answersEnded((ctx) => {
+    subject(ctx, ctx.args[0]);
+    return ctx.ended ? { valid: false, reason: ctx.ended } : { valid: true };
+  }),
 
   recordSessionEnd(ctx) {
     const p = params(ctx);

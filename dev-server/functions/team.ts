@@ -1,4 +1,5 @@
 import type { TeamFunctions } from '../../src/core/server/contract';
+import { DISABLED, SIGNED_OUT } from '../auth';
 import { hashPassword } from '../passwords';
 import { newAccount } from '../seed/team';
 import type { Account, Db, Handlers, Role, Session, User } from '../types';
@@ -39,15 +40,24 @@ function passwordProblem(pw: unknown): string | null {
   return null;
 }
 
-/** Ends every open session of a member the way an administrator's sign-out does. */
-function endSessions(db: Db, username: string, reason: string): void {
+const PASSWORD_RESET = 'An administrator reset your password. Sign in with the new one.';
+
+/**
+ * Signs a member out everywhere: every open session ends as forced and every token they hold
+ * dies (none is renewed, and re-enabling the account does not bring one back). Their phone is
+ * told `reason` at its next validity check.
+ */
+function signOutEverywhere(db: Db, username: string, reason: string): void {
   const at = nowIso();
   for (const s of db.sessions) {
     if (s.username === username && !s.ended_at) {
       s.ended_at = at;
-      s.end_reason = reason;
+      s.end_reason = 'forced';
     }
   }
+  const a = ensureAccount(db, username);
+  a.signOuts += 1;
+  a.signOutReason = reason;
 }
 
 function lastSeen(s: Session): number {
@@ -146,7 +156,7 @@ export const teamFunctions: Handlers<TeamFunctions> = {
         if (status !== 'active' && status !== 'disabled') return bad('Unknown status.');
         if (self && status === 'disabled') return bad('You cannot disable your own access.');
         a.status = status;
-        if (status === 'disabled') endSessions(ctx.db, who.username, 'forced');
+        if (status === 'disabled') signOutEverywhere(ctx.db, who.username, DISABLED);
         break;
       }
       case 'device_id':
@@ -172,7 +182,7 @@ export const teamFunctions: Handlers<TeamFunctions> = {
     a.password = hashPassword(p.newPassword as string);
     a.failedLogins = 0;
     a.lockedUntil = null;
-    endSessions(ctx.db, who.username, 'forced');
+    signOutEverywhere(ctx.db, who.username, PASSWORD_RESET);
     return { ok: true };
   },
 
@@ -242,7 +252,7 @@ export const teamFunctions: Handlers<TeamFunctions> = {
     requireAdmin(ctx);
     const who = findUser(ctx.db, ctx.args[0]);
     if (!who) return bad('No such team member.');
-    endSessions(ctx.db, who.username, 'forced');
+    signOutEverywhere(ctx.db, who.username, SIGNED_OUT);
     return { ok: true };
   },
 
@@ -252,8 +262,10 @@ export const teamFunctions: Handlers<TeamFunctions> = {
     if (!who) return bad('No such team member.');
     const value = text(ctx.args[1]);
     if (!SESSION_LIMITS.includes(value)) return bad('Unknown session length.');
-    ensureAccount(ctx.db, who.username).sessionLimit = value === '0' ? '' : value;
-    // The new length counts from now.
+    const a = ensureAccount(ctx.db, who.username);
+    a.sessionLimit = value === '0' ? '' : value;
+    // The new length counts from now, for the sessions and for the tokens.
+    a.sessionFrom = Date.now();
     const at = nowIso();
     for (const s of ctx.db.sessions) {
       if (s.username === who.username && !s.ended_at) s.started_at = at;

@@ -25,6 +25,9 @@ export function newAccount(over: Partial<Account> = {}): Account {
     sessionLimit: '',
     failedLogins: 0,
     lockedUntil: null,
+    signOuts: 0,
+    signOutReason: '',
+    sessionFrom: null,
     password: null,
     ...over,
   };
