@@ -16,16 +16,17 @@ export default defineFlow('a session the server forgot', async ({ app, page, ser
   await app.see('session-expired', 15000);
   await app.seeText('Session expired. Please log in again.');
 
-  const settled = (await server.calls()).length;
+  // The validity check alone still asks, every 30 s: it is how a phone signed out from the
+  // server's side learns why.
+  const asked = async () =>
+    (await server.calls()).filter((c) => c.fn !== 'checkSessionValid').map((c) => c.fn);
+  const settled = (await asked()).length;
   await page.waitForTimeout(7000);
-  const later = await server.calls();
+  const later = await asked();
   assert.equal(
     later.length,
     settled,
-    `no calls while the session is dead: ${later
-      .slice(settled)
-      .map((c) => c.fn)
-      .join(', ')}`,
+    `no calls while the session is dead: ${later.slice(settled).join(', ')}`,
   );
 
   await page.getByText('Sign in again', { exact: true }).click();

@@ -12,7 +12,12 @@ export type StandIn = {
   fault(fn: string, fault: Fault): Promise<void>;
   clearFaults(fn?: string): Promise<void>;
   reset(): Promise<void>;
+  /** Signs `username` in on a phone of their own, apart from the page, to act from there. */
+  elsewhere(username: string): Promise<OtherDevice>;
 };
+
+/** Another member's phone: calls server functions as that member. */
+export type OtherDevice = { call(fn: string, args: unknown[]): Promise<any> };
 
 async function hook(url: string, init?: RequestInit): Promise<any> {
   const res = await fetch(url, init);
@@ -44,6 +49,32 @@ export function standIn(
     },
     reset: async () => {
       await hook(`${url}/__test/reset`, { method: 'POST' });
+    },
+    elsewhere: async (username) => {
+      const signedIn = await hook(`${url}/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          username,
+          password,
+          platform: 'mobile',
+          deviceId: `android-e2e-${username}`,
+        }),
+      });
+      const headers = {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${signedIn.token}`,
+      };
+      return {
+        call: async (fn, args) => {
+          const answer = await hook(`${url}/api/call`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({ fn, args }),
+          });
+          return answer.result;
+        },
+      };
     },
   };
 }

@@ -243,6 +243,16 @@ describe('a session the server has forgotten', () => {
     expect(server.seen).toHaveLength(3);
   });
 
+  test('the validity check still goes out, so the phone can learn why the session died', async () => {
+    await signInThenForget();
+    handle = () => ({ body: { ok: true, result: { valid: false, reason: 'Signed out.' } } });
+    await expect(api.callQuiet('checkSessionValid', ['ana'])).resolves.toEqual({
+      valid: false,
+      reason: 'Signed out.',
+    });
+    expect(server.seen.at(-1)?.body).toMatchObject({ fn: 'checkSessionValid' });
+  });
+
   test('signing in again clears the mark', async () => {
     await signInThenForget();
     handle = loginReply;

@@ -6,7 +6,7 @@ import { secureDelete, secureGet, secureSet } from '../secure-token';
 import { runCompanion } from '../native-companion';
 import { trackBusy } from './busy';
 import { ApiError, TEXTS } from './errors';
-import { QUIET_CALLS, isRead } from './function-lists';
+import { ASKED_WHEN_EXPIRED, QUIET_CALLS, isRead } from './function-lists';
 import { replyError, request, type RequestOptions } from './request';
 import type { Answer, CallArgs, FnName } from './contract';
 import type { User } from './types';
@@ -321,8 +321,8 @@ function envelope(fn: string, args: unknown) {
 }
 
 /** Sends an authenticated request, unless the session is known dead; a 401 asks for one renewal. */
-async function authed(path: string, opts: RequestOptions): Promise<unknown> {
-  if (expired) throw new ApiError(TEXTS.sessionExpired, { authExpired: true });
+async function authed(path: string, opts: RequestOptions, evenIfExpired = false): Promise<unknown> {
+  if (expired && !evenIfExpired) throw new ApiError(TEXTS.sessionExpired, { authExpired: true });
   const at = epoch;
   const sent = token;
   try {
@@ -335,7 +335,9 @@ async function authed(path: string, opts: RequestOptions): Promise<unknown> {
 
 async function remote(fn: string, args: unknown, auth: boolean, countWrite: boolean) {
   const opts: RequestOptions = { method: 'POST', auth, body: envelope(fn, args) };
-  const reply = (await (auth ? authed('/api/call', opts) : request(ctx(), '/api/call', opts))) as {
+  const reply = (await (auth
+    ? authed('/api/call', opts, ASKED_WHEN_EXPIRED.has(fn))
+    : request(ctx(), '/api/call', opts))) as {
     ok?: unknown;
     result?: unknown;
   } | null;

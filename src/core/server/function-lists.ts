@@ -44,6 +44,12 @@ export const QUIET_CALLS = new Set([
   'getTabOrder',
 ]);
 
+/**
+ * Still sent once the server has refused to renew the session: the validity check is how a
+ * phone signed out from the server's side learns why, and goes back to the login screen.
+ */
+export const ASKED_WHEN_EXPIRED = new Set(['checkSessionValid']);
+
 const READ_PREFIXES = [
   'get',
   'list',
