@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { optional } from '../optional';
+
 import type { Intents } from './types';
 
 export type { Intents } from './types';
@@ -7,18 +9,10 @@ export type { Intents } from './types';
 type Launcher = typeof import('expo-intent-launcher');
 type Application = typeof import('expo-application');
 
-function load<T>(get: () => T): T | null {
-  try {
-    return get();
-  } catch {
-    return null;
-  }
-}
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const launcher = load(() => require('expo-intent-launcher') as Launcher);
+const launcher = optional(() => require('expo-intent-launcher') as Launcher);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const application = load(() => require('expo-application') as Application);
+const application = optional(() => require('expo-application') as Application);
 
 const FALLBACK_PACKAGE = 'com.orvane.mobile';
 

@@ -1,5 +1,7 @@
 import { nativeModule } from '@/platform/native';
 
+import { optional } from '../optional';
+
 import type { Updater } from './types';
 
 export type { Updater } from './types';
@@ -9,18 +11,10 @@ type Legacy = typeof import('expo-file-system/legacy');
 type Application = typeof import('expo-application');
 type UpdateModule = { canInstall(): Promise<boolean>; cleanup(path: string): Promise<unknown> };
 
-function load<T>(get: () => T): T | null {
-  try {
-    return get();
-  } catch {
-    return null;
-  }
-}
-
 /* eslint-disable @typescript-eslint/no-require-imports */
-const launcher = load(() => require('expo-intent-launcher') as Launcher);
-const fs = load(() => require('expo-file-system/legacy') as Legacy);
-const application = load(() => require('expo-application') as Application);
+const launcher = optional(() => require('expo-intent-launcher') as Launcher);
+const fs = optional(() => require('expo-file-system/legacy') as Legacy);
+const application = optional(() => require('expo-application') as Application);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const INSTALL_ACTION = 'android.intent.action.VIEW';
