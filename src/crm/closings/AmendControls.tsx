@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { call, messageOf } from '@/core/server';
-import { SmallBtn, TextField, colors, type } from '@/ui';
+import { SmallBtn, TextField, colors, fieldProblem, type } from '@/ui';
 
 import type { CrmActor, Lead } from '../../core/server/contract/crm';
-import { isSet, money } from '../rules';
+import { isSet, money, todayStr } from '../rules';
 import { sheetStyles } from '../properties/PropDetail';
 import { amendRights } from './deal-rules';
 import { Sec } from './SheetParts';
@@ -18,6 +18,8 @@ type Props = {
 };
 
 type Box = 'none' | 'option' | 'price';
+
+const PRICE = { kind: 'money', positive: true } as const;
 
 /** A result counts only when it came back and does not say `ok: false`. */
 function succeeded(result: unknown): boolean {
@@ -58,11 +60,17 @@ export function AmendControls({ lead, user, role, onAmended }: Props) {
       setBusy(false);
     }
   };
+  // A value the field rules refuse is not sent; its reason shows where a failure would.
+  const refused = (problem: string | null) => {
+    if (problem) setError(problem);
+    return problem != null;
+  };
   const closeBox = (clear: () => void) => () => {
     setBox('none');
     clear();
   };
   const sendPrice = (share: boolean) =>
+    !refused(fieldProblem(PRICE, price, 'The new contract price')) &&
     void run(
       () => call('amendContractPrice', { leadId: lead.id, newPrice: price.trim(), share, actor }),
       closeBox(() => setPrice('')),
@@ -108,6 +116,9 @@ export function AmendControls({ lead, user, role, onAmended }: Props) {
             kind="primary"
             disabled={busy || date === ''}
             onPress={() =>
+              !refused(
+                fieldProblem({ kind: 'date', today: todayStr() }, date, 'The new option expiry'),
+              ) &&
               void run(
                 () =>
                   call('extendOptionPeriod', {

@@ -136,6 +136,18 @@ describe('closings board', () => {
     ]);
   });
 
+  test.each([
+    ['-300', "The fee can't be negative."],
+    ['1e99', 'The fee must be an amount in dollars, like 245,000 or 245000.50.'],
+  ])('a fee typed as %j is refused with its reason', async (bad, message) => {
+    await mount('closed');
+    fireEvent.press(screen.getByLabelText('Edit the final assignment fee'));
+    fireEvent.changeText(screen.getByLabelText('Final assignment fee'), bad);
+    fireEvent.press(screen.getByText('Save fee'));
+    expect(lastDialog()).toMatchObject({ title: 'Enter a fee', message });
+    expect(fake.argsOf('updateAdvertisedProperty')).toEqual([]);
+  });
+
   test('terminate asks first, then moves the deal to its tab; a refusal is shown', async () => {
     await mount();
     fireEvent.press(screen.getByText('Terminate'));
@@ -216,6 +228,58 @@ describe('deal sheet amendments', () => {
     ]);
     expect(screen.getByText('Price must be lower.')).toBeTruthy();
     expect(screen.getByLabelText('New contract price').props.value).toBe(' 145000 ');
+  });
+
+  test.each([
+    [
+      'Extend option',
+      'New option expiry',
+      '2020-01-01',
+      "The new option expiry can't be in the past.",
+    ],
+    [
+      'Extend option',
+      'New option expiry',
+      '2027-02-30',
+      'The new option expiry: 2027-02-30 is not a day on the calendar.',
+    ],
+    [
+      'Extend option',
+      'New option expiry',
+      'next week',
+      'The new option expiry must be a date written YYYY-MM-DD, like 2027-03-05.',
+    ],
+    ['Amend price', 'New contract price', '-145000', "The new contract price can't be negative."],
+    [
+      'Amend price',
+      'New contract price',
+      '1e99',
+      'The new contract price must be an amount in dollars, like 245,000 or 245000.50.',
+    ],
+  ])(
+    '%s: %s %j is refused under the controls and nothing is sent',
+    async (open, label, bad, message) => {
+      fake.handlers.extendOptionPeriod = () => ({ ok: true });
+      fake.handlers.amendContractPrice = () => ({ ok: true });
+      await openDeal();
+      fireEvent.press(screen.getByText(open));
+      fireEvent.changeText(screen.getByLabelText(label), bad);
+      await pressText(open === 'Extend option' ? 'Set new option date' : 'Publish');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(fake.argsOf('extendOptionPeriod')).toEqual([]);
+      expect(fake.argsOf('amendContractPrice')).toEqual([]);
+    },
+  );
+
+  test('an option extended to today or later is sent as typed', async () => {
+    fake.handlers.extendOptionPeriod = () => ({ ok: true });
+    await openDeal();
+    fireEvent.press(screen.getByText('Extend option'));
+    fireEvent.changeText(screen.getByLabelText('New option expiry'), ` ${todayStr()}`);
+    await pressText('Set new option date');
+    expect(fake.argsOf('extendOptionPeriod')).toEqual([
+      { leadId: 200, newExpiryDate: todayStr(), actor: { username: 'tess', role: 'tc' } },
+    ]);
   });
 
   test('a held price is offered for approval and approving reloads the deal', async () => {

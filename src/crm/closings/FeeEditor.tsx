@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { Glass, Modal, SmallBtn, TextField, colors, type } from '@/ui';
+import { Glass, Modal, SmallBtn, TextField, colors, fieldProblem, type } from '@/ui';
 
 import type { AdvertisedProperty, Lead } from '../../core/server/contract/crm';
 import { canComputeFee, computeFee, hasLockedFee, money } from '../rules';
 import { field } from '../properties/property-view';
 import { feeEditorStart, feeEntryRefused, plainFee } from './closing-tabs';
 import { centredStyles } from './StagePicker';
+
+const FEE = { kind: 'money' } as const;
 
 export type FeeEditing = { p: AdvertisedProperty; lead: Lead | null };
 
@@ -42,6 +44,12 @@ function EditorCard({ p, lead, busy, onSave, onClose }: FeeEditing & Omit<Props,
   const [entry, setEntry] = useState(() => feeEditorStart(p, lead));
   const computable = canComputeFee(p, lead);
   const save = () => {
+    // Digits are read under the money rules: "-300" or "1e99" is refused, never cut to digits.
+    const problem = /\d/.test(entry) ? fieldProblem(FEE, entry, 'The fee') : null;
+    if (problem) {
+      showConfirm({ title: 'Enter a fee', message: problem, buttons: [{ text: 'OK' }] });
+      return;
+    }
     if (feeEntryRefused(p, entry)) {
       showConfirm({
         title: 'Enter a fee',

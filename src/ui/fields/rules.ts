@@ -15,8 +15,8 @@ export type FieldRule =
 /** The largest amount any form takes. */
 export const MONEY_MAX = 999_999_999;
 
-// "$" optional, then plain digits or digits grouped by thousands commas, then at most two cents.
-const MONEY = /^\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?$/;
+// "$" optional, then plain digits or digits grouped by thousands commas, then a decimal part.
+const MONEY = /^\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d+))?$/;
 const WHOLE = /^\d+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 // Digits with the usual punctuation; "+" only in front.
