@@ -208,6 +208,27 @@ describe('call routing', () => {
     expect(sent.devices.map((d: { timeout_secs: number }) => d.timeout_secs)).toEqual([5, 5]);
   });
 
+  test('a device time of -5 s is refused with its reason and never sent', async () => {
+    await openSettings();
+    const field = screen.getByTestId('routing-time-0');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '30');
+    fireEvent.changeText(field, '-5');
+    expect(screen.getByTestId('routing-time-problem')).toHaveTextContent(
+      "Ring time can't be negative.",
+    );
+    fireEvent.press(card('routing-card').getByText('Save routing'));
+    expect(messages()).toEqual(["Ring time can't be negative."]);
+    expect(fake.argsOf('saveVoiceRouting')).toEqual([]);
+    // Left, the field shows the time still held, and a save sends that one.
+    fireEvent(field, 'blur');
+    expect(screen.getByTestId('routing-time-0').props.value).toBe('30');
+    expect(screen.queryByTestId('routing-time-problem')).toBeNull();
+    fireEvent.press(card('routing-card').getByText('Save routing'));
+    await settle();
+    expect(fake.argsOf('saveVoiceRouting')[0].devices[0].timeout_secs).toBe(30);
+  });
+
   test('adding devices follows the kinds listed; an external number must be dialable', async () => {
     await openSettings();
     expect(screen.queryByText('Add desktop')).toBeNull();

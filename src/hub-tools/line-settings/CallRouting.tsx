@@ -87,9 +87,19 @@ export function CallRouting({ actor, user, number }: Props) {
                   All devices ring together for this long, then go to voicemail.
                 </Text>
               </View>
-              <NumberField value={shownRing(r)} onText={c.actions.setRing} testID="routing-ring" />
+              <NumberField
+                value={shownRing(r)}
+                onText={c.actions.setRing}
+                onLeave={c.actions.endTimeEdit}
+                testID="routing-ring"
+              />
               <Text style={type.small}>sec</Text>
             </View>
+          ) : null}
+          {c.badTime ? (
+            <Text style={[type.small, styles.problem]} testID="routing-time-problem">
+              {c.badTime}
+            </Text>
           ) : null}
           <Text style={[type.label, styles.gap]}>Devices & numbers</Text>
           {r.devices.length === 0 ? (
@@ -215,6 +225,7 @@ function DeviceRow({ d, i, last, together, me, c }: RowProps) {
           <NumberField
             value={Number(d.timeout_secs) || DEVICE_DEFAULT}
             onText={(t) => c.actions.setDeviceTime(i, t)}
+            onLeave={c.actions.endTimeEdit}
             testID={`routing-time-${i}`}
           />
           <Text style={type.tiny}>sec</Text>
@@ -261,6 +272,7 @@ export function AddBtn({
 }
 
 const styles = StyleSheet.create({
+  problem: { color: colors.danger },
   grow: { flex: 1 },
   gap: { marginTop: 12, marginBottom: 6 },
   live: {

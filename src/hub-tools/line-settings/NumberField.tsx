@@ -8,6 +8,8 @@ import { shared } from '../shared/styles';
 type Props = {
   value: number;
   onText: (text: string) => void;
+  /** The field was left and shows the held value again. */
+  onLeave?: () => void;
   testID?: string;
 };
 
@@ -15,7 +17,7 @@ type Props = {
  * A seconds field that shows what is typed while it has the focus and the held value after, so
  * that a value the holder coerces can still be typed digit by digit.
  */
-export function NumberField({ value, onText, testID }: Props) {
+export function NumberField({ value, onText, onLeave, testID }: Props) {
   const [text, setText] = useState(String(value));
   const [focused, setFocused] = useState(false);
   useEffect(() => {
@@ -30,7 +32,10 @@ export function NumberField({ value, onText, testID }: Props) {
         onText(t);
       }}
       onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onBlur={() => {
+        setFocused(false);
+        onLeave?.();
+      }}
       keyboardType="number-pad"
       style={[shared.field, styles.field]}
       testID={testID}

@@ -6,6 +6,7 @@ import {
   newDevice,
   readRouting,
   ringTime,
+  timeProblem,
 } from './routing';
 
 test.each([
@@ -14,7 +15,7 @@ test.each([
   ['200', 120],
   ['3', 5],
   ['45', 45],
-  ['45 seconds', 45],
+  [' 45 ', 45],
 ])('ring time %j holds %i', (text, secs) => expect(ringTime(text)).toBe(secs));
 
 test.each([
@@ -23,6 +24,16 @@ test.each([
   ['500', 500],
   ['12', 12],
 ])('device time %j holds %i', (text, secs) => expect(deviceTime(text)).toBe(secs));
+
+test.each([
+  ['-5', "Ring time can't be negative."],
+  ['45 seconds', 'Ring time must be a whole number.'],
+  ['2.5', 'Ring time must be a whole number.'],
+])('a ring time typed as %j is refused, never held', (text, problem) => {
+  expect(ringTime(text)).toBeNull();
+  expect(deviceTime(text)).toBeNull();
+  expect(timeProblem(text)).toBe(problem);
+});
 
 test('moveDev trades neighbours and leaves the ends alone', () => {
   const ds = [{ kind: 'webphone' }, { kind: 'mobile' }, { kind: 'external' }];

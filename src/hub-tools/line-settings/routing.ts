@@ -1,3 +1,5 @@
+import { fieldProblem } from '@/ui';
+
 import { isRecord, truthy } from '../read';
 import type { RoutingDevice } from '../types';
 import { type DeviceKind, kindOf } from './labels';
@@ -13,20 +15,24 @@ export type VoiceRouting = {
 export const RING_DEFAULT = 25;
 export const DEVICE_DEFAULT = 24;
 
-/** The leading whole number of a text, or NaN. */
-const leading = (text: string) => parseInt(text.trim(), 10);
+const SECONDS = { kind: 'whole' } as const;
 
-/** The shared ring time from its field: 25 when none or 0, held between 5 and 120. */
-export function ringTime(text: string): number {
-  const n = leading(text);
-  const v = !n ? RING_DEFAULT : n;
+/** Why a typed ring time is refused (a minus sign, letters, a fraction), or null. */
+export function timeProblem(text: string): string | null {
+  return fieldProblem(SECONDS, text, 'Ring time');
+}
+
+/** The shared ring time from its field: 25 when empty or 0, held between 5 and 120; null if refused. */
+export function ringTime(text: string): number | null {
+  if (timeProblem(text)) return null;
+  const v = Number(text.trim()) || RING_DEFAULT;
   return Math.min(120, Math.max(5, v));
 }
 
-/** A device's own ring time from its field: 24 when none or 0, no bounds. */
-export function deviceTime(text: string): number {
-  const n = leading(text);
-  return !n ? DEVICE_DEFAULT : n;
+/** A device's own ring time from its field: 24 when empty or 0, no bounds; null if refused. */
+export function deviceTime(text: string): number | null {
+  if (timeProblem(text)) return null;
+  return Number(text.trim()) || DEVICE_DEFAULT;
 }
 
 /** The ring time the field shows: the held one, 25 when none is held. */

@@ -15,6 +15,7 @@ import {
   newDevice,
   readRouting,
   ringTime,
+  timeProblem,
 } from './routing';
 import { say } from './say';
 import { okOrThrow, useCard } from './use-card';
@@ -30,6 +31,8 @@ export function useCallRouting(actor: ActorArg, number: string) {
     fallback: 'Could not load routing.',
   });
   const [switching, setSwitching] = useState(false);
+  // A typed time the rules refuse is never held; its reason shows until the field is left.
+  const [badTime, setBadTime] = useState('');
   const switchingNow = useRef(false);
   const { record, edit } = card;
 
@@ -51,10 +54,17 @@ export function useCallRouting(actor: ActorArg, number: string) {
     // The held ring time follows every keystroke; the field shows it once it loses the focus.
     setRing: (text: string) => {
       const secs = ringTime(text);
+      setBadTime(timeProblem(text) ?? '');
+      if (secs == null) return;
       setDevices((ds) => ds.map((d) => ({ ...d, timeout_secs: secs })));
       edit({ ring_timeout_secs: secs });
     },
-    setDeviceTime: (i: number, text: string) => setDevice(i, { timeout_secs: deviceTime(text) }),
+    setDeviceTime: (i: number, text: string) => {
+      const secs = deviceTime(text);
+      setBadTime(timeProblem(text) ?? '');
+      if (secs != null) setDevice(i, { timeout_secs: secs });
+    },
+    endTimeEdit: () => setBadTime(''),
     setTarget: (i: number, target: string) => setDevice(i, { target }),
     toggleScreen: (i: number) =>
       setDevices((ds) => ds.map((d, j) => (j === i ? { ...d, screen: d.screen === false } : d))),
@@ -71,7 +81,7 @@ export function useCallRouting(actor: ActorArg, number: string) {
 
   const save = useCallback(() => {
     if (!record || card.saving) return;
-    const problem = externalProblem(record.devices);
+    const problem = badTime || externalProblem(record.devices);
     if (problem) {
       say(problem);
       return;
@@ -88,7 +98,7 @@ export function useCallRouting(actor: ActorArg, number: string) {
         }),
       () => 'Call routing saved.',
     );
-  }, [actor, card, number, record]);
+  }, [actor, badTime, card, number, record]);
 
   const toggleLive = useCallback(async () => {
     if (switchingNow.current || !record) return;
@@ -110,5 +120,5 @@ export function useCallRouting(actor: ActorArg, number: string) {
     setSwitching(false);
   }, [actor, card, number, record]);
 
-  return { ...card, switching, actions, saveRouting: save, toggleLive };
+  return { ...card, switching, badTime, actions, saveRouting: save, toggleLive };
 }
