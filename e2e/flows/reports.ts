@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 
 import { defineFlow } from '../lib/flow';
 import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
-// The reports: the AI figures of the last 30 days, then the texting report's first page.
+// The reports: the AI figures of the last 30 days, then the texting report's first page, whose
+// CSV the preview hands to the browser as a download, as a phone hands it to the share sheet.
 export default defineFlow(
   'reports: AI usage, then texting detail',
   async ({ app, page, server }) => {
@@ -22,6 +24,18 @@ export default defineFlow(
       { kind: args.kind, offset: args.offset, limit: args.limit },
       { kind: 'sms', offset: 0, limit: 200 },
     );
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByText('CSV', { exact: true }).last().click(),
+    ]);
+    assert.match(
+      download.suggestedFilename(),
+      /^sms-detail_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.csv$/,
+    );
+    const csv = await readFile((await download.path())!, 'utf8');
+    const lines = csv.split('\n');
+    assert.equal(lines.length, 201, 'a heading line and the 200 loaded rows');
+
     await app.tap('tovi-tab-calls');
     await page.getByText(/^Showing \d+ of [\d,]+$/).waitFor();
   },
