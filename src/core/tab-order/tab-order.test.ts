@@ -1,5 +1,5 @@
 import { memoryKv } from '@/platform/kv/memory';
-import { fake } from '@/test/fake-app';
+import { fake, flush } from '@/test/fake-app';
 
 import {
   applyOrder,
@@ -8,7 +8,11 @@ import {
   loadTabOrder,
   saveTabOrder,
   tabOrderKey,
+  tabOrderLoadedFor,
+  FIRST_ORDER_WAIT_MS,
 } from './tab-order';
+import type { Answer } from '@/core/server/contract';
+import { deferred } from '@/test/async';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 
@@ -97,6 +101,41 @@ describe('loadTabOrder', () => {
     expect(getTabOrder()).toEqual(['reminders']);
     expect(memoryKv.data.has(tabOrderKey('dee'))).toBe(false);
   });
+});
+
+describe('the first order on a new phone', () => {
+  test('with nothing cached, the bar waits for the server so it opens on the saved first tab', async () => {
+    const answer = deferred<Answer<'getTabOrder'>>();
+    fake.handlers.getTabOrder = () => answer.promise;
+    const load = loadTabOrder('jo');
+    await flush();
+    expect(tabOrderLoadedFor()).not.toBe('jo');
+    answer.resolve({ ok: true, order: ['orvmail', 'tovi'] });
+    await load;
+    expect(tabOrderLoadedFor()).toBe('jo');
+    expect(getTabOrder()).toEqual(['orvmail', 'tovi']);
+  });
+
+  test.each([
+    ['a failed answer', () => Promise.reject(new Error('offline'))],
+    ['an answer that never comes', () => new Promise<Answer<'getTabOrder'>>(() => {})],
+  ] as [string, () => Promise<Answer<'getTabOrder'>>][])(
+    '%s still lets the bar show, in the default order',
+    async (_n, handler) => {
+      jest.useFakeTimers();
+      try {
+        fake.handlers.getTabOrder = handler;
+        void loadTabOrder('kim');
+        await flush();
+        jest.advanceTimersByTime(FIRST_ORDER_WAIT_MS);
+        await flush();
+        expect(tabOrderLoadedFor()).toBe('kim');
+        expect(getTabOrder()).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('saveTabOrder', () => {

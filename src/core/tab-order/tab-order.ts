@@ -9,9 +9,11 @@ export const SAVE_FAILED = 'Could not save your tab order.';
 
 let order: TabOrder = null;
 let owner = '';
-// The user whose cached copy has been read (or found unreadable); the bar waits for it so
-// the first tab shown is already the user's own first tab.
+// The user whose order is known: read from the cache, or, with none cached, answered by the
+// server (or given up on). The bar waits for it so the first tab shown is the user's own.
 let cachedFor = '';
+// Without a cached copy (a new phone) the bar waits for the server's order, but not for long.
+export const FIRST_ORDER_WAIT_MS = 3000;
 const listeners = new Set<Listener>();
 
 export function tabOrderKey(username: string): string {
@@ -56,24 +58,31 @@ export function subscribeTabOrder(listener: Listener): () => void {
   };
 }
 
+/** Lets the bar show this user's tabs, once. */
+function markLoaded(username: string): void {
+  if (owner !== username || cachedFor === username) return;
+  cachedFor = username;
+  notify();
+}
+
 /** Loads the user's order: the cached copy first (on a change of user), then the server's. */
 export async function loadTabOrder(username: string): Promise<TabOrder> {
   if (!username) return order;
   if (username !== owner) {
     owner = username;
+    let cached = false;
     try {
       const text = await kv.get(tabOrderKey(username));
-      if (owner === username) {
-        order = text === null ? null : cleanOrder(JSON.parse(text));
-        cachedFor = username;
-        notify();
+      if (owner === username && text !== null) {
+        order = cleanOrder(JSON.parse(text));
+        cached = true;
       }
     } catch {
-      if (owner === username) {
-        cachedFor = username;
-        notify();
-      }
+      // unreadable: as if nothing were cached
     }
+    if (owner === username && !cached) order = null;
+    if (cached) markLoaded(username);
+    else setTimeout(() => markLoaded(username), FIRST_ORDER_WAIT_MS);
   }
   try {
     const reply = await call('getTabOrder', {
@@ -92,6 +101,7 @@ export async function loadTabOrder(username: string): Promise<TabOrder> {
   } catch {
     // the cached order stays
   }
+  markLoaded(username);
   return order;
 }
 
