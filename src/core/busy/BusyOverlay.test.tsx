@@ -21,12 +21,30 @@ jest.mock('@/core/outbox', () => ({
   },
 }));
 
+const mockSession = {
+  expired: false,
+  listeners: new Set<(expired: boolean) => void>(),
+  expire() {
+    mockSession.expired = true;
+    [...mockSession.listeners].forEach((l) => l(true));
+  },
+};
+jest.mock('@/core/server', () => ({
+  ...jest.requireActual('@/core/server'),
+  sessionExpired: () => mockSession.expired,
+  onSessionExpired: (l: (expired: boolean) => void) => {
+    mockSession.listeners.add(l);
+    return () => mockSession.listeners.delete(l);
+  },
+}));
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const pillText = () => screen.getByTestId('busy-pill').findByType(require('react-native').Text);
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockOutbox.entries = [];
+  mockSession.expired = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -54,6 +72,17 @@ test('CRM edits waiting in the outbox are counted, other entries are not', async
   mockOutbox.entries = [{ fn: 'updateDispoLead' }];
   await advance(2000);
   expect(pillText().props.children).toBe('Syncing…');
+});
+
+test('after the session has expired, waiting edits say they wait for a sign-in, without a spinner', async () => {
+  render(<BusyOverlay />);
+  mockOutbox.entries = [{ fn: 'updateLead' }, { fn: 'updateBuyer' }];
+  act(() => mockOutbox.change());
+  await advance(320);
+  expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+  act(() => mockSession.expire());
+  expect(pillText().props.children).toBe('2 changes wait for you to sign in');
+  expect(screen.queryByTestId('busy-spinner')).toBeNull();
 });
 
 test.each([

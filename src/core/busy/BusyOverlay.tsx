@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { outbox } from '@/core/outbox';
-import { onBusyChange } from '@/core/server';
+import { onBusyChange, onSessionExpired, sessionExpired } from '@/core/server';
 import { colors, radius } from '@/ui';
 
 import {
@@ -40,10 +40,12 @@ export function BusyOverlay() {
     widthRef.current = width;
   }, [width]);
 
-  const [view, setView] = useState<BusyView>({ pill: null, sweeping: false });
+  const [view, setView] = useState<BusyView>({ pill: null, spinning: false, sweeping: false });
   // The last text stays while the pill animates away.
   const [label, setLabel] = useState('');
+  const [spinner, setSpinner] = useState(true);
   if (view.pill && view.pill !== label) setLabel(view.pill);
+  if (view.pill && view.spinning !== spinner) setSpinner(view.spinning);
 
   const [barOpacity] = useState(() => new Animated.Value(0));
   const [barX] = useState(() => new Animated.Value(-60));
@@ -75,8 +77,11 @@ export function BusyOverlay() {
     });
     const poll = setInterval(recount, QUEUED_POLL_MS);
     const offBusy = onBusyChange(controller.busy);
+    controller.sessionExpired(sessionExpired());
+    const offExpired = onSessionExpired(controller.sessionExpired);
     return () => {
       offBusy();
+      offExpired();
       offOutbox();
       clearInterval(poll);
       controller.dispose();
@@ -126,7 +131,9 @@ export function BusyOverlay() {
             },
           ]}
         >
-          <ActivityIndicator size="small" color={colors.accent} />
+          {spinner ? (
+            <ActivityIndicator size="small" color={colors.accent} testID="busy-spinner" />
+          ) : null}
           <Text numberOfLines={1} style={styles.pillText}>
             {showing ? view.pill : label}
           </Text>

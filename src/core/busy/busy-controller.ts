@@ -17,6 +17,8 @@ export const QUEUED_FUNCTIONS: ReadonlySet<string> = new Set([
 export type BusyView = {
   /** The pill's text, "…" included, or null when no pill shows. */
   pill: string | null;
+  /** False while the pill only says that the edits wait for a sign-in: nothing is under way. */
+  spinning: boolean;
   sweeping: boolean;
 };
 
@@ -25,6 +27,13 @@ type Timer = ReturnType<typeof setTimeout> | null;
 /** The sync pill's label for `count` waiting edits. */
 export function syncLabel(count: number): string {
   return count > 1 ? `Syncing ${count} changes` : 'Syncing';
+}
+
+/** What the sync pill says while the session has expired: the edits wait, they are not sent. */
+export function waitingLabel(count: number): string {
+  return count > 1
+    ? `${count} changes wait for you to sign in`
+    : '1 change waits for you to sign in';
 }
 
 /**
@@ -52,21 +61,30 @@ export function createBusyController(opts: {
   let queued = 0;
   let syncAllowed = false;
   let syncTimer: Timer = null;
+  let signedOut = false;
 
-  let last: BusyView = { pill: null, sweeping: false };
+  let last: BusyView = { pill: null, spinning: false, sweeping: false };
   let disposed = false;
 
   function view(): BusyView {
-    let pill: string | null = null;
-    if (pillShown) pill = `${pillLabel || 'Working'}…`;
-    else if (syncAllowed && queued > 0) pill = `${syncLabel(queued)}…`;
-    return { pill, sweeping };
+    if (pillShown) return { pill: `${pillLabel || 'Working'}…`, spinning: true, sweeping };
+    if (syncAllowed && queued > 0) {
+      if (signedOut) return { pill: waitingLabel(queued), spinning: false, sweeping };
+      return { pill: `${syncLabel(queued)}…`, spinning: true, sweeping };
+    }
+    return { pill: null, spinning: false, sweeping };
   }
 
   function publish(): void {
     if (disposed) return;
     const next = view();
-    if (next.pill === last.pill && next.sweeping === last.sweeping) return;
+    if (
+      next.pill === last.pill &&
+      next.spinning === last.spinning &&
+      next.sweeping === last.sweeping
+    ) {
+      return;
+    }
     last = next;
     opts.onChange(next);
   }
@@ -141,6 +159,12 @@ export function createBusyController(opts: {
           publish();
         }, WRITE_SHOW_DELAY_MS);
       }
+      publish();
+    },
+
+    /** Takes whether the session has expired: waiting edits then wait for a new sign-in. */
+    sessionExpired(expired: boolean): void {
+      signedOut = expired;
       publish();
     },
 
