@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.glassNested,
   },
   userText: { flex: 1, fontSize: 13, color: colors.text },
-  chipsBar: { flexGrow: 0, marginBottom: 10 },
+  chipsBar: { flexGrow: 0, flexShrink: 0, marginBottom: 10 },
   chips: { flexDirection: 'row', gap: 6, paddingHorizontal: 14 },
   chip: {
     flexDirection: 'row',

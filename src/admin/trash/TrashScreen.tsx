@@ -164,7 +164,7 @@ function Trash({ navigation }: TrashScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chipsBar: { flexGrow: 0, marginBottom: 10 },
+  chipsBar: { flexGrow: 0, flexShrink: 0, marginBottom: 10 },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 14 },
   content: { paddingBottom: 60 },
 });

@@ -46,6 +46,8 @@ export function Tabs() {
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         tabBarStyle: {
           position: 'absolute',
+          // Floats over the scenes: nothing a list draws (a row's badge) may come out on top.
+          zIndex: 10,
           height: 64,
           backgroundColor: 'rgba(10,14,19,0.86)',
           borderTopWidth: 1,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheet, monoFont, SmallBtn } from '@/ui';
 
 import type { Buyer } from '../../core/server/contract/crm';
-import { fmtDate } from '../rules';
+import { idAndDate } from '../rules';
 import { InfoGrid } from '../properties/InfoGrid';
 import { field } from '../properties/property-view';
 import { buyerName, canDeleteBuyer, canEditBuyer, priceRange } from './buyer-view';
@@ -27,7 +27,7 @@ export function BuyerDetail({ buyer, role, onClose, ...act }: BuyerDetailProps) 
     <BottomSheet
       visible={!!b}
       title={b ? buyerName(b) || 'Unnamed' : ''}
-      sub={b ? `${field(b, 'id')} · added ${fmtDate(b.created_at)}` : ''}
+      sub={b ? idAndDate(field(b, 'id'), 'added', b.created_at) : ''}
       subStyle={monoSub}
       onClose={onClose}
       testID="buyer-detail"

@@ -38,13 +38,16 @@ export const ClosingRow = memo(function ClosingRow(props: ClosingRowProps) {
       accessibilityRole="button"
     >
       <View style={rowStyles.top}>
-        <Text style={[type.body, rowStyles.fill]} numberOfLines={2}>
+        <Text style={[type.body, rowStyles.fill, styles.address]} numberOfLines={2}>
           {field(p, 'property_address') || 'Untitled'}
         </Text>
-        <Pill label={pill.label} tone={pill.tone} />
-        {field(p, 'tc_stage') && tab !== 'term' ? (
-          <Pill label={field(p, 'tc_stage')} tone={tcTone(p.tc_stage)} />
-        ) : null}
+        {/* Two long badges stack on the right instead of squeezing the address to a word. */}
+        <View style={styles.pills}>
+          <Pill label={pill.label} tone={pill.tone} />
+          {field(p, 'tc_stage') && tab !== 'term' ? (
+            <Pill label={field(p, 'tc_stage')} tone={tcTone(p.tc_stage)} />
+          ) : null}
+        </View>
       </View>
       <Text style={rowStyles.mono}>
         {field(p, 'id')} · {place}
@@ -144,6 +147,14 @@ function FeeBarLine({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'column', alignItems: 'stretch', gap: 6 },
+  address: { minWidth: '40%' },
+  pills: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 6,
+  },
   footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
   fee: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 6 },
   feeLabel: { ...type.tiny, color: colors.text3 },

@@ -223,5 +223,5 @@ export function ClosingsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  hint: { paddingHorizontal: 16, paddingBottom: 6 },
+  hint: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
 });

@@ -40,7 +40,8 @@ export function PipelineTiles({ counts, onOpen }: Props) {
               style={styles.tile}
             >
               <Text style={[styles.count, n === 0 && styles.zero]}>{n}</Text>
-              <Text style={type.tiny} numberOfLines={1}>
+              {/* Two lines: four tiles to a row leave "Working On It" no room on one. */}
+              <Text style={type.tiny} numberOfLines={2}>
                 {stage}
               </Text>
             </Pressable>

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DispoLead, Id } from '@/core/server';
-import { SheetHead } from '@/ui';
+import { fmtPhone, SheetHead } from '@/ui';
 
 import { ContactRow, InfoGrid, type InfoCell } from '../lead-sheet/SheetParts';
 import { StageRow } from '../lead-sheet/StageRow';
 import { NotesSection } from '../notes/NotesSection';
 import type { NoteOps } from '../notes/use-note-ops';
-import { fmtDate, isSet, money } from '../rules';
+import { idAndDate, isSet, money } from '../rules';
 import { DISPO_LEAD_STAGES, dispoStageLabel, dispoTone, expectedFee } from './dispo-rules';
 
 export type DispoDetailProps = NoteOps & {
@@ -37,7 +37,7 @@ function infoCells(lead: DispoLead, canViewFees: boolean): InfoCell[] {
       ]
     : [];
   return [
-    { label: 'Phone', value: str(lead.buyer_phone) },
+    { label: 'Phone', value: fmtPhone(str(lead.buyer_phone)) },
     { label: 'Email', value: str(lead.buyer_email) },
     { label: 'Property', value: str(lead.property_address_snapshot) || str(lead.property_id) },
     { label: 'Buyer offered', value: amount(lead.buyer_offered_price) },
@@ -56,7 +56,7 @@ export function DispoDetail(props: DispoDetailProps) {
     <ScrollView keyboardShouldPersistTaps="handled" testID="dispo-detail">
       <SheetHead
         title={str(lead.buyer_name) || 'Unnamed buyer'}
-        sub={`${str(lead.id)} · created ${fmtDate(lead.created_at)}`}
+        sub={idAndDate(lead.id, 'created', lead.created_at)}
         onClose={props.onClose}
       />
       <ContactRow

@@ -121,6 +121,21 @@ describe('the list', () => {
 });
 
 describe('the sheet', () => {
+  test('the head leaves out a creation date the record lacks; the phone reads as everywhere else', async () => {
+    rows[1].created_at = '2026-03-05';
+    serve();
+    mountCrmScreen(DispoLeadsScreen, { openId: 1 });
+    await settle();
+    let sheet = within(screen.getByTestId('dispo-detail'));
+    expect(sheet.getByText('1')).toBeTruthy();
+    expect(sheet.queryByText(/created/)).toBeNull();
+    expect(sheet.getByText('(512) 555-3000')).toBeTruthy();
+    fireEvent.press(sheet.getByTestId('sheet-close'));
+    fireEvent.press(screen.getByTestId('dispo-row-2'));
+    sheet = within(screen.getByTestId('dispo-detail'));
+    expect(sheet.getByText('2 · created Mar 5, 2026')).toBeTruthy();
+  });
+
   test('a stage edit goes through the outbox and lays the property status over its property', async () => {
     const hold = deferred<{ ok: boolean }>();
     fake.handlers.updateDispoLead = () => hold.promise;

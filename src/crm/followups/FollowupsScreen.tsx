@@ -224,7 +224,7 @@ function NoFollowups({ search }: { search: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  search: { paddingHorizontal: 14, paddingBottom: 8 },
+  search: { paddingBottom: 8 },
   list: { paddingHorizontal: 14, paddingBottom: 96 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   more: { textAlign: 'center', paddingVertical: 12 },

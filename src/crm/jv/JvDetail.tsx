@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet, colors, monoFont, SmallBtn, type } from '@/ui';
 
 import type { JvDeal } from '../../core/server/contract/jv';
-import { fmtDate, isSet, money } from '../rules';
+import { fmtDate, idAndDate, isSet, money } from '../rules';
 import { InfoGrid } from '../properties/InfoGrid';
 import { field, joinSet } from '../properties/property-view';
 import { JV_STATUSES, bedsBaths, recentNotes, statusOf } from './jv-view';
@@ -31,7 +31,7 @@ export function JvDetail({ deal: d, mayEdit, showFees, onClose, ...act }: JvDeta
     <BottomSheet
       visible={!!d}
       title={d ? field(d, 'property_address') || 'No address' : ''}
-      sub={d ? `${field(d, 'id')} · created ${fmtDate(d.created_at)}` : ''}
+      sub={d ? idAndDate(field(d, 'id'), 'created', d.created_at) : ''}
       subStyle={monoSub}
       onClose={onClose}
       testID="jv-detail"

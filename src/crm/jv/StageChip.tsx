@@ -46,7 +46,7 @@ export function ChipStrip({ children, inset }: { children?: ReactNode; inset?: b
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingBottom: 6 },
   inset: { paddingHorizontal: 16 },
   chip: {

@@ -37,6 +37,7 @@ export function FilterChips({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexGrow: 0, marginBottom: 10 },
+  // A sideways scroller shrinks to nothing in a column unless told not to (web).
+  chips: { flexGrow: 0, flexShrink: 0, marginBottom: 10 },
   chipsInner: { paddingHorizontal: 14, gap: 6 },
 });

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Lead } from '@/core/server';
-import { colors, Icon, SheetHead, SmallBtn, type } from '@/ui';
+import { colors, fmtPhone, Icon, SheetHead, SmallBtn, type } from '@/ui';
 
 import { NotesSection } from '../notes/NotesSection';
 import type { NoteOps } from '../notes/use-note-ops';
-import { CLOSED_STAGES, fmtDate, isSet, LEAD_STAGES, money, stageTone } from '../rules';
+import { CLOSED_STAGES, idAndDate, isSet, LEAD_STAGES, money, stageTone } from '../rules';
 import { ContactRow, InfoGrid, type InfoCell } from './SheetParts';
 import { StageRow } from './StageRow';
 import { followupIn } from './lead-fields';
@@ -31,7 +31,7 @@ const amount = (v: unknown) => (isSet(v) ? money(v) : '');
 function infoCells(lead: Lead): InfoCell[] {
   const touches = isSet(lead.followup_count) ? str(lead.followup_count) : '0';
   return [
-    { label: 'Phone', value: str(lead.seller_phone) },
+    { label: 'Phone', value: fmtPhone(str(lead.seller_phone)) },
     { label: 'Email', value: str(lead.seller_email) },
     {
       label: 'Address',
@@ -61,7 +61,7 @@ export function LeadDetail(props: LeadDetailProps) {
     <ScrollView keyboardShouldPersistTaps="handled" testID="lead-detail">
       <SheetHead
         title={str(lead.seller_name) || 'Unnamed'}
-        sub={`${str(lead.id)} · created ${fmtDate(lead.created_at)}`}
+        sub={idAndDate(lead.id, 'created', lead.created_at)}
         onClose={props.onClose}
       />
       <ContactRow

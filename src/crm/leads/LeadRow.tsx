@@ -36,6 +36,9 @@ export function LeadRowBody({ lead, index, onOpen }: LeadRowProps) {
   const place = [lead.property_address, lead.city, lead.state].map(str).filter(Boolean).join(', ');
   const stage = str(lead.stage);
   const showFollowup = isSet(lead.next_followup_date) && !CLOSED_STAGES.includes(stage);
+  // Text the money rules cannot read ("TBD") shows nothing rather than a bare "ask".
+  const ask = isSet(lead.asking_price) ? money(lead.asking_price) : '';
+  const offer = isSet(lead.max_offer) ? money(lead.max_offer) : '';
   return (
     <Appear id={`lead:${str(lead.id)}`} from="left" delay={index < 10 ? index * 30 : 0}>
       <Pressable
@@ -55,10 +58,8 @@ export function LeadRowBody({ lead, index, onOpen }: LeadRowProps) {
             {`${str(lead.id)} · ${place || '—'}`}
           </Text>
           <Text style={[type.small, rowStyles.facts]} numberOfLines={1}>
-            {isSet(lead.asking_price) ? `ask ${money(lead.asking_price)}  ` : ''}
-            {isSet(lead.max_offer) ? (
-              <Text style={rowStyles.money}>{`offer ${money(lead.max_offer)}  `}</Text>
-            ) : null}
+            {ask ? `ask ${ask}  ` : ''}
+            {offer ? <Text style={rowStyles.money}>{`offer ${offer}  `}</Text> : null}
             {isSet(lead.assigned_to) ? `@${str(lead.assigned_to)}  ` : ''}
             {showFollowup ? (
               <Text style={rowStyles.followup}>{`fu ${str(lead.next_followup_date)}`}</Text>

@@ -147,6 +147,21 @@ describe('route parameters and filters', () => {
   });
 });
 
+describe('the card and the sheet', () => {
+  test('the card leaves out an asking price it cannot read; the sheet shows the phone as elsewhere', async () => {
+    Object.assign(leads[1], {
+      asking_price: 'TBD',
+      max_offer: 'n/a',
+      seller_phone: '+12545551000',
+    });
+    mountCrmScreen(LeadsScreen, { openId: 102 });
+    await settle();
+    expect(within(screen.getByTestId('lead-row-102')).queryByText(/ask|offer/)).toBeNull();
+    expect(within(screen.getByTestId('lead-row-101')).getByText(/ask \$150,000/)).toBeTruthy();
+    expect(within(screen.getByTestId('lead-detail')).getByText('(254) 555-1000')).toBeTruthy();
+  });
+});
+
 describe('stage and follow-up edits', () => {
   test('an offline stage edit shows at once, waits, and is sent when the network returns', async () => {
     const { restoreNetwork } = jest.requireActual('@/platform/network/memory');

@@ -5,7 +5,7 @@ import { showConfirm } from '@/core/confirm';
 import { BottomSheet, colors, monoFont, Pill, radius, SmallBtn, TextField, type } from '@/ui';
 
 import type { AdvertisedProperty, DispoLead } from '../../core/server/contract/crm';
-import { PROP_STATUS_COLORS, fmtDate, money, normalizeStatus, isSet } from '../rules';
+import { PROP_STATUS_COLORS, idAndDate, money, normalizeStatus, isSet } from '../rules';
 import { InfoGrid } from './InfoGrid';
 import { currentPrice, field, joinSet, priceFromEntry, priceProblem } from './property-view';
 
@@ -38,7 +38,7 @@ export function PropDetail(props: PropDetailProps) {
     <BottomSheet
       visible={!!prop}
       title={field(prop, 'property_address') || 'Untitled'}
-      sub={prop ? `${field(prop, 'id')} · added ${fmtDate(prop.created_at)}` : ''}
+      sub={prop ? idAndDate(field(prop, 'id'), 'added', prop.created_at) : ''}
       subStyle={monoSub}
       onClose={props.onClose}
       testID="prop-detail"

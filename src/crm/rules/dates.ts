@@ -55,3 +55,10 @@ export function timeAgo(value: unknown, now: number = Date.now()): string {
 export function yearStartStr(now: number = Date.now()): string {
   return `${todayStr(now).slice(0, 4)}-01-01`;
 }
+
+/** A sheet's sub-line: "1353 · created Mar 5, 2026", or the id alone when the record has no date. */
+export function idAndDate(id: unknown, verb: 'created' | 'added', when: unknown): string {
+  const date = fmtDate(when);
+  const text = id == null ? '' : String(id);
+  return date ? `${text} · ${verb} ${date}` : text;
+}

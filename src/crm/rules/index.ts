@@ -21,6 +21,6 @@ export {
   isHeldAmend,
   isSet,
 } from './fees';
-export { addDaysStr, fmtDate, timeAgo, todayStr, yearStartStr } from './dates';
+export { addDaysStr, fmtDate, idAndDate, timeAgo, todayStr, yearStartStr } from './dates';
 export { followupBuckets, isHotLead, remindersDue, type FollowupBuckets } from './followups';
 export { feesVisible } from './fee-right';

@@ -48,7 +48,7 @@ export function AttachmentRow({ attachments, onRemove }: AttachmentRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
+  row: { flexGrow: 0, flexShrink: 0 },
   content: { paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
   tile: {
     width: 68,
