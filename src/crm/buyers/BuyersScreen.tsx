@@ -71,7 +71,7 @@ export function BuyersScreen({ navigation }: Props) {
     });
 
   const count = rows.length;
-  const sub = loading ? 'Loading…' : `${count} buyer${count === 1 ? '' : 's'}`;
+  const sub = loading ? 'Loading…' : error ? null : `${count} buyer${count === 1 ? '' : 's'}`;
   return (
     <Backdrop animate={false}>
       <SafeAreaView edges={['top']} style={styles.fill} testID="buyers-screen">

@@ -135,11 +135,17 @@ export function ClosingsScreen({ navigation, route }: Props) {
   });
 
   const rows = board[tab];
+  // Counts only once the server has answered: offline, "0 under contract" would read as a fact.
+  const known = !loading && !error;
   const openLead = open ? sourceLead(leads, open) : null;
   return (
     <Backdrop animate={false}>
       <SafeAreaView edges={['top']} style={listStyles.fill} testID="closings-screen">
-        <Header navigation={navigation} title="Closings" sub={closingSubtitle(board)} />
+        <Header
+          navigation={navigation}
+          title="Closings"
+          sub={known ? closingSubtitle(board) : null}
+        />
         <View style={listStyles.search}>
           <SearchBox value={search} onChange={setSearch} placeholder="Address, city, ID…" />
         </View>
@@ -148,7 +154,11 @@ export function ClosingsScreen({ navigation, route }: Props) {
             <StageChip
               key={t.key}
               testID={`closings-tab-${t.key}`}
-              label={chipLabel({ key: t.key, label: t.label, count: board[t.key].length })}
+              label={chipLabel({
+                key: t.key,
+                label: t.label,
+                count: known ? board[t.key].length : null,
+              })}
               icon={t.icon}
               active={t.key === tab}
               onPress={() => setTab(t.key)}

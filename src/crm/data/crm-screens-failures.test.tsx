@@ -184,3 +184,22 @@ test.each<[string, string, string]>([
   await settle();
   expect(screen.getAllByText(SCREENS[name].shows).length).toBeGreaterThan(0);
 });
+
+test.each(['Leads', 'Dispo', 'Properties', 'Closings', 'Buyers'])(
+  '%s offline at the first load heads no count over its error',
+  async (name) => {
+    const offline = () => Promise.reject(new Error('Cannot reach the server.'));
+    serve({
+      getLeads: offline,
+      getDispoLeads: offline,
+      getAdvertisedProperties: offline,
+      getBuyers: offline,
+    });
+    await mount(name);
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(
+      screen.queryByText(/\b0 (leads?|buyer leads?|propert(y|ies)|under contract|buyers?)\b/),
+    ).toBeNull();
+    expect(screen.queryByText(/ 0$/)).toBeNull();
+  },
+);

@@ -70,7 +70,11 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
           navigation={navigation}
           title="Dispo Leads"
           sub={
-            crm.loading ? 'Loading…' : `${rows.length} buyer lead${rows.length === 1 ? '' : 's'}`
+            crm.loading
+              ? 'Loading…'
+              : crm.error
+                ? null
+                : `${rows.length} buyer lead${rows.length === 1 ? '' : 's'}`
           }
           right={
             <SmallBtn title="New" icon="add" kind="primary" onPress={() => setShowNew(true)} />

@@ -87,7 +87,12 @@ export function JvDealsScreen({ navigation }: Props) {
     });
 
   const count = rows.length;
-  const sub = board.loading ? 'Loading…' : `${count} deal${count === 1 ? '' : 's'}`;
+  // No count over an error: "0 deals" would read as a fact.
+  const sub = board.loading
+    ? 'Loading…'
+    : board.error
+      ? null
+      : `${count} deal${count === 1 ? '' : 's'}`;
   const filtered = !!search || !!status;
   return (
     <Backdrop animate={false}>

@@ -76,7 +76,7 @@ export function LeadsScreen({ navigation, route }: Props) {
         <Header
           navigation={navigation}
           title={assigned ? 'My Leads' : 'Acquisition Leads'}
-          sub={crm.loading ? 'Loading…' : count}
+          sub={crm.loading ? 'Loading…' : crm.error ? null : count}
           right={
             <SmallBtn title="New" icon="add" kind="primary" onPress={() => setShowNew(true)} />
           }

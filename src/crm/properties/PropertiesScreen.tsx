@@ -96,7 +96,11 @@ export function PropertiesScreen({ navigation, route }: Props) {
   };
 
   const count = rows.length;
-  const sub = loading ? 'Loading…' : `${count} ${count === 1 ? 'property' : 'properties'}`;
+  const sub = loading
+    ? 'Loading…'
+    : error
+      ? null
+      : `${count} ${count === 1 ? 'property' : 'properties'}`;
   return (
     <Backdrop animate={false}>
       <SafeAreaView edges={['top']} style={styles.fill} testID="properties-screen">
