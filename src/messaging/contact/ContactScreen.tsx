@@ -24,7 +24,7 @@ import {
   NO_DETAILS,
   type ContactDetails,
 } from '../contacts/ContactFields';
-import { ownerArg } from '../contacts/types';
+import { emailProblem, ownerArg } from '../contacts/types';
 import { readContactView } from '../records';
 import {
   blockedLine,
@@ -96,6 +96,11 @@ export function ContactScreen() {
   const owner = card ? ownerArg(card, getUser()?.username) : {};
 
   const save = async () => {
+    const badEmail = emailProblem(form.email, formOf(view).email);
+    if (badEmail) {
+      setFormError(badEmail);
+      return;
+    }
     setSaving(true);
     setFormError('');
     try {

@@ -91,3 +91,43 @@ describe('contact editor', () => {
     expect(screen.getByText('Card is locked')).toBeTruthy();
   });
 });
+
+describe('the e-mail goes through the field rules', () => {
+  beforeEach(() => fake.reset());
+
+  test('a typed "x@" is refused with its reason and nothing is saved', async () => {
+    fake.handlers.saveSmsContact = () => ({ ok: true });
+    renderApp(
+      <ContactEditor
+        contact={{ phone: PHONE, name: 'Maria' }}
+        isNew={false}
+        onClose={jest.fn()}
+        onSaved={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('contact-editor-email'), 'x@');
+    await save();
+    expect(screen.getByTestId('contact-editor-error')).toHaveTextContent(
+      'Email must be an e-mail address, like name@example.com.',
+    );
+    expect(fake.argsOf('saveSmsContact')).toHaveLength(0);
+  });
+
+  test('an e-mail stored before the rules does not block an edit of the notes', async () => {
+    fake.handlers.saveSmsContact = () => ({ ok: true });
+    renderApp(
+      <ContactEditor
+        contact={{ phone: PHONE, name: 'Maria', email: 'maria@' }}
+        isNew={false}
+        onClose={jest.fn()}
+        onSaved={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('contact-editor-notes'), 'Call after 5');
+    await save();
+    expect(fake.argsOf('saveSmsContact')[0]).toMatchObject({
+      email: 'maria@',
+      notes: 'Call after 5',
+    });
+  });
+});

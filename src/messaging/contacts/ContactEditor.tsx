@@ -5,7 +5,7 @@ import { call, getUser, type ContactForm } from '@/core/server';
 import { colors, fmtPhone, Icon, Modal, radius, type } from '@/ui';
 
 import { ContactField, ContactFields, ContactFormFoot } from './ContactFields';
-import { ownerArg, type BookContact } from './types';
+import { emailProblem, ownerArg, type BookContact } from './types';
 
 export type ContactEditorProps = {
   contact: BookContact;
@@ -47,6 +47,11 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
     if (saving) return;
     if (isNew && form.phone.replace(/\D/g, '').length < 10) {
       setError('Enter a valid phone number.');
+      return;
+    }
+    const badEmail = emailProblem(form.email, formOf(contact).email);
+    if (badEmail) {
+      setError(badEmail);
       return;
     }
     setSaving(true);

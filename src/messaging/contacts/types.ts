@@ -1,4 +1,5 @@
 import type { SmsContact } from '@/core/server';
+import { fieldProblem } from '@/ui';
 
 /** A contact card of the book: `getContacts` lists the same cards `getSmsContact` shows. */
 export type BookContact = SmsContact;
@@ -14,4 +15,9 @@ export function ownerArg(c: BookContact, me: string | null | undefined): { owner
 /** The same number saved by two users is two rows. */
 export function contactKey(c: BookContact): string {
   return `${c.phone ?? ''}|${c.owner ?? ''}`;
+}
+
+/** Why a card's typed e-mail is refused, or null; one left as stored is not checked again. */
+export function emailProblem(email: string, stored: string): string | null {
+  return email === stored ? null : fieldProblem({ kind: 'email' }, email, 'Email');
 }
