@@ -1,8 +1,7 @@
-import { readRecord, readRecords, textOf } from '@/core/server';
+import { readRecord, readRecords } from '@/core/server';
 
 import type { BookContact } from './contacts/types';
 import type { ContactCard, ContactView, LinkedThread } from './contact/contact-view';
-import type { LineView } from './hub/use-inbox';
 import type { SmsConversation, VoiceCall } from './types';
 
 // The hub's lists as read from the server's answers: see `readRecords`.
@@ -50,9 +49,6 @@ const CARD_TEXT = ['phone', 'name', 'email', 'company', 'title', 'notes', 'owner
 export const readConversations = (list: unknown) =>
   readRecords<SmsConversation>(list, CONVERSATION_TEXT);
 
-export const readLines = (list: unknown) =>
-  readRecords<LineView>(list, ['phone_number', 'label', 'assigned_user']);
-
 export const readCalls = (list: unknown) => readRecords<VoiceCall>(list, CALL_TEXT);
 
 export const readBookContacts = (list: unknown) => readRecords<BookContact>(list, CARD_TEXT);
@@ -69,6 +65,3 @@ export function readContactView(v: unknown): ContactView | null {
     threads: readRecords<LinkedThread>(view.threads, ['contact_name']),
   };
 }
-
-/** The active line of a `getSmsNumbers` answer, as text. */
-export const lineText = textOf;

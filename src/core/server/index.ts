@@ -25,6 +25,7 @@ export { ApiError, isRetryable, messageOf, throwIfRefused } from './errors';
 export { isRead } from './function-lists';
 export { actorOf, ownRole, type Actor, type Role } from './types';
 export type * from './contract';
+export { readLineViews, readSmsNumbers, type LineView } from './lines';
 export {
   BadAnswer,
   dateOf,

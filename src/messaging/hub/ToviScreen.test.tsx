@@ -345,4 +345,32 @@ describe('a wrong answer', () => {
     expect(screen.getByText('4242')).toBeTruthy();
     expect(fake.argsOf('getSmsConversations')[0]).toMatchObject({ ourNumber: '5125550102' });
   });
+
+  test('a line chosen from a wrong answer falls back once the server no longer lists it', async () => {
+    fake.handlers.getSmsNumbers = () =>
+      ({ numbers: [{ phone_number: 12345 }], activeNumber: 12345 }) as never;
+    mountHub();
+    await settle();
+    expect(fake.argsOf('getSmsConversations').at(-1)).toMatchObject({ ourNumber: '12345' });
+    fake.handlers.getSmsNumbers = () => ({
+      numbers: [{ phone_number: LINE, label: 'Acq' }],
+      activeNumber: '12345',
+    });
+    goTo('Elsewhere');
+    goBack();
+    await settle();
+    expect(fake.argsOf('getSmsConversations').at(-1)).toMatchObject({ ourNumber: '' });
+    expect(screen.getByText('Person 1')).toBeTruthy();
+  });
+
+  test.each([
+    ['a text', 'garbage'],
+    ['a record whose numbers are a text', { numbers: 'none', activeNumber: LINE }],
+  ])('%s for the lines lists all lines', async (_n, answer) => {
+    fake.handlers.getSmsNumbers = () => answer as never;
+    mountHub();
+    await settle();
+    expect(fake.argsOf('getSmsConversations').at(-1)).toMatchObject({ ourNumber: '' });
+    expect(screen.getByText('Person 1')).toBeTruthy();
+  });
 });

@@ -7,10 +7,11 @@ import { call } from '@/core/server';
 import { showConfirm } from '@/core/confirm';
 import { kv } from '@/platform/kv';
 
-import { lineText, readConversations, readLines } from '../records';
+import { readConversations } from '../records';
 import type { SmsConversation } from '../types';
 import { cachedList, listKey, storeRows, storeUnread } from './conversation-cache';
 import { reuseRows } from './reuse-rows';
+import { useLines } from './use-lines';
 import { FAVORITES_FLAG, RECENTS_FLAG } from './sections';
 
 export const POLL_MS = 6000;
@@ -18,7 +19,7 @@ export const DELIVERY_RELOAD_MS = 400;
 export const PAGE_SIZE = 200;
 const LOAD_FAILED = 'Could not load conversations.';
 
-export type LineView = { phone_number?: string; label?: string; assigned_user?: string };
+export type { LineView } from '@/core/server';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
@@ -47,9 +48,7 @@ export function useInbox(navigation: Focusable) {
   const [limit, setLimit] = useState(PAGE_SIZE);
   const [unreadCount, setUnreadCount] = useState(0);
   const [markBusy, setMarkBusy] = useState(false);
-  const [lines, setLines] = useState<LineView[]>([]);
-  const [line, setLine] = useState('');
-  const [ready, setReady] = useState(false);
+  const { lines, line, setLine, ready, reload: reloadLines } = useLines();
   const [autoSet, setAutoSetState] = useState<ReadonlySet<string>>(() => new Set());
   const [favoritesOpen, setFavoritesOpen] = useState(true);
   const [recentsOpen, setRecentsOpen] = useState(true);
@@ -82,7 +81,10 @@ export function useInbox(navigation: Focusable) {
       const isNewest = listNewest.next();
       const key = listKey(s.line, s.unreadOnly);
       if (!quiet) setHint('');
-      if (refresh) setRefreshing(true);
+      if (refresh) {
+        setRefreshing(true);
+        void reloadLines();
+      }
       if (!quiet && firstLoad.current) {
         firstLoad.current = false;
         setLoading(true);
@@ -135,24 +137,11 @@ export function useInbox(navigation: Focusable) {
         }
       }
     },
-    [listNewest, autoNewest, showRows, setAutoSet],
+    [listNewest, autoNewest, showRows, setAutoSet, reloadLines],
   );
 
-  // Lines first: no list loads before they are known.
   useEffect(() => {
     let alive = true;
-    call('getSmsNumbers', {})
-      .then((answer: any) => {
-        if (!alive) return;
-        const numbers = Array.isArray(answer) ? answer : answer?.numbers;
-        setLines(readLines(numbers));
-        const active = Array.isArray(answer) ? '' : lineText(answer?.activeNumber);
-        if (active) setLine(active);
-      })
-      .catch(() => {})
-      .finally(() => {
-        if (alive) setReady(true);
-      });
     Promise.all([kv.get(FAVORITES_FLAG), kv.get(RECENTS_FLAG)])
       .then(([fav, rec]) => {
         if (!alive) return;
@@ -189,7 +178,15 @@ export function useInbox(navigation: Focusable) {
 
   useVisibleInterval(() => load(true), POLL_MS, { enabled: ready });
 
-  useEffect(() => navigation.addListener('focus', () => void load(true)), [navigation, load]);
+  // Coming back to the hub reads the lines again: a line the server no longer lists falls back.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        void reloadLines();
+        void load(true);
+      }),
+    [navigation, load, reloadLines],
+  );
 
   useEffect(() => {
     let reload: ReturnType<typeof setTimeout> | null = null;
@@ -261,11 +258,14 @@ export function useInbox(navigation: Focusable) {
     }
   }, [load]);
 
-  const pickNumber = useCallback((phone: string) => {
-    setLine(phone);
-    setLimit(PAGE_SIZE);
-    if (phone) call('setSmsActiveNumber', { phoneNumber: phone }).catch(() => {});
-  }, []);
+  const pickNumber = useCallback(
+    (phone: string) => {
+      setLine(phone);
+      setLimit(PAGE_SIZE);
+      if (phone) call('setSmsActiveNumber', { phoneNumber: phone }).catch(() => {});
+    },
+    [setLine],
+  );
 
   const flipSection = useCallback((id: 'h-fav' | 'h-recent') => {
     const set = id === 'h-fav' ? setFavoritesOpen : setRecentsOpen;
