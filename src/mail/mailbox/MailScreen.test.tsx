@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Answer, MailThread } from '@/core/server';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
@@ -167,6 +167,29 @@ describe('the list', () => {
     await press('mail-star-inbox-1');
     expect(fake.argsOf('gmailStar')[0]).toMatchObject({ id: 'inbox-1-last', starred: true });
     expect(screen.getByTestId('mail-star-inbox-1').props.accessibilityState.checked).toBe(true);
+  });
+});
+
+describe('times', () => {
+  const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
+  const MIN = 60_000;
+  const DAY = 24 * 60 * MIN;
+
+  test.each([
+    [5 * MIN, '5m ago'],
+    [3 * 60 * MIN, '3h ago'],
+    [10 * DAY, '1w ago'],
+    [125 * DAY, '4mo ago'],
+  ])('a row and a reader message %i ms old read "%s"', async (age, text) => {
+    fake.handlers.gmailListMail = () => ({ ok: true, threads: [thread('t', { date: ago(age) })] });
+    fake.handlers.gmailGetThread = () => ({
+      ok: true,
+      messages: [{ id: 'm', from: 'Ana <ana@x.com>', date: ago(age), snippet: 'Hi' }],
+    });
+    await mount();
+    expect(within(screen.getByTestId('mail-row-t')).getByText(text)).toBeTruthy();
+    await press('mail-row-t');
+    expect(within(screen.getByTestId('mail-reader')).getByText(text)).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { MailThread } from '@/core/server';
+import { timeAgo } from '@/crm';
 import {
   Backdrop,
   Empty,
@@ -21,7 +22,6 @@ import {
   SmallBtn,
   colors,
   radius,
-  timeAgo,
   type,
 } from '@/ui';
 
@@ -180,7 +180,7 @@ function ThreadRow({ thread, onOpen, onStar }: RowProps) {
               <Text style={[type.body, styles.grow, unread && styles.bold]} numberOfLines={1}>
                 {name}
               </Text>
-              <Text style={type.tiny}>{timeAgo(str(thread.date))}</Text>
+              <Text style={type.tiny}>{timeAgo(thread.date)}</Text>
             </View>
             <Text style={[type.small, unread && styles.subjectUnread]} numberOfLines={1}>
               {str(thread.subject)}

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { call, type MailActor, type MailMessage } from '@/core/server';
-import { BottomSheet, Icon, colors, radius, timeAgo, type } from '@/ui';
+import { timeAgo } from '@/crm';
+import { BottomSheet, Icon, colors, radius, type } from '@/ui';
 
 import { failText, fields, rows, str } from '../read';
 import { nameOnly, replyDraft, type MailDraft } from './mail-rules';
@@ -106,9 +107,7 @@ export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps)
                     <Text style={[type.body, styles.bold]} numberOfLines={1}>
                       {nameOnly(m.from)}
                     </Text>
-                    <Text style={type.tiny}>
-                      {(m.date ? timeAgo(str(m.date)) : '') + (m.sent ? ' · sent' : '')}
-                    </Text>
+                    <Text style={type.tiny}>{timeAgo(m.date) + (m.sent ? ' · sent' : '')}</Text>
                   </View>
                   <Icon
                     name={open ? 'chevron-up' : 'chevron-down'}
