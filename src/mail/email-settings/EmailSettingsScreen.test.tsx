@@ -137,11 +137,18 @@ describe('sender accounts', () => {
     ).toBeTruthy();
   });
 
-  test('the password is masked until the user asks to see it', async () => {
+  test('a stored password is never shown; one typed into the emptied field may be', async () => {
     await openAlert();
     const field = () => screen.getByTestId('email-field-smtp_pass');
-    expect(field().props.secureTextEntry).toBe(true);
+    const eye = () => screen.queryByTestId('email-field-smtp_pass-show');
     expect(field().props.value).toBe('abcd efgh ijkl mnop');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(eye()).toBeNull();
+    // editing the stored one keeps it hidden
+    fireEvent.changeText(field(), 'abcd efgh ijkl mnopq');
+    expect(eye()).toBeNull();
+    fireEvent.changeText(field(), '');
+    fireEvent.changeText(field(), 'new app pass');
     await press('email-field-smtp_pass-show');
     expect(field().props.secureTextEntry).toBe(false);
     await press('email-field-smtp_pass-show');

@@ -62,8 +62,8 @@ export type FieldProps = {
 };
 
 /**
- * A labelled one-line input. A password stays masked unless the user asks to see it, and the
- * choice lasts only while the field is shown.
+ * A labelled one-line input. A password stays masked; only one typed here into an emptied field
+ * can be shown while it is typed. A stored password is never shown.
  */
 export function Field({
   label,
@@ -74,25 +74,32 @@ export function Field({
   keyboardType,
   testID,
 }: FieldProps) {
+  const text = value === null || value === undefined ? '' : str(value) || String(value);
   const [shown, setShown] = useState(false);
+  // what the user typed since the field was empty; null while it holds a stored password
+  const [typed, setTyped] = useState<string | null>(text === '' ? '' : null);
+  const revealable = !!secure && typed === text;
   return (
     <View style={styles.field}>
       <Text style={type.label}>{label.toUpperCase()}</Text>
       <View style={styles.inputRow}>
         <TextInput
           testID={testID}
-          value={value === null || value === undefined ? '' : str(value) || String(value)}
-          onChangeText={onChange}
+          value={text}
+          onChangeText={(t) => {
+            if (typed !== null || t === '') setTyped(t);
+            onChange(t);
+          }}
           placeholder={placeholder}
           placeholderTextColor={colors.text3}
-          secureTextEntry={!!secure && !shown}
+          secureTextEntry={!!secure && !(revealable && shown)}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={secure ? 'off' : undefined}
           keyboardType={keyboardType}
           style={styles.input}
         />
-        {secure ? (
+        {revealable ? (
           <Pressable
             testID={testID ? `${testID}-show` : undefined}
             accessibilityRole="button"
