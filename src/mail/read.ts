@@ -53,3 +53,13 @@ export function localWhen(at: unknown): string {
   const t = Date.parse(str(at));
   return Number.isFinite(t) ? new Date(t).toLocaleString() : '';
 }
+
+/**
+ * Text that goes into a mail header (a recipient, a subject, a sender name): a line break
+ * there would start a header of its own, so every run of them becomes one blank.
+ */
+export function headerText(v: unknown): string {
+  return str(v)
+    .replace(/[\r\n\u0085\u2028\u2029]+/g, ' ')
+    .trim();
+}

@@ -184,6 +184,23 @@ describe('sender accounts', () => {
     expect(fake.argsOf('saveEmailConfig')).toHaveLength(0);
   });
 
+  test('header fields go out on one line: the saved copy, the test copy and the test address', async () => {
+    fake.handlers.sendTestEmail = () => ({ ok: true, sender: 'alerts@orvane.com' });
+    await openAlert();
+    fireEvent.changeText(screen.getByTestId('email-field-from_name'), 'Orvane\r\nBcc: spy@x.com');
+    fireEvent.changeText(
+      screen.getByTestId('email-test-to-alert'),
+      'me@orvane.com\nBcc: spy@x.com',
+    );
+    await press('email-send-alert');
+    expect(fake.argsOf('sendTestEmail')[0]).toMatchObject({
+      to: 'me@orvane.com Bcc: spy@x.com',
+      overrideConfig: expect.objectContaining({ from_name: 'Orvane Bcc: spy@x.com' }),
+    });
+    await press('email-save');
+    expect(saved()).toMatchObject({ from_name: 'Orvane Bcc: spy@x.com' });
+  });
+
   test.each<[string, StandIn<'sendListingTest'>, string, number]>([
     ['ok without a sender', () => ({ ok: true }), 'Connection successful', 2],
     ['a refusal', () => ({ ok: false, error: '535 Bad credentials' }), '535 Bad credentials', 1],

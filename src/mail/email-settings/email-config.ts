@@ -1,10 +1,29 @@
 import type { DigestScope, EmailConfig, EmailLogEntry } from '@/core/server';
 
-import { count, fields, str } from '../read';
+import { count, fields, headerText, str } from '../read';
 
 /** The copy always holds both maps, whatever the server sent. */
 export function withMaps(c: EmailConfig): EmailConfig {
   return { ...c, kinds: fields(c.kinds) ?? {}, audience: fields(c.audience) ?? {} } as EmailConfig;
+}
+
+// The keys the server writes into the headers of the mail it sends.
+const HEADER_KEYS = [
+  'from_address',
+  'from_name',
+  'listing_from_name',
+  'listing_reply_to',
+  'docs_from_name',
+  'docs_reply_to',
+];
+
+/** The copy as it goes to the server: header keys hold one line each. */
+export function outgoing(c: EmailConfig): EmailConfig {
+  const out: Record<string, unknown> = { ...c };
+  for (const key of HEADER_KEYS) {
+    if (typeof out[key] === 'string') out[key] = headerText(out[key]);
+  }
+  return out as EmailConfig;
 }
 
 /** An enabled-flag is on for every value but false. */

@@ -12,9 +12,9 @@ import {
   type User,
 } from '@/core/server';
 
-import { failText, fields, rows, str, count } from '../read';
+import { failText, fields, headerText, rows, str, count } from '../read';
 import { ACCOUNTS, type Account, type AccountKey } from './accounts';
-import { withMaps } from './email-config';
+import { outgoing, withMaps } from './email-config';
 
 const LOAD_FAILED = 'Could not load the email settings.';
 
@@ -123,7 +123,7 @@ export function useEmailSettings(user: User) {
     patch((c) => ({ ...c, [map]: { ...(fields(c[map]) ?? {}), [key]: value } }));
 
   const save = async () => {
-    const sent = copyRef.current;
+    const sent = copyRef.current && outgoing(copyRef.current);
     if (!sent || saving) return;
     setSaving(true);
     try {
@@ -146,7 +146,7 @@ export function useEmailSettings(user: User) {
   };
 
   const verify = async (a: Account) => {
-    const sent = copyRef.current;
+    const sent = copyRef.current && outgoing(copyRef.current);
     if (!sent) return;
     card(a.key, { testing: true, result: null });
     let result: EmailTestResult | null;
@@ -161,8 +161,8 @@ export function useEmailSettings(user: User) {
   };
 
   const sendTest = async (a: Account) => {
-    const sent = copyRef.current;
-    const to = cards[a.key].to.trim();
+    const sent = copyRef.current && outgoing(copyRef.current);
+    const to = headerText(cards[a.key].to);
     if (!sent || !to) return;
     card(a.key, { sending: true, result: null });
     let result: EmailTestResult;

@@ -6,7 +6,7 @@ import { call, type ArgsOf, type MailActor } from '@/core/server';
 import { BottomSheet, Icon, colors, radius, type } from '@/ui';
 
 import { notice } from '@/admin';
-import { failText, fields, str } from '../read';
+import { failText, fields, headerText, str } from '../read';
 import type { MailDraft } from './mail-rules';
 
 export type ComposerProps = {
@@ -27,21 +27,21 @@ export function Composer({ draft, actor, onClose, onSent }: ComposerProps) {
 
   const send = async () => {
     if (sending) return;
-    if (!to.trim() || !body.trim()) {
+    if (!headerText(to) || !body.trim()) {
       notice('Missing fields', 'A recipient and a message are required.');
       return;
     }
     setSending(true);
     try {
       const args: ArgsOf<'gmailSend'> = {
-        to: to.trim(),
-        subject: subject.trim(),
+        to: headerText(to),
+        subject: headerText(subject),
         body,
         actor,
       };
       if (draft.threadId) {
         args.threadId = draft.threadId;
-        args.inReplyTo = draft.inReplyTo ?? '';
+        args.inReplyTo = headerText(draft.inReplyTo);
       }
       const answer = fields(await call('gmailSend', args));
       if (answer?.ok === false) throw new Error(str(answer.error) || 'Send failed');

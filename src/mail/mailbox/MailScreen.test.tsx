@@ -292,6 +292,28 @@ describe('the reader and the composer', () => {
     expect(screen.getByTestId('mail-compose-body').props.value).toBe('Our offer attached');
   });
 
+  test('a reply to a message whose headers hold line breaks sends them on one line', async () => {
+    fake.handlers.gmailGetMessage = ({ id }) => ({
+      ok: true,
+      message: {
+        id,
+        from: 'Ana <ana@x.com>\r\nBcc: spy@x.com',
+        subject: 'Walkthrough\nX-Injected: 1',
+        body: `Body of ${id}`,
+        messageId: '<m@x>\r\n',
+      },
+    });
+    await openReply();
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Tuesday works.');
+    fake.handlers.gmailSend = () => ({ ok: true });
+    await press('mail-compose-send');
+    expect(fake.argsOf('gmailSend')[0]).toMatchObject({
+      to: 'Ana <ana@x.com> Bcc: spy@x.com',
+      subject: 'Re: Walkthrough X-Injected: 1',
+      inReplyTo: '<m@x>',
+    });
+  });
+
   test('before its body arrives, a reply takes the short form of the message', async () => {
     fake.handlers.gmailGetMessage = () => {
       throw new Error('offline');
