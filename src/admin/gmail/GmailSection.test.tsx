@@ -183,6 +183,19 @@ describe('disconnecting and the fallback', () => {
     expect(screen.getByTestId('gmail-address')).toBeTruthy();
   });
 
+  test('a disconnect that answered nothing, with the status then unreadable, says just that', async () => {
+    fake.handlers.gmailStatus = () => LINKED;
+    fake.handlers.gmailDisconnect = () => {
+      fake.handlers.gmailStatus = () => Promise.reject(new Error('offline'));
+      return null;
+    };
+    await mount();
+    await press('gmail-disconnect');
+    expect(message()).toBe(
+      'Disconnect sent, but the Gmail status could not be read. Check again shortly.',
+    );
+  });
+
   test('the administrator becomes the company fallback', async () => {
     fake.handlers.gmailStatus = () => LINKED;
     fake.handlers.gmailSetFallback = () => {

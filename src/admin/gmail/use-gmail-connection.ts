@@ -20,6 +20,7 @@ export const GMAIL_TEXTS = {
     'That address is from a different Google sign-in. Tap Connect Gmail again and paste the address it ends on.',
   disconnected: 'Disconnected.',
   stillLinked: 'Gmail is still connected. Try again.',
+  statusUnknown: 'Disconnect sent, but the Gmail status could not be read. Check again shortly.',
   notDisconnected: 'Could not disconnect.',
   fallbackSet: 'Your account is now the company fallback.',
   fallbackFailed: 'Could not set the fallback.',
@@ -97,8 +98,9 @@ export function useGmailConnection() {
           return;
         }
         const fresh = await load();
-        const gone = fresh ? !fresh.connected : reply?.ok === true;
-        say(gone ? GMAIL_TEXTS.disconnected : GMAIL_TEXTS.stillLinked);
+        if (fresh) say(fresh.connected ? GMAIL_TEXTS.stillLinked : GMAIL_TEXTS.disconnected);
+        // the answer may say nothing: without a status, only what was sent is known
+        else say(reply?.ok === true ? GMAIL_TEXTS.disconnected : GMAIL_TEXTS.statusUnknown);
       } catch (e) {
         say(messageOf(e) || GMAIL_TEXTS.notDisconnected);
         void load();
