@@ -27,7 +27,7 @@ export function DocCard({ doc, d }: DocCardProps) {
   const id = String(doc.id);
   const status = str(doc.status);
   const look = statusLook(status);
-  const busy = d.working === id;
+  const busy = d.working.has(id);
   const open = d.openId === id;
   const declined = signersOf(doc).filter((s) => str(s.status) === 'declined');
 

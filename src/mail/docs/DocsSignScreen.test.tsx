@@ -5,6 +5,7 @@ import { clipboardFake } from '@/platform/clipboard/memory';
 import { filesFake } from '@/platform/files/memory';
 import { linksFake } from '@/platform/links/memory';
 import { shareFake } from '@/platform/share/memory';
+import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 import { lastConfirm, press, type StandIn } from '@/test/screen-steps';
@@ -303,6 +304,50 @@ describe('actions', () => {
     });
     if (dialog) expect(lastConfirm()).toMatchObject(dialog);
     else expect(fake.argsOf('listDocuments')).toHaveLength(2);
+  });
+});
+
+describe('one document at a time, each on its own', () => {
+  test('deleting the open document ends the card and its detail polling', async () => {
+    fake.user = { ...ADMIN };
+    let list = DOCS;
+    fake.handlers.listDocuments = () => list;
+    fake.handlers.getDocumentFull = () => ({ signers: [], events: [] });
+    fake.handlers.deleteDocument = () => {
+      list = DOCS.filter((d) => d.id !== 11);
+      return { ok: true };
+    };
+    await mount();
+    await press('doc-head-11');
+    expect(fake.argsOf('getDocumentFull')).toHaveLength(1);
+    await pressText('Delete', 11);
+    await act(async () => {
+      pressConfirm('Delete');
+      await flush();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3 * 8000);
+      await flush();
+    });
+    expect(fake.argsOf('listDocuments').length).toBeGreaterThan(2);
+    expect(fake.argsOf('getDocumentFull')).toHaveLength(1);
+  });
+
+  test('an action ending on one document leaves another one busy', async () => {
+    fake.user = { ...ADMIN };
+    const pdf = deferred<Answer<'getSignedPdf'>>();
+    fake.handlers.getSignedPdf = () => pdf.promise;
+    fake.handlers.resendDocument = () => ({ ok: true, sent: 1 });
+    await mount();
+    await pressText('PDF (not completed)', 12);
+    await pressText('Resend', 11);
+    expect(within(screen.getByTestId('doc-12')).getByText('Delete')).toBeDisabled();
+    expect(within(screen.getByTestId('doc-11')).getByText('Delete')).toBeEnabled();
+    await act(async () => {
+      pdf.resolve({ ok: false });
+      await flush();
+    });
+    expect(within(screen.getByTestId('doc-12')).getByText('Delete')).toBeEnabled();
   });
 });
 

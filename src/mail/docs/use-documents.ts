@@ -53,7 +53,8 @@ export function useDocuments() {
   const [error, setError] = useState('');
   const [group, setGroup] = useState<GroupKey>('all');
   const [search, setSearch] = useState('');
-  const [working, setWorking] = useState('');
+  // the documents with an action under way, each busy on its own
+  const [working, setWorking] = useState<ReadonlySet<string>>(new Set());
   const [openId, setOpenId] = useState('');
   const [detail, setDetail] = useState<DocumentFull | null>(null);
   const [copied, setCopied] = useState('');
@@ -66,21 +67,33 @@ export function useDocuments() {
   const openDoc = useRef<Id>('');
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const load = useCallback(async (quiet: boolean) => {
-    if (!quiet) setLoading(true);
-    setError('');
-    try {
-      const list = listOf(await call('listDocuments', [{ actor: actorRef.current }]));
-      if (alive.current) setDocs(list);
-    } catch (e) {
-      if (alive.current) setError(failText(e, 'Could not load documents.'));
-    } finally {
-      if (alive.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
+  const closeCard = useCallback(() => {
+    openRef.current = '';
+    setOpenId('');
+    setDetail(null);
   }, []);
+
+  const load = useCallback(
+    async (quiet: boolean) => {
+      if (!quiet) setLoading(true);
+      setError('');
+      try {
+        const list = listOf(await call('listDocuments', [{ actor: actorRef.current }]));
+        if (!alive.current) return;
+        setDocs(list);
+        // the open card's document is gone (deleted here or elsewhere): nothing left to follow
+        if (openRef.current && !list.some((d) => keyOf(d.id) === openRef.current)) closeCard();
+      } catch (e) {
+        if (alive.current) setError(failText(e, 'Could not load documents.'));
+      } finally {
+        if (alive.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [closeCard],
+  );
 
   /** Asks for a card's detail; the answer counts only while that card is still the open one. */
   const fetchDetail = useCallback(async (docId: Id, onFail?: DocumentFull) => {
@@ -124,11 +137,18 @@ export function useDocuments() {
   const shown = useMemo(() => matching.filter((d) => inGroup(d, group)), [matching, group]);
 
   const act = async (doc: SignDocument, work: () => Promise<void>) => {
-    setWorking(keyOf(doc.id));
+    const id = keyOf(doc.id);
+    setWorking((held) => new Set(held).add(id));
     try {
       await work();
     } finally {
-      if (alive.current) setWorking('');
+      if (alive.current) {
+        setWorking((held) => {
+          const next = new Set(held);
+          next.delete(id);
+          return next;
+        });
+      }
     }
   };
 
@@ -136,8 +156,7 @@ export function useDocuments() {
     const id = keyOf(doc.id);
     setDetail(null);
     if (openId === id) {
-      setOpenId('');
-      openRef.current = '';
+      closeCard();
       return;
     }
     setOpenId(id);
