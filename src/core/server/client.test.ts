@@ -154,6 +154,63 @@ describe('the session', () => {
   });
 });
 
+describe('the signed-in user is read once, whatever the server sent', () => {
+  const odd = {
+    username: 'ana',
+    name: 42,
+    nickname: { first: 'A' },
+    email: null,
+    role: 'admin',
+    team: ['kept'],
+  };
+  const read = { username: 'ana', name: '42', role: 'admin', team: ['kept'] };
+
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'at sign-in',
+      async () => {
+        handle = () => ({ body: { ok: true, token: 'tok-1', user: odd } });
+        await api.login('ana', 'pw');
+      },
+    ],
+    [
+      'from a renewal',
+      async () => {
+        handle = loginReply;
+        await api.login('ana', 'pw');
+        handle = () => ({ body: { ok: true, token: 'tok-2', user: odd } });
+        await api.refreshSession();
+      },
+    ],
+    [
+      'from a re-read',
+      async () => {
+        handle = loginReply;
+        await api.login('ana', 'pw');
+        handle = () => ({ body: { ok: true, user: odd } });
+        await api.me();
+      },
+    ],
+    [
+      'from the copy kept on the phone',
+      async () => {
+        memorySecure.data.set('orv.token', 't');
+        memoryKv.data.set('orv.user', JSON.stringify(odd));
+        await api.initApi();
+      },
+    ],
+  ])('%s: names are text and a field of another type is absent', async (_n, arrive) => {
+    await arrive();
+    expect(api.getUser()).toEqual(read);
+  });
+
+  test('a user without a user name is no user', async () => {
+    handle = () => ({ body: { ok: true, token: 'tok-1', user: { name: 'Ana' } } });
+    await expect(api.login('ana', 'pw')).rejects.toThrow('incomplete sign-in answer');
+    expect(api.getUser()).toBeNull();
+  });
+});
+
 describe('answers that belong to an ended session', () => {
   // The answer is held until the test lets it go, after the sign-out.
   function holdNext(path: string, body: unknown) {

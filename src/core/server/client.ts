@@ -10,6 +10,7 @@ import { ASKED_WHEN_EXPIRED, QUIET_CALLS, isRead } from './function-lists';
 import { replyError, request, type RequestOptions } from './request';
 import type { Answer, CallArgs, FnName } from './contract';
 import type { User } from './types';
+import { readUser } from './user-record';
 
 const K_TOKEN = 'orv.token';
 const K_USER = 'orv.user';
@@ -72,15 +73,10 @@ function ctx() {
 function parseUser(text: string | null): User | null {
   if (!text) return null;
   try {
-    const u = JSON.parse(text);
-    return u && typeof u === 'object' && typeof u.username === 'string' ? (u as User) : null;
+    return readUser(JSON.parse(text));
   } catch {
     return null;
   }
-}
-
-function isUser(u: unknown): u is User {
-  return !!u && typeof u === 'object' && typeof (u as User).username === 'string';
 }
 
 /** Restores the session at start: token (secure store), user copy and server address. */
@@ -190,16 +186,13 @@ async function storeSession(t: string, u: User, at: number): Promise<boolean> {
   return true;
 }
 
-function isSessionReply(
+/** A session answer with a token and a readable user, the user read; else null. */
+function readSession(
   reply: { ok?: unknown; token?: unknown; user?: unknown } | null,
-): reply is { ok: true; token: string; user: User } {
-  return (
-    !!reply &&
-    reply.ok === true &&
-    typeof reply.token === 'string' &&
-    !!reply.token &&
-    isUser(reply.user)
-  );
+): { token: string; user: User } | null {
+  if (!reply || reply.ok !== true || typeof reply.token !== 'string' || !reply.token) return null;
+  const u = readUser(reply.user);
+  return u ? { token: reply.token, user: u } : null;
 }
 
 /** Signs in; the server's refusal comes back as the error's message. */
@@ -211,12 +204,13 @@ export async function login(username: string, password: string): Promise<User> {
     body: { username, password, deviceId: id, platform: 'mobile' },
   })) as { ok?: unknown; token?: unknown; user?: unknown } | null;
   if (!reply || reply.ok !== true) throw new ApiError(replyError(reply) || TEXTS.loginRefused);
-  if (!isSessionReply(reply)) {
+  const session = readSession(reply);
+  if (!session) {
     throw new ApiError('The server sent an incomplete sign-in answer. Try again in a minute.');
   }
   epoch += 1;
-  await storeSession(reply.token, reply.user, epoch);
-  return { ...reply.user };
+  await storeSession(session.token, session.user, epoch);
+  return { ...session.user };
 }
 
 /** Renews token and user at start; an expired session signs out. */
@@ -230,8 +224,9 @@ export async function refreshSession(): Promise<User | null> {
       user?: unknown;
     } | null;
     if (at !== epoch) return null;
-    if (!isSessionReply(reply)) return getUser();
-    return (await storeSession(reply.token, reply.user, at)) ? getUser() : null;
+    const session = readSession(reply);
+    if (!session) return getUser();
+    return (await storeSession(session.token, session.user, at)) ? getUser() : null;
   } catch (e) {
     // An expiry reported for a session that has already ended says nothing about the current one.
     if ((e as ApiError).authExpired && at === epoch) await logout();
@@ -251,8 +246,8 @@ function renewAfterRefusal(at: number, refused: string | null): void {
   request(ctx(), '/auth/refresh', { method: 'POST', body: {} })
     .then(async (reply) => {
       if (!still()) return;
-      const r = reply as { ok?: unknown; token?: unknown; user?: unknown } | null;
-      if (isSessionReply(r)) await storeSession(r.token, r.user, at);
+      const session = readSession(reply as { ok?: unknown; token?: unknown; user?: unknown });
+      if (session) await storeSession(session.token, session.user, at);
       else setExpired(true);
     })
     .catch((e: ApiError) => {
@@ -280,8 +275,8 @@ export function onSessionExpired(listener: (expired: boolean) => void): () => vo
 export async function me(): Promise<User | null> {
   const at = epoch;
   const reply = (await request(ctx(), '/auth/me')) as { ok?: unknown; user?: unknown } | null;
-  if (at !== epoch || !reply || !reply.ok || !isUser(reply.user)) return null;
-  const fresh = reply.user;
+  const fresh = reply?.ok ? readUser(reply.user) : null;
+  if (at !== epoch || !fresh) return null;
   user = fresh;
   await serially(async () => {
     if (at === epoch) await kv.set(K_USER, JSON.stringify(fresh));
@@ -310,7 +305,7 @@ export async function updateLocalUser(
   patch: Partial<User> | null | undefined,
 ): Promise<User | null> {
   if (!user || !patch) return getUser();
-  user = { ...user, ...patch } as User;
+  user = readUser({ ...user, ...patch }) ?? user;
   await kv.set(K_USER, JSON.stringify(user));
   announce(user);
   return getUser();
