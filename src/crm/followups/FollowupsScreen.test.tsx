@@ -220,9 +220,10 @@ test.each(['acquisition', 'admin'])(
         seller_phone: 2545551001 as never,
         last_note: 12 as never,
       },
+      { id: 10, seller_name: 77 as never, assigned_to: 5150 as never, next_followup_date: today },
     ];
     await mount(role);
-    expect(order()).toEqual(['9']);
+    expect(order()).toEqual(role === 'admin' ? ['9', '10'] : ['9']);
     expect(screen.getByText('4521')).toBeTruthy();
     // Searching reads the fields as text too.
     fireEvent.changeText(screen.getByPlaceholderText(/^Name, stage, rep/), 'ab');
