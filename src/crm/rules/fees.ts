@@ -9,10 +9,13 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** The contract price of an amendment still waiting to take effect, or 0. */
+/**
+ * The contract price of an amendment still waiting to take effect, or 0. The lead's comes first;
+ * one that reads as zero ("0", "0.00", as money often arrives) is none, and the property's holds.
+ */
 export function heldPrice(property: Row, lead?: Row): number {
-  const fromLead = lead?.pending_contract_price;
-  return numOf(isSet(fromLead) ? fromLead : property?.pending_contract_price);
+  const fromLead = numOf(lead?.pending_contract_price);
+  return fromLead !== 0 ? fromLead : numOf(property?.pending_contract_price);
 }
 
 export function effectiveContract(property: Row, lead?: Row): number {

@@ -185,6 +185,15 @@ describe.each(ZONES)('in %s', (zone, januaryOffset) => {
       expect(isHeldAmend(prop, lead)).toBe(true);
     });
 
+    test.each([0, '0', '0.00', '', null])(
+      "the lead's held price %p is none: the property's holds",
+      (none) => {
+        const prop = { ...property, pending_contract_price: 125000 };
+        expect(heldPrice(prop, { pending_contract_price: none })).toBe(125000);
+        expect(computeFee(prop, { pending_contract_price: none })).toBe(25000);
+      },
+    );
+
     test('a held price equal to the contract price is no amendment', () => {
       expect(isHeldAmend(property, { pending_contract_price: 120000 })).toBe(false);
     });
