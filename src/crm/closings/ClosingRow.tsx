@@ -111,8 +111,8 @@ function FeeBarLine({
       <View style={rowStyles.fill}>
         <Text style={styles.feeLabel}>{bar.label}</Text>
         <Text style={[type.body, { color: tone }]}>
-          {bar.amount == null ? '—' : money(bar.amount)}
-          {closed ? <Text style={type.small}>{`  · ${closed}`}</Text> : null}
+          {bar.hidden ? '' : bar.amount == null ? '—' : money(bar.amount)}
+          {closed ? <Text style={type.small}>{bar.hidden ? closed : `  · ${closed}`}</Text> : null}
         </Text>
       </View>
       {canEditFees ? (

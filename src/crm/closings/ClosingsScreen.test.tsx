@@ -112,11 +112,43 @@ describe('closings board', () => {
       final_assignment_fee: 18000,
     };
     await mount('closed');
-    expect(screen.queryByText('FINAL ASSIGNMENT FEE')).toBeNull();
     expect(screen.queryByText(/\$18,000|\$15,000/)).toBeNull();
     fireEvent.press(screen.getByText('4 Pecan Ln'));
     expect(screen.getByText('Assigned price')).toBeTruthy();
     expect(screen.queryByText('Expected assignment fee')).toBeNull();
+  });
+
+  test('a fee editor without the fee right keeps Lock fee, Set fee and the editor, with no amount', async () => {
+    feeRight = false;
+    properties[1] = { ...properties[1], tc_stage: 'Closed Successfully' };
+    properties.push({
+      id: 4,
+      tc_stage: 'Closed Successfully',
+      property_address: '2 Bay St',
+      contract_price: 90000,
+    });
+    await mount('closed');
+    expect(screen.getAllByText('FINAL ASSIGNMENT FEE')).toHaveLength(1);
+    expect(screen.getByText('COMPUTED FEE')).toBeTruthy();
+    expect(screen.queryByText(/\$18,000|\$15,000/)).toBeNull();
+    fireEvent.press(screen.getByText('Set fee'));
+    expect(screen.getByLabelText('Final assignment fee').props.value).toBe('');
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Edit the final assignment fee'));
+    expect(screen.getByLabelText('Final assignment fee').props.value).toBe('');
+    expect(screen.queryByText(/^Use computed/)).toBeNull();
+    fireEvent.press(screen.getByText('Cancel'));
+    await pressText('Lock fee');
+    expect(fake.argsOf('updateAdvertisedProperty').map((a) => a.slice(0, 2))).toEqual([
+      [2, { final_assignment_fee: '18000' }],
+    ]);
+  });
+
+  test('the computed line reads "Use computed $18,000  ·  assigned − contract"', async () => {
+    properties[1] = { ...properties[1], tc_stage: 'Closed Successfully' };
+    await mount('closed');
+    fireEvent.press(screen.getByLabelText('Set the fee by hand'));
+    expect(screen.getByText('Use computed $18,000  ·  assigned − contract')).toBeTruthy();
   });
 
   test('letters typed over a locked fee do not clear it; Clear does', async () => {

@@ -226,7 +226,13 @@ export function ClosingsScreen({ navigation, route }: Props) {
           onPick={(stage) => picking && setStage(picking, stage)}
           onClose={() => setPicking(null)}
         />
-        <FeeEditor editing={fee} busy={busy} onSave={saveFee} onClose={() => setFee(null)} />
+        <FeeEditor
+          editing={fee}
+          showFees={showFees}
+          busy={busy}
+          onSave={saveFee}
+          onClose={() => setFee(null)}
+        />
       </SafeAreaView>
     </Backdrop>
   );

@@ -16,13 +16,15 @@ export type FeeEditing = { p: AdvertisedProperty; lead: Lead | null };
 
 type Props = {
   editing: FeeEditing | null;
+  /** Without the fee right the editor shows no amount: it starts empty, with no computed line. */
+  showFees: boolean;
   busy: boolean;
   onSave: (p: AdvertisedProperty, value: string) => void;
   onClose: () => void;
 };
 
 /** The final assignment fee typed by hand, or taken from the computed one. */
-export function FeeEditor({ editing, busy, onSave, onClose }: Props) {
+export function FeeEditor({ editing, showFees, busy, onSave, onClose }: Props) {
   if (!editing) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
@@ -32,7 +34,13 @@ export function FeeEditor({ editing, busy, onSave, onClose }: Props) {
       >
         <Pressable style={styles.shade} onPress={onClose} accessibilityLabel="Close the fee editor">
           {editing ? (
-            <EditorCard {...editing} busy={busy} onSave={onSave} onClose={onClose} />
+            <EditorCard
+              {...editing}
+              showFees={showFees}
+              busy={busy}
+              onSave={onSave}
+              onClose={onClose}
+            />
           ) : null}
         </Pressable>
       </KeyboardAvoidingView>
@@ -40,9 +48,10 @@ export function FeeEditor({ editing, busy, onSave, onClose }: Props) {
   );
 }
 
-function EditorCard({ p, lead, busy, onSave, onClose }: FeeEditing & Omit<Props, 'editing'>) {
-  const [entry, setEntry] = useState(() => feeEditorStart(p, lead));
-  const computable = canComputeFee(p, lead);
+function EditorCard(props: FeeEditing & Omit<Props, 'editing'>) {
+  const { p, lead, showFees, busy, onSave, onClose } = props;
+  const [entry, setEntry] = useState(() => feeEditorStart(p, lead, showFees));
+  const computable = showFees && canComputeFee(p, lead);
   const save = () => {
     // Digits are read under the money rules: "-300" or "1e99" is refused, never cut to digits.
     const problem = /\d/.test(entry) ? fieldProblem(FEE, entry, 'The fee') : null;
@@ -84,7 +93,7 @@ function EditorCard({ p, lead, busy, onSave, onClose }: FeeEditing & Omit<Props,
             onPress={() => setEntry(plainFee(computeFee(p, lead)))}
           >
             <Text style={[type.small, { color: colors.accent }]}>
-              Use computed {money(computeFee(p, lead))} · assigned − contract
+              {`Use computed ${money(computeFee(p, lead))}  ·  assigned − contract`}
             </Text>
           </Pressable>
         ) : null}

@@ -129,7 +129,10 @@ describe('fees', () => {
     [bare, seeAll, 'NO FEE RECORDED', null],
     [locked, { showFees: true, canEdit: false }, 'FINAL ASSIGNMENT FEE', 15000],
     [computable, { showFees: true, canEdit: false }, null, null],
-    [locked, { showFees: false, canEdit: true }, null, null],
+    [locked, { showFees: false, canEdit: false }, null, null],
+    // A fee editor without the fee right keeps the line, without the amount.
+    [locked, { showFees: false, canEdit: true }, 'FINAL ASSIGNMENT FEE', null],
+    [computable, { showFees: false, canEdit: true }, 'COMPUTED FEE', null],
   ])('fee bar of %j with %j', (p, rights, label, amount) => {
     const bar = feeBar(p, null, rights);
     expect(bar?.label ?? null).toBe(label);

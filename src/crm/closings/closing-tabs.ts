@@ -182,12 +182,17 @@ export function plainFee(value: unknown): string {
 
 export type FeeBar = {
   label: 'FINAL ASSIGNMENT FEE' | 'COMPUTED FEE' | 'NO FEE RECORDED';
+  /** Null when there is none to show, or the user may not see amounts (`hidden`). */
   amount: number | null;
+  hidden: boolean;
   locked: boolean;
   computable: boolean;
 };
 
-/** The closed deal's fee line, or null when the user may not see it. */
+/**
+ * The closed deal's fee line, or null when the user has nothing to do with it. Fee editors keep
+ * the line and its controls without the fee right; only the amounts go.
+ */
 export function feeBar(
   p: AdvertisedProperty,
   lead: Lead | null,
@@ -195,20 +200,26 @@ export function feeBar(
 ): FeeBar | null {
   const locked = hasLockedFee(p);
   const computable = canComputeFee(p, lead);
-  if (!rights.showFees || (!locked && !rights.canEdit)) return null;
-  if (locked)
-    return {
-      label: 'FINAL ASSIGNMENT FEE',
-      amount: numOf(p.final_assignment_fee),
-      locked,
-      computable,
-    };
-  if (computable) return { label: 'COMPUTED FEE', amount: computeFee(p, lead), locked, computable };
-  return { label: 'NO FEE RECORDED', amount: null, locked, computable };
+  if (!rights.canEdit && (!locked || !rights.showFees)) return null;
+  const hidden = !rights.showFees;
+  const shown = (amount: number) => (hidden ? null : amount);
+  if (locked) {
+    const amount = shown(numOf(p.final_assignment_fee));
+    return { label: 'FINAL ASSIGNMENT FEE', amount, hidden, locked, computable };
+  }
+  if (computable) {
+    const amount = shown(computeFee(p, lead));
+    return { label: 'COMPUTED FEE', amount, hidden, locked, computable };
+  }
+  return { label: 'NO FEE RECORDED', amount: null, hidden, locked, computable };
 }
 
-/** What the fee editor starts with: the locked fee, else the computed one, else nothing. */
-export function feeEditorStart(p: AdvertisedProperty, lead: Lead | null): string {
+/**
+ * What the fee editor starts with: the locked fee, else the computed one, else nothing; nothing
+ * for a user who may not see fee amounts.
+ */
+export function feeEditorStart(p: AdvertisedProperty, lead: Lead | null, showFees = true): string {
+  if (!showFees) return '';
   if (hasLockedFee(p)) return plainFee(p.final_assignment_fee);
   if (canComputeFee(p, lead)) return plainFee(computeFee(p, lead));
   return '';
