@@ -93,7 +93,7 @@ describe('the list', () => {
     expect(screen.getByText('Try a different search.')).toBeTruthy();
   });
 
-  test('without the fee right no fee amount shows, on the card, the sheet or the form', async () => {
+  test('without the fee right no fee amount shows on the card or the sheet; the form still asks for one', async () => {
     serve(false);
     mountCrmScreen(DispoLeadsScreen);
     await settle();
@@ -105,7 +105,8 @@ describe('the list', () => {
     fireEvent.press(screen.getByTestId('sheet-close'));
     fireEvent.press(screen.getByText('New'));
     expect(screen.getByText('Buyer name *')).toBeTruthy();
-    expect(screen.queryByTestId('field-expected_assignment_fee')).toBeNull();
+    // The right hides amounts, not what the user may enter.
+    expect(screen.getByTestId('field-expected_assignment_fee')).toBeTruthy();
   });
 
   test('with the fee right the sheet shows both fees; the property falls back to its id', async () => {

@@ -134,12 +134,7 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
         testID="new-dispo-sheet"
       >
         {showNew ? (
-          <NewDispoForm
-            actor={who.actor}
-            canViewFees={canViewFees}
-            onClose={() => setShowNew(false)}
-            onCreated={created}
-          />
+          <NewDispoForm actor={who.actor} onClose={() => setShowNew(false)} onCreated={created} />
         ) : null}
       </BottomSheet>
     </Backdrop>

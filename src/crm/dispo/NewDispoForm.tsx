@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import { call, type CrmActor } from '@/core/server';
 
 import { CreateRecordForm, type FormField } from '../lead-sheet/CreateRecordForm';
@@ -24,25 +22,17 @@ export const DISPO_FORM_FIELDS: readonly FormField[] = [
 
 export type NewDispoFormProps = {
   actor: CrmActor;
-  /** Without the fee right the form asks for no fee. */
-  canViewFees: boolean;
   onClose: () => void;
   onCreated: () => void;
 };
 
-export function NewDispoForm({ actor, canViewFees, onClose, onCreated }: NewDispoFormProps) {
-  const fields = useMemo(
-    () =>
-      canViewFees
-        ? DISPO_FORM_FIELDS
-        : DISPO_FORM_FIELDS.filter((f) => f.key !== 'expected_assignment_fee'),
-    [canViewFees],
-  );
+/** The expected fee is asked of everyone: the fee right hides amounts, not what may be entered. */
+export function NewDispoForm({ actor, onClose, onCreated }: NewDispoFormProps) {
   return (
     <CreateRecordForm
       testID="new-dispo-form"
       title="New dispo lead"
-      fields={fields}
+      fields={DISPO_FORM_FIELDS}
       submitLabel="Add buyer lead"
       missingText="Buyer name is required."
       create={(typed) =>

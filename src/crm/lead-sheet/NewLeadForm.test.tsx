@@ -164,7 +164,7 @@ describe('typed values are checked before anything is sent', () => {
       form === 'lead' ? (
         <NewLeadForm actor={actor} onClose={onClose} onCreated={onCreated} />
       ) : (
-        <NewDispoForm actor={actor} canViewFees onClose={onClose} onCreated={onCreated} />
+        <NewDispoForm actor={actor} onClose={onClose} onCreated={onCreated} />
       ),
     );
     for (const [k, v] of Object.entries(typed)) type(k, v);
