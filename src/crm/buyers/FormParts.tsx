@@ -39,20 +39,23 @@ export function LabeledField(p: LabeledFieldProps) {
   );
 }
 
-/** A form's one save button; a spinner while saving, and not pressable then. */
+/** A form's one save button; a spinner while saving, and not pressable then or once `disabled`. */
 export function SaveButton(p: {
   title: string;
   icon: string;
   saving: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }) {
+  const off = p.saving || !!p.disabled;
   return (
     <Squish
       onPress={p.onPress}
-      disabled={p.saving}
+      disabled={off}
       accessibilityRole="button"
       accessibilityLabel={p.title}
-      style={[styles.save, p.saving && styles.dim]}
+      accessibilityState={{ disabled: off }}
+      style={[styles.save, off && styles.dim]}
     >
       {p.saving ? (
         <ActivityIndicator color={colors.accentOn} />

@@ -112,6 +112,50 @@ describe('JV deals', () => {
     expect(screen.getByText('2 deals')).toBeTruthy();
   });
 
+  test('"JV deal added" closed with Back ends the form: no second deal', async () => {
+    fake.handlers.createJvDeal = () => ({ ok: true, id: 42 });
+    await mount();
+    fireEvent.press(screen.getAllByText('New')[0]);
+    fireEvent.changeText(screen.getByLabelText('Property address'), '77 Bosque Blvd');
+    await pressText('Add JV deal');
+    expect(lastDialog().title).toBe('JV deal added');
+    await pressText('Add JV deal');
+    act(() => lastDialog().onDismiss());
+    await settle();
+    expect(screen.queryByLabelText('Property address')).toBeNull();
+    expect(fake.argsOf('createJvDeal')).toHaveLength(1);
+  });
+
+  test('without the fee right the form neither shows nor sends "Our fee" and "Total spread"', async () => {
+    feeRight = false;
+    fake.handlers.updateJvDeal = () => ({ ok: true });
+    await mount();
+    fireEvent.press(screen.getByText('1100 Speight Ave'));
+    fireEvent.press(screen.getByText('Edit'));
+    expect(screen.queryByLabelText('Our fee')).toBeNull();
+    expect(screen.queryByLabelText('Total spread')).toBeNull();
+    expect(screen.getByLabelText('Target sell price')).toBeTruthy();
+    await pressText('Save JV deal');
+    const { updates } = fake.argsOf('updateJvDeal')[0];
+    expect(updates).toMatchObject({ target_sell_price: '139000' });
+    expect(updates).not.toHaveProperty('our_fee');
+    expect(updates).not.toHaveProperty('total_spread');
+  });
+
+  test('the deals show without waiting for the fee right', async () => {
+    let answerFees: (right: boolean) => void = () => {};
+    fake.handlers.canViewFees = () => new Promise<boolean>((resolve) => (answerFees = resolve));
+    fake.handlers.getLeads = () => new Promise(() => {});
+    await mount();
+    expect(screen.getByText('1100 Speight Ave')).toBeTruthy();
+    expect(screen.queryByText(/spread \$24,000/)).toBeNull();
+    await act(async () => answerFees(true));
+    expect(screen.getByText(/spread \$24,000/)).toBeTruthy();
+    // The right is asked alone: the CRM's lists are not read for it.
+    expect(fake.argsOf('getLeads')).toEqual([]);
+    expect(fake.argsOf('canViewFees')).toEqual([['dana', 'dispo']]);
+  });
+
   test('an acquisition user reads the board without write actions', async () => {
     fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
     await mount();

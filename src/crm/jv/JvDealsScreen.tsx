@@ -166,6 +166,7 @@ export function JvDealsScreen({ navigation }: Props) {
           visible={!!form}
           actor={actor}
           deal={form?.deal ?? null}
+          showFees={board.showFees}
           onClose={() => setForm(null)}
           onSaved={() => {
             setForm(null);

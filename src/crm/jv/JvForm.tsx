@@ -7,7 +7,7 @@ import { BottomSheet, colors, type } from '@/ui';
 import type { CrmActor } from '../../core/server/contract/crm';
 import type { JvDeal } from '../../core/server/contract/jv';
 import { LabeledField, SaveButton } from '../buyers/FormParts';
-import { JV_FORM_GROUPS, initialJvState, jvProblem, saveJvDeal, type JvFormState } from './jv-form';
+import { initialJvState, jvFormGroups, jvProblem, saveJvDeal, type JvFormState } from './jv-form';
 import { JV_STATUSES } from './jv-view';
 import { ChipStrip, StageChip } from './StageChip';
 
@@ -15,6 +15,8 @@ export type JvFormProps = {
   visible: boolean;
   actor: CrmActor;
   deal: JvDeal | null;
+  /** Without the fee right "Our fee" and "Total spread" are neither shown nor sent. */
+  showFees: boolean;
   onClose: () => void;
   onSaved: () => void;
 };
@@ -33,15 +35,17 @@ export function JvForm({ visible, ...rest }: JvFormProps) {
   );
 }
 
-function FormBody({ actor, deal, onSaved }: Omit<JvFormProps, 'visible'>) {
+function FormBody({ actor, deal, showFees, onSaved }: Omit<JvFormProps, 'visible'>) {
   const [opened] = useState<JvFormState>(() => initialJvState(deal));
   const [state, setState] = useState<JvFormState>(opened);
   const [saving, setSaving] = useState(false);
+  // Set once the server took the deal: however its dialog closes, it is never sent again.
+  const [saved, setSaved] = useState(false);
   const setValue = (key: string, text: string) =>
     setState((s) => ({ ...s, values: { ...s.values, [key]: text } }));
 
   const save = async () => {
-    if (saving) return;
+    if (saving || saved) return;
     const address = state.values.property_address ?? '';
     if (!address.trim()) {
       showConfirm({
@@ -57,25 +61,20 @@ function FormBody({ actor, deal, onSaved }: Omit<JvFormProps, 'visible'>) {
       return;
     }
     setSaving(true);
-    const outcome = await saveJvDeal(state, deal, actor);
+    const outcome = await saveJvDeal(state, deal, actor, showFees);
     setSaving(false);
     if (!outcome.ok) {
       showConfirm({ title: 'Could not save', message: outcome.message, buttons: [{ text: 'OK' }] });
       return;
     }
-    showConfirm(
-      deal
-        ? {
-            title: 'JV deal updated',
-            message: 'Your changes were saved.',
-            buttons: [{ text: 'OK', onPress: onSaved }],
-          }
-        : {
-            title: 'JV deal added',
-            message: `${address} is on the JV board.`,
-            buttons: [{ text: 'OK', onPress: onSaved }],
-          },
-    );
+    setSaved(true);
+    showConfirm({
+      ...(deal
+        ? { title: 'JV deal updated', message: 'Your changes were saved.' }
+        : { title: 'JV deal added', message: `${address} is on the JV board.` }),
+      buttons: [{ text: 'OK', onPress: onSaved }],
+      onDismiss: onSaved,
+    });
   };
 
   return (
@@ -91,7 +90,7 @@ function FormBody({ actor, deal, onSaved }: Omit<JvFormProps, 'visible'>) {
           />
         ))}
       </ChipStrip>
-      {JV_FORM_GROUPS.map((g) => (
+      {jvFormGroups(showFees).map((g) => (
         <View key={g.title} style={styles.section}>
           <Text style={styles.group}>{g.title.toUpperCase()}</Text>
           {g.fields.map((f) => (
@@ -112,6 +111,7 @@ function FormBody({ actor, deal, onSaved }: Omit<JvFormProps, 'visible'>) {
         title={deal ? 'Save JV deal' : 'Add JV deal'}
         icon={deal ? 'checkmark' : 'add'}
         saving={saving}
+        disabled={saved}
         onPress={() => void save()}
       />
     </>

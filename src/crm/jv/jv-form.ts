@@ -102,6 +102,18 @@ export const JV_FIELD_KEYS: readonly string[] = JV_FORM_GROUPS.flatMap((g) =>
   g.fields.map((x) => x.key),
 );
 
+/** Fee amounts: shown, entered and sent only with the fee right. */
+export const JV_FEE_KEYS: readonly string[] = ['our_fee', 'total_spread'];
+
+/** The form's groups as a user with or without the fee right sees them. */
+export function jvFormGroups(showFees: boolean): typeof JV_FORM_GROUPS {
+  if (showFees) return JV_FORM_GROUPS;
+  return JV_FORM_GROUPS.map((g) => ({
+    ...g,
+    fields: g.fields.filter((x) => !JV_FEE_KEYS.includes(x.key)),
+  }));
+}
+
 export type JvFormState = { status: string; values: Record<string, string> };
 
 export function initialJvState(deal: JvDeal | null): JvFormState {
@@ -111,10 +123,18 @@ export function initialJvState(deal: JvDeal | null): JvFormState {
   return { status: statusOf(deal), values };
 }
 
-/** An edit sends every field (an emptied one as ''); a new deal only what holds text. */
-export function jvPayload(state: JvFormState, isEdit: boolean): Record<string, string> {
+/**
+ * An edit sends every field (an emptied one as ''); a new deal only what holds text. Without the
+ * fee right the fee fields are not the form's: they are never sent, so an edit cannot clear them.
+ */
+export function jvPayload(
+  state: JvFormState,
+  isEdit: boolean,
+  showFees = true,
+): Record<string, string> {
   const out: Record<string, string> = { status: state.status };
   for (const key of JV_FIELD_KEYS) {
+    if (!showFees && JV_FEE_KEYS.includes(key)) continue;
     const v = state.values[key] ?? '';
     if (isEdit || v !== '') out[key] = v;
   }
@@ -136,17 +156,21 @@ export async function saveJvDeal(
   state: JvFormState,
   deal: JvDeal | null,
   actor: CrmActor,
+  showFees: boolean,
 ): Promise<JvSaveOutcome> {
   try {
     if (deal) {
       const answer = await call('updateJvDeal', {
         dealId: deal.id,
-        updates: jvPayload(state, true),
+        updates: jvPayload(state, true, showFees),
         actor,
       });
       throwIfRefused(answer, 'Could not save.');
     } else {
-      const answer = await call('createJvDeal', { dealData: jvPayload(state, false), actor });
+      const answer = await call('createJvDeal', {
+        dealData: jvPayload(state, false, showFees),
+        actor,
+      });
       throwIfRefused(answer, 'Could not create.');
     }
     return { ok: true };

@@ -6,19 +6,16 @@ import { call } from '@/core/server';
 import { useAuth } from '@/core/session';
 
 import type { JvDeal } from '../../core/server/contract/jv';
-import { CRM_POLL_MS, loadCRM } from '../data';
-import { feesVisible } from '../rules';
+import { CRM_POLL_MS, feeRightFrom, readRole } from '../data';
 import { readDeals } from './jv-view';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
 /** Whether fee amounts may show; a failed check hides them. */
-async function feeRight(user: Parameters<typeof loadCRM>[0]): Promise<boolean> {
-  try {
-    return feesVisible(await loadCRM(user));
-  } catch {
-    return false;
-  }
+function feeRight(username: string, role: string): Promise<boolean> {
+  return call('canViewFees', [username, role])
+    .then(feeRightFrom)
+    .catch(() => false);
 }
 
 /** The JV board's own list: it is not in the CRM snapshot, so it is read on every load. */
@@ -40,13 +37,14 @@ export function useJvDeals(navigation: Focusable) {
       if (how === 'shown') setLoading(true);
       if (how === 'pull') setRefreshing(true);
       setError('');
-      const fees = feeRight({ username, role, realRole });
+      // Asked beside the deals, never waited for: the deals show as soon as they come.
+      void feeRight(username ?? '', readRole({ role, realRole })).then((right) => {
+        if (isNewest()) setShowFees(right);
+      });
       try {
         const list = readDeals(await call('getJvDeals', {}));
-        const right = await fees;
         if (!isNewest()) return;
         setDeals(list);
-        setShowFees(right);
       } catch (e) {
         if (isNewest()) setError((e instanceof Error && e.message) || 'Could not load JV deals.');
       } finally {
@@ -60,8 +58,10 @@ export function useJvDeals(navigation: Focusable) {
   );
 
   useEffect(() => {
-    // The first load of the board, and again when the signed-in user changes.
+    // The first load of the board, and again when the signed-in user changes: fees stay hidden
+    // until the new user's right is known.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShowFees(false);
     void load('shown');
   }, [load]);
   useEffect(() => () => newest.drop(), [newest]);
