@@ -42,9 +42,11 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
   const [opened] = useState<BuyerValues>(() => initialValues(buyer));
   const [values, setValues] = useState<BuyerValues>(opened);
   const [saving, setSaving] = useState(false);
+  // Set once the server took the new buyer: however its dialog closes, it is never sent again.
+  const [created, setCreated] = useState(false);
 
   const save = async () => {
-    if (saving) return;
+    if (saving || created) return;
     if (!values.buyer_name) {
       showConfirm({ title: 'Missing fields', message: 'Buyer name is required.', buttons: ok });
       return;
@@ -69,10 +71,12 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
         });
         break;
       case 'created':
+        setCreated(true);
         showConfirm({
           title: 'Buyer added',
           message: `${values.buyer_name} is on the buyers list.`,
           buttons: [{ text: 'OK', onPress: onSaved }],
+          onDismiss: onSaved,
         });
         break;
       case 'failed':
@@ -98,6 +102,7 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
         title={buyer ? 'Save buyer' : 'Add buyer'}
         icon={buyer ? 'checkmark' : 'add'}
         saving={saving}
+        disabled={created}
         onPress={() => void save()}
       />
     </>

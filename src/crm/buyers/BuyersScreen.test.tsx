@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
 import type { Buyer } from '@/core/server';
@@ -75,6 +75,20 @@ describe('new buyer', () => {
     await pressDialog('OK');
     expect(screen.queryByTestId('buyer-form')).toBeNull();
     expect(screen.getByText('3 buyers')).toBeTruthy();
+  });
+
+  test('"Buyer added" closed with Back ends the form: no second buyer', async () => {
+    fake.handlers.createBuyer = () => ({ ok: true, id: 99 });
+    await mount();
+    fireEvent.press(screen.getByText('New'));
+    fill('Buyer name', 'Hill Country Flips');
+    await pressText('Add buyer');
+    expect(lastDialog().title).toBe('Buyer added');
+    await pressText('Add buyer');
+    act(() => lastDialog().onDismiss());
+    await settle();
+    expect(screen.queryByTestId('buyer-form')).toBeNull();
+    expect(fake.argsOf('createBuyer')).toHaveLength(1);
   });
 
   test('a known phone stops the create and names the buyer found', async () => {

@@ -102,7 +102,8 @@ export async function saveBuyer(
   if (buyer) {
     const fields: Record<string, string> = {};
     for (const { key } of BUYER_FIELDS) fields[key] = values[key] ?? '';
-    queueEdit('buyer', buyer.id, fields, actor);
+    // Only what the user changed from the row the form opened on goes out.
+    queueEdit('buyer', buyer.id, fields, actor, buyer);
     return { kind: 'queued' };
   }
   const dup = await duplicateOf(values.buyer_phone ?? '');

@@ -276,6 +276,24 @@ describe('queued edits', () => {
     expect(rest).toEqual([]);
   });
 
+  test("a buyer form is compared with the row it opened on, not another user's later edit", async () => {
+    const t = await setup();
+    t.send.mockImplementation(offline);
+    const opened = (await t.crm.loadCRM(sam)).buyers[0];
+    // Meanwhile someone else writes a note, and this phone's picture has it.
+    t.server.buyers = [{ ...t.server.buyers[0], notes: 'Call after 5' }];
+    t.crm.invalidateCRM();
+    await t.crm.loadCRM(sam);
+    const form = {
+      buyer_name: 'Cole Investments',
+      min_price: '50000',
+      notes: '',
+      source: 'Referral',
+    };
+    t.crm.queueEdit('buyer', 20, form, actor, opened);
+    expect(t.outbox.pending().map((e) => e.args[1])).toEqual([{ source: 'Referral' }]);
+  });
+
   test('a waiting edit shows through retries and for 8 s after delivery', async () => {
     const t = await setup();
     t.send.mockImplementation(offline);

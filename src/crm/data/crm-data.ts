@@ -193,15 +193,26 @@ export function createCrmData(deps: CrmDataDeps) {
     return out;
   }
 
-  function queueEdit(type: EditType, id: unknown, shown: Record<string, unknown>, actor: CrmActor) {
+  /**
+   * Queues an edit of a row. A buyer's whole form goes out as only the fields that differ from
+   * `opened`, the row as the form showed it, so a field someone else changed since is left alone.
+   */
+  function queueEdit(
+    type: EditType,
+    id: unknown,
+    shown: Record<string, unknown>,
+    actor: CrmActor,
+    opened?: Record<string, unknown> | null,
+  ) {
     const kind = EDIT_KINDS[type as EditType];
     if (!kind || id == null || id === '' || !shown || typeof shown !== 'object') return;
     const data = cache?.data ?? null;
     const current = (data?.[kind.list] as { id: unknown }[] | undefined)?.find((r) => r.id === id);
     let changes = shown;
     if (type === 'buyer') {
-      // A whole form goes out as only what was changed, so it cannot undo someone else's edit.
-      changes = changedFields(rowWithEdits(data, 'buyer', id, ownPending()), shown);
+      // Without the row as opened, the row as this phone last had it.
+      const basis = opened ?? rowWithEdits(data, 'buyer', id, ownPending());
+      changes = changedFields(basis, shown);
       if (Object.keys(changes).length === 0) return;
     }
     const stage = typeof changes.stage === 'string' ? changes.stage : '';
