@@ -2,6 +2,7 @@ import type { FunctionTable, Handler } from '../types';
 import { aiFunctions } from './ai';
 import { aiFollowupFunctions } from './ai-followups';
 import { auditFunctions } from './audit';
+import { withAuditTrail } from './audit-trail';
 import { callFunctions } from './calls';
 import { crmFunctions } from './crm';
 import { crmLeadFunctions } from './crm-leads';
@@ -66,5 +67,5 @@ export function buildFunctionTable(areas: FunctionTable[] = AREAS): Record<strin
       table[name] = handler;
     }
   }
-  return table;
+  return withAuditTrail(table);
 }

@@ -1,5 +1,6 @@
 import type { TrashFunctions } from '../../src/core/server/contract';
-import type { AuditRecord, CallContext, Handlers, TrashRecord } from '../types';
+import type { CallContext, Handlers, TrashRecord } from '../types';
+import { trace } from './audit-trail';
 import { nextId, nowIso, requireAdmin, text } from './helpers';
 
 // The trash: administrators see it, put items back, or delete them before their 30 days run out.
@@ -48,14 +49,20 @@ function takeOut(ctx: CallContext): TrashRecord | null {
   return item;
 }
 
-function audit(ctx: CallContext, type: AuditRecord['type'], label: string, item: TrashRecord) {
+/** The trail's event for an item, named as the Trash names it, by its record's own id. */
+function audit(ctx: CallContext, type: 'restore' | 'delete', verb: string, item: TrashRecord) {
+  const label = `${verb} ${item.entity} ${nameOf(item)}`;
+  if (item.row) {
+    trace(ctx, { type, kind: item.entity, row: item.row, label });
+    return;
+  }
   ctx.db.audit.push({
     id: nextId(ctx.db),
     type,
     label,
     user: ctx.user.username,
     at: nowIso(),
-    record_id: `${item.entity}-${item.trash_id}`,
+    record_id: '',
     changes: [],
   });
 }
@@ -75,7 +82,7 @@ export const trashFunctions: Handlers<TrashFunctions> = {
     const item = takeOut(ctx);
     if (!item) return GONE;
     if (item.row) delete item.row.deleted_at;
-    audit(ctx, 'restore', `Restored ${item.entity} ${nameOf(item)}`, item);
+    audit(ctx, 'restore', 'Restored', item);
     return { ok: true };
   },
 
@@ -87,7 +94,7 @@ export const trashFunctions: Handlers<TrashFunctions> = {
       const at = list.indexOf(item.row);
       if (at >= 0) list.splice(at, 1);
     }
-    audit(ctx, 'delete', `Permanently deleted ${item.entity} ${nameOf(item)}`, item);
+    audit(ctx, 'delete', 'Permanently deleted', item);
     return { ok: true };
   },
 };

@@ -1,94 +1,115 @@
-import type { AuditRecord } from '../types';
+import { changesBetween, traceEvent, type RecordKind } from '../functions/audit-trail';
+import type { AuditRecord, TrashRecord } from '../types';
 import { ago, type SeedContext } from './clock';
+import type { CrmTables } from './crm';
 
-// Two weeks of the team's changes to leads, buyers and deals, newest last.
+// Two weeks of the team's changes, told of the seeded records themselves: each event names a
+// record by its real id and name, and what it says agrees with the record as it now stands.
 
-type Change = AuditRecord['changes'][number];
-
-const STAGES = ['New', 'Contacted', 'Appointment set', 'Offer made', 'Under contract', 'Closed'];
-const LEADS = [
-  { id: 'lead-1042', name: '14 Oak St' },
-  { id: 'lead-1043', name: '918 Maple Ave' },
-  { id: 'lead-1047', name: '2315 E 12th St' },
-  { id: 'lead-1051', name: '4410 Burnet Rd' },
-  { id: 'lead-1055', name: '77 Ridgeview Ct' },
-  { id: 'lead-1060', name: '503 Pecan Grove' },
+const DAY = 24 * 60;
+const PIPELINE = [
+  'New',
+  'Contacted',
+  'Working On It',
+  'Comps Run',
+  'Offer Made',
+  'Contract Sent',
+  'Under Contract',
+  'Closed',
 ];
-const BUYERS = [
-  { id: 'buyer-210', name: 'Mesa Capital Group' },
-  { id: 'buyer-214', name: 'Lone Star Rentals LLC' },
-  { id: 'buyer-219', name: 'Greenleaf Homes' },
-];
-const PEOPLE = ['sam', 'dana', 'admin', 'terry'];
+type Row = Record<string, unknown>;
 
-export function seedAudit(ctx: SeedContext): AuditRecord[] {
+export function seedAudit(
+  ctx: SeedContext,
+  world: { crm: CrmTables; trash: TrashRecord[] },
+): AuditRecord[] {
   const events: AuditRecord[] = [];
   const add = (
     type: AuditRecord['type'],
-    label: string,
+    kind: RecordKind,
+    row: Row,
     user: string,
     minutesAgo: number,
-    record_id: string,
-    changes: Change[] = [],
+    changes: AuditRecord['changes'] = [],
+    label?: string,
   ) =>
-    events.push({
-      id: ctx.nextId(),
-      type,
-      label,
-      user,
-      at: ago(ctx.now, minutesAgo),
-      record_id,
-      changes,
-    });
+    events.push(
+      traceEvent(
+        { type, kind, row, user, at: ago(ctx.now, minutesAgo), changes, label },
+        ctx.nextId(),
+      ),
+    );
 
-  // Oldest first; each lead walks a few stages, with the odd price and owner change.
-  for (let step = 0; step < 14; step++) {
-    for (let i = 0; i < LEADS.length; i++) {
-      const lead = LEADS[i];
-      const user = PEOPLE[(i + step) % PEOPLE.length];
-      const minutesAgo = (14 - step) * 24 * 60 - i * 95 - 30;
-      if (step === 0) {
-        add('create', `Created lead ${lead.name}`, user, minutesAgo, lead.id, [
-          { field: 'stage', from: null, to: STAGES[0] },
-          { field: 'address', from: null, to: lead.name },
-        ]);
-      } else if (step % 4 === 1) {
-        add('assign', `Assigned ${lead.name}`, 'admin', minutesAgo, lead.id, [
-          { field: 'assigned_to', from: PEOPLE[i % 2], to: PEOPLE[(i + 1) % 2] },
-        ]);
-      } else if (step % 3 === 2 && step / 3 < STAGES.length - 1) {
-        const at = Math.min(STAGES.length - 1, Math.floor(step / 3) + 1);
-        add('update', `Updated lead ${lead.name}`, user, minutesAgo, lead.id, [
-          { field: 'stage', from: STAGES[at - 1], to: STAGES[at] },
-          {
-            field: 'next_followup',
-            from: '',
-            to: ago(ctx.now, minutesAgo - 2 * 24 * 60).slice(0, 10),
-          },
-        ]);
-      } else if (step % 5 === 3) {
-        add('update', `Updated lead ${lead.name}`, user, minutesAgo, lead.id, [
-          { field: 'asking_price', from: 185000 + i * 10000, to: 179000 + i * 10000 },
-          { field: 'arv', from: 0, to: 260000 + i * 15000 },
-          { field: 'repairs', from: null, to: 35000 },
-          { field: 'motivation', from: 'Unknown', to: 'Inherited, wants quick sale' },
-          { field: 'occupancy', from: 'Unknown', to: 'Vacant' },
-          { field: 'beds', from: 3, to: 4 },
-          { field: 'baths', from: 1, to: 2 },
-        ]);
-      }
+  const live = world.crm.leads.filter((l) => !l.deleted_at);
+  // A few leads walk the pipeline from "New" to the stage they are at now.
+  for (const [i, lead] of live.slice(0, 8).entries()) {
+    const start = (14 - i) * DAY - 30;
+    const by = String(lead.created_by ?? 'sam');
+    add('create', 'lead', lead, by, start, [
+      { field: 'stage', from: null, to: 'New' },
+      { field: 'property_address', from: null, to: String(lead.property_address ?? '') },
+      { field: 'seller_name', from: null, to: String(lead.seller_name ?? '') },
+    ]);
+    // A dead lead went cold after a first contact.
+    const stage = String(lead.stage);
+    const at = PIPELINE.indexOf(stage);
+    const path = at >= 0 ? PIPELINE.slice(0, at + 1) : ['New', 'Contacted', stage];
+    for (let s = 1; s < path.length; s++) {
+      add('update', 'lead', lead, String(lead.assigned_to ?? by), start - s * 120, [
+        { field: 'stage', from: path[s - 1], to: path[s] },
+      ]);
+    }
+    if (lead.assigned_to && lead.assigned_to !== by) {
+      add('assign', 'lead', lead, 'admin', start - 60, [
+        { field: 'assigned_to', from: by, to: String(lead.assigned_to) },
+      ]);
+    }
+    if (typeof lead.asking_price === 'number') {
+      const was = { asking_price: lead.asking_price + 5000 };
+      add(
+        'update',
+        'lead',
+        lead,
+        by,
+        start - 30,
+        changesBetween(was, { asking_price: lead.asking_price }),
+      );
     }
   }
-  for (const [i, b] of BUYERS.entries()) {
-    add('create', `Created buyer ${b.name}`, 'dana', 12 * 24 * 60 - i * 300, b.id, [
-      { field: 'buy_box', from: null, to: 'SFR, Travis County, < $250k' },
-    ]);
+  for (const [i, buyer] of world.crm.buyers
+    .filter((b) => !b.deleted_at)
+    .slice(0, 3)
+    .entries()) {
+    const values = ['buyer_name', 'buying_cities', 'property_types', 'min_price', 'max_price'];
+    add(
+      'create',
+      'buyer',
+      buyer,
+      String(buyer.added_by ?? 'dana'),
+      12 * DAY - i * 300,
+      changesBetween(null, Object.fromEntries(values.map((f) => [f, buyer[f]]))),
+    );
   }
-  add('delete', 'Deleted buyer Mesa Capital Group', 'admin', 19 * 24 * 60, 'buyer-210');
-  add('restore', 'Restored lead 503 Pecan Grove', 'admin', 3 * 24 * 60, 'lead-1060');
-  add('update', 'Nightly follow-up dates rolled forward', '', 8 * 60, '', [
-    { field: 'next_followup', from: 'overdue', to: 'today' },
-  ]);
-  add('delete', 'Deleted lead 4410 Burnet Rd', 'sam', 40, 'lead-1051');
+  // Every item in the Trash was deleted by whoever the Trash says, when it says.
+  for (const item of world.trash) {
+    const minutesAgo = (ctx.now - Date.parse(item.deleted_at)) / 60_000;
+    const label = `Deleted ${item.entity} ${item.label || item.address}`;
+    add('delete', item.entity, item.row ?? { id: '' }, item.deleted_by, minutesAgo, [], label);
+  }
+  // One lead was deleted by mistake and is back.
+  const back = live[8];
+  if (back) {
+    add('delete', 'lead', back, 'sam', 5 * DAY);
+    add('restore', 'lead', back, 'admin', 3 * DAY);
+  }
+  events.push({
+    id: ctx.nextId(),
+    type: 'update',
+    label: 'Nightly follow-up dates rolled forward',
+    user: '',
+    at: ago(ctx.now, 8 * 60),
+    record_id: '',
+    changes: [{ field: 'next_followup_date', from: 'overdue', to: 'today' }],
+  });
   return events.sort((a, b) => a.at.localeCompare(b.at));
 }

@@ -52,13 +52,14 @@ export function buildSeed(now = Date.now()): Db {
   const crm = dressDeals(now, seedCrm(ctx));
   const mail = seedMail(ctx);
   const trash = seedTrash(ctx);
-  const audit = seedAudit(ctx);
   const jvDeals = seedJvDeals(ctx);
   seedCrmNotes(ctx, crm);
   const aiUsage = seedAiUsage(ctx);
   const lineUsage = seedLineUsage(ctx);
   const ai = seedAi(ctx, crm);
   seedDeletedRows(ctx, trash, crm);
+  // Last: the trail tells of the records above, by their ids.
+  const audit = seedAudit(ctx, { crm, trash });
 
   return {
     users: [...seedUsers(), ...TEAM_MEMBERS.map((u) => ({ ...u }))],
