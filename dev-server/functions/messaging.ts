@@ -97,6 +97,25 @@ function bookCardOf(ctx: CallContext, phone: string): SmsContact | undefined {
   );
 }
 
+/**
+ * A name given with a number goes to the caller's contact book: a new card, or the name of a
+ * card that has none. A name already on a card stays, and so does a thread's own name. The
+ * name the card ends up with is the one a new thread takes.
+ */
+function keepName(ctx: CallContext, phone: string, name: string): string {
+  const owner = ctx.user.username;
+  let card = ctx.db.contacts.find((c) => c.owner === owner && samePhone(c.phone, phone));
+  if (!card) {
+    card = contact(owner, phone);
+    ctx.db.contacts.push(card);
+  }
+  if (!card.name) card.name = name;
+  for (const c of ctx.db.conversations) {
+    if (samePhone(c.contact_phone, phone) && !c.contact_name) c.contact_name = card.name;
+  }
+  return card.name;
+}
+
 function isBlocked(ctx: CallContext, phone: string): SmsContact | undefined {
   return ctx.db.contacts.find((c) => c.blocked && samePhone(c.phone, phone));
 }
@@ -134,7 +153,8 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
     if (!from || !canUseLine(ctx.db, ctx.user, from)) {
       return { ok: false, error: 'That line is not yours.' };
     }
-    const c = findOrMake(ctx, phone, from, text(p.contactName));
+    const given = text(p.contactName).trim();
+    const c = findOrMake(ctx, phone, from, given && keepName(ctx, phone, given));
     return { ok: true, conversation: { ...c } };
   },
 
