@@ -1,11 +1,14 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Answer, MailThread } from '@/core/server';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
-import { renderApp } from '@/test/render-app';
+import { settle } from '@/test/async';
+import { renderInNav } from '@/test/render-app';
 import { lastConfirm, press, type StandIn } from '@/test/screen-steps';
 
 import { MailScreen } from './MailScreen';
+import { MAIL_RETRY_MS } from './use-mailbox';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
@@ -24,8 +27,14 @@ const thread = (id: string, extra: Partial<MailThread> = {}): MailThread => ({
   ...extra,
 });
 
+const Stack = createNativeStackNavigator();
+
 async function mount() {
-  renderApp(<MailScreen />);
+  renderInNav(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Mail" component={MailScreen} />
+    </Stack.Navigator>,
+  );
   await act(() => flush());
 }
 
@@ -58,13 +67,14 @@ describe('the views', () => {
     expect(fake.argsOf('gmailBoxCounts')).toHaveLength(1);
   });
 
-  test('an unreachable service says so, and "Check again" asks again', async () => {
+  test('an unreachable service says so, and "Try again" asks again', async () => {
     delete fake.handlers.gmailStatus;
     await mount();
     expect(screen.getByText('Network is unreachable')).toBeTruthy();
+    expect(screen.queryByText('Connect Gmail to use OrvMail')).toBeNull();
     fake.handlers.gmailStatus = () => LINKED;
     await act(async () => {
-      fireEvent.press(screen.getByText('Check again'));
+      fireEvent.press(screen.getByText('Try again'));
       await flush();
     });
     expect(screen.getByText('Subject inbox-1')).toBeTruthy();
@@ -80,6 +90,50 @@ describe('the views', () => {
       box: 'inbox',
       actor: { username: 'sam', role: 'acquisition', name: 'Sam Acquisitions', email: 'sam@x.com' },
     });
+  });
+});
+
+describe('a failed read is shown as a failure and comes back by itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const down = () => {
+    throw new Error('Something went wrong on the server (500). Try again in a minute.');
+  };
+
+  test.each<[string, StandIn<'gmailStatus'>, string]>([
+    ['a server error', down, 'Something went wrong on the server (500). Try again in a minute.'],
+    ['a web page', () => '<html>' as never, 'Could not reach the mail service.'],
+    ['a list', () => [LINKED] as never, 'Could not reach the mail service.'],
+  ])('the status after %s', async (_n, answer, text) => {
+    fake.handlers.gmailStatus = answer;
+    await mount();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Connect Gmail to use OrvMail')).toBeNull();
+    fake.handlers.gmailStatus = () => LINKED;
+    await settle(MAIL_RETRY_MS);
+    expect(screen.getByText('Subject inbox-1')).toBeTruthy();
+  });
+
+  test.each<[string, StandIn<'gmailListMail'>, string]>([
+    ['a server error', down, 'Something went wrong on the server (500). Try again in a minute.'],
+    ['a refusal', () => ({ ok: false }), 'Could not load mail.'],
+    ['a web page', () => '<html>' as never, 'Could not load mail.'],
+    [
+      'threads that are not a list',
+      () => ({ ok: true, threads: 'x' }) as never,
+      'Could not load mail.',
+    ],
+  ])('the first page after %s', async (_n, answer, text) => {
+    const good = fake.handlers.gmailListMail!;
+    fake.handlers.gmailListMail = answer;
+    await mount();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Nothing here')).toBeNull();
+    expect(fake.confirms).toEqual([]);
+    fake.handlers.gmailListMail = good;
+    await settle(MAIL_RETRY_MS);
+    expect(screen.getByText('Subject inbox-1')).toBeTruthy();
   });
 });
 

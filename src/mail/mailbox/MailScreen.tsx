@@ -14,6 +14,7 @@ import { timeAgo } from '@/crm';
 import {
   Backdrop,
   Empty,
+  ErrorState,
   Glass,
   Icon,
   ListLoading,
@@ -37,7 +38,17 @@ export function MailScreen() {
   return (
     <Backdrop>
       <SafeAreaView edges={['top']} style={styles.fill} testID="mail-screen">
-        {!m.status ? <ListLoading /> : m.connected ? <Connected m={m} /> : <NotConnected m={m} />}
+        {!m.status ? (
+          <ListLoading />
+        ) : m.status.failed ? (
+          <View style={styles.fill} testID="mail-failed">
+            <ErrorState error={str(m.status.error)} onRetry={() => void m.checkStatus()} />
+          </View>
+        ) : m.connected ? (
+          <Connected m={m} />
+        ) : (
+          <NotConnected m={m} />
+        )}
         {m.openId ? (
           <ThreadReader id={m.openId} actor={m.actor} onClose={m.closeReader} onReply={m.reply} />
         ) : null}
@@ -135,6 +146,8 @@ function Connected({ m }: { m: Mailbox }) {
         ListEmptyComponent={
           m.loading ? (
             <ActivityIndicator color={colors.accent} style={styles.spin} />
+          ) : m.listError ? (
+            <ErrorState error={m.listError} onRetry={m.retryList} />
           ) : (
             <Empty
               icon="mail-open-outline"

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
 import { call, type ArgsOf, type MailBox, type MailThread } from '@/core/server';
 import { useAuth } from '@/core/session';
@@ -19,6 +20,9 @@ export const MAIL_TEXTS = {
   loadFailed: 'Could not load mail.',
 };
 
+/** While the status or the list has failed, the tab asks again this often (while shown). */
+export const MAIL_RETRY_MS = 5000;
+
 type PageAsk = { box: MailBox; query: string; token: string; more: boolean };
 
 /** The mail tab's state: the Gmail status, the boxes, one list of conversations and the sheets. */
@@ -33,7 +37,14 @@ export function useMailbox() {
   const [status, setStatus] = useState<HeldStatus | null>(null);
   const [counts, setCounts] = useState<Record<string, unknown>>({});
   const [box, setBox] = useState<MailBox>('inbox');
-  const [threads, setThreads] = useState<MailThread[]>([]);
+  const [threads, setThreadsState] = useState<MailThread[]>([]);
+  const threadsRef = useRef<MailThread[]>([]);
+  const setThreads = useCallback((next: (old: MailThread[]) => MailThread[]) => {
+    threadsRef.current = next(threadsRef.current);
+    setThreadsState(threadsRef.current);
+  }, []);
+  // A failed load with no rows to keep is shown in the list's place, with its retry.
+  const [listError, setListError] = useState('');
   const [token, setToken] = useState('');
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(false);
@@ -55,9 +66,9 @@ export function useMailbox() {
     const actor = actorRef.current;
     let held: HeldStatus;
     try {
-      held = holdStatus(await call('gmailStatus', { actor }));
+      held = holdStatus(await call('gmailStatus', { actor }), MAIL_TEXTS.unreachable);
     } catch (e) {
-      held = { ok: false, error: failText(e, MAIL_TEXTS.unreachable) };
+      held = { ok: false, failed: true, error: failText(e, MAIL_TEXTS.unreachable) };
     }
     if (!alive.current) return;
     setStatus(held);
@@ -86,23 +97,35 @@ export function useMailbox() {
       };
       if (q) args.query = q;
       if (t) args.pageToken = t;
+      // With rows on screen a failure is told in the dialog; without, in the list's place.
+      const failed = (message: string) => {
+        setListError(message);
+        if (more || threadsRef.current.length > 0) notice('Mail', message);
+      };
       try {
-        const answer = fields(await call('gmailListMail', args));
+        const raw = await call('gmailListMail', args);
         if (!isNewest()) return;
-        if (!answer) return;
+        if (raw === null || raw === undefined) return;
+        const answer = fields(raw);
+        const list = answer?.threads;
+        if (!answer || (list !== undefined && list !== null && !Array.isArray(list))) {
+          failed(MAIL_TEXTS.loadFailed);
+          return;
+        }
         if (answer.ok === false) {
           if (answer.needsReauth === true) {
             setStatus((s) => ({ ...(s ?? {}), needsReauth: true }));
           } else {
-            notice('Mail', str(answer.error) || MAIL_TEXTS.loadFailed);
+            failed(str(answer.error) || MAIL_TEXTS.loadFailed);
           }
           return;
         }
-        const got = rows<MailThread>(answer.threads);
+        const got = rows<MailThread>(list);
         setThreads((old) => (more ? [...old, ...got] : got));
         setToken(str(answer.nextPageToken));
+        setListError('');
       } catch (e) {
-        if (isNewest()) notice('Mail', failText(e, MAIL_TEXTS.loadFailed));
+        if (isNewest()) failed(failText(e, MAIL_TEXTS.loadFailed));
       } finally {
         if (isNewest() && alive.current) {
           setLoading(false);
@@ -110,7 +133,7 @@ export function useMailbox() {
         }
       }
     },
-    [newest],
+    [newest, setThreads],
   );
 
   const connected = isConnected(status);
@@ -129,6 +152,13 @@ export function useMailbox() {
   useEffect(() => {
     if (connected) void firstPage();
   }, [connected, firstPage]);
+
+  // A failed status check or a failed list with nothing shown comes back by itself.
+  const statusFailed = status?.failed === true;
+  const retrying = statusFailed || (connected && listError !== '' && threads.length === 0);
+  useVisibleInterval(() => (statusFailed ? void checkStatus() : void firstPage()), MAIL_RETRY_MS, {
+    enabled: retrying,
+  });
 
   const chooseBox = (b: MailBox) => {
     setBox(b);
@@ -159,6 +189,7 @@ export function useMailbox() {
     counts,
     box,
     threads,
+    listError,
     token,
     query,
     loading,
@@ -166,6 +197,7 @@ export function useMailbox() {
     openId,
     draft,
     checkStatus,
+    retryList: () => void firstPage(),
     setQuery,
     search: () => void firstPage(),
     chooseBox,
