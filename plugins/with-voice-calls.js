@@ -202,3 +202,5 @@ const withVoiceCalls = (config) =>
   );
 
 module.exports = withVoiceCalls;
+// The code the plugin writes into MainActivity, for the type check of scripts/kotlin-tests.sh.
+module.exports.INTENT_HOOK = INTENT_HOOK;

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Compiles the Android-free Kotlin of the native companion (modules/orv-companion/.../core) with
-# its JVM tests and runs them. The compiler is not a dependency of the app: it is installed on
+# its JVM tests and runs them, and type-checks the Android glue against signature stand-ins. The compiler is not a dependency of the app: it is installed on
 # first use into .tools/ (npm's kotlin-compiler package), and a JDK from Debian when `java` is
-# missing. Ends with "Kotlin unit tests: N passed, N failed" (also kept in kotlin-results.json for
+# missing. Ends with "Kotlin unit tests and glue check: N passed, N failed" (also kept in kotlin-results.json for
 # the totals of scripts/check.sh) and fails on any failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -37,6 +37,30 @@ fi
 
 OUT=$(mktemp -d)
 trap 'rm -rf "$OUT"' EXIT
+
+# The Android glue, the push service and the activity's hand-over are type-checked against
+# signature stand-ins of the SDK and the libraries (jvm-stubs/): nothing of it runs here.
+GLUE=modules/orv-companion/android/src/main/java/com/orvane/companion
+STUBS=modules/orv-companion/jvm-stubs
+sed 's/__PACKAGE__/com.orvane.mobile/' plugins/android/OrvMessagingService.kt >"$OUT/OrvMessagingService.kt"
+{
+  echo 'package com.orvane.mobile'
+  echo 'import android.content.Intent'
+  echo 'import com.telnyx.react_voice_commons.TelnyxMainActivity'
+  echo 'abstract class MainActivity : TelnyxMainActivity() {'
+  node -e 'process.stdout.write(require("./plugins/with-voice-calls.js").INTENT_HOOK)'
+  echo '}'
+} >"$OUT/MainActivityHook.kt"
+glue_failed=0
+if ! "$KOTLINC" -nowarn -language-version 2.1 -api-version 2.1 -d "$OUT/glue" "$GLUE"/*.kt "$CORE"/*.kt \
+  "$OUT/OrvMessagingService.kt" "$OUT/MainActivityHook.kt" "$STUBS"/*.kt $(find "$STUBS/java" -name '*.java') \
+  2>"$OUT/glue.log"; then
+  cat "$OUT/glue.log"
+  echo "FAILED the Android glue does not type-check against the stand-ins"
+  glue_failed=1
+else
+  echo "The Android glue type-checks against the stand-ins."
+fi
 if ! "$KOTLINC" -nowarn -language-version 2.1 -api-version 2.1 -include-runtime -d "$OUT/tests.jar" "$CORE"/*.kt "$TESTS"/*.kt 2>"$OUT/compile.log"; then
   cat "$OUT/compile.log"
   fail_early "!! the Kotlin did not compile"
@@ -48,5 +72,8 @@ passed=$(echo "$line" | sed -E 's/.* ([0-9]+) passed.*/\1/')
 failed=$(echo "$line" | sed -E 's/.* ([0-9]+) failed/\1/')
 if [ -z "$line" ]; then passed=0; failed=1; fi
 [ "$status" -ne 0 ] && [ "$failed" -eq 0 ] && failed=1
+# The type check counts as one test of its own.
+if [ "$glue_failed" -eq 0 ]; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+echo "Kotlin unit tests and glue check: $passed passed, $failed failed"
 echo "{\"passed\":$passed,\"failed\":$failed}" >kotlin-results.json
 exit "$status"

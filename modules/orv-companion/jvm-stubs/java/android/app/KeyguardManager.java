@@ -1,0 +1,4 @@
+package android.app;
+public class KeyguardManager {
+  public boolean isKeyguardLocked() { return false; }
+}

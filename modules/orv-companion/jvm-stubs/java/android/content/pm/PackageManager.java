@@ -1,0 +1,6 @@
+package android.content.pm;
+import android.content.Intent;
+public abstract class PackageManager {
+  public abstract Intent getLaunchIntentForPackage(String packageName);
+  public abstract boolean canRequestPackageInstalls();
+}
