@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Compiles the Android-free Kotlin of the native companion (modules/orv-companion/.../core) with
-# its JVM tests and runs them, and type-checks the Android glue against signature stand-ins. The compiler is not a dependency of the app: it is installed on
-# first use into .tools/ (npm's kotlin-compiler package), and a JDK from Debian when `java` is
-# missing. Ends with "Kotlin unit tests and glue check: N passed, N failed" (also kept in kotlin-results.json for
+# its JVM tests and runs them, and type-checks the Android glue against signature stand-ins.
+# The compiler is not a dependency of the app: it is installed on first use into .tools/ (npm's
+# kotlin-compiler package), and a JDK from Debian when `java` is missing. Ends with
+# "Kotlin unit tests and glue check: N passed, N failed" (also kept in kotlin-results.json for
 # the totals of scripts/check.sh) and fails on any failure.
 set -u
 cd "$(dirname "$0")/.."
