@@ -14,7 +14,7 @@ TOOLS=.tools/kotlin-$KOTLIN_VERSION
 CORE=modules/orv-companion/android/src/main/java/com/orvane/companion/core
 TESTS=modules/orv-companion/jvm-tests
 
-if ! command -v java >/dev/null 2>&1 || ! command -v javac >/dev/null 2>&1; then
+if ! command -v java >/dev/null 2>&1; then
   echo "== installing a JDK (openjdk-17-jdk-headless)"
   (apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y openjdk-17-jdk-headless) >/dev/null ||
     fail_early "!! could not install a JDK"

@@ -32,10 +32,16 @@ export function onModuleEvent<P = unknown>(
   event: string,
   listener: (payload: P) => void,
 ): () => void {
-  const mod = nativeModule<Emitter>(moduleName);
+  let mod: Emitter | null = null;
+  try {
+    // The Expo module object itself is the emitter (not a legacy bridge entry of that name).
+    mod = requireOptionalNativeModule(moduleName) as Emitter | null;
+  } catch {
+    mod = null;
+  }
   if (typeof mod?.addListener !== 'function') return () => {};
   const sub = mod.addListener(event, listener as (p: unknown) => void);
-  return () => sub.remove();
+  return () => sub?.remove?.();
 }
 
 /** Listens to a device event raised on React Native's device emitter (the voice library's). */
