@@ -10,6 +10,8 @@ import android.content.Intent
 import android.media.AudioAttributes
 import android.media.RingtoneManager
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
 import androidx.core.app.NotificationCompat
 import com.orvane.companion.core.CallIntentRules
 import org.json.JSONObject
@@ -27,6 +29,7 @@ object CallNotices {
   private const val ONGOING_ID = 7102
   // The voice library's ongoing-call notice (TelnyxNotificationHelper.ONGOING_CALL_NOTIFICATION_ID).
   private const val LIBRARY_ONGOING_ID = 1002
+  private const val RECHECK_MS = 2000L
   const val ACTION_HANGUP = "com.orvane.companion.HANGUP"
 
   private fun manager(ctx: Context) = ctx.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
@@ -137,6 +140,8 @@ object CallNotices {
       .addAction(android.R.drawable.ic_menu_close_clear_cancel, "Hang up", hangupPending(ctx, 7205))
       .build()
     post(ctx, ONGOING_ID, notification)
+    // The library raises its notice on the same state change, perhaps a moment later: one notice stays.
+    Handler(Looper.getMainLooper()).postDelayed({ if (libraryShowsOngoing(ctx)) cancelOngoing(ctx) }, RECHECK_MS)
   }
 
   fun cancelOngoing(ctx: Context) = manager(ctx).cancel(ONGOING_ID)
