@@ -1,13 +1,5 @@
-import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { actorOf, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
@@ -22,11 +14,11 @@ import {
   Locked,
   SearchBox,
   colors,
-  type ColorToken,
 } from '@/ui';
 
-import { AUDIT_TYPES, auditUsers, filterEvents, indexEvents, type Indexed } from './audit-events';
+import { auditUsers, filterEvents, indexEvents, type Indexed } from './audit-events';
 import { EventCard } from './EventCard';
+import { TypeChips, UserBox } from './FilterBar';
 import { useAuditLog } from './use-audit-log';
 
 export type AuditLogScreenProps = { navigation: { goBack: () => void } };
@@ -40,7 +32,6 @@ export function AuditLogScreen({ navigation }: AuditLogScreenProps) {
   return <AuditLog navigation={navigation} />;
 }
 
-const CHIPS = [{ type: 'all', label: 'All', icon: '', tone: 'text' }, ...AUDIT_TYPES];
 const renderEvent = ({ item }: { item: Indexed }) => (
   <EventCard event={item.event} testID={`audit-event-${item.key}`} />
 );
@@ -56,10 +47,14 @@ function AuditLog({ navigation }: AuditLogScreenProps) {
 
   const indexed = useMemo(() => indexEvents(log.events), [log.events]);
   const users = useMemo(() => auditUsers(log.events), [log.events]);
-  const shown = useMemo(
-    () => filterEvents(indexed, { type, user: who, search }),
-    [indexed, type, who, search],
-  );
+  // The chips and the field answer at once; the list follows as a deferred render, which React
+  // splits into slices between frames, so a keystroke over a long log never holds up a frame.
+  const filter = useMemo(() => ({ type, user: who, search }), [type, who, search]);
+  const deferred = useDeferredValue(filter);
+  const shown = useMemo(() => filterEvents(indexed, deferred), [indexed, deferred]);
+  const openPicker = useCallback(() => setPicking(true), []);
+  const closePicker = useCallback(() => setPicking(false), []);
+  const chooseUser = useCallback((v: string | number) => setWho(String(v)), []);
   const options = useMemo(
     () => [
       { value: 'all', label: 'All users' },
@@ -78,7 +73,10 @@ function AuditLog({ navigation }: AuditLogScreenProps) {
         data={shown}
         keyExtractor={(item) => item.key}
         renderItem={renderEvent}
-        initialNumToRender={12}
+        // A phone shows about five cards: a filter change draws those at once, the rest follow
+        // in small batches, each well within a frame.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
         windowSize={7}
         refreshControl={
           <RefreshControl
@@ -117,50 +115,16 @@ function AuditLog({ navigation }: AuditLogScreenProps) {
           onChange={setSearch}
           placeholder="Search label, user, record, field…"
         />
-        <Pressable
-          testID="audit-user"
-          accessibilityRole="button"
-          onPress={() => setPicking(true)}
-          style={styles.userBox}
-        >
-          <Icon name="person-outline" size={15} color={colors.text2} />
-          <Text style={styles.userText}>{who === 'all' ? 'All users' : `@${who}`}</Text>
-          <Icon name="chevron-down" size={14} color={colors.text3} />
-        </Pressable>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar}>
-          <View style={styles.chips}>
-            {CHIPS.map((c) => {
-              const on = c.type === type;
-              return (
-                <Pressable
-                  key={c.type}
-                  testID={`audit-type-${c.type}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  onPress={() => setType(c.type)}
-                  style={[styles.chip, on && styles.chipOn]}
-                >
-                  {c.icon ? (
-                    <Icon
-                      name={c.icon}
-                      size={13}
-                      color={on ? colors.accentOn : colors[c.tone as ColorToken]}
-                    />
-                  ) : null}
-                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{c.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </ScrollView>
+        <UserBox who={who} onOpen={openPicker} />
+        <TypeChips type={type} onChoose={setType} />
         {body}
         <HoloPicker
           visible={picking}
           title="Filter by user"
           options={options}
           selected={who}
-          onSelect={(v) => setWho(String(v))}
-          onClose={() => setPicking(false)}
+          onSelect={chooseUser}
+          onClose={closePicker}
         />
       </View>
     </Backdrop>
@@ -169,34 +133,6 @@ function AuditLog({ navigation }: AuditLogScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  userBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 14,
-    marginBottom: 10,
-    paddingVertical: 9,
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glassNested,
-  },
-  userText: { flex: 1, fontSize: 13, color: colors.text },
-  chipsBar: { flexGrow: 0, flexShrink: 0, marginBottom: 10 },
-  chips: { flexDirection: 'row', gap: 6, paddingHorizontal: 14 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    backgroundColor: colors.glassNested,
-  },
-  chipOn: { backgroundColor: colors.accent },
-  chipText: { fontSize: 12, fontWeight: '600', color: colors.text2 },
-  chipTextOn: { color: colors.accentOn },
   content: { paddingBottom: 60 },
   empty: { margin: 14, padding: 24, alignItems: 'center', gap: 6 },
   emptyTitle: { fontSize: 15, fontWeight: '700', color: colors.text },

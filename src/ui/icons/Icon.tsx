@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
@@ -22,8 +22,11 @@ export function glyphFor(name: string | null | undefined): Glyph {
   return FallbackGlyph;
 }
 
-/** Draws an icon of the app's vocabulary by name. */
-export function Icon({ name, size, color, strokeWidth, style, fill }: IconProps) {
+/**
+ * Draws an icon of the app's vocabulary by name. Memoised: a vector glyph costs more to draw than
+ * most of what stands around it, and a parent's redraw rarely changes it.
+ */
+export const Icon = memo(function Icon({ name, size, color, strokeWidth, style, fill }: IconProps) {
   // Glyphs are module-level components picked from a fixed table, not made per render.
   return createElement(glyphFor(name), {
     size: size === undefined ? 22 : size,
@@ -32,6 +35,6 @@ export function Icon({ name, size, color, strokeWidth, style, fill }: IconProps)
     style,
     ...(fill !== undefined ? { fill } : null),
   });
-}
+});
 
 export default Icon;

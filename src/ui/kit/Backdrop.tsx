@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
@@ -71,7 +71,8 @@ const BLOBS: BlobSpec[] = [
 ];
 
 // A radial fade instead of a flat disc: soft edges that draw the same on the web and Android.
-function Blob({ size, place, rgb, alpha }: BlobSpec) {
+// Memoised, so that a screen's every redraw does not draw its backdrop again.
+const Blob = memo(function Blob({ size, place, rgb, alpha }: BlobSpec) {
   const id = `blob${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const r = size / 2;
   return (
@@ -88,7 +89,7 @@ function Blob({ size, place, rgb, alpha }: BlobSpec) {
       </Svg>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg, overflow: 'hidden' },

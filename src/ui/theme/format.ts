@@ -167,15 +167,30 @@ export function initials(name: string | null | undefined, phone?: string | null)
   return (first + second).toUpperCase();
 }
 
+// Making a locale formatter costs far more than using one, and a long list formats a time per
+// row. They are made again when the phone's zone (seen as its offset from UTC) changes.
+let dayTime: { offset: number; time: Intl.DateTimeFormat; day: Intl.DateTimeFormat } | null = null;
+function dayTimeFormats() {
+  const offset = new Date().getTimezoneOffset();
+  if (!dayTime || dayTime.offset !== offset) {
+    dayTime = {
+      offset,
+      time: new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }),
+      day: new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }),
+    };
+  }
+  return dayTime;
+}
+
 /** "Today 3:07 PM", "Yesterday 3:07 PM", else "Mar 5 3:07 PM", on the phone's calendar. */
 export function fmtDayTime(value: unknown, now: Date = new Date()): string {
   if (value === null || value === undefined || value === '') return '';
   const d = new Date(value as string);
   if (Number.isNaN(d.getTime())) return String(value);
-  const time = d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  const time = dayTimeFormats().time.format(d);
   if (sameLocalDay(d, now)) return `Today ${time}`;
   const yesterday = new Date(now);
   yesterday.setDate(now.getDate() - 1);
   if (sameLocalDay(d, yesterday)) return `Yesterday ${time}`;
-  return `${d.toLocaleDateString(undefined, { month: 'short', day: 'numeric' })} ${time}`;
+  return `${dayTimeFormats().day.format(d)} ${time}`;
 }
