@@ -2,6 +2,7 @@ import { defineFlow } from '../lib/flow';
 import { typeIntoField } from '../lib/fields';
 import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
+import { openTools } from '../lib/tools';
 
 // Fields that sit straight inside a glass card take the tap and show what is typed: the AI draft
 // on Approvals, a line's label on the tools' Numbers tab, the block list's "Add numbers" box.
@@ -18,13 +19,7 @@ export default defineFlow(
     await typeIntoField(page, draft, 'Thursday at 10 works.', 'the approval draft');
     await app.tap('smart-close');
 
-    await app.tap('tab-ToviTab');
-    await app.see('hub-screen');
-    await app.tap('hub-tools');
-    await app.see('tools-screen');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tools-screen"]')?.getBoundingClientRect().x === 0,
-    );
+    await openTools({ app, page });
 
     await app.tap('tools-tab-numbers');
     const label = app.byTestId('number-label-+15125550101');

@@ -5,6 +5,11 @@ import { signIn } from './sign-in';
 export async function openToolsAsAdmin({ app, page, server }: FlowContext): Promise<void> {
   const admin = server.users.find((u) => u.role === 'admin')!.username;
   await signIn(app, admin, server.password);
+  await openTools({ app, page });
+}
+
+/** From the signed-in tab shell: the hub's tools, once the slide-in has ended. */
+export async function openTools({ app, page }: Omit<FlowContext, 'server'>): Promise<void> {
   await app.tap('tab-ToviTab');
   await app.see('hub-screen');
   await app.tap('hub-tools');

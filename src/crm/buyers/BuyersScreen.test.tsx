@@ -191,12 +191,17 @@ describe('typed values are checked before anything is sent', () => {
     expect(fake.argsOf('createBuyer')).toEqual([]);
   });
 
-  test('an edit whose range runs backwards is refused and queues nothing', async () => {
-    fake.user = { username: 'uma', name: 'Uma', role: 'dispo' };
-    outbox.setUser('uma');
+  // The outbox is the app's own: a user of each test alone keeps its entries out of the others.
+  async function editAs(username: string) {
+    fake.user = { username, name: username, role: 'dispo' };
+    outbox.setUser(username);
     await mount();
     fireEvent.press(screen.getByText('Cole Investments'));
     fireEvent.press(screen.getByText('Edit'));
+  }
+
+  test('an edit whose range runs backwards is refused and queues nothing', async () => {
+    await editAs('uma');
     fill('Min price', '$500,000');
     await pressText('Save buyer');
     expect(lastDialog()).toMatchObject({
@@ -210,11 +215,7 @@ describe('typed values are checked before anything is sent', () => {
     buyers[0] = { ...buyers[0], buyer_email: 'old@', buyer_phone: 'ask Bo' };
     serve();
     fake.handlers.updateBuyer = () => new Promise(() => {});
-    fake.user = { username: 'ivy', name: 'Ivy', role: 'dispo' };
-    outbox.setUser('ivy');
-    await mount();
-    fireEvent.press(screen.getByText('Cole Investments'));
-    fireEvent.press(screen.getByText('Edit'));
+    await editAs('ivy');
     fill('Buyer name', 'Cole Capital');
     await pressText('Save buyer');
     expect(fake.confirms).toEqual([]);
