@@ -1,3 +1,5 @@
+import { isCalendarDate } from '@/ui';
+
 import { calendarDate } from '../../core/time-zone/zone';
 
 // Dates of CRM records are "YYYY-MM-DD" texts compared as text. "Today" is the calendar date in the
@@ -23,6 +25,7 @@ export function fmtDate(value: unknown): string {
   if (value == null || value === '') return '';
   const text = String(value);
   const bare = BARE_DATE.exec(text);
+  if (bare && !isCalendarDate(text)) return text;
   const date = bare
     ? new Date(+bare[1], +bare[2] - 1, +bare[3])
     : new Date(typeof value === 'number' ? value : Date.parse(text));

@@ -232,6 +232,9 @@ describe.each(ZONES)('in %s', (zone, januaryOffset) => {
       ['2026-03-05', 'Mar 5, 2026'],
       ['2026-12-31', 'Dec 31, 2026'],
       ['soon', 'soon'],
+      // A day off the calendar is shown as stored, never rolled over into the next month.
+      ['2027-02-30', '2027-02-30'],
+      ['1999-13-45', '1999-13-45'],
       ['', ''],
       [null, ''],
     ])('fmtDate(%p) is %p', (given, want) => {
