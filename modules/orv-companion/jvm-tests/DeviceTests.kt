@@ -58,12 +58,11 @@ fun intentTests() {
       eq("c1", e.callId)
       eq(shows, e.raiseOverLock, "lock screen for $action")
       eq(shows, e.openCall, "call screen for $action")
-      ok(!e.hangup, "no hangup event for $action: the library's own action ends it")
     }
   }
-  test("the app's own notices ask for the call screen or the hang-up") {
+  test("the app's own notices ask for the call screen") {
     eq(IntentEffects(raiseOverLock = true, openCall = true), effects(CallIntentRules.EXTRA_ORV_ACTION to "open_call"))
-    eq(IntentEffects(hangup = true), effects(CallIntentRules.EXTRA_ORV_ACTION to "hangup"))
+    eq(IntentEffects(), effects(CallIntentRules.EXTRA_ORV_ACTION to "other"))
   }
   test("a text-message tap from the tray is kept; other intents do nothing") {
     eq(SmsTap("+15555550100", "+15555550199", "Ann"), effects("phone" to " +15555550100", "ourNumber" to "+15555550199", "name" to "Ann").smsTap)

@@ -22,12 +22,11 @@ object CallIntents {
     val extras = intent?.extras ?: return
     val fx = CallIntentRules.effectsOf { key -> extras.getString(key) }
     if (fx.raiseOverLock) CallWindow.setOverLock(activity, true)
-    if (fx.callAction != null || fx.openCall || fx.hangup) CallNotices.cancelBanner(activity)
+    if (fx.callAction != null || fx.openCall) CallNotices.cancelBanner(activity)
     if (fx.openCall) {
       CompanionState.openCallAsked.set(true)
       CompanionState.emit("OrvOpenCall")
     }
-    if (fx.hangup) CompanionState.emit("OrvCallHangup")
     fx.callAction?.let { relayCallAction(activity, it, fx.callId.orEmpty()) }
     fx.smsTap?.let {
       CompanionState.smsTap = it

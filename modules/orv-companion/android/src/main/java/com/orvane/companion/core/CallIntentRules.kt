@@ -9,8 +9,6 @@ data class IntentEffects(
   val raiseOverLock: Boolean = false,
   /** Ask the scripts for the call screen (flag plus event). */
   val openCall: Boolean = false,
-  /** Ask the scripts to end or refuse the call on screen. */
-  val hangup: Boolean = false,
   /** The voice library's call action to hand to the scripts at once, with its call id. */
   val callAction: String? = null,
   val callId: String? = null,
@@ -20,7 +18,7 @@ data class IntentEffects(
 /**
  * Reads an intent's extras. The voice library's notifications start the activity with
  * "call_id" and "action" ("incoming_call", "answer", "reject", "return_to_call", "hangup");
- * the app's own banner and ongoing notice add "orv_action" ("open_call" or "hangup").
+ * the app's own banner and ongoing notice open the call screen with "orv_action" "open_call".
  */
 object CallIntentRules {
   const val EXTRA_ORV_ACTION = "orv_action"
@@ -29,7 +27,6 @@ object CallIntentRules {
   fun effectsOf(extra: (String) -> String?): IntentEffects {
     val own = extra(EXTRA_ORV_ACTION)
     if (own == "open_call") return IntentEffects(raiseOverLock = true, openCall = true)
-    if (own == "hangup") return IntentEffects(hangup = true)
 
     val action = extra("action")
     val callId = extra("call_id")
