@@ -1,6 +1,7 @@
 import { randomPassword } from './auth';
 import { WEB_DIR, buildWeb } from './build-web';
 import { seededUsers } from './seed';
+import { isTimeZone } from './functions/helpers';
 import { createDevServer } from './server';
 
 // `npm start`: builds the web app pointed at this server, then serves both on one address.
@@ -17,12 +18,16 @@ async function main(): Promise<void> {
     await buildWeb(url);
   }
 
+  const zone = process.env.ORV_DEV_TIME_ZONE;
+  if (zone && !isTimeZone(zone))
+    throw new Error(`ORV_DEV_TIME_ZONE must be a time zone, not "${zone}"`);
   const configured = process.env.ORV_DEV_PASSWORD;
   const password = configured || randomPassword();
   const server = createDevServer({
     password,
     webRoot: WEB_DIR,
     testHooks: process.env.ORV_DEV_TEST_HOOKS === '1',
+    timeZone: zone || undefined,
     log: process.env.ORV_DEV_VERBOSE === '1' ? (l) => console.log(`[dev-server] ${l}`) : undefined,
   });
   await server.listen(port);

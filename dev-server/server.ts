@@ -27,6 +27,8 @@ export type DevServerOptions = {
   tokenTtlMs?: number;
   /** One line per call answered; off when absent. */
   log?: (line: string) => void;
+  /** The business's time zone, whose calendar days are stamped (America/Chicago when absent). */
+  timeZone?: string;
 };
 
 export type DevServer = {
@@ -115,7 +117,12 @@ function withoutPassword(body: Record<string, unknown>): Record<string, unknown>
 
 export function createDevServer(options: DevServerOptions): DevServer {
   const functions = options.functions ?? buildFunctionTable();
-  let db = buildSeed();
+  const seeded = () => {
+    const fresh = buildSeed();
+    if (options.timeZone) fresh.timeZone = options.timeZone;
+    return fresh;
+  };
+  let db = seeded();
   const auth = new Auth(options.password, () => db, options.tokenTtlMs);
   const hooks = options.testHooks ? new TestHooks() : null;
   const log = options.log ?? (() => {});
@@ -307,7 +314,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
 
   function reset(): void {
-    db = buildSeed();
+    db = seeded();
     auth.revokeAll();
     hooks?.reset();
   }

@@ -228,6 +228,8 @@ export type Db = {
   aiUsage: AiUsageRecord[];
   lineUsage: LineUsageRecord[];
   ai: AiWorld;
+  /** The business's time zone (an IANA name): the calendar days the server stamps are its. */
+  timeZone: string;
   nextId: number;
 };
 

@@ -47,6 +47,19 @@ describe('leads', () => {
     expect(lead.followup_count).toBe(before + 2);
     expect(lead.notes!.at(-1)).toMatchObject({ kind: 'call_log', user: 'sam', count: 2 });
   });
+
+  test.each([
+    ['America/Chicago', '2027-01-01'],
+    ['UTC', '2027-01-02'],
+  ])("a touch is stamped with the business's day (%s)", (zone, day) => {
+    // 20:00 on New Year's Day in Chicago: already the 2nd in UTC.
+    jest.useFakeTimers({ now: Date.parse('2027-01-02T02:00:00Z') });
+    db.timeZone = zone;
+    const lead = samLead();
+    as('sam')('logTouch', lead.id, 'sam', 'Text');
+    expect(lead.last_contact_date).toBe(day);
+    jest.useRealTimers();
+  });
 });
 
 describe('notes', () => {

@@ -1,7 +1,16 @@
 import type { CrmLeadsFunctions, CrmNote, DispoLead, Lead } from '../../src/core/server/contract';
 import type { CallContext, Handlers, User } from '../types';
 import { find, mine, seesAllDispo, seesAllLeads } from './crm';
-import { HttpError, isAdmin, nextId, nowIso, ownRole, Refusal, text } from './helpers';
+import {
+  businessDate,
+  HttpError,
+  isAdmin,
+  nextId,
+  nowIso,
+  ownRole,
+  Refusal,
+  text,
+} from './helpers';
 import { toTrash } from './trash';
 
 // Creating and removing leads and dispo leads, their notes and the touch log. The acting user is
@@ -151,7 +160,7 @@ export const crmLeadFunctions: Handlers<CrmLeadsFunctions> = {
     const [leadId, , what, dispoId] = ctx.args;
     const row: Row = leadId != null ? visibleLead(ctx, leadId) : visibleDispo(ctx, dispoId);
     row.followup_count = Number(row.followup_count ?? 0) + 1;
-    row.last_contact_date = nowIso().slice(0, 10);
+    row.last_contact_date = businessDate(ctx.db);
     if (what === 'Call') logCall(ctx, row);
     return { ok: true };
   },

@@ -69,6 +69,35 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
+/** The stand-in's business zone unless the server is started with another (ORV_DEV_TIME_ZONE). */
+export const BUSINESS_TIME_ZONE = 'America/Chicago';
+
+/** True for a zone name the platform knows. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Today as "YYYY-MM-DD" in the business's zone: the day the server stamps on a touch, which the
+ * app compares with its own today. A Chicago evening call is today's, not tomorrow's (UTC's).
+ */
+export function businessDate(db: Db, ms: number = Date.now()): string {
+  const parts: Record<string, string> = {};
+  const f = new Intl.DateTimeFormat('en-US', {
+    timeZone: db.timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+  for (const p of f.formatToParts(new Date(ms))) parts[p.type] = p.value;
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
 export function nextId(db: Db): number {
   db.nextId += 1;
   return db.nextId;

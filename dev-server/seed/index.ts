@@ -1,4 +1,5 @@
 import type { Db, SmsContact, SmsConversation, SmsMessage } from '../types';
+import { BUSINESS_TIME_ZONE } from '../functions/helpers';
 import { seedAi } from './ai';
 import { seedCalls } from './calls';
 import { buildHubToolsSeed } from './hub-tools';
@@ -87,6 +88,7 @@ export function buildSeed(now = Date.now()): Db {
     aiUsage,
     lineUsage,
     ai,
+    timeZone: BUSINESS_TIME_ZONE,
     nextId: ctx.lastId(),
   };
 }
