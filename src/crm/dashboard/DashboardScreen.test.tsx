@@ -150,3 +150,27 @@ test('without the fee right the margin is neither asked for nor shown', async ()
   expect(screen.queryByTestId('stat-closed_ytd')).toBeNull();
   expect(fake.argsOf('getAdvertisingPipelineMargin')).toEqual([]);
 });
+
+test('the margin is asked again after every load, one the cache answers included', async () => {
+  fake.user = { username: 'sam', name: 'Sam Acquisitions', role: 'acquisition' };
+  const focus = new Set<() => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    addListener: (_: 'focus', fn: () => void) => {
+      focus.add(fn);
+      return () => focus.delete(fn);
+    },
+  };
+  let margin = 41000;
+  fake.handlers.getAdvertisingPipelineMargin = () => ({ count: 2, margin });
+  renderApp(<DashboardScreen navigation={navigation} />);
+  await settle();
+  expect(screen.getByTestId('stat-pipeline-value').props.children).toBe('$41K');
+  margin = 52000;
+  focus.forEach((fn) => fn());
+  await settle();
+  // The leads came from the 20 s cache; the margin was asked again all the same.
+  expect(fake.argsOf('getLeads')).toHaveLength(1);
+  expect(fake.argsOf('getAdvertisingPipelineMargin').length).toBeGreaterThanOrEqual(2);
+  expect(screen.getByTestId('stat-pipeline-value').props.children).toBe('$52K');
+});
