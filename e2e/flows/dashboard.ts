@@ -27,6 +27,8 @@ export default defineFlow('dashboard: an administrator, then an acquisition rep'
 
   await submitLogin(app, rep, server.password);
   await app.see('tab-MoreTab');
+  // The rep has arranged his tabs and lands on his first; Home is one tap away.
+  await app.tap('tab-DashboardTab');
   await app.see('dashboard-screen');
   await app.see('stat-touches_today');
   await app.seeText('MY FOLLOW-UPS TODAY');
