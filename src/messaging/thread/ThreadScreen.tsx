@@ -23,6 +23,7 @@ import * as api from './api';
 import { BotStatusLine } from './BotStatusLine';
 import { CallRow } from './CallRow';
 import { Composer } from './Composer';
+import { DayRow } from './DayRow';
 import { MessageRow } from './MessageRow';
 import { StopBar } from './StopBar';
 import { TemplatesSheet } from './TemplatesSheet';
@@ -202,15 +203,7 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
   const { renderMedia, renderTranslateLink } = bubbleSlots;
   const renderItem = useCallback<ListRenderItem<TimelineRow>>(
     ({ item }) => {
-      if (item._kind === 'day') {
-        return (
-          <View style={styles.day}>
-            <View style={styles.hair} />
-            <Text style={styles.dayText}>{item.label}</Text>
-            <View style={styles.hair} />
-          </View>
-        );
-      }
+      if (item._kind === 'day') return <DayRow label={item.label} />;
       if (item._kind === 'call') {
         return (
           <CallRow call={item} onRegenSummary={onRegenSummary} {...(admin ? callDeletes : null)} />
@@ -346,23 +339,6 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  day: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    marginVertical: 10,
-  },
-  hair: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.glassBorder },
-  dayText: {
-    fontSize: 11,
-    color: colors.text2,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: radius.pill,
-    backgroundColor: colors.glassNested,
-    overflow: 'hidden',
-  },
   error: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -81,17 +81,21 @@ function localDay(item: TimelineItem): string {
 /** The list as drawn: after each item, a divider where the next (older) item is on another day. */
 export function withDayDividers(items: TimelineItem[]): TimelineRow[] {
   const rows: TimelineRow[] = [];
-  items.forEach((item, i) => {
+  // Each item's day once, not once for itself and again as its neighbour's.
+  let day = items.length ? localDay(items[0]) : '';
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     rows.push(item);
-    const next = items[i + 1];
-    if (!next || localDay(next) !== localDay(item)) {
+    const nextDay = i + 1 < items.length ? localDay(items[i + 1]) : null;
+    if (nextDay !== day) {
       rows.push({
         _kind: 'day',
         id: `day-${item._kind}-${item.id}`,
         label: fmtDayDivider(item.created_at),
       });
     }
-  });
+    if (nextDay !== null) day = nextDay;
+  }
   return rows;
 }
 

@@ -39,13 +39,36 @@ function toDate(value: TimeInput): Date | null {
 }
 
 // Locale names with an English fallback for runtimes without Intl date support.
+// Making a locale formatter costs far more than using one, and a long list formats a date per
+// row. They are kept per set of options, and made again when the phone's zone (seen as its
+// offset from UTC) changes.
+const formats = new Map<string, Intl.DateTimeFormat>();
+let formatsOffset = NaN;
+function localeFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const offset = new Date().getTimezoneOffset();
+  if (offset !== formatsOffset) {
+    formats.clear();
+    formatsOffset = offset;
+  }
+  const key = JSON.stringify(options);
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(undefined, options);
+    formats.set(key, f);
+  }
+  return f;
+}
+
+const TIME_OF_DAY: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+
 function localeDate(
   date: Date,
   options: Intl.DateTimeFormatOptions,
   fallback: () => string,
 ): string {
   try {
-    const text = date.toLocaleDateString(undefined, options);
+    const text = localeFormat(options).format(date);
     return text || fallback();
   } catch {
     return fallback();
@@ -167,30 +190,15 @@ export function initials(name: string | null | undefined, phone?: string | null)
   return (first + second).toUpperCase();
 }
 
-// Making a locale formatter costs far more than using one, and a long list formats a time per
-// row. They are made again when the phone's zone (seen as its offset from UTC) changes.
-let dayTime: { offset: number; time: Intl.DateTimeFormat; day: Intl.DateTimeFormat } | null = null;
-function dayTimeFormats() {
-  const offset = new Date().getTimezoneOffset();
-  if (!dayTime || dayTime.offset !== offset) {
-    dayTime = {
-      offset,
-      time: new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }),
-      day: new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }),
-    };
-  }
-  return dayTime;
-}
-
 /** "Today 3:07 PM", "Yesterday 3:07 PM", else "Mar 5 3:07 PM", on the phone's calendar. */
 export function fmtDayTime(value: unknown, now: Date = new Date()): string {
   if (value === null || value === undefined || value === '') return '';
   const d = new Date(value as string);
   if (Number.isNaN(d.getTime())) return String(value);
-  const time = dayTimeFormats().time.format(d);
+  const time = localeFormat(TIME_OF_DAY).format(d);
   if (sameLocalDay(d, now)) return `Today ${time}`;
   const yesterday = new Date(now);
   yesterday.setDate(now.getDate() - 1);
   if (sameLocalDay(d, yesterday)) return `Yesterday ${time}`;
-  return `${dayTimeFormats().day.format(d)} ${time}`;
+  return `${localeFormat(MONTH_DAY).format(d)} ${time}`;
 }
