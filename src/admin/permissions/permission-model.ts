@@ -1,5 +1,11 @@
 import { TABS, notExpired, type TabEntry } from '@/core/permissions';
-import type { Id, Lead, Permission, TeamMember } from '@/core/server';
+import {
+  readPermissions,
+  type Id,
+  type Lead,
+  type Permission,
+  type TeamMember,
+} from '@/core/server';
 import { colors } from '@/ui';
 
 /** A lead as a grant names it. */
@@ -131,7 +137,5 @@ export function leadRows(answer: unknown): LeadSummary[] {
     }));
 }
 
-export function permissionRows(list: unknown): Permission[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((p) => p && typeof p === 'object' && typeof p.grantee === 'string');
-}
+/** The grants of a `getPermissions` answer; an answer of the wrong shape is a failed read. */
+export const permissionRows: (list: unknown) => Permission[] = readPermissions;

@@ -1,7 +1,10 @@
+import { BadAnswer } from '@/core/server';
+
 // Reading write answers: some writes count only when `ok` is true, others unless it is false.
 
 /** The error's own text, else the fallback. */
 export function errorText(e: unknown, fallback: string): string {
+  if (e instanceof BadAnswer) return fallback;
   const m = (e as { message?: unknown } | null)?.message;
   return typeof m === 'string' && m.trim() ? m : fallback;
 }

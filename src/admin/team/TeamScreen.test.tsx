@@ -70,7 +70,7 @@ describe('who may open the team screen', () => {
 });
 
 describe('loading the team', () => {
-  test('members and lockouts; a refused lockout answer keeps the pills; a non-list shows none', async () => {
+  test('members and lockouts; a refused lockout answer keeps the pills; a non-list is a failed read', async () => {
     await mount();
     expect(screen.getByTestId('team-count')).toHaveTextContent('Members · 2');
     expect(screen.getByTestId('team-locked-luis')).toHaveTextContent('LOCKED · 12 min');
@@ -84,10 +84,26 @@ describe('loading the team', () => {
     expect(fake.argsOf('getLockoutStatus')).toHaveLength(2);
     expect(screen.getByTestId('team-locked-luis')).toBeTruthy();
 
-    fake.handlers.getUsers = () => wrongShape({ users: members });
+    fake.handlers.getUsers = () => wrongShape('garbage');
     await pressId('team-pref-dana');
     await choose('All — every enabled kind');
-    expect(screen.getByTestId('team-count')).toHaveTextContent('Members · 0');
+    expect(screen.getByText('Could not load the team.')).toBeTruthy();
+    expect(screen.queryByText('Members · 0')).toBeNull();
+  });
+
+  test('grants with wrong items are read as absent, never a crash', async () => {
+    fake.handlers.getPermissions = () =>
+      wrongShape([
+        null,
+        7,
+        'x',
+        { id: 1, granter: { a: 1 }, grantee: 'dana', scope: { b: 2 }, target_id: ['inbox'] },
+        { id: 2, grantee: 42, scope: 'hide_assigned_tab', target_id: 9, expires_at: {} },
+        { grantee: 'dana', scope: 'tab_deny' },
+      ]);
+    await mount();
+    expect(screen.getByTestId('team-count')).toHaveTextContent('Members · 2');
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
   });
 
   test('a failed first load shows the message and "Try again" loads again', async () => {

@@ -1,4 +1,4 @@
-import type { LockoutRow, Permission, TeamMember } from '@/core/server';
+import { readMembers, type LockoutRow, type Permission, type TeamMember } from '@/core/server';
 import { colors } from '@/ui';
 
 // The members screen's tables and the small rules its cards read members by.
@@ -73,12 +73,8 @@ export function hideRecordOf(perms: readonly Permission[], username: string) {
 }
 
 /** Rows the server sent that carry a user name; anything else is dropped. */
-export function memberRows(result: unknown): TeamMember[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter(
-    (r): r is TeamMember => !!r && typeof r === 'object' && typeof r.username === 'string',
-  );
-}
+/** The members of a `getUsers` answer; an answer of the wrong shape is a failed read. */
+export const memberRows: (result: unknown) => TeamMember[] = readMembers;
 
 export function lockoutMap(rows: unknown): Record<string, LockoutRow> {
   const map: Record<string, LockoutRow> = {};

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   call,
+  readPermissions,
   type Actor,
   type LockoutRow,
   type Permission,
@@ -49,11 +50,16 @@ export function useTeam(actor: Actor, enabled: boolean) {
       ]);
       const next: Partial<TeamState> = { loading: false, refreshing: false };
       // A failed member read keeps the member and permission lists as they were.
-      if (users.status === 'fulfilled') {
-        next.members = memberRows(users.value);
-        next.perms = perms.status === 'fulfilled' && Array.isArray(perms.value) ? perms.value : [];
-      } else {
-        next.error = errorText(users.reason, 'Could not load the team.');
+      const read = <T>(r: PromiseSettledResult<unknown>, reader: (v: unknown) => T): T => {
+        if (r.status === 'rejected') throw r.reason;
+        return reader(r.value);
+      };
+      try {
+        next.members = read(users, memberRows);
+        next.perms = read(perms, readPermissions);
+      } catch (e) {
+        if (!next.members) next.error = errorText(e, 'Could not load the team.');
+        else next.perms = [];
       }
       if (locks.status === 'fulfilled' && locks.value?.ok === true) {
         next.lockouts = lockoutMap(locks.value.users);

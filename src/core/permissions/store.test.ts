@@ -71,12 +71,21 @@ describe('start', () => {
     expect(permissions.snapshot()).toEqual({ ready: false, permissions: [] });
   });
 
-  test('a server answer that is not a list empties the list and sets ready', async () => {
+  test('a server answer that is not a list keeps the grants held and is never cached', async () => {
     fake.user = { username: 'sam', name: 'Sam', role: 'tc' };
     memoryKv.data.set(PERMISSIONS_KEY, JSON.stringify([deny('sam', 'leads')]));
     fake.handlers.getPermissions = () => wrongShape({ rows: [] });
     await permissions.start();
-    expect(permissions.snapshot()).toEqual({ ready: true, permissions: [] });
+    expect(permissions.snapshot().permissions).toHaveLength(1);
+    expect(JSON.parse(memoryKv.data.get(PERMISSIONS_KEY)!)).toHaveLength(1);
+  });
+
+  test('grants that are not records, or lack an id or a grantee, are dropped', async () => {
+    fake.user = { username: 'sam', name: 'Sam', role: 'tc' };
+    fake.handlers.getPermissions = () =>
+      wrongShape([null, 3, { id: 9, scope: 'tab_deny' }, { ...deny('sam', 'leads'), note: {} }]);
+    await permissions.start();
+    expect(permissions.snapshot().permissions).toEqual([{ ...deny('sam', 'leads'), note: '' }]);
   });
 
   test('a failed refresh keeps the list and logs one line', async () => {

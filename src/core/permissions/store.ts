@@ -1,4 +1,4 @@
-import { call } from '@/core/server';
+import { call, readPermissions } from '@/core/server';
 
 import { createPolledStore } from '../polled-store';
 import type { Permission } from './access';
@@ -10,8 +10,7 @@ export const PERMISSIONS_REFRESH_MS = 120_000;
 
 function parseCache(text: string): Permission[] | null {
   try {
-    const v = JSON.parse(text);
-    return Array.isArray(v) ? (v as Permission[]) : null;
+    return readPermissions(JSON.parse(text));
   } catch {
     return null;
   }
@@ -21,8 +20,9 @@ const store = createPolledStore<PermissionsState>({
   tag: 'permissions',
   empty: { ready: false, permissions: [] },
   async load() {
+    // An answer of the wrong shape throws: the grants held stay, and nothing is cached.
     const result = await call('getPermissions', {});
-    return { ready: true, permissions: Array.isArray(result) ? (result as Permission[]) : [] };
+    return { ready: true, permissions: readPermissions(result) };
   },
   cacheKey: PERMISSIONS_KEY,
   toCache: (s) => JSON.stringify(s.permissions),

@@ -25,7 +25,13 @@ export { ApiError, isRetryable, messageOf, throwIfRefused } from './errors';
 export { isRead } from './function-lists';
 export { actorOf, ownRole, type Actor, type Role } from './types';
 export type * from './contract';
-export { readLineViews, readSmsNumbers, type LineView } from './lines';
+export {
+  readLineViews,
+  readMembers,
+  readPermissions,
+  readSmsNumbers,
+  type LineView,
+} from './shared-readers';
 export {
   BadAnswer,
   dateOf,

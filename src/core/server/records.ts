@@ -7,9 +7,13 @@ type Row = Record<string, unknown>;
 
 /** A whole answer that is not the shape asked for; screens show their own failure text for it. */
 export class BadAnswer extends Error {
-  constructor(what: string) {
-    super(`unreadable answer (${what})`);
+  /** What was wrong, for the log. */
+  readonly detail: string;
+
+  constructor(detail: string) {
+    super('The server sent an answer this app cannot read.');
     this.name = 'BadAnswer';
+    this.detail = detail;
   }
 }
 

@@ -1,0 +1,61 @@
+// Answers that several subsystems read, each read here once: the lines of `getSmsNumbers`,
+// the grants of `getPermissions` and the members of `getUsers`.
+import type { Id, Permission, TeamMember } from './contract';
+import { BadAnswer, isRow, readList, readRecords, textOf } from './records';
+
+/** A line as the app reads it; a line without a number is no line. */
+export type LineView = { phone_number: string; label?: string; assigned_user?: string };
+
+const LINE = ['phone_number', 'label', 'assigned_user'] as const;
+
+/** Line views of a list; items that are not records or have no number are dropped. */
+export function readLineViews(list: unknown): LineView[] {
+  return readRecords<LineView>(list, LINE).filter((l) => l.phone_number !== '' && !!l.phone_number);
+}
+
+/**
+ * A `getSmsNumbers` answer: its `numbers` (or the answer itself when it is a list) and the
+ * `activeNumber` the user last chose. Anything else is a failed read.
+ */
+export function readSmsNumbers(answer: unknown): { lines: LineView[]; active: string } {
+  if (Array.isArray(answer)) return { lines: readLineViews(answer), active: '' };
+  if (!isRow(answer)) throw new BadAnswer('getSmsNumbers');
+  const { numbers } = answer;
+  if (numbers !== undefined && numbers !== null && !Array.isArray(numbers)) {
+    throw new BadAnswer('getSmsNumbers: numbers');
+  }
+  return { lines: readLineViews(numbers), active: textOf(answer.activeNumber) };
+}
+
+const hasId = (v: { id?: unknown }): v is { id: Id } =>
+  typeof v.id === 'string' || typeof v.id === 'number';
+
+const PERMISSION = {
+  text: ['granter', 'grantee', 'scope', 'target_id', 'note'],
+  date: ['expires_at'],
+} as const;
+
+/** The grants of a `getPermissions` answer; a grant without an id or a grantee is dropped. */
+export function readPermissions(answer: unknown): Permission[] {
+  return readList<Permission>(answer, PERMISSION).filter((p) => hasId(p) && !!p.grantee);
+}
+
+const MEMBER = [
+  'username',
+  'name',
+  'nickname',
+  'avatar',
+  'email',
+  'email_pref',
+  'role',
+  'status',
+  'phone',
+  'device_id',
+  'mobile_device_id',
+] as const;
+
+/** The members of a `getUsers` answer (a list, or `users`); one without a user name is dropped. */
+export function readMembers(answer: unknown): TeamMember[] {
+  const key = isRow(answer) ? 'users' : undefined;
+  return readList<TeamMember>(answer, MEMBER, key).filter((m) => !!m.username);
+}
