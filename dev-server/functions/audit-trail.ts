@@ -220,7 +220,6 @@ function record(ctx: CallContext, how: Traced, before: Row | null, answer: unkno
     trace(ctx, { type: 'delete', kind: how.kind, row: before });
     return;
   }
-  const changes = changesBetween(before, after);
   if (ctx.fn === 'resetUserPassword') {
     // The new password is nobody's business, the trail's included.
     trace(ctx, {
@@ -231,6 +230,7 @@ function record(ctx: CallContext, how: Traced, before: Row | null, answer: unkno
     });
     return;
   }
+  const changes = changesBetween(before, after);
   if (!changes.length) return;
   const onlyOwner = changes.every((c) => c.field === 'assigned_to');
   trace(ctx, { type: onlyOwner ? 'assign' : 'update', kind: how.kind, row: after, changes });
