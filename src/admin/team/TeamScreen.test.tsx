@@ -179,16 +179,30 @@ describe('member changes', () => {
     serve({ updateUser: () => ({ ok: false, error: 'That is not an email address.' }) });
     await mount();
     await pressId('team-email-dana');
-    fireEvent.changeText(screen.getByTestId('team-email-input'), 'dana@orvane');
+    fireEvent.changeText(screen.getByTestId('team-email-input'), 'dana@orvane.invalid');
     await pressId('team-email-save');
     expect(fake.confirms.at(-1).message).toBe('That is not an email address.');
     await pressId('team-email-dana');
-    expect(screen.getByTestId('team-email-input').props.value).toBe('dana@orvane');
+    expect(screen.getByTestId('team-email-input').props.value).toBe('dana@orvane.invalid');
 
     serve();
     await pressId('team-email-save');
     await pressId('team-email-dana');
     expect(screen.getByTestId('team-email-input').props.value).toBe('dana@orvane.test');
+  });
+
+  test('an address the field rules refuse is not sent and comes back in the dialog', async () => {
+    await mount();
+    await pressId('team-email-dana');
+    fireEvent.changeText(screen.getByTestId('team-email-input'), 'x@');
+    await pressId('team-email-save');
+    expect(fake.confirms.at(-1)).toMatchObject({
+      title: 'Team',
+      message: 'Email must be an e-mail address, like name@example.com.',
+    });
+    expect(fake.argsOf('updateUser')).toEqual([]);
+    await pressId('team-email-dana');
+    expect(screen.getByTestId('team-email-input').props.value).toBe('x@');
   });
 
   test('unlock and the Assigned switch', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { call, type Actor, type Permission, type TeamMember } from '@/core/server';
+import { fieldProblem } from '@/ui';
 
 import { ask, errorText, isOk, notice, refusalText, unlessRefused } from '../shared';
 import type { MemberAction } from './UserCard';
@@ -132,6 +133,13 @@ export function useMemberActions(team: Team, actor: Actor, perms: readonly Permi
     const m = emailFor;
     setEmailFor(null);
     if (!m) return;
+    // An address the field rules refuse is not sent; it comes back like one the server refused.
+    const problem = fieldProblem({ kind: 'email' }, emailText, 'Email');
+    if (problem) {
+      refusedEmail.current = { username: m.username, text: emailText };
+      notice('Team', problem);
+      return;
+    }
     const saved = await update(m.username, { email: emailText.trim() });
     refusedEmail.current = saved ? null : { username: m.username, text: emailText };
   }, [emailFor, emailText, update]);
