@@ -1,4 +1,4 @@
-import { isCalendarDate } from '@/ui';
+import { isCalendarDate } from '@/ui/fields/rules';
 
 import { calendarDate } from '../../core/time-zone/zone';
 
