@@ -73,16 +73,9 @@ export function newDevice(kind: DeviceKind, r: VoiceRouting): RoutingDevice {
   };
 }
 
-/**
- * Whether a typed external number can be dialled: digits with the usual punctuation, ten of
- * them (eleven with a leading 1), or an international number after a "+".
- */
+/** Whether a typed external number can be dialled: a phone number under the field rules. */
 export function dialable(target: string): boolean {
-  const t = target.trim();
-  if (!/^\+?[\d\s().-]+$/.test(t)) return false;
-  const digits = t.replace(/\D/g, '');
-  if (t.startsWith('+')) return digits.length >= 8 && digits.length <= 15;
-  return digits.length === 10 || (digits.length === 11 && digits.startsWith('1'));
+  return target.trim() !== '' && fieldProblem({ kind: 'phone' }, target, '') == null;
 }
 
 /** What is wrong with the external numbers before a save, or empty when nothing. */

@@ -1,14 +1,14 @@
 // The rules every form checks its typed values with, each with the message the user reads.
 // A rule never rewrites what was typed: a value either passes as it stands or is refused.
 
-/** What a form field holds: an amount, a count, a calendar date, a phone or an e-mail. */
+/**
+ * What a form field holds: an amount (`positive` refuses 0), a count, a calendar date (`today`,
+ * as "YYYY-MM-DD", refuses an earlier day), a phone or an e-mail.
+ */
 export type FieldRule =
-  | { kind: 'money'; /** 0 is refused */ positive?: boolean }
+  | { kind: 'money'; positive?: boolean }
   | { kind: 'whole'; min?: number; max?: number }
-  | {
-      kind: 'date';
-      /** today as "YYYY-MM-DD", for a date that must not lie in the past */ today?: string;
-    }
+  | { kind: 'date'; today?: string }
   | { kind: 'phone' }
   | { kind: 'email' };
 
@@ -51,7 +51,7 @@ export function isCalendarDate(text: string): boolean {
 }
 
 function moneyProblem(t: string, label: string, positive?: boolean): string | null {
-  if (/-/.test(t)) return `${label} can't be negative.`;
+  if (t.includes('-')) return `${label} can't be negative.`;
   const n = readMoney(t);
   if (n == null) {
     if (MONEY.test(t)) return `${label} is too large: the most is $${dollars.format(MONEY_MAX)}.`;
@@ -81,14 +81,12 @@ function dateProblem(t: string, label: string, today?: string): string | null {
   return null;
 }
 
-function phoneProblem(t: string, label: string): string | null {
+// Ten digits (eleven with the leading 1), or an international number of 8 to 15 after a "+".
+function isPhone(t: string): boolean {
+  if (!PHONE.test(t)) return false;
   const digits = t.replace(/\D/g, '');
-  const ok = PHONE.test(t)
-    ? t.startsWith('+')
-      ? digits.length >= 8 && digits.length <= 15
-      : digits.length === 10 || (digits.length === 11 && digits.startsWith('1'))
-    : false;
-  return ok ? null : `${label} must be a phone number with its area code, like (254) 555-1000.`;
+  if (t.startsWith('+')) return digits.length >= 8 && digits.length <= 15;
+  return digits.length === 10 || (digits.length === 11 && digits.startsWith('1'));
 }
 
 /**
@@ -106,7 +104,9 @@ export function fieldProblem(rule: FieldRule, text: string, label: string): stri
     case 'date':
       return dateProblem(t, label, rule.today);
     case 'phone':
-      return phoneProblem(t, label);
+      return isPhone(t)
+        ? null
+        : `${label} must be a phone number with its area code, like (254) 555-1000.`;
     case 'email':
       return EMAIL.test(t) ? null : `${label} must be an e-mail address, like name@example.com.`;
   }
