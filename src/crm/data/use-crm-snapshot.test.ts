@@ -127,6 +127,27 @@ test('a failed list the screen only uses shows the offline line over the picture
   });
 });
 
+test('a used list that fails on a later load keeps its last rows under the line', async () => {
+  serve(() => [{ id: 1 }]);
+  fake.handlers.getDispoLeads = () => [{ id: 10, stage: 'EM In' }];
+  const nav = focusable();
+  const { result } = renderHook(() =>
+    useCrmSnapshot(nav, { needs: ['leads'], uses: ['dispoLeads'] }),
+  );
+  await act(() => flush());
+  fake.handlers.getDispoLeads = () => Promise.reject(new Error('offline'));
+  fake.handlers.getLeads = () => [{ id: 2 }];
+  invalidateCRM();
+  await act(async () => {
+    nav.focus();
+    await flush();
+  });
+  expect(result.current).toMatchObject({
+    offline: 'offline',
+    snapshot: { leads: [{ id: 2 }], dispoLeads: [{ id: 10, stage: 'EM In' }] },
+  });
+});
+
 test('every shown load counts, the same cached picture included', async () => {
   serve(() => [{ id: 1 }]);
   const nav = focusable();

@@ -54,6 +54,20 @@ function failureOf(
   return null;
 }
 
+/** The picture with the lists it failed to bring taken from the last one shown, where it had them. */
+function keepShownLists(
+  snap: CrmSnapshot,
+  last: CrmSnapshot | null,
+  lists: readonly CrmList[],
+): CrmSnapshot {
+  if (!last) return snap;
+  const kept = lists.filter((l) => snap.failed[l] !== undefined && last.failed[l] === undefined);
+  if (kept.length === 0) return snap;
+  const out: CrmSnapshot = { ...snap };
+  for (const l of kept) (out as Record<CrmList, unknown>)[l] = last[l];
+  return out;
+}
+
 /**
  * A CRM screen's snapshot: loaded on open, quietly on focus, every 30 s while visible and on the
  * outbox events the screen names. Only the newest load's answer is used.
@@ -73,6 +87,7 @@ export function useCrmSnapshot(
   // Until a picture is shown, any failed load is the screen's to report: the focus event of the
   // opening starts a quiet load that supersedes the first one.
   const shown = useRef(false);
+  const lastShown = useRef<CrmSnapshot | null>(null);
   const username = user?.username;
   const role = user?.role as string | undefined;
   const realRole = user?.realRole as string | undefined;
@@ -98,7 +113,10 @@ export function useCrmSnapshot(
         }
         if (!isNewest()) return;
         if (snap && why == null) {
-          setSnapshot(snap);
+          // A list the screen only uses that failed now keeps its last rows, under the line.
+          const picture = keepShownLists(snap, lastShown.current, used);
+          lastShown.current = picture;
+          setSnapshot(picture);
           shown.current = true;
           setError(null);
           setOffline(failureOf(snap, used));
@@ -126,6 +144,7 @@ export function useCrmSnapshot(
     setSnapshot(null);
     setOffline(null);
     shown.current = false;
+    lastShown.current = null;
     void load('shown');
   }, [load]);
   useEffect(() => () => newest.drop(), [newest]);
