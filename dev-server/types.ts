@@ -4,6 +4,9 @@ import type { AiWorld } from './seed/ai';
 import type { CrmTables } from './seed/crm';
 import type { HubToolsWorld } from './seed/hub-tools';
 import type { MailWorld } from './mail-world';
+import type { SmsNumber } from './line';
+
+export type { SmsNumber };
 
 export type Role = 'admin' | 'acquisition' | 'dispo' | 'tc';
 
@@ -16,13 +19,6 @@ export type User = {
   email: string;
   role: Role;
   realRole?: Role;
-};
-
-export type SmsNumber = {
-  id: number;
-  phone_number: string;
-  label: string;
-  assigned_user: string;
 };
 
 export type SmsConversation = {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI proves: types, lint, the Jest suites, the JVM tests of the companion module's
-# Kotlin, the generated Android project and the Android bundle.
+# Everything CI proves: types, lint, the floors, no import circles, the Jest suites, the JVM
+# tests of the companion module's Kotlin, the generated Android project and the Android bundle.
 # Ends with the plain line "N passed, N failed" and fails on any failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -10,6 +10,7 @@ step() { echo "== $*"; "$@" || { echo "!! failed: $*"; fail=1; }; }
 step npm run --silent typecheck
 step npm run --silent lint
 step npx tsx scripts/check-floors.ts
+step npx tsx scripts/check-circles.ts
 rm -f jest-results.json
 # JEST_WORKERS caps the workers on a shared machine.
 CI=true npx jest --ci --forceExit ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=jest-results.json || fail=1

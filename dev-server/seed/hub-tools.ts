@@ -1,6 +1,6 @@
 // The hub tools' world: a month and a half of texting on the seeded lines, the carrier errors
 // it ran into, and a handful of campaigns at every stage. Times are relative to the build.
-import type { SmsNumber } from '../types';
+import type { SmsNumber } from '../line';
 import { ago } from './clock';
 
 export type DailySends = {

@@ -1,4 +1,5 @@
-// A scriptable stand-in for the voice engine in screen tests: jest.mock('@/calls', ...) to this.
+// A scriptable stand-in for the voice engine in screen tests: jest.mock('@/calls', ...) to this, or
+// jest.mock('@/calls/voice', ...) for the calls room's own screens, which import the engine directly.
 import type { ActiveCall, IncomingCall, LineView, VoiceSnapshot } from '@/calls';
 
 const idle: VoiceSnapshot = {

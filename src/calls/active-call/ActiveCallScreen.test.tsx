@@ -7,7 +7,7 @@ import { heldTags } from '@/platform/keep-awake/memory';
 import { call, fakeVoice, ringing, voice } from '@/test/fake-voice';
 import { ActiveCallScreen } from './ActiveCallScreen';
 
-jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
+jest.mock('@/calls/voice', () => jest.requireActual('@/test/fake-voice'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

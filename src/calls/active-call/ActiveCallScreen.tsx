@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { voice } from '@/calls';
 import { keepAwake } from '@/platform/keep-awake';
 import { SafeAreaView, Icon, colors, type } from '@/ui';
 
+import { voice } from '../voice';
 import { callerStyles } from '../call-ui/call-styles';
 import { appendDigit, callTexts, ringingTexts } from '../call-ui/call-texts';
 import { InCallPanel, RingButtons } from '../call-ui/InCallPanel';

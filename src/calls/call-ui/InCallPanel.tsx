@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActiveCall } from '@/calls';
 import { Icon, colors, radius, type } from '@/ui';
 
+import type { ActiveCall } from '../voice/store';
 import { Control } from './Control';
 
 const KEY_ROWS = [

@@ -1,7 +1,7 @@
-import type { ActiveCall, IncomingCall, LineView } from '@/calls';
 import { fmtDuration, fmtPhone } from '@/ui';
 
 import { sameNumber } from '../voice/numbers';
+import type { ActiveCall, IncomingCall, LineView } from '../voice/store';
 
 const SEP = '  ·  ';
 

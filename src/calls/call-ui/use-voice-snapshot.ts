@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { voice, type VoiceSnapshot } from '@/calls';
+import { voice } from '../voice';
+import type { VoiceSnapshot } from '../voice/store';
 
 function sameSnapshot(a: VoiceSnapshot, b: VoiceSnapshot): boolean {
   return (Object.keys(b) as (keyof VoiceSnapshot)[]).every((k) => a[k] === b[k]);

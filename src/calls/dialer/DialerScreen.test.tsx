@@ -8,7 +8,7 @@ import { fakeVoice, voice } from '@/test/fake-voice';
 import { initialNumber, pastedNumber } from './dial-input';
 import { DialerScreen } from './DialerScreen';
 
-jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
+jest.mock('@/calls/voice', () => jest.requireActual('@/test/fake-voice'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

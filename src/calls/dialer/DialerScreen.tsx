@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { voice } from '@/calls';
 import { clipboard } from '@/platform/clipboard';
 import { haptics } from '@/platform/haptics';
 import { HoloMenu, Icon, SafeAreaView, colors, fmtPhone, radius, type, type MenuItem } from '@/ui';
 
+import { voice } from '../voice';
 import { useVoiceSnapshot } from '../call-ui/use-voice-snapshot';
 import { appendKey, initialNumber, pastedNumber } from './dial-input';
 

@@ -8,7 +8,7 @@ import { call, fakeVoice, ringing, voice } from '@/test/fake-voice';
 import { isLockCovered } from '@/core/confirm';
 import { LockedCallShell } from './LockedCallShell';
 
-jest.mock('@/calls', () => jest.requireActual('@/test/fake-voice'));
+jest.mock('@/calls/voice', () => jest.requireActual('@/test/fake-voice'));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { voice, type VoiceSnapshot } from '@/calls';
 import { Icon, Modal, SafeAreaView, colors, fmtDuration, fmtPhone, type } from '@/ui';
 
 import { callerStyles } from '../call-ui/call-styles';
@@ -9,6 +8,8 @@ import { appendDigit } from '../call-ui/call-texts';
 import { InCallPanel, RingButtons } from '../call-ui/InCallPanel';
 import { useVoiceSnapshot } from '../call-ui/use-voice-snapshot';
 import { setLockCovered } from '@/core/confirm';
+import { voice } from '../voice';
+import type { VoiceSnapshot } from '../voice/store';
 import { useDeviceLocked } from './use-device-locked';
 
 function Avatar() {

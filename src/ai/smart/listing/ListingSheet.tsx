@@ -4,8 +4,7 @@ import type { ListingProperty, ListingSendAnswer } from '@/core/server';
 import { BottomSheet, GlassButton, Icon, TextField, colors } from '@/ui';
 
 import { idKey } from '../read';
-import { hasListing, recipientCount, rowLine, sentNote } from './rules';
-import type { ListingSheetState } from './useListingSender';
+import { hasListing, recipientCount, rowLine, sentNote, type ListingSheetState } from './rules';
 
 type Props = {
   sheet: ListingSheetState | null;

@@ -1,5 +1,13 @@
 import type { ListingProperty, ListingSendAnswer } from '@/core/server';
 
+/** What the listing sheet shows: the matched properties and, once one is picked, that one. */
+export type ListingSheetState = {
+  properties: ListingProperty[];
+  picked: ListingProperty | null;
+  threadPhone: string;
+  ourNumber: string;
+};
+
 /** A conversation that asks for a property's listing, pictures or details. */
 export const LISTING_RE =
   /\bemail\b|listing|pics?\b|photo|picture|survey|plat\b|details? to|@[A-Za-z0-9-]+\.[A-Za-z]{2,}/i;

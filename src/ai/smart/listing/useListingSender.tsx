@@ -13,14 +13,7 @@ import {
 import { record } from '../../leads/read';
 import { propertiesOf } from '../read';
 import { ListingSheet } from './ListingSheet';
-import { parseRecipients } from './rules';
-
-export type ListingSheetState = {
-  properties: ListingProperty[];
-  picked: ListingProperty | null;
-  threadPhone: string;
-  ourNumber: string;
-};
+import { parseRecipients, type ListingSheetState } from './rules';
 
 type OpenArgs = { key: Id; threadPhone: string; ourNumber: string };
 
