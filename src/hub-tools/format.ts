@@ -26,8 +26,3 @@ export function fmtSchedule(v: unknown): string {
 export function figure(v: unknown): string {
   return str(v) || DASH;
 }
-
-/** True when the value is a number (numeric text counts). */
-export function isNum(v: unknown): boolean {
-  return !Number.isNaN(num(v));
-}

@@ -26,8 +26,6 @@ export const FOLLOWUP_STATUSES: Readonly<Record<string, Tone>> = {
   off: { label: 'Off', tone: colors.text3, closed: true },
 };
 
-export const CLOSED_STATUSES = ['gave_up', 'done', 'off'] as const;
-
 export const FOLLOWUP_PROPERTY_STATUSES: Readonly<Record<string, { word: string; tone: string }>> =
   {
     interested: { word: 'interested', tone: colors.success },

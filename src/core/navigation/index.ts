@@ -17,4 +17,3 @@ export type {
   ThreadRouteParams,
 } from './routes';
 export { MORE_TAB, TAB_CANDIDATES, barTabs, type TabCandidate } from './tabBar';
-export { routeTitle } from './titles';

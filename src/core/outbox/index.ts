@@ -1,5 +1,4 @@
 export { outbox, type QueuedWrite } from './service';
-export { useOutboxPending } from './use-outbox';
 export { createOutbox, retryDelay, type Outbox, type OutboxOptions } from './outbox';
 export type {
   EnqueueInput,

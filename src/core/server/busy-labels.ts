@@ -97,5 +97,3 @@ export function derivedLabel(fn: string): string {
 export function busyLabelFor(fn: string): string {
   return Object.prototype.hasOwnProperty.call(TABLE, fn) ? TABLE[fn] : derivedLabel(fn);
 }
-
-export const LABELLED_FUNCTIONS = Object.keys(TABLE);

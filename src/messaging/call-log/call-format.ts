@@ -26,8 +26,3 @@ export function statusWord(c: VoiceCall): { word: string; missed: boolean } {
   if (isInbound(c)) return { word: 'missed', missed: true };
   return { word: c.status || 'no answer', missed: true };
 }
-
-/** "<status> · inbound|outbound · <time>". */
-export function thirdLine(c: VoiceCall): string {
-  return `${statusWord(c).word} · ${isInbound(c) ? 'inbound' : 'outbound'} · ${whenShort(c.created_at)}`;
-}

@@ -1,3 +1,3 @@
 export { CallLogTab, type CallLogTabProps } from './CallLogTab';
-export { mmss, statusWord, thirdLine, whenShort } from './call-format';
+export { mmss, statusWord, whenShort } from './call-format';
 export { callKey } from './call-key';

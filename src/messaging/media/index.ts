@@ -38,6 +38,6 @@ export {
   attachFromLibrary,
   uploadAsset,
 } from './upload';
-export { useAttachmentActions, useAttachments } from './use-attachments';
+export { useAttachmentActions } from './use-attachments';
 export { useMediaActions, type MediaBusy, type MediaView } from './use-media-actions';
 export { useMediaSlots } from './use-media-slots';

@@ -1,13 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import {
-  anyUploading,
-  attachmentSink,
-  createAttachmentStore,
-  sendableMedia,
-  type AttachmentStore,
-  type DraftAttachment,
-} from './attachments';
+import { attachmentSink, type DraftAttachment } from './attachments';
 import { attachFromCamera, attachFromLibrary } from './upload';
 
 type ListUpdate = (update: (list: DraftAttachment[]) => DraftAttachment[]) => void;
@@ -22,25 +15,5 @@ export function useAttachmentActions(setAttachments: ListUpdate) {
     pickFromLibrary: useCallback(() => attachFromLibrary(sink), [sink]),
     takePhoto: useCallback(() => attachFromCamera(sink), [sink]),
     remove: useCallback((id: string) => sink.remove(id), [sink]),
-  };
-}
-
-/** Attachments with their own store, for a composer that keeps none itself. */
-export function useAttachments() {
-  const store: AttachmentStore = useMemo(() => createAttachmentStore(), []);
-  const [list, setList] = useState<DraftAttachment[]>([]);
-  useEffect(() => store.subscribe(setList), [store]);
-
-  return {
-    attachments: list,
-    uploading: anyUploading(list),
-    media: sendableMedia(list),
-    pickFromLibrary: useCallback(() => attachFromLibrary(store), [store]),
-    takePhoto: useCallback(() => attachFromCamera(store), [store]),
-    remove: useCallback((id: string) => store.remove(id), [store]),
-    /** Empties the row (a send took the entries). */
-    clear: useCallback(() => store.clear(), [store]),
-    /** Puts entries back (a failed send). */
-    restore: useCallback((l: DraftAttachment[]) => store.replace(l), [store]),
   };
 }

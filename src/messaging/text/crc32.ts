@@ -21,9 +21,6 @@ function buildTables(): Int32Array[] {
 
 const [T0, T1, T2, T3, T4, T5, T6, T7] = buildTables();
 
-/** The 256-entry byte table, for callers that need the plain form. */
-export const CRC_TABLE: Int32Array = T0;
-
 // Eight bytes per step. Each loop has a function of its own so the JIT's mid-loop compile
 // leaves no code without type feedback behind it.
 function blocks(bytes: Uint8Array, crc: number, end: number): number {

@@ -20,7 +20,3 @@ export function takeOver(sound: StreamPlayer): void {
 export function giveUp(sound: StreamPlayer): void {
   if (current === sound) current = null;
 }
-
-export function currentSound(): StreamPlayer | null {
-  return current;
-}

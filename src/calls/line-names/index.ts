@@ -1,1 +1,0 @@
-export { lineNameFor, viaFor, viaLine, LINE_NAMES_TTL_MS } from './line-names';
