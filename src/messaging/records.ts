@@ -2,27 +2,12 @@ import { readRecord, readRecords } from '@/core/server';
 
 import type { BookContact } from './contacts/types';
 import type { ContactCard, ContactView, LinkedThread } from './contact/contact-view';
-import type { SmsConversation, VoiceCall } from './types';
+import type { VoiceCall } from './types';
 
 // The hub's lists as read from the server's answers: see `readRecords`.
 
 type Consent = NonNullable<ContactView['consent']>;
 type Carrier = NonNullable<ContactView['carrier']>;
-
-const CONVERSATION_TEXT = [
-  'contact_name',
-  'contact_phone',
-  'our_number',
-  'unread_kind',
-  'unread_at',
-  'unread_preview',
-  'last_message_at',
-  'last_message_preview',
-  'last_preview',
-  'preview',
-  'last_direction',
-  'match_body',
-] as const;
 
 const CALL_TEXT = [
   'direction',
@@ -46,8 +31,7 @@ const CALL_TEXT = [
 
 const CARD_TEXT = ['phone', 'name', 'email', 'company', 'title', 'notes', 'owner'] as const;
 
-export const readConversations = (list: unknown) =>
-  readRecords<SmsConversation>(list, CONVERSATION_TEXT);
+export { readConversations } from '@/core/server';
 
 export const readCalls = (list: unknown) => readRecords<VoiceCall>(list, CALL_TEXT);
 

@@ -5,7 +5,16 @@
 import { listOf as followupListOf, historyOf, propertiesOf } from '@/ai/followups/model';
 import { candidatesOf, cardsOf } from '@/ai/leads/read';
 import { draftsOf, followupsOf, propertiesOf as listingPropertiesOf } from '@/ai/smart/read';
-import { BadAnswer } from '@/core/server';
+import { memberRows } from '@/admin/team/team-model';
+import { permissionRows } from '@/admin/permissions/permission-model';
+import {
+  BadAnswer,
+  readConversationList,
+  readMembers,
+  readPermissions,
+  readSmsNumbers,
+} from '@/core/server';
+import { readCalls, readContactView } from '@/messaging/records';
 import { wrongShape } from '@/test/fake-app';
 
 const OBJ = { oops: 1 };
@@ -43,6 +52,31 @@ type Area = {
 };
 
 const AREAS: Area[] = [
+  {
+    name: 'hub and new-message watch: conversations',
+    read: readConversationList,
+    wrap: (rows) => ({ conversations: rows }),
+    texts: ['contact_name', 'contact_phone', 'our_number', 'last_message_preview', 'unread_kind'],
+  },
+  {
+    name: 'hub, line names and line settings: lines',
+    read: (a) => readSmsNumbers(a).lines,
+    wrap: (rows) => ({ numbers: rows, activeNumber: '' }),
+    // A line is its number: one without it is dropped, so the number is kept in every row.
+    texts: ['label', 'assigned_user'],
+  },
+  {
+    name: 'permissions store, Team and Permissions screens: grants',
+    read: readPermissions,
+    wrap: (rows) => rows,
+    texts: ['granter', 'scope', 'target_id', 'note'],
+  },
+  {
+    name: 'Team screen: members',
+    read: memberRows,
+    wrap: (rows) => rows,
+    texts: ['name', 'nickname', 'email', 'role', 'status', 'phone'],
+  },
   {
     name: 'AI leads: campaign cards',
     read: cardsOf,
@@ -89,7 +123,14 @@ const WRONG_WHOLE: [string, unknown][] = [
 ];
 
 describe.each(AREAS)('$name', ({ read, wrap, texts }) => {
-  const row = (over: Record<string, unknown>) => ({ id: 1, campaignId: 1, ...over });
+  const row = (over: Record<string, unknown>) => ({
+    id: 1,
+    campaignId: 1,
+    phone_number: '+15125550102',
+    grantee: 'dana',
+    username: 'dana',
+    ...over,
+  });
 
   test.each<[string, unknown]>([
     ['null items', null],
@@ -119,6 +160,26 @@ describe.each(AREAS)('$name', ({ read, wrap, texts }) => {
     const key = Object.keys(good).find((k) => Array.isArray(good[k]))!;
     failedRead(() => read({ ...good, [key]: 'none' }));
   });
+});
+
+test('the admin screens read grants and members with the shared readers', () => {
+  expect(permissionRows).toBe(readPermissions);
+  expect(memberRows).toBe(readMembers);
+});
+
+test("a line's number of the wrong type reads as text or drops the line", () => {
+  const read = readSmsNumbers({
+    numbers: [{ phone_number: 5125550102 }, { phone_number: OBJ }, { label: 'no number' }],
+    activeNumber: OBJ,
+  });
+  expect(read).toEqual({ lines: [{ phone_number: '5125550102' }], active: '' });
+});
+
+test('call log rows and the contact view read their texts as text', () => {
+  const [c] = readCalls([null, { id: 1, contact_name: OBJ, vm_transcript: 5 }]);
+  expect(c).toEqual({ id: 1, contact_name: '', vm_transcript: '5' });
+  const view = readContactView({ displayName: OBJ, contact: { name: 4 }, threads: [null, {}] });
+  expect(view).toMatchObject({ displayName: '', contact: { name: '4' }, threads: [{}] });
 });
 
 test('an AI follow-up row reads its history and properties by type', () => {

@@ -14,6 +14,7 @@ import { NO_CONTACT_ANSWER, smsContactAnswer } from '@/test/sms-contact';
 import { callkit, messageNoticeSpec, registerBackgroundNotificationHandler } from './index';
 
 jest.mock('@/core/server', () => ({
+  ...jest.requireActual('@/core/server'),
   call: jest.fn(),
   getUser: jest.fn(),
   getToken: jest.fn(),

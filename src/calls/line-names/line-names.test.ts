@@ -2,7 +2,7 @@ import { call } from '@/core/server';
 
 import { lineNameFor, resetLineNames, viaFor, viaLine } from './line-names';
 
-jest.mock('@/core/server', () => ({ call: jest.fn() }));
+jest.mock('@/core/server', () => ({ ...jest.requireActual('@/core/server'), call: jest.fn() }));
 
 const callMock = call as jest.Mock;
 

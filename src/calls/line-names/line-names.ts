@@ -1,29 +1,25 @@
-import { call } from '@/core/server';
+import { call, readSmsNumbers, textOf, type LineView } from '@/core/server';
 import { fmtPhone } from '@/ui/theme';
 
 import { phoneKey } from '../voice/numbers';
-
-type LineView = { phone_number?: unknown; label?: unknown; assigned_user?: unknown };
 
 export const LINE_NAMES_TTL_MS = 600000;
 
 let cache: { at: number; map: Map<string, string> } = { at: 0, map: new Map() };
 
 function nameOf(line: LineView): string {
-  const label = String(line.label ?? '').trim();
+  const label = textOf(line.label).trim();
   if (label) return label;
-  const user = String(line.assigned_user ?? '').trim();
+  const user = textOf(line.assigned_user).trim();
   return user ? `${user}'s line` : '';
 }
 
 async function fetchLines(): Promise<void> {
-  const result = await call('getSmsNumbers', {});
-  const list = Array.isArray(result)
-    ? result
-    : ((result as { numbers?: unknown } | null)?.numbers ?? []);
+  // An answer of the wrong shape throws, and the old names stay.
+  const { lines } = readSmsNumbers(await call('getSmsNumbers', {}));
   const map = new Map<string, string>();
-  for (const line of Array.isArray(list) ? (list as LineView[]) : []) {
-    const key = phoneKey(line?.phone_number);
+  for (const line of lines) {
+    const key = phoneKey(line.phone_number);
     if (key) map.set(key, nameOf(line));
   }
   cache = { at: Date.now(), map };

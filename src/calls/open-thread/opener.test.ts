@@ -1,4 +1,5 @@
 jest.mock('@/core/server', () => ({
+  ...jest.requireActual('@/core/server'),
   call: jest.fn(),
   getUser: jest.fn(() => ({ username: 'ana' })),
 }));

@@ -1,4 +1,4 @@
-import { call, type ArgsOf } from '@/core/server';
+import { call, readConversation, readConversationList, type ArgsOf } from '@/core/server';
 
 import { phoneKey } from '../voice/numbers';
 
@@ -45,15 +45,15 @@ async function step(run: () => Promise<Conversation | null>): Promise<Conversati
 
 async function threadFor(args: ArgsOf<'getSmsThreadFor'>): Promise<Conversation | null> {
   const r = await call('getSmsThreadFor', args);
-  return withId(r?.conversation);
+  return withId(readConversation((r as { conversation?: unknown } | null)?.conversation));
 }
 
 async function fromList(tap: Tap): Promise<Conversation | null> {
-  const r = await call('getSmsConversations', { scope: 'mine', ourNumber: '' });
-  const rows = Array.isArray(r) ? r : (r as { conversations?: unknown } | null)?.conversations;
-  if (!Array.isArray(rows)) return null;
+  const rows = readConversationList(
+    await call('getSmsConversations', { scope: 'mine', ourNumber: '' }),
+  );
   const key = phoneKey(tap.phone);
-  const mine = (rows as Conversation[]).filter((row) => row && phoneKey(row.contact_phone) === key);
+  const mine = (rows as Conversation[]).filter((row) => phoneKey(row.contact_phone) === key);
   const line = phoneKey(tap.ourNumber);
   const onLine = line ? mine.find((row) => phoneKey(row.our_number) === line) : undefined;
   return withId(onLine ?? mine[0]);

@@ -4,7 +4,11 @@ import { setAppState } from '@/platform/lifecycle/memory';
 import { callkit } from '../callkit';
 import { smswatch } from './watch';
 
-jest.mock('@/core/server', () => ({ call: jest.fn(), getUser: jest.fn() }));
+jest.mock('@/core/server', () => ({
+  ...jest.requireActual('@/core/server'),
+  call: jest.fn(),
+  getUser: jest.fn(),
+}));
 jest.mock('../callkit', () => ({ callkit: { displayMessageNotification: jest.fn() } }));
 jest.mock('../line-names/line-names', () => ({
   viaFor: jest.fn(async (n: string) => `via ${n}`),
@@ -257,4 +261,18 @@ test('without a tune player new texts still alert', async () => {
   smswatch.start();
   await tick();
   expect(shown).toHaveBeenCalledTimes(1);
+});
+
+test('wrong items and fields in an answer still alert, with texts a notice can show', async () => {
+  answers([{ id: 1, n: 0 }], {
+    conversations: [
+      null,
+      7,
+      row({ id: 1, n: '2' as never, contact_name: { first: 'C' }, last_message_preview: ['hi'] }),
+    ],
+  });
+  smswatch.start();
+  await tick();
+  expect(shown).toHaveBeenCalledTimes(1);
+  expect(shown.mock.calls[0][0]).toMatchObject({ from: '(555) 000-0001', body: 'New message' });
 });

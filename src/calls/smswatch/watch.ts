@@ -1,4 +1,4 @@
-import { call, getUser } from '@/core/server';
+import { BadAnswer, call, getUser, numberOf, readConversationList, textOf } from '@/core/server';
 import { currentAppState } from '@/platform/lifecycle';
 import { fmtPhone } from '@/ui/theme';
 
@@ -27,14 +27,13 @@ let viewing = '';
 let generation = 0;
 let playTune: () => unknown = () => {};
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = textOf;
 const digits = (v: unknown) => text(v).replace(/\D/g, '');
 
 function unreadOf(row: Row): number {
   const raw =
     row.unread_count !== undefined && row.unread_count !== null ? row.unread_count : row.unread;
-  const n = Number(raw ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  return numberOf(raw) ?? 0;
 }
 
 function isText(row: Row): boolean {
@@ -67,15 +66,16 @@ async function poll(): Promise<void> {
   try {
     const result = await call('getSmsConversations', { scope: 'mine', ourNumber: '' });
     if (gen !== generation) return;
-    const rows = Array.isArray(result)
-      ? result
-      : (result as { conversations?: unknown } | null)?.conversations;
-    if (!Array.isArray(rows)) return;
+    // An answer of the wrong shape throws: the counts seen stay for the next tick.
+    const rows = readConversationList(result);
     const previous = baseline;
-    const next = new Map<string, number>();
+    // A conversation missing from this answer keeps its count: one that comes back with more
+    // unread texts is still news.
+    const next = new Map(previous);
     let pick: Row | null = null;
     let pickGrowth = 0;
     for (const row of rows as Row[]) {
+      if (row.id === undefined || row.id === null) continue;
       const id = text(row.id);
       const count = unreadOf(row);
       next.set(id, count);
@@ -91,8 +91,9 @@ async function poll(): Promise<void> {
     }
     baseline = next;
     if (pick && previous.size > 0) await alert(pick);
-  } catch {
+  } catch (e) {
     // the next tick tries again
+    if (e instanceof BadAnswer) console.log('[smswatch] unreadable answer:', e.detail);
   }
 }
 

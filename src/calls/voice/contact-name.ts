@@ -1,6 +1,6 @@
-import type { Answer } from '@/core/server';
+import { textOf, type Answer } from '@/core/server';
 
-const text = (v: unknown) => (v == null ? '' : String(v).trim());
+const text = (v: unknown) => textOf(v).trim();
 
 /** The best name in a `getSmsContact` answer: its display name, the card's name, a thread's name. */
 export function contactNameFrom(answer: Answer<'getSmsContact'>): string {

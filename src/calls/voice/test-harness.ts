@@ -14,6 +14,8 @@ export function fakeServerModule() {
   const authListeners = new Set<(u: unknown) => void>();
   let rows = 0;
   const server = {
+    // The pure readers of answers stay real.
+    ...(jest.requireActual('@/core/server') as object),
     log: [] as { fn: string; args: unknown; quiet: boolean }[],
     user: { username: 'alice', name: 'Alice', role: 'acquisition' } as Record<
       string,

@@ -1,4 +1,4 @@
-import { call, readRecords, type AppNotification } from '@/core/server';
+import { call, readList, type AppNotification } from '@/core/server';
 
 import { createPolledStore } from '../polled-store';
 
@@ -18,7 +18,8 @@ const store = createPolledStore<NotificationsState>({
   tag: 'notifications',
   empty: { ready: false, list: [], unread: 0 },
   async load(who) {
-    const list = readRecords<AppNotification>(await call('getNotifications', [who]), [
+    // An answer of the wrong shape throws: the list and the cached count stay as they were.
+    const list = readList<AppNotification>(await call('getNotifications', [who]), [
       'type',
       'title',
       'body',

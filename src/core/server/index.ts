@@ -26,6 +26,9 @@ export { isRead } from './function-lists';
 export { actorOf, ownRole, type Actor, type Role } from './types';
 export type * from './contract';
 export {
+  readConversation,
+  readConversationList,
+  readConversations,
   readLineViews,
   readMembers,
   readPermissions,

@@ -1,7 +1,8 @@
 // Answers that several subsystems read, each read here once: the lines of `getSmsNumbers`,
-// the grants of `getPermissions` and the members of `getUsers`.
-import type { Id, Permission, TeamMember } from './contract';
-import { BadAnswer, isRow, readList, readRecords, textOf } from './records';
+// the conversations of `getSmsConversations`, the grants of `getPermissions` and the members
+// of `getUsers`.
+import type { Id, Permission, SmsConversation, TeamMember } from './contract';
+import { BadAnswer, isRow, readList, readRecord, readRecords, textOf } from './records';
 
 /** A line as the app reads it; a line without a number is no line. */
 export type LineView = { phone_number: string; label?: string; assigned_user?: string };
@@ -56,6 +57,40 @@ const MEMBER = [
 
 /** The members of a `getUsers` answer (a list, or `users`); one without a user name is dropped. */
 export function readMembers(answer: unknown): TeamMember[] {
-  const key = isRow(answer) ? 'users' : undefined;
-  return readList<TeamMember>(answer, MEMBER, key).filter((m) => !!m.username);
+  const list = isRow(answer) ? answer.users : answer;
+  return readList<TeamMember>(list, MEMBER).filter((m) => !!m.username);
+}
+
+const CONVERSATION = {
+  text: [
+    'contact_name',
+    'contact_phone',
+    'our_number',
+    'unread_kind',
+    'unread_at',
+    'unread_preview',
+    'last_message_at',
+    'last_message_preview',
+    'last_preview',
+    'preview',
+    'last_direction',
+    'match_body',
+  ],
+  number: ['unread_count', 'unread'],
+} as const;
+
+/** Conversations of a list; items that are not records are dropped. */
+export function readConversations(list: unknown): SmsConversation[] {
+  return readRecords<SmsConversation>(list, CONVERSATION);
+}
+
+/** One conversation record (a thread look-up's `conversation`), or null. */
+export function readConversation(v: unknown): SmsConversation | null {
+  return readRecord<SmsConversation>(v, CONVERSATION);
+}
+
+/** A `getSmsConversations` answer: a list, or `conversations`; anything else is a failed read. */
+export function readConversationList(answer: unknown): SmsConversation[] {
+  const key = isRow(answer) ? 'conversations' : undefined;
+  return readList<SmsConversation>(answer, CONVERSATION, key);
 }

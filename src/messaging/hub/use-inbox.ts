@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
 import { outbox } from '@/core/outbox';
-import { call } from '@/core/server';
+import { call, messageOf, readConversationList } from '@/core/server';
 import { showConfirm } from '@/core/confirm';
 import { kv } from '@/platform/kv';
 
-import { readConversations } from '../records';
 import type { SmsConversation } from '../types';
 import { cachedList, listKey, storeRows, storeUnread } from './conversation-cache';
 import { reuseRows } from './reuse-rows';
@@ -23,10 +22,8 @@ export type { LineView } from '@/core/server';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
-function rowsOf(answer: unknown): SmsConversation[] {
-  if (Array.isArray(answer)) return readConversations(answer);
-  return readConversations((answer as { conversations?: unknown } | null)?.conversations);
-}
+// An answer of the wrong shape throws: the hub shows its load failure, never an empty list.
+const rowsOf = readConversationList;
 
 function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   if (a.size !== b.size) return false;
@@ -129,7 +126,7 @@ export function useInbox(navigation: Focusable) {
         }
       } catch (e) {
         if (!isNewest()) return;
-        setHint(errorText(e) || LOAD_FAILED);
+        setHint(messageOf(e, LOAD_FAILED));
       } finally {
         if (isNewest()) {
           setLoading(false);
