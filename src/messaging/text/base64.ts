@@ -169,43 +169,14 @@ function decodeCodes(
   cur.bits = bits;
 }
 
-// Without TextEncoder: the same walk over the string's own character codes.
-function decodeString(s: string, end: number, out: Uint8Array, cur: Cursor): void {
-  let o = cur.o;
-  let acc = 0;
-  let bits = 0;
-  let i = 0;
-  while (i < end) {
-    if (bits === 0) {
-      while (i + 4 <= end) {
-        const c0 = s.charCodeAt(i);
-        const c1 = s.charCodeAt(i + 1);
-        const c2 = s.charCodeAt(i + 2);
-        const c3 = s.charCodeAt(i + 3);
-        if ((c0 | c1 | c2 | c3) > 127) break;
-        const hi = DEC_PAIR[(c0 << 7) | c1];
-        const lo = DEC_PAIR[(c2 << 7) | c3];
-        if ((hi | lo) === 0xffff) break;
-        const x = (hi << 12) | lo;
-        out[o] = x >> 16;
-        out[o + 1] = (x >> 8) & 255;
-        out[o + 2] = x & 255;
-        o += 3;
-        i += 4;
-      }
-      if (i >= end) break;
-    }
-    const c = s.charCodeAt(i++);
-    const v = c < 256 ? DEC[c] : 255;
-    if (v === 255) continue;
-    acc = ((acc << 6) | v) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (acc >> bits) & 255;
-    }
+// Without TextEncoder: the window is filled from the string's own character codes, those past
+// 255 as 255, which the decoder skips like any code outside the alphabet.
+function copyCodes(s: string, from: number, to: number, codes: Uint8Array): number {
+  for (let i = from; i < to; i++) {
+    const c = s.charCodeAt(i);
+    codes[i - from] = c < 256 ? c : 255;
   }
-  cur.o = o;
+  return to - from;
 }
 
 /**
@@ -219,16 +190,16 @@ export function base64ToBytes(text: string | null | undefined): Uint8Array {
   // Exact for clean input; stray characters only make the result shorter.
   const out = new Uint8Array(Math.floor((end * 6) / 8));
   const cur: Cursor = { o: 0, acc: 0, bits: 0 };
-  if (encoder && end > 64) {
-    // Room for a window of characters outside ASCII, three bytes each (all of them skipped).
-    const codes = new Uint8Array(WINDOW * 3);
-    const words = new Uint32Array(codes.buffer);
-    for (let at = 0; at < end; at += WINDOW) {
-      const piece = s.substring(at, Math.min(end, at + WINDOW));
-      decodeCodes(codes, words, encoder.encodeInto(piece, codes).written ?? 0, out, cur);
-    }
-  } else {
-    decodeString(s, end, out, cur);
+  // Room for a window of characters outside ASCII, three bytes each (all of them skipped), in
+  // whole 32-bit words.
+  const codes = new Uint8Array((Math.min(WINDOW, end) * 3 + 3) & ~3);
+  const words = new Uint32Array(codes.buffer);
+  for (let at = 0; at < end; at += WINDOW) {
+    const to = Math.min(end, at + WINDOW);
+    const n = encoder
+      ? (encoder.encodeInto(s.substring(at, to), codes).written ?? 0)
+      : copyCodes(s, at, to, codes);
+    decodeCodes(codes, words, n, out, cur);
   }
   return cur.o === out.length ? out : out.slice(0, cur.o);
 }
