@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-
-import { colors, Empty, ErrorState, ListLoading, OfflineLine } from '@/ui';
+import type { ListRenderItem } from 'react-native';
 
 import type { CrmSnapshotState } from '../data';
+import { SnapshotList } from '../properties/SnapshotList';
 
 export type CrmListBodyProps<T> = {
   crm: Pick<
@@ -17,41 +16,18 @@ export type CrmListBodyProps<T> = {
   testID?: string;
 };
 
-/**
- * The spinner, the error with "Try again", or the pull-to-refresh list of a CRM screen, under the
- * offline line while the rows are older than the last failed load.
- */
-export function CrmListBody<T>({
-  crm,
-  rows,
-  keyOf,
-  renderItem,
-  empty,
-  testID,
-}: CrmListBodyProps<T>): ReactElement {
-  if (crm.loading) return <ListLoading />;
-  if (crm.error) return <ErrorState error={crm.error} onRetry={crm.reload} />;
+/** The CRM list body fed straight from a screen's snapshot state; lead rows carry their margins. */
+export function CrmListBody<T>({ crm, ...list }: CrmListBodyProps<T>): ReactElement {
   return (
-    <View style={styles.fill}>
-      {crm.offline ? <OfflineLine hint={crm.offline} /> : null}
-      <FlatList
-        testID={testID}
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={12}
-        windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={crm.refreshing}
-            onRefresh={crm.refresh}
-            tintColor={colors.accent}
-          />
-        }
-        ListEmptyComponent={<Empty icon={empty.icon} title={empty.title} sub={empty.sub} />}
-      />
-    </View>
+    <SnapshotList
+      {...list}
+      loading={crm.loading}
+      error={crm.error}
+      offline={crm.offline}
+      refreshing={crm.refreshing}
+      onRetry={crm.reload}
+      onRefresh={crm.refresh}
+      contentContainerStyle={null}
+    />
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Empty, ErrorState, ListLoading, OfflineLine, colors } from '@/ui';
 
@@ -17,6 +24,9 @@ export type SnapshotListProps<T> = {
   onRetry: () => void;
   onRefresh: () => void;
   empty: { title: string; sub: string; icon?: string };
+  /** The rows' padding; lists whose rows carry their own margins pass null. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /**
@@ -30,9 +40,14 @@ export function SnapshotList<T>(p: SnapshotListProps<T>): ReactElement {
     <View style={listStyles.fill}>
       {p.offline ? <OfflineLine hint={p.offline} /> : null}
       <FlatList
+        testID={p.testID}
         data={p.rows}
         keyExtractor={p.keyOf}
-        contentContainerStyle={listStyles.list}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={
+          p.contentContainerStyle === undefined ? listStyles.list : p.contentContainerStyle
+        }
         refreshControl={
           <RefreshControl
             refreshing={p.refreshing}
