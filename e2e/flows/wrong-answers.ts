@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Fault } from '../../dev-server/hooks';
+import { defineFlow } from '../lib/flow';
+import { signIn } from '../lib/sign-in';
+
+// Failed and wrong-shaped answers to the functions screens call on arrival: no screen crashes,
+// no failure passes for an empty list or a missing link, and each screen shows its data again
+// once the answers are good.
+
+/** A successful call whose result is of the wrong shape. */
+const wrong = (result: unknown): Fault => ({
+  kind: 'status',
+  status: 200,
+  body: { ok: true, result },
+});
+const FAILURES: [string, Fault][] = [
+  ['a 500', { kind: 'status', status: 500 }],
+  ['a web page', { kind: 'html' }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['text for a list', wrong('garbage')],
+];
+
+async function notShown(page: Page, text: string, why: string): Promise<void> {
+  assert.equal(await page.getByText(text, { exact: false }).count(), 0, `${why}: "${text}" shows`);
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for the server to be asked');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function noCrash(page: Page, why: string): Promise<void> {
+  await notShown(page, 'Something went wrong on this screen', why);
+}
+
+export default defineFlow(
+  'wrong answers: no crash, no failure shown as empty, and recovery',
+  async ({ app, page, server }) => {
+    const admin = server.users.find((u) => u.role === 'admin')!.username;
+
+    // The mail tab's first status check and first page fail before the tab is ever shown.
+    await server.fault('gmailStatus', { kind: 'status', status: 500 });
+    await server.fault('gmailListMail', { kind: 'drop' });
+    await signIn(app, admin, server.password);
+
+    // The hub: each failure of the list poll keeps the rows and says so.
+    await app.tap('tab-ToviTab');
+    await app.see('hub-screen');
+    await app.seeText('Maria Lopez');
+    for (const [why, fault] of FAILURES) {
+      await server.fault('getSmsConversations', fault);
+      await app.see('hub-offline');
+      await noCrash(page, `hub after ${why}`);
+      await notShown(page, 'No conversations yet', `hub after ${why}`);
+      await server.clearFaults('getSmsConversations');
+      await app.byTestId('hub-offline').waitFor({ state: 'detached', timeout: 10_000 });
+      await app.seeText('Maria Lopez');
+    }
+
+    // The hub's lines answered with numbers for texts, then with the real lines again.
+    await server.fault(
+      'getSmsNumbers',
+      wrong({ numbers: [{ phone_number: 12345, label: 6 }], activeNumber: 12345 }),
+    );
+    await app.tap('tab-MoreTab');
+    await app.tap('tab-ToviTab');
+    await until(async () =>
+      (await server.calls('getSmsConversations')).some(
+        (c) => (c.args as { ourNumber?: string }[])[0]?.ourNumber === '12345',
+      ),
+    );
+    await noCrash(page, 'hub with numbers for lines');
+    await server.clearFaults('getSmsNumbers');
+    await app.tap('tab-MoreTab');
+    await app.tap('tab-ToviTab');
+    await app.seeText('Maria Lopez');
+    await notShown(page, 'No conversations yet', 'hub once the lines are good');
+
+    // Mail: the failed status check is a failure with its retry, never a missing link.
+    await app.tap('tab-MailTab');
+    await app.see('mail-failed');
+    await notShown(page, 'Connect Gmail to use OrvMail', 'mail after a 500');
+    await server.fault('gmailStatus', { kind: 'html' });
+    await app.see('mail-failed');
+    await server.clearFaults('gmailStatus');
+    // Connected now; the first page still fails and says so in the list's place.
+    await app.see('mail-list', 10_000);
+    await app.seeText('Try again');
+    await notShown(page, 'Nothing here', 'mail list after a dropped connection');
+    await noCrash(page, 'mail');
+    await server.clearFaults('gmailListMail');
+    await app.seeText('Walkthrough at 412 Elm St', 10_000);
+
+    // The Team screen with grants of the wrong shape.
+    await server.fault(
+      'getPermissions',
+      wrong([null, 5, 'x', { id: 1, grantee: { a: 1 }, scope: 7, target_id: [] }]),
+    );
+    await app.tap('tab-MoreTab');
+    await app.tap('more-item-users');
+    await app.see('team-screen');
+    await app.see('team-member-jordan');
+    await noCrash(page, 'team with wrong grants');
+    await server.clearFaults('getPermissions');
+  },
+  { timeoutMs: 180_000 },
+);
