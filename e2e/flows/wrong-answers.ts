@@ -108,6 +108,49 @@ export default defineFlow(
     await app.see('team-member-jordan');
     await noCrash(page, 'team with wrong grants');
     await server.clearFaults('getPermissions');
+
+    // AI leads: candidates whose texts come as records, then a failed read, then good answers.
+    const campaign = 'Travis County absentee owners — March';
+    await server.fault(
+      'getAiLeadCandidates',
+      wrong({
+        candidates: [
+          { id: 1, verdict: 'interested', contact_name: { a: 1 }, reply_text: { b: 2 } },
+          { id: 2, verdict: 'maybe', phone: 5125550199, signals: { address: {}, reason: [] } },
+        ],
+      }),
+    );
+    await app.byTestId('team-screen').getByRole('button', { name: 'Back' }).click();
+    await app.tap('more-item-aiLeads');
+    await app.see('ai-leads-screen');
+    await page.getByText(campaign, { exact: true }).first().click();
+    await app.see('ai-candidate-1');
+    await noCrash(page, 'ai review with records for texts');
+    await server.fault('getAiLeadCandidates', wrong('garbage'));
+    await app.tap('ai-leads-back');
+    await page.getByText(campaign, { exact: true }).first().click();
+    await app.seeText('Could not load the candidates.');
+    await server.clearFaults('getAiLeadCandidates');
+    await app.tap('ai-leads-back');
+    await page.getByText(campaign, { exact: true }).first().click();
+    await app.seeText('Marcus Bell');
+
+    // Smart conversation's waiting rows with a record for a note.
+    await server.fault(
+      'getSmartFollowups',
+      wrong({ followups: [{ id: 1, contact_name: 'Odd Row', followup_note: { a: 1 } }, null] }),
+    );
+    await app.tap('ai-leads-back');
+    await app.tap('ai-leads-close');
+    await app.tap('more-item-smartConvos');
+    await app.see('smart-screen');
+    await page
+      .getByText(/^Waiting/)
+      .first()
+      .click();
+    await app.seeText('Odd Row');
+    await noCrash(page, 'waiting rows with a record for a note');
+    await server.clearFaults('getSmartFollowups');
   },
   { timeoutMs: 180_000 },
 );
