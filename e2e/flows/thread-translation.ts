@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { defineFlow } from '../lib/flow';
-import { signIn } from '../lib/sign-in';
+import { reachLogin, submitLogin } from '../lib/sign-in';
 
 // A contact who texts in Spanish: translate the received text, then translate a reply and
 // take it back with "Undo".
@@ -13,7 +13,9 @@ export default defineFlow('thread: translate a received text and a reply', async
     const tap = { phone: '+15125551204', ourNumber: '+15125550102', name: 'Rosa Garcia', user: u };
     localStorage.setItem('orv.pendingThreadOpen.v1', JSON.stringify({ ...tap, at: Date.now() }));
   }, user);
-  await signIn(app, user, server.password);
+  // The thread may open before the tab bar has drawn, so the flow waits for the thread alone.
+  await reachLogin(app);
+  await submitLogin(app, user, server.password);
   await app.see('thread-screen');
 
   await app.seeText('Quiero vender mi casa');
