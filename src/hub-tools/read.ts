@@ -1,14 +1,9 @@
-// Defensive readers for server answers: a wrong shape gives an empty value, never a throw.
-import { messageOf } from '@/core/server';
+// The hub tools' names for the server readers: a wrong shape gives an empty value, never a throw.
+import { isRow, messageOf, numberOf, readRecords, textOf } from '@/core/server';
 
 /** The value as a number; NaN for anything that is not a finite number or numeric text. */
 export function num(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : NaN;
-  }
-  return NaN;
+  return numberOf(v) ?? NaN;
 }
 
 /** The value as a number, 0 when it is missing or not one. */
@@ -17,9 +12,7 @@ export function num0(v: unknown): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+export const isRecord = isRow;
 
 /** A list field of an answer, or the answer itself when it is a list; else empty. */
 export function listOf<T>(answer: unknown, field: string): T[] {
@@ -30,13 +23,11 @@ export function listOf<T>(answer: unknown, field: string): T[] {
 
 /** Only the rows that are records, so a stray null or number in a list never reaches a view. */
 export function records<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+  return readRecords<T>(list, []);
 }
 
 /** A text field for display; numbers are written out, anything else is empty. */
-export function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+export const str = textOf;
 
 /** A write's own result; a failed call counts as a refusal with its message. */
 export async function resultOf(

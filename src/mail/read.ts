@@ -1,30 +1,26 @@
 import type { MailActor, User } from '@/core/server';
-import { ownRole } from '@/core/server';
+import { isRow, numberOf, ownRole, readRecords, textOf } from '@/core/server';
 
-// Server answers are read field by field, so a wrong shape falls back instead of crashing.
+// The mail tabs' names for the server readers, so a wrong shape falls back instead of crashing.
 
 export type Fields = Record<string, unknown>;
 
 /** The value when it is a plain record, else null. */
 export function fields(v: unknown): Fields | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : null;
+  return isRow(v) ? v : null;
 }
 
 /** A string as it is, a finite number as text, anything else empty. */
-export function str(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+export const str = textOf;
 
 /** A finite number (or numeric text), else the fallback. */
 export function count(v: unknown, fallback = 0): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : fallback;
+  return numberOf(v) ?? fallback;
 }
 
 /** The records of a list answer; anything else is none. */
 export function rows<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((x) => fields(x) !== null) as T[]) : [];
+  return readRecords<T>(v, []);
 }
 
 /** What a failure says to the user, or the fallback when it says nothing. */

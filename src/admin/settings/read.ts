@@ -1,16 +1,16 @@
-// Answers are read field by field: a wrong shape gives the fallback, never a crash.
+import { isRow, textOf } from '@/core/server';
+
+// Answers are read field by field with the server readers: a wrong shape gives the fallback.
 
 export type Bag = Record<string, unknown>;
 
 /** The value as a record, or null when it is not one. */
 export function record(v: unknown): Bag | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Bag) : null;
+  return isRow(v) ? v : null;
 }
 
 /** Text of a string (or a number); empty otherwise. */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+export const text = textOf;
 
 /** A finite number, or null. */
 export function num(v: unknown): number | null {

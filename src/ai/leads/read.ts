@@ -1,4 +1,5 @@
 import {
+  isRow,
   readList,
   readRecord,
   readRecords,
@@ -16,7 +17,7 @@ import {
 type Bag = Record<string, unknown>;
 
 export function record<T extends object>(v: unknown): T | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null;
+  return isRow(v) ? (v as T) : null;
 }
 
 /** The record rows of a list field; anything else in the list is dropped. */

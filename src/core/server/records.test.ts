@@ -16,7 +16,7 @@ describe('reading the records of an answer', () => {
       [null, 7, 'x', [1], { id: 1, name: 42, phone: true, note: { a: 1 }, count: 3 }, { id: 2 }],
       ['name', 'phone', 'note'],
     );
-    expect(rows).toEqual([{ id: 1, name: '42', phone: 'true', note: '', count: 3 }, { id: 2 }]);
+    expect(rows).toEqual([{ id: 1, name: '42', phone: '', note: '', count: 3 }, { id: 2 }]);
   });
 
   test.each<[string, unknown]>([

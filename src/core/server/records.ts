@@ -21,12 +21,10 @@ export function isRow(v: unknown): v is Row {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** Text as a screen may show it: text stays, a number or boolean becomes its text, else "". */
+/** Text as a screen may show it: text stays, a finite number becomes its text, else "". */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
-  if (typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return '';
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** A finite number, or text that is one ("12", " 3.5 "); anything else is null. */

@@ -5,7 +5,6 @@ import {
   call,
   type ActorArg,
   type Id,
-  type ListingProperty,
   type ListingSendAnswer,
   messageOf,
 } from '@/core/server';
