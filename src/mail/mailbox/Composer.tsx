@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { showConfirm } from '@/core/confirm';
 import { call, type ArgsOf, type MailActor } from '@/core/server';
-import { BottomSheet, Icon, colors, radius, type } from '@/ui';
+import { BottomSheet, Icon, colors, fieldProblem, radius, type } from '@/ui';
 
 import { notice } from '@/admin';
 import { failText, fields, headerText, str } from '../read';
@@ -29,6 +29,12 @@ export function Composer({ draft, actor, onClose, onSent }: ComposerProps) {
     if (sending) return;
     if (!headerText(to) || !body.trim()) {
       notice('Missing fields', 'A recipient and a message are required.');
+      return;
+    }
+    // Every address of the list, as it will go in the header.
+    const badTo = fieldProblem({ kind: 'emails' }, headerText(to), 'To');
+    if (badTo) {
+      notice('Could not send', badTo);
       return;
     }
     setSending(true);

@@ -328,6 +328,32 @@ describe('the reader and the composer', () => {
     expect(fake.argsOf('gmailSend')).toHaveLength(0);
   });
 
+  test.each<[string, string | null]>([
+    ['ana@x.com', null],
+    ['Ana <ana@x.com>, "Lee, Bo" <bo@x.org>', null],
+    ['x@', 'To: x@ is not an e-mail address, like name@example.com.'],
+    ['ana@x.com, bo@', 'To: bo@ is not an e-mail address, like name@example.com.'],
+    ['ana@x.com bo@x.org', 'To: ana@x.com bo@x.org is not an e-mail address, like name@example.com.'],
+  ])('To %j: each address is checked (%j)', async (to, problem) => {
+    await mount();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Compose'));
+      await flush();
+    });
+    fireEvent.changeText(screen.getByTestId('mail-compose-to'), to);
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Offer attached');
+    fake.handlers.gmailSend = () => ({ ok: true });
+    await press('mail-compose-send');
+    if (problem) {
+      expect(lastConfirm()).toMatchObject({ title: 'Could not send', message: problem });
+      expect(fake.argsOf('gmailSend')).toHaveLength(0);
+      expect(screen.getByTestId('mail-compose-to').props.value).toBe(to);
+      expect(screen.getByTestId('mail-compose-body').props.value).toBe('Offer attached');
+    } else {
+      expect(fake.argsOf('gmailSend')[0]).toMatchObject({ to });
+    }
+  });
+
   test('a refused send keeps everything typed', async () => {
     await mount();
     await act(async () => {
@@ -360,9 +386,17 @@ describe('the reader and the composer', () => {
     await openReply();
     fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Tuesday works.');
     fake.handlers.gmailSend = () => ({ ok: true });
+    // The flattened "to" is no address list: it is refused, never sent with the header in it.
+    await press('mail-compose-send');
+    expect(lastConfirm()).toMatchObject({
+      title: 'Could not send',
+      message: 'To: Ana <ana@x.com> Bcc: spy@x.com is not an e-mail address, like name@example.com.',
+    });
+    expect(fake.argsOf('gmailSend')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('mail-compose-to'), 'Ana <ana@x.com>');
     await press('mail-compose-send');
     expect(fake.argsOf('gmailSend')[0]).toMatchObject({
-      to: 'Ana <ana@x.com> Bcc: spy@x.com',
+      to: 'Ana <ana@x.com>',
       subject: 'Re: Walkthrough X-Injected: 1',
       inReplyTo: '<m@x>',
     });

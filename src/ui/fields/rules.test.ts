@@ -15,6 +15,8 @@ const date: FieldRule = { kind: 'date' };
 const ahead: FieldRule = { kind: 'date', today: '2027-01-01' };
 const phone: FieldRule = { kind: 'phone' };
 const email: FieldRule = { kind: 'email' };
+const emails: FieldRule = { kind: 'emails' };
+const notAddress = (a: string) => `Field: ${a} is not an e-mail address, like name@example.com.`;
 
 describe('field rules', () => {
   test.each<[FieldRule, string, string | null]>([
@@ -58,11 +60,19 @@ describe('field rules', () => {
     [email, 'x@', 'Field must be an e-mail address, like name@example.com.'],
     [email, 'x@example', 'Field must be an e-mail address, like name@example.com.'],
     [email, 'a b@example.com', 'Field must be an e-mail address, like name@example.com.'],
+    [emails, 'ann@example.com', null],
+    [emails, 'ann@example.com, bo@example.org;\ncy@example.net', null],
+    [emails, 'Ann Lee <ann@example.com>, "Lee, Bo" <bo@example.org>', null],
+    [emails, 'ann@example.com,, ;\n', null],
+    [emails, 'ann@example.com, x@', notAddress('x@')],
+    [emails, 'ann@example.com bo@example.org', notAddress('ann@example.com bo@example.org')],
+    [emails, 'Ann Lee <ann@>', notAddress('Ann Lee <ann@>')],
+    [emails, 'Ann Lee', notAddress('Ann Lee')],
   ])('%j: %j gives %j', (rule, text, problem) => {
     expect(fieldProblem(rule, text, 'Field')).toBe(problem);
   });
 
-  test.each([money, beds, date, phone, email])(
+  test.each([money, beds, date, phone, email, emails])(
     'an empty optional field stays allowed (%j)',
     (r) => {
       expect(fieldProblem(r, '', 'Field')).toBeNull();

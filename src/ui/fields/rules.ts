@@ -3,14 +3,16 @@
 
 /**
  * What a form field holds: an amount (`positive` refuses 0), a count, a calendar date (`today`,
- * as "YYYY-MM-DD", refuses an earlier day), a phone or an e-mail.
+ * as "YYYY-MM-DD", refuses an earlier day), a phone, an e-mail, or several e-mails separated by
+ * commas, semicolons or new lines, each bare or as `Name <address>`.
  */
 export type FieldRule =
   | { kind: 'money'; positive?: boolean }
   | { kind: 'whole'; min?: number; max?: number }
   | { kind: 'date'; today?: string }
   | { kind: 'phone' }
-  | { kind: 'email' };
+  | { kind: 'email' }
+  | { kind: 'emails' };
 
 /** The largest amount any form takes. */
 export const MONEY_MAX = 999_999_999;
@@ -90,6 +92,36 @@ function isPhone(t: string): boolean {
 }
 
 /**
+ * The addresses of a list as typed, split at commas, semicolons and new lines outside quotes and
+ * angle brackets, so `"Lee, Ann" <ann@example.com>` stays one; blank pieces are dropped.
+ */
+function splitAddresses(text: string): string[] {
+  const pieces: string[] = [];
+  let piece = '';
+  let quoted = false;
+  let angled = false;
+  for (const ch of text) {
+    if (ch === '"') quoted = !quoted;
+    else if (ch === '<' && !quoted) angled = true;
+    else if (ch === '>' && !quoted) angled = false;
+    if (!quoted && !angled && /[,;\r\n]/.test(ch)) {
+      pieces.push(piece);
+      piece = '';
+    } else piece += ch;
+  }
+  pieces.push(piece);
+  return pieces.map((p) => p.trim()).filter(Boolean);
+}
+
+// The address of `Name <address>`, or the piece itself.
+const addressOf = (piece: string) => /<([^<>]*)>$/.exec(piece)?.[1].trim() ?? piece;
+
+function emailsProblem(t: string, label: string): string | null {
+  const bad = splitAddresses(t).find((p) => !EMAIL.test(addressOf(p)));
+  return bad == null ? null : `${label}: ${bad} is not an e-mail address, like name@example.com.`;
+}
+
+/**
  * What is wrong with a typed value, or null when it passes. An empty or blank value passes:
  * whether a field may be left empty is the form's own question.
  */
@@ -109,6 +141,8 @@ export function fieldProblem(rule: FieldRule, text: string, label: string): stri
         : `${label} must be a phone number with its area code, like (254) 555-1000.`;
     case 'email':
       return EMAIL.test(t) ? null : `${label} must be an e-mail address, like name@example.com.`;
+    case 'emails':
+      return emailsProblem(t, label);
   }
 }
 
