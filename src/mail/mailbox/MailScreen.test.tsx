@@ -333,7 +333,10 @@ describe('the reader and the composer', () => {
     ['Ana <ana@x.com>, "Lee, Bo" <bo@x.org>', null],
     ['x@', 'To: x@ is not an e-mail address, like name@example.com.'],
     ['ana@x.com, bo@', 'To: bo@ is not an e-mail address, like name@example.com.'],
-    ['ana@x.com bo@x.org', 'To: ana@x.com bo@x.org is not an e-mail address, like name@example.com.'],
+    [
+      'ana@x.com bo@x.org',
+      'To: ana@x.com bo@x.org is not an e-mail address, like name@example.com.',
+    ],
   ])('To %j: each address is checked (%j)', async (to, problem) => {
     await mount();
     await act(async () => {
@@ -390,7 +393,8 @@ describe('the reader and the composer', () => {
     await press('mail-compose-send');
     expect(lastConfirm()).toMatchObject({
       title: 'Could not send',
-      message: 'To: Ana <ana@x.com> Bcc: spy@x.com is not an e-mail address, like name@example.com.',
+      message:
+        'To: Ana <ana@x.com> Bcc: spy@x.com is not an e-mail address, like name@example.com.',
     });
     expect(fake.argsOf('gmailSend')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('mail-compose-to'), 'Ana <ana@x.com>');
