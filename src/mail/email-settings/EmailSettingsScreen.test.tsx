@@ -192,13 +192,63 @@ describe('sender accounts', () => {
       screen.getByTestId('email-test-to-alert'),
       'me@orvane.com\nBcc: spy@x.com',
     );
+    // On one line the test address is no address at all: refused, never sent.
+    await press('email-send-alert');
+    expect(screen.getByTestId('email-test-result')).toHaveTextContent(
+      'Test address must be an e-mail address, like name@example.com.',
+    );
+    expect(fake.argsOf('sendTestEmail')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('email-test-to-alert'), ' me@orvane.com\n');
     await press('email-send-alert');
     expect(fake.argsOf('sendTestEmail')[0]).toMatchObject({
-      to: 'me@orvane.com Bcc: spy@x.com',
+      to: 'me@orvane.com',
       overrideConfig: expect.objectContaining({ from_name: 'Orvane Bcc: spy@x.com' }),
     });
     await press('email-save');
     expect(saved()).toMatchObject({ from_name: 'Orvane Bcc: spy@x.com' });
+  });
+
+  const ALERT = 'Notification sender (SMTP): ';
+  const LISTING = 'Property listing & document sender: ';
+  test.each<[string, string, string, string | null]>([
+    ['listing', 'listing_smtp_port', '2525', null],
+    ['listing', 'listing_smtp_port', '', null],
+    ['listing', 'listing_reply_to', '', null],
+    ['listing', 'listing_reply_to', 'deals@orvane.com', null],
+    ['listing', 'listing_smtp_port', '587a', `${LISTING}Port must be a whole number.`],
+    ['listing', 'listing_smtp_port', '0', `${LISTING}Port must be between 1 and 65535.`],
+    ['listing', 'listing_smtp_port', '70000', `${LISTING}Port must be between 1 and 65535.`],
+    [
+      'listing',
+      'listing_reply_to',
+      'deals@',
+      `${LISTING}Reply-to address must be an e-mail address, like name@example.com.`,
+    ],
+    [
+      'alert',
+      'from_address',
+      'alerts at orvane',
+      `${ALERT}From address must be an e-mail address, like name@example.com.`,
+    ],
+  ])('%s %s %j: refused with %j, nothing saved or tested', async (key, field, typed, problem) => {
+    fake.handlers.verifyListingConnection = () => ({ ok: true });
+    fake.handlers.testEmailConnection = () => ({ ok: true });
+    await mount();
+    await press(`email-account-${key}-head`);
+    fireEvent.changeText(screen.getByTestId(`email-field-${field}`), typed);
+    await press('email-save');
+    await press(`email-verify-${key}`);
+    if (problem) {
+      expect(lastConfirm()).toMatchObject({ title: 'Save failed', message: problem });
+      expect(screen.getByTestId('email-test-result')).toHaveTextContent(problem);
+      expect(fake.argsOf('saveEmailConfig')).toHaveLength(0);
+      const verify = key === 'alert' ? 'testEmailConnection' : 'verifyListingConnection';
+      expect(fake.argsOf(verify)).toHaveLength(0);
+      expect(screen.getByTestId(`email-field-${field}`).props.value).toBe(typed);
+    } else {
+      expect(saved()).toMatchObject({ [field]: typed });
+      expect(screen.getByTestId('email-test-result')).toHaveTextContent('Connection successful');
+    }
   });
 
   test.each<[string, StandIn<'sendListingTest'>, string, number]>([

@@ -1,3 +1,5 @@
+import type { FieldRule } from '@/ui';
+
 export type AccountKey = 'alert' | 'listing' | 'signing';
 
 export type AccountField = {
@@ -6,7 +8,12 @@ export type AccountField = {
   placeholder: string;
   secure?: boolean;
   digits?: boolean;
+  /** What a typed value must be; an account with a refused value is neither saved nor tested. */
+  rule?: FieldRule;
 };
+
+const PORT: FieldRule = { kind: 'whole', min: 1, max: 65535 };
+const ADDRESS: FieldRule = { kind: 'email' };
 
 export type Account = {
   key: AccountKey;
@@ -23,7 +30,7 @@ export type Account = {
 
 const fieldsOf = (p: string, host: string, pass: string, last: AccountField[]): AccountField[] => [
   { label: host, key: `${p}smtp_host`, placeholder: 'smtp.gmail.com' },
-  { label: 'Port', key: `${p}smtp_port`, placeholder: '587', digits: true },
+  { label: 'Port', key: `${p}smtp_port`, placeholder: '587', digits: true, rule: PORT },
   { label: 'Username', key: `${p}smtp_user`, placeholder: 'you@company.com' },
   { label: 'Password / App Password', key: `${p}smtp_pass`, placeholder: pass, secure: true },
   ...last,
@@ -38,7 +45,12 @@ export const ACCOUNTS: Account[] = [
     userKey: 'smtp_user',
     secureKey: 'smtp_secure',
     fields: fieldsOf('', 'SMTP host', '•'.repeat(16), [
-      { label: 'From address', key: 'from_address', placeholder: 'alerts@company.com' },
+      {
+        label: 'From address',
+        key: 'from_address',
+        placeholder: 'alerts@company.com',
+        rule: ADDRESS,
+      },
       { label: 'From display name', key: 'from_name', placeholder: 'Orvane CRM' },
     ]),
     verify: 'testEmailConnection',
@@ -54,7 +66,12 @@ export const ACCOUNTS: Account[] = [
     secureKey: 'listing_smtp_secure',
     fields: fieldsOf('listing_', 'Listing SMTP host', '•'.repeat(8), [
       { label: 'From display name', key: 'listing_from_name', placeholder: 'Your name / company' },
-      { label: 'Reply-to address', key: 'listing_reply_to', placeholder: 'deals@company.com' },
+      {
+        label: 'Reply-to address',
+        key: 'listing_reply_to',
+        placeholder: 'deals@company.com',
+        rule: ADDRESS,
+      },
     ]),
     verify: 'verifyListingConnection',
     send: 'sendListingTest',
@@ -69,7 +86,12 @@ export const ACCOUNTS: Account[] = [
     secureKey: 'docs_smtp_secure',
     fields: fieldsOf('docs_', 'Docs SMTP host', '•'.repeat(8), [
       { label: 'From display name', key: 'docs_from_name', placeholder: 'Orvane' },
-      { label: 'Reply-to address', key: 'docs_reply_to', placeholder: 'contracts@company.com' },
+      {
+        label: 'Reply-to address',
+        key: 'docs_reply_to',
+        placeholder: 'contracts@company.com',
+        rule: ADDRESS,
+      },
     ]),
     verify: 'verifyDocsConnection',
     send: 'sendDocsTest',

@@ -1,6 +1,9 @@
 import type { DigestScope, EmailConfig, EmailLogEntry } from '@/core/server';
 
+import { fieldProblem } from '@/ui';
+
 import { count, fields, headerText, str } from '../read';
+import type { Account } from './accounts';
 
 /** The copy always holds both maps, whatever the server sent. */
 export function withMaps(c: EmailConfig): EmailConfig {
@@ -24,6 +27,17 @@ export function outgoing(c: EmailConfig): EmailConfig {
     if (typeof out[key] === 'string') out[key] = headerText(out[key]);
   }
   return out as EmailConfig;
+}
+
+/** The first typed value of these accounts the field rules refuse, named with its account. */
+export function accountProblem(c: EmailConfig, accounts: readonly Account[]): string | null {
+  for (const a of accounts) {
+    for (const f of a.fields) {
+      const problem = f.rule && fieldProblem(f.rule, headerText(c[f.key]), f.label);
+      if (problem) return `${a.title}: ${problem}`;
+    }
+  }
+  return null;
 }
 
 /** An enabled-flag is on for every value but false. */

@@ -11,10 +11,11 @@ import {
   type EmailTestResult,
   type User,
 } from '@/core/server';
+import { fieldProblem } from '@/ui';
 
 import { failText, fields, headerText, rows, str, count } from '../read';
 import { ACCOUNTS, type Account, type AccountKey } from './accounts';
-import { outgoing, withMaps } from './email-config';
+import { accountProblem, outgoing, withMaps } from './email-config';
 
 const LOAD_FAILED = 'Could not load the email settings.';
 
@@ -125,6 +126,11 @@ export function useEmailSettings(user: User) {
   const save = async () => {
     const sent = copyRef.current && outgoing(copyRef.current);
     if (!sent || saving) return;
+    const problem = accountProblem(sent, ACCOUNTS);
+    if (problem) {
+      notice('Save failed', problem);
+      return;
+    }
     setSaving(true);
     try {
       const reply = fields(await call('saveEmailConfig', [sent]));
@@ -148,6 +154,11 @@ export function useEmailSettings(user: User) {
   const verify = async (a: Account) => {
     const sent = copyRef.current && outgoing(copyRef.current);
     if (!sent) return;
+    const problem = accountProblem(sent, [a]);
+    if (problem) {
+      card(a.key, { result: { ok: false, error: problem } });
+      return;
+    }
     card(a.key, { testing: true, result: null });
     let result: EmailTestResult | null;
     try {
@@ -164,6 +175,12 @@ export function useEmailSettings(user: User) {
     const sent = copyRef.current && outgoing(copyRef.current);
     const to = headerText(cards[a.key].to);
     if (!sent || !to) return;
+    const problem =
+      accountProblem(sent, [a]) ?? fieldProblem({ kind: 'email' }, to, 'Test address');
+    if (problem) {
+      card(a.key, { result: { ok: false, error: problem } });
+      return;
+    }
     card(a.key, { sending: true, result: null });
     let result: EmailTestResult;
     try {
