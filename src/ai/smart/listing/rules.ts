@@ -1,4 +1,5 @@
 import type { ListingProperty, ListingSendAnswer } from '@/core/server';
+import { firstProblem } from '@/ui';
 
 /** What the listing sheet shows: the matched properties and, once one is picked, that one. */
 export type ListingSheetState = {
@@ -22,6 +23,13 @@ export function parseRecipients(text: string): string[] {
     .split(/[\n\r,;]+/)
     .map((s) => s.trim())
     .filter(Boolean);
+}
+
+/** Why the recipients cannot go out: the first that is no e-mail address; null when all are. */
+export function recipientsProblem(recipients: readonly string[]): string | null {
+  return firstProblem(
+    recipients.map((value) => ({ label: 'Buyer emails', rule: { kind: 'emails' }, value })),
+  );
 }
 
 export function hasListing(p: ListingProperty): boolean {
