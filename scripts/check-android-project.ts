@@ -169,7 +169,7 @@ try {
   );
   expect(
     /handleNonTelnyxMessage[\s\S]*?notifications\.onMessageReceived/.test(push) &&
-      /handleTokenRefresh[\s\S]*?notifications\.onNewToken/.test(push),
+      /override fun onNewToken\(token: String\) \{\s*notifications\.onNewToken\(token\)/.test(push),
     'OrvMessagingService hands other pushes and new tokens to the notification library',
   );
 

@@ -27,7 +27,9 @@ class OrvMessagingService : TelnyxFirebaseMessagingService() {
     notifications.onMessageReceived(remoteMessage)
   }
 
-  override fun handleTokenRefresh(token: String) {
+  // Taken here rather than in handleTokenRefresh: the library's own onNewToken writes the
+  // token to the log before handing it on, and does nothing else with it.
+  override fun onNewToken(token: String) {
     notifications.onNewToken(token)
   }
 

@@ -2,10 +2,13 @@
 
 package expo.modules.kotlin.exception
 
-open class CodedException(message: String?, cause: Throwable?) : Exception(message, cause) {
+open class CodedException(message: String?, cause: Throwable? = null) : Exception(message, cause) {
   constructor(code: String?, message: String?, cause: Throwable?) : this(message, cause)
+  constructor(cause: Throwable) : this(cause.localizedMessage, cause)
+  constructor() : this(null, null)
 }
 
 class Exceptions {
-  class ReactContextLost : CodedException("The react context has been lost", null)
+  class AppContextLost : CodedException("The app context has been lost")
+  class ReactContextLost : CodedException("The react context has been lost")
 }

@@ -9,6 +9,7 @@ class ModuleDefinitionData
 
 abstract class Module {
   val appContext: AppContext get() = throw UnsupportedOperationException()
+  fun sendEvent(name: String, body: android.os.Bundle? = android.os.Bundle.EMPTY) {}
   fun sendEvent(name: String, body: Map<String, Any?>) {}
   abstract fun definition(): ModuleDefinitionData
 }

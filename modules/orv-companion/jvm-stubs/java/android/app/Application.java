@@ -1,2 +1,4 @@
 package android.app;
-public abstract class Application extends android.content.Context {}
+public class Application extends android.content.ContextWrapper {
+  public Application() { super(null); }
+}

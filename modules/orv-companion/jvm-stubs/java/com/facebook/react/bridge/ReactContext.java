@@ -1,4 +1,7 @@
 package com.facebook.react.bridge;
-public abstract class ReactContext extends android.content.Context {
-  public void emitDeviceEvent(String eventName, Object args) {}
+import androidx.annotation.Nullable;
+public abstract class ReactContext extends android.content.ContextWrapper {
+  public ReactContext() { super(null); }
+  public void emitDeviceEvent(String eventName, @Nullable Object args) {}
+  public void emitDeviceEvent(String eventName) {}
 }

@@ -1,4 +1,5 @@
 package com.google.firebase.messaging;
+import androidx.annotation.NonNull;
 public final class RemoteMessage {
-  public java.util.Map<String, String> getData() { return null; }
+  @NonNull public java.util.Map<String, String> getData() { return null; }
 }

@@ -80,6 +80,7 @@ class OrvAudioModule : Module() {
     dtmf = null
   }
 
+  @Suppress("DEPRECATION")
   private fun setSpeaker(on: Boolean) {
     val audio = context.getSystemService(Context.AUDIO_SERVICE) as AudioManager
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {

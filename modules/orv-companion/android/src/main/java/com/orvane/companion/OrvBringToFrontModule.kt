@@ -122,7 +122,11 @@ class OrvBringToFrontModule : Module() {
 
   private fun emitLock(locked: Boolean) = CompanionState.emit("OrvLockState", mapOf("locked" to locked))
 
-  /** The screen and unlock broadcasts reach only receivers registered while the app runs. */
+  /**
+   * The screen and unlock broadcasts reach only receivers registered while the app runs. They
+   * are system broadcasts, which Android 14 lets a receiver take without an exported flag (and
+   * some are not delivered to one registered as not exported).
+   */
   private fun watchLock() {
     val receiver = object : BroadcastReceiver() {
       override fun onReceive(ctx: Context, intent: Intent) {
