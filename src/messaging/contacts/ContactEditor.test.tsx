@@ -92,6 +92,38 @@ describe('contact editor', () => {
   });
 });
 
+describe("a new card's phone goes through the field rules", () => {
+  beforeEach(() => {
+    fake.reset();
+    fake.handlers.getSmsContact = () => ({ contact: null });
+    fake.handlers.saveSmsContact = () => ({ ok: true });
+  });
+
+  test.each<[string, boolean]>([
+    ['(512) 555-1201', true],
+    ['+1 512 555 1201', true],
+    ['512-555-120', false],
+    ['call 512 555 1201', false],
+    ['5125551201 5125551202', false],
+  ])('%j is saved: %s', async (typed, saved) => {
+    renderApp(
+      <ContactEditor contact={{ phone: '' }} isNew onClose={jest.fn()} onSaved={jest.fn()} />,
+    );
+    fireEvent.changeText(screen.getByTestId('contact-editor-phone'), typed);
+    fireEvent.changeText(screen.getByTestId('contact-editor-name'), 'Maria');
+    await save();
+    if (saved) {
+      expect(fake.argsOf('saveSmsContact')[0]).toMatchObject({ phone: typed, name: 'Maria' });
+    } else {
+      expect(screen.getByTestId('contact-editor-error')).toHaveTextContent(
+        'Enter a valid phone number.',
+      );
+      expect(fake.calls).toHaveLength(0);
+      expect(screen.getByTestId('contact-editor-phone').props.value).toBe(typed);
+    }
+  });
+});
+
 describe('the e-mail goes through the field rules', () => {
   beforeEach(() => fake.reset());
 

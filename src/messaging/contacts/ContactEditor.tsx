@@ -5,7 +5,7 @@ import { call, getUser, type ContactForm } from '@/core/server';
 import { colors, fmtPhone, Icon, Modal, radius, type } from '@/ui';
 
 import { ContactField, ContactFields, ContactFormFoot } from './ContactFields';
-import { emailProblem, ownerArg, type BookContact } from './types';
+import { emailProblem, ownerArg, phoneRefused, type BookContact } from './types';
 
 export type ContactEditorProps = {
   contact: BookContact;
@@ -45,7 +45,7 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
 
   const save = async () => {
     if (saving) return;
-    if (isNew && form.phone.replace(/\D/g, '').length < 10) {
+    if (isNew && phoneRefused(form.phone)) {
       setError('Enter a valid phone number.');
       return;
     }

@@ -21,3 +21,8 @@ export function contactKey(c: BookContact): string {
 export function emailProblem(email: string, stored: string): string | null {
   return email === stored ? null : fieldProblem({ kind: 'email' }, email, 'Email');
 }
+
+/** Whether a new card's typed phone is refused: under 10 digits, or not a phone number at all. */
+export function phoneRefused(phone: string): boolean {
+  return phone.replace(/\D/g, '').length < 10 || fieldProblem({ kind: 'phone' }, phone, '') != null;
+}

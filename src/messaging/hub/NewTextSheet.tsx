@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { call } from '@/core/server';
-import { BottomSheet, colors, radius, TextField, type } from '@/ui';
+import { BottomSheet, colors, fieldProblem, radius, TextField, type } from '@/ui';
 
 import type { SmsConversation } from '../types';
 
@@ -26,6 +26,11 @@ export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetPro
 
   const startCompose = async () => {
     if (digitCount(phone) < 10 || opening) return;
+    const problem = fieldProblem({ kind: 'phone' }, phone, 'Phone');
+    if (problem) {
+      showConfirm({ title: 'Could not open thread', message: problem });
+      return;
+    }
     setOpening(true);
     try {
       const answer = await call('getSmsThreadFor', {

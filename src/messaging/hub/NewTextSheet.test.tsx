@@ -1,0 +1,44 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fake } from '@/test/fake-app';
+import { renderApp } from '@/test/render-app';
+import { lastConfirm, press } from '@/test/screen-steps';
+
+import { NewTextSheet } from './NewTextSheet';
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+
+const NOT_A_PHONE = 'Phone must be a phone number with its area code, like (254) 555-1000.';
+
+beforeEach(() => {
+  fake.reset();
+  fake.handlers.getSmsThreadFor = () => ({ conversation: { id: 9, phone: '+12545551000' } });
+});
+
+test.each<[string, string | null]>([
+  ['(254) 555-1000', null],
+  ['+1 555 123 4567', null],
+  ['+44 20 7946 0958', null],
+  ['call 254 555 1000', NOT_A_PHONE],
+  ['254555100012345', NOT_A_PHONE],
+  ['254.555.1000 x12', NOT_A_PHONE],
+])('the number %j: %j', async (typed, problem) => {
+  const onOpen = jest.fn();
+  renderApp(<NewTextSheet visible onClose={jest.fn()} line="" onOpen={onOpen} />);
+  fireEvent.changeText(screen.getByTestId('new-text-phone'), typed);
+  fireEvent.changeText(screen.getByTestId('new-text-name'), 'Ann Lee');
+  await press('new-text-start');
+  if (problem) {
+    expect(lastConfirm()).toMatchObject({ title: 'Could not open thread', message: problem });
+    expect(fake.argsOf('getSmsThreadFor')).toHaveLength(0);
+    expect(screen.getByTestId('new-text-phone').props.value).toBe(typed);
+    expect(screen.getByTestId('new-text-name').props.value).toBe('Ann Lee');
+  } else {
+    expect(fake.argsOf('getSmsThreadFor')[0]).toMatchObject({
+      phone: typed,
+      contactName: 'Ann Lee',
+    });
+    expect(onOpen).toHaveBeenCalled();
+  }
+});
