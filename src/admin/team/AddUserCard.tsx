@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { call, type Actor, type NewUser } from '@/core/server';
-import { Glass, HoloPicker, Icon, colors, type } from '@/ui';
+import { Glass, HoloPicker, Icon, colors, fieldProblem, type } from '@/ui';
 
 import {
   Field,
@@ -24,7 +24,7 @@ export function newUserProblem(form: NewUser): string | null {
   // Blanks alone are no password: they fail here like an empty field.
   if (!form.username.trim() || !form.password.trim()) return 'Username and password are required.';
   if (form.password.length < 6) return 'Password should be at least 6 characters.';
-  return null;
+  return fieldProblem({ kind: 'email' }, form.email, 'Email');
 }
 
 /** The add-member form, closed to one row until tapped. */

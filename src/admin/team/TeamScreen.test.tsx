@@ -287,6 +287,28 @@ describe('passwords', () => {
     expect(fake.argsOf('createUser')).toHaveLength(0);
   });
 
+  test.each<[string, string | null]>([
+    ['', null],
+    ['jordan@orvane.com', null],
+    ['jordan@', 'Email must be an e-mail address, like name@example.com.'],
+    ['jordan orvane.com', 'Email must be an e-mail address, like name@example.com.'],
+  ])('the add-member e-mail %j: %j', async (email, message) => {
+    serve({ createUser: () => ({ ok: true }) });
+    await mount();
+    await pressId('team-add-open');
+    fireEvent.changeText(screen.getByTestId('team-add-username'), 'jordan');
+    fireEvent.changeText(screen.getByTestId('team-add-password'), 'secret1');
+    fireEvent.changeText(screen.getByTestId('team-add-email'), email);
+    await pressId('team-add-submit');
+    if (message) {
+      expect(fake.confirms.at(-1)).toMatchObject({ title: 'Add user', message });
+      expect(fake.argsOf('createUser')).toHaveLength(0);
+      expect(screen.getByTestId('team-add-email').props.value).toBe(email);
+    } else {
+      expect(fake.argsOf('createUser').at(-1)[0]).toMatchObject({ username: 'jordan', email });
+    }
+  });
+
   test('adding a member sends the trimmed name with the actor; a refusal keeps the form', async () => {
     let answer: { ok: boolean; error?: string } = { ok: false, error: 'That username is taken.' };
     serve({ createUser: () => answer });
