@@ -1,3 +1,5 @@
+import { readWhole } from '@/ui';
+
 import { num0 } from '../read';
 import type { SmsCampaign } from '../types';
 
@@ -18,10 +20,8 @@ export function pauseFrom(c: Stored | null | undefined): PauseChoice {
 
 /** The typed value as a whole number above 0, or null. */
 export function wholeAbove0(value: string): number | null {
-  const v = value.trim();
-  if (!/^\d+$/.test(v)) return null;
-  const n = Number(v);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+  const n = readWhole(value);
+  return n != null && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 const fmt = (n: number) => n.toLocaleString();

@@ -3,6 +3,7 @@ export {
   fieldProblem,
   firstProblem,
   isCalendarDate,
+  listProblem,
   rangeProblem,
   readMoney,
   readWhole,

@@ -2,6 +2,7 @@ import {
   fieldProblem,
   firstProblem,
   isCalendarDate,
+  listProblem,
   rangeProblem,
   readMoney,
   type FieldRule,
@@ -121,5 +122,24 @@ describe('field rules', () => {
     expect(rangeProblem({ label: 'Min price', value: lo }, { label: 'Max price', value: hi })).toBe(
       problem,
     );
+  });
+
+  test.each<[FieldRule & { kind: 'phone' | 'email' }, string[], string | null]>([
+    [phone, ['214-555-1234', '(972) 555-0000', '+44 20 7946 0958', ' '], null],
+    [phone, [], null],
+    [
+      phone,
+      ['214-555-1234', ' call me ', '555-0000'],
+      'Field: call me is not a phone number with its area code, like (254) 555-1000.',
+    ],
+    [
+      phone,
+      ['555-0000'],
+      'Field: 555-0000 is not a phone number with its area code, like (254) 555-1000.',
+    ],
+    [email, ['ann@example.com', 'Bo <bo@example.org>'], null],
+    [email, ['ann@example.com', 'bo@'], notAddress('bo@')],
+  ])('a list %j of %j: %j', (rule, pieces, problem) => {
+    expect(listProblem(rule, pieces, 'Field')).toBe(problem);
   });
 });

@@ -116,9 +116,23 @@ function splitAddresses(text: string): string[] {
 // The address of `Name <address>`, or the piece itself.
 const addressOf = (piece: string) => /<([^<>]*)>$/.exec(piece)?.[1].trim() ?? piece;
 
-function emailsProblem(t: string, label: string): string | null {
-  const bad = splitAddresses(t).find((p) => !EMAIL.test(addressOf(p)));
-  return bad == null ? null : `${label}: ${bad} is not an e-mail address, like name@example.com.`;
+const A_PHONE = 'a phone number with its area code, like (254) 555-1000';
+const AN_EMAIL = 'an e-mail address, like name@example.com';
+
+/**
+ * The problem of the first refused piece of a list the form split itself: phone numbers, or
+ * addresses (each bare or as `Name <address>`). The message names the piece.
+ */
+export function listProblem(
+  rule: { kind: 'phone' } | { kind: 'email' },
+  pieces: readonly string[],
+  label: string,
+): string | null {
+  const phones = rule.kind === 'phone';
+  const bad = pieces
+    .map((p) => p.trim())
+    .find((p) => p !== '' && !(phones ? isPhone(p) : EMAIL.test(addressOf(p))));
+  return bad == null ? null : `${label}: ${bad} is not ${phones ? A_PHONE : AN_EMAIL}.`;
 }
 
 /**
@@ -136,13 +150,11 @@ export function fieldProblem(rule: FieldRule, text: string, label: string): stri
     case 'date':
       return dateProblem(t, label, rule.today);
     case 'phone':
-      return isPhone(t)
-        ? null
-        : `${label} must be a phone number with its area code, like (254) 555-1000.`;
+      return isPhone(t) ? null : `${label} must be ${A_PHONE}.`;
     case 'email':
-      return EMAIL.test(t) ? null : `${label} must be an e-mail address, like name@example.com.`;
+      return EMAIL.test(t) ? null : `${label} must be ${AN_EMAIL}.`;
     case 'emails':
-      return emailsProblem(t, label);
+      return listProblem({ kind: 'email' }, splitAddresses(t), label);
   }
 }
 

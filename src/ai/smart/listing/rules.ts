@@ -1,5 +1,5 @@
 import type { ListingProperty, ListingSendAnswer } from '@/core/server';
-import { firstProblem } from '@/ui';
+import { listProblem } from '@/ui';
 
 /** What the listing sheet shows: the matched properties and, once one is picked, that one. */
 export type ListingSheetState = {
@@ -27,9 +27,7 @@ export function parseRecipients(text: string): string[] {
 
 /** Why the recipients cannot go out: the first that is no e-mail address; null when all are. */
 export function recipientsProblem(recipients: readonly string[]): string | null {
-  return firstProblem(
-    recipients.map((value) => ({ label: 'Buyer emails', rule: { kind: 'emails' }, value })),
-  );
+  return listProblem({ kind: 'email' }, recipients, 'Buyer emails');
 }
 
 export function hasListing(p: ListingProperty): boolean {

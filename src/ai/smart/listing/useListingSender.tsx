@@ -1,13 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import {
-  call,
-  type ActorArg,
-  type Id,
-  type ListingSendAnswer,
-  messageOf,
-} from '@/core/server';
+import { call, type ActorArg, type Id, type ListingSendAnswer, messageOf } from '@/core/server';
 
 import { record } from '../../leads/read';
 import { propertiesOf } from '../read';
