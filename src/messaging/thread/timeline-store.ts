@@ -1,3 +1,5 @@
+import { messageOf } from '@/core/server';
+
 import type { CallItem, SmsMessage, TimelineItem } from './types';
 import { mergeTimeline, newestInboundKey, signatureOf } from './timeline';
 
@@ -91,7 +93,7 @@ export function createTimelineStore(deps: TimelineDeps) {
       set({ ...(changed ? { items } : null), error: '', loading: false, loaded: true });
     } catch (e) {
       if (closed || seq <= applied) return;
-      const msg = (e as Error)?.message || 'Could not load messages.';
+      const msg = messageOf(e, 'Could not load messages.');
       set(quiet ? { loading: false } : { error: msg, loading: false });
     }
   }

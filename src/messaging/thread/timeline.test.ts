@@ -1,3 +1,4 @@
+import { BadAnswer } from '@/core/server';
 /** @jest-environment ./src/test/timezone-environment.js */
 import {
   asCalls,
@@ -43,9 +44,14 @@ describe('merging messages, calls and pending rows', () => {
     expect(merged.map((i) => i.id)).toEqual([3, 1, 2]);
   });
 
-  test('server answers of the wrong shape count as nothing', () => {
-    expect(asMessages({ rows: [] })).toEqual([]);
-    expect(asCalls({ calls: [{ id: 5 }] })).toEqual([{ id: 5, _kind: 'call' }]);
+  test('messages of the wrong shape are a failed read; their texts are read as text', () => {
+    expect(() => asMessages({ rows: [] })).toThrow(BadAnswer);
+    expect(asMessages([null, { id: 1, body: { a: 1 }, status: 7 }])).toEqual([
+      { id: 1, body: '', status: '7', _kind: 'msg' },
+    ]);
+    expect(asCalls({ calls: [{ id: 5, contact_name: {} }] })).toEqual([
+      { id: 5, contact_name: '', _kind: 'call' },
+    ]);
     expect(asCalls('oops')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
+import { readList } from '@/core/server';
 import { fmtDayDivider } from '@/ui';
 
-import type { VoiceCall } from '../types';
+import { readCalls } from '../records';
 import type { CallItem, SmsMessage, TimelineItem, TimelineRow } from './types';
 
 // Pure rules of the thread's timeline: merging, the redraw signature, day dividers, read marks.
@@ -10,12 +11,14 @@ function timeOf(item: { created_at?: unknown }): number {
   return Number.isFinite(t) ? t : 0;
 }
 
-/** The server's messages as timeline items; anything but an array is no messages. */
+const MESSAGE = {
+  text: ['direction', 'body', 'status', 'translation', 'lang'],
+  date: ['created_at'],
+} as const;
+
+/** The server's messages as timeline items; an answer that is not a list is a failed read. */
 export function asMessages(answer: unknown): SmsMessage[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-    .map((m) => ({ ...m, id: m.id as SmsMessage['id'], _kind: 'msg' as const }));
+  return readList<SmsMessage>(answer, MESSAGE).map((m) => ({ ...m, _kind: 'msg' as const }));
 }
 
 /** The server's calls as timeline items: an array, or {calls}. */
@@ -25,9 +28,7 @@ export function asCalls(answer: unknown): CallItem[] {
     : answer && typeof answer === 'object' && Array.isArray((answer as { calls?: unknown }).calls)
       ? (answer as { calls: unknown[] }).calls
       : [];
-  return list
-    .filter((c): c is VoiceCall => !!c && typeof c === 'object')
-    .map((c) => ({ ...c, id: c.id as CallItem['id'], _kind: 'call' as const }));
+  return readCalls(list).map((c) => ({ ...c, id: c.id as CallItem['id'], _kind: 'call' as const }));
 }
 
 /**
