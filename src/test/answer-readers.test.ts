@@ -2,6 +2,7 @@
 // is a failed read (it throws or gives null, never an empty list), and inside a good answer an
 // item that is not a record is dropped and a field of the wrong type reads as absent (a text
 // field never reaches the screen as anything but text).
+import { logOf } from '@/ai/assistant/entries';
 import { listOf as followupListOf, historyOf, propertiesOf } from '@/ai/followups/model';
 import { candidatesOf, cardsOf } from '@/ai/leads/read';
 import { draftsOf, followupsOf, propertiesOf as listingPropertiesOf } from '@/ai/smart/read';
@@ -180,6 +181,11 @@ test('call log rows and the contact view read their texts as text', () => {
   expect(c).toEqual({ id: 1, contact_name: '', vm_transcript: '5' });
   const view = readContactView({ displayName: OBJ, contact: { name: 4 }, threads: [null, {}] });
   expect(view).toMatchObject({ displayName: '', contact: { name: '4' }, threads: [{}] });
+});
+
+test("the AI assistant's totals read their names as text", () => {
+  const log = logOf({ ok: true, rows: [], totals: [null, { display_name: OBJ, username: 5 }] });
+  expect(log?.totals).toEqual([{ display_name: '', username: '5' }]);
 });
 
 test('an AI follow-up row reads its history and properties by type', () => {

@@ -1,10 +1,15 @@
-import type { AiLogEntry, AiUsageTotal } from '@/core/server';
+import { readRecords, type AiLogEntry, type AiUsageTotal } from '@/core/server';
 import { fmtDayTime } from '@/ui';
 
 /** "Today 3:07 PM", "Yesterday 3:07 PM", "Mar 5 3:07 PM"; text that is no time comes back as is. */
 export const fmtWhen = fmtDayTime;
 
 type Bag = Record<string, unknown>;
+
+const TOTAL = {
+  text: ['username', 'display_name'],
+  number: ['asks', 'in_tokens', 'out_tokens'],
+} as const;
 const isBag = (v: unknown): v is Bag => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function firstText(e: Bag, keys: string[]): string {
@@ -67,7 +72,7 @@ export function logOf(v: unknown): LogAnswer {
   if (Array.isArray(v)) return { entries: v.filter(isBag), totals: [] };
   if (!isBag(v) || v.ok !== true) return null;
   const list = Array.isArray(v.rows) ? v.rows : Array.isArray(v.log) ? v.log : [];
-  const totals = Array.isArray(v.totals) ? v.totals.filter(isBag) : [];
+  const totals = readRecords<AiUsageTotal>(v.totals, TOTAL);
   return { entries: list.filter(isBag), totals };
 }
 
