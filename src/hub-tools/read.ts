@@ -1,5 +1,5 @@
 // The hub tools' names for the server readers: a wrong shape gives an empty value, never a throw.
-import { isRow, messageOf, numberOf, readRecords, textOf } from '@/core/server';
+import { isRow, messageOf, numberOf, readList, readRecords, textOf } from '@/core/server';
 
 /** The value as a number; NaN for anything that is not a finite number or numeric text. */
 export function num(v: unknown): number {
@@ -14,11 +14,13 @@ export function num0(v: unknown): number {
 
 export const isRecord = isRow;
 
-/** A list field of an answer, or the answer itself when it is a list; else empty. */
+/**
+ * A list field of an answer (missing counts as empty), or the answer itself when it is a list;
+ * anything else is a failed read, never an empty list.
+ */
 export function listOf<T>(answer: unknown, field: string): T[] {
   if (Array.isArray(answer)) return answer as T[];
-  if (isRecord(answer) && Array.isArray(answer[field])) return answer[field] as T[];
-  return [];
+  return readList<T>(answer, [], field);
 }
 
 /** Only the rows that are records, so a stray null or number in a list never reaches a view. */

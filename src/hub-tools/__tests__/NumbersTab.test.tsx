@@ -74,15 +74,14 @@ describe('the list', () => {
       () => Promise.reject(new Error('Cannot reach the server.')),
       'Cannot reach the server.',
     ],
-    ['a wrong shape', () => wrongShape('<html>'), null],
-  ])('%s leaves the empty text and never crashes', async (_n, answer, error) => {
+    ['a wrong shape', () => wrongShape('<html>'), 'Could not load numbers.'],
+  ])('%s says so and never crashes', async (_n, answer, error) => {
     fake.handlers.getSmsAllNumbers = answer as never;
     await openNumbers();
     expect(
       screen.getByText('No numbers yet. Buy one, or sync if you bought them in the Telnyx portal.'),
     ).toBeTruthy();
-    if (error) expect(screen.getByTestId('numbers-error')).toHaveTextContent(error);
-    else expect(screen.queryByTestId('numbers-error')).toBeNull();
+    expect(screen.getByTestId('numbers-error')).toHaveTextContent(error);
   });
 });
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { call, type User } from '@/core/server';
+import { call, readSmsNumbers, type User } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Glass, fmtPhone, type } from '@/ui';
 
-import { isRecord, listOf, records, str } from '../read';
+import { str } from '../read';
 import type { SmsNumber } from '../types';
 import { actorOf } from './actor';
 import { CallRecordingSettingsCard } from './CallRecordingSettingsCard';
@@ -27,21 +27,17 @@ export function SettingsTab({ users }: { users: User[] }) {
 
   useEffect(() => {
     let open = true;
-    call('getSmsNumbers', {}).then(
-      (answer) => {
+    call('getSmsNumbers', {})
+      .then((answer) => {
         if (!open) return;
-        const list = records<SmsNumber>(listOf(answer, 'numbers')).filter((n) =>
-          str(n.phone_number),
-        );
-        const active = isRecord(answer) ? str(answer.activeNumber) : '';
-        setNumbers(list);
+        const { lines, active } = readSmsNumbers(answer);
+        setNumbers(lines);
         setNumber(
-          list.some((n) => n.phone_number === active) ? active : str(list[0]?.phone_number),
+          lines.some((n) => n.phone_number === active) ? active : str(lines[0]?.phone_number),
         );
         setLoaded(true);
-      },
-      () => open && setLoaded(true),
-    );
+      })
+      .catch(() => open && setLoaded(true));
     return () => {
       open = false;
     };

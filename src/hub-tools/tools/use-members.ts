@@ -10,12 +10,11 @@ export function useMembers(enabled: boolean): User[] {
   useEffect(() => {
     if (!enabled) return;
     let open = true;
-    call('getUsers', {}).then(
-      (answer) => {
+    call('getUsers', {})
+      .then((answer) => {
         if (open) setMembers(records<User>(listOf(answer, 'users')));
-      },
-      () => {},
-    );
+      })
+      .catch(() => {});
     return () => {
       open = false;
     };
