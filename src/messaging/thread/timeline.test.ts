@@ -1,5 +1,6 @@
-import { BadAnswer } from '@/core/server';
 /** @jest-environment ./src/test/timezone-environment.js */
+import { BadAnswer } from '@/core/server';
+
 import {
   asCalls,
   asMessages,
