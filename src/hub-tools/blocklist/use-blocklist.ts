@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showConfirm } from '@/core/confirm';
 import { useNewest } from '@/core/lists';
 import { call, messageOf } from '@/core/server';
-import { fmtPhone, listProblem } from '@/ui';
+import { fmtPhone } from '@/ui';
 
 import { isRecord, num0, resultOf } from '../read';
 import type { BlockListKey } from '../types';
@@ -74,12 +74,6 @@ export function useBlocklist() {
     const list: BlockListKey = current;
     const phones = parsePhones(typed);
     if (!phones.length || adding) return;
-    const problem = listProblem({ kind: 'phone' }, phones, 'Add numbers');
-    if (problem) {
-      setNotice('');
-      setError(problem);
-      return;
-    }
     setAdding(true);
     setError('');
     setNotice('');

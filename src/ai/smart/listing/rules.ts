@@ -1,5 +1,4 @@
 import type { ListingProperty, ListingSendAnswer } from '@/core/server';
-import { listProblem } from '@/ui';
 
 /** What the listing sheet shows: the matched properties and, once one is picked, that one. */
 export type ListingSheetState = {
@@ -23,11 +22,6 @@ export function parseRecipients(text: string): string[] {
     .split(/[\n\r,;]+/)
     .map((s) => s.trim())
     .filter(Boolean);
-}
-
-/** Why the recipients cannot go out: the first that is no e-mail address; null when all are. */
-export function recipientsProblem(recipients: readonly string[]): string | null {
-  return listProblem({ kind: 'email' }, recipients, 'Buyer emails');
 }
 
 export function hasListing(p: ListingProperty): boolean {

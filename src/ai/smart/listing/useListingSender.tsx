@@ -6,7 +6,7 @@ import { call, type ActorArg, type Id, type ListingSendAnswer, messageOf } from 
 import { record } from '../../leads/read';
 import { propertiesOf } from '../read';
 import { ListingSheet } from './ListingSheet';
-import { parseRecipients, recipientsProblem, type ListingSheetState } from './rules';
+import { parseRecipients, type ListingSheetState } from './rules';
 
 type OpenArgs = { key: Id; threadPhone: string; ourNumber: string };
 
@@ -64,11 +64,6 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
     const s = sheet;
     const asked = sheetSeq.current;
     if (!s?.picked || !recipients.length || sendingFor.current === asked) return;
-    const problem = recipientsProblem(recipients);
-    if (problem) {
-      setResult({ ok: false, error: problem });
-      return;
-    }
     sendingFor.current = asked;
     const mine = () => asked === sheetSeq.current;
     setSending(true);

@@ -169,29 +169,6 @@ describe('the listing sender', () => {
     expect(fake.argsOf('getSmartFollowups')).toHaveLength(loads + 1);
   });
 
-  test.each<[string, string | null]>([
-    ['priya@buyers.com\nJo Cash <jo@cash.com>', null],
-    ['priya@buyers.com, x@', 'Buyer emails: x@ is not an e-mail address, like name@example.com.'],
-    [
-      'priya at buyers',
-      'Buyer emails: priya at buyers is not an e-mail address, like name@example.com.',
-    ],
-  ])('buyer emails %j: each is checked before the send (%j)', async (typed, problem) => {
-    await openWaiting();
-    await press(screen.getByText('Send listing'));
-    fireEvent.changeText(screen.getByLabelText('Buyer emails'), typed);
-    await press(screen.getByText('Send'));
-    if (problem) {
-      expect(screen.getByText(problem)).toBeTruthy();
-      expect(fake.argsOf('sendPropertyListing')).toHaveLength(0);
-      expect(screen.getByLabelText('Buyer emails').props.value).toBe(typed);
-    } else {
-      expect(fake.argsOf('sendPropertyListing')[0]).toMatchObject({
-        recipients: ['priya@buyers.com', 'Jo Cash <jo@cash.com>'],
-      });
-    }
-  });
-
   test('a listing that reached nobody is a failure, not "Sent to 0 recipients."', async () => {
     await openWaiting();
     fake.handlers.sendPropertyListing = () => ({ ok: true, sent: 0, failed: ['x'] });
