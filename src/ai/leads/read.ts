@@ -1,6 +1,7 @@
 import {
   isRow,
   readList,
+  readMembers,
   readRecord,
   readRecords,
   type AiLeadCandidate,
@@ -77,17 +78,8 @@ export function campaignsOf(v: unknown): SmsCampaign[] {
   );
 }
 
-export function usersOf(v: unknown): TeamMember[] {
-  const list = Array.isArray(v) ? v : record<Bag>(v)?.users;
-  return readRecords<TeamMember>(list, [
-    'name',
-    'nickname',
-    'avatar',
-    'email',
-    'role',
-    'status',
-  ]).filter((u) => typeof u.username === 'string');
-}
+/** The people to assign to; an answer of the wrong shape is a failed read. */
+export const usersOf: (v: unknown) => TeamMember[] = readMembers;
 
 /** An empty answer or one with `ok` false is a refusal, with the server's reason when given. */
 export function accepted<T extends object>(v: T | null | undefined, fallback: string): T {

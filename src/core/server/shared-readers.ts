@@ -11,7 +11,7 @@ const LINE = ['phone_number', 'label', 'assigned_user'] as const;
 
 /** Line views of a list; items that are not records or have no number are dropped. */
 export function readLineViews(list: unknown): LineView[] {
-  return readRecords<LineView>(list, LINE).filter((l) => l.phone_number !== '' && !!l.phone_number);
+  return readRecords<LineView>(list, LINE).filter((l) => !!l.phone_number);
 }
 
 /**
