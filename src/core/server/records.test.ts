@@ -1,14 +1,5 @@
 import { messageOf } from './errors';
-import {
-  BadAnswer,
-  dateOf,
-  numberOf,
-  readList,
-  readObject,
-  readRecord,
-  readRecords,
-  textOf,
-} from './records';
+import { BadAnswer, dateOf, numberOf, readList, readRecord, readRecords, textOf } from './records';
 
 describe('reading the records of an answer', () => {
   test('items that are not records are dropped; text fields are read as text', () => {
@@ -76,14 +67,6 @@ describe('a whole answer of the wrong shape is a failed read', () => {
     expect(readList([{ name: 1 }], ['name'])).toEqual([{ name: '1' }]);
     expect(readList({ rows: [{ name: 1 }, null] }, ['name'], 'rows')).toEqual([{ name: '1' }]);
     expect(readList({ ok: true }, ['name'], 'rows')).toEqual([]);
-  });
-
-  test.each<[string, unknown]>([
-    ['null', null],
-    ['a list', [{}]],
-    ['text', '<html>'],
-  ])('%s for a record', (_n, answer) => {
-    expect(() => readObject(answer)).toThrow(BadAnswer);
   });
 
   test("the screen's own failure text stands for an unreadable answer", () => {

@@ -134,10 +134,3 @@ export function readList<T>(answer: unknown, shape: Shape, key?: string): T[] {
   if (!Array.isArray(list)) throw new BadAnswer(`"${key}" is not a list`);
   return readRecords<T>(list, shape);
 }
-
-/** The record of an answer that must be one, read as above; anything else is a failed read. */
-export function readObject<T>(answer: unknown, shape: Shape = NONE): T {
-  const row = readRecord<T>(answer, shape);
-  if (!row) throw new BadAnswer('not a record');
-  return row;
-}

@@ -10,7 +10,7 @@ export type LineView = { phone_number: string; label?: string; assigned_user?: s
 const LINE = ['phone_number', 'label', 'assigned_user'] as const;
 
 /** Line views of a list; items that are not records or have no number are dropped. */
-export function readLineViews(list: unknown): LineView[] {
+function readLineViews(list: unknown): LineView[] {
   return readRecords<LineView>(list, LINE).filter((l) => !!l.phone_number);
 }
 
