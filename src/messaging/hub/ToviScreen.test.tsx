@@ -374,3 +374,49 @@ describe('a wrong answer', () => {
     expect(screen.getByText('Person 1')).toBeTruthy();
   });
 });
+
+describe('paging and the kept rows', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => conv(i + 1));
+  const limits = () =>
+    fake.argsOf('getSmsConversations').map((a) => (a as { limit?: number }).limit);
+
+  test('the end of a full page asks for 200 more from the top, and polls keep asking for them all', async () => {
+    serverRows = many(450);
+    fake.handlers.getSmsConversations = (args) =>
+      serverRows.slice(0, args.limit ?? 200).map((r) => ({ ...r }));
+    mountHub();
+    await settle();
+    expect(limits()).toEqual([200]);
+
+    fireEvent(screen.getByTestId('hub-list'), 'endReached');
+    await settle();
+    expect(limits()).toEqual([200, 400]);
+    // The same end again while its rows are shown asks for the next 200, once.
+    fireEvent(screen.getByTestId('hub-list'), 'endReached');
+    fireEvent(screen.getByTestId('hub-list'), 'endReached');
+    await settle();
+    expect(limits()).toEqual([200, 400, 600]);
+    // The server had only 450: the end of a short page asks for nothing more.
+    fireEvent(screen.getByTestId('hub-list'), 'endReached');
+    await settle(6000);
+    expect(limits()).toEqual([200, 400, 600, 600]);
+  });
+
+  test('a filter seen before shows its rows at once, before the server answers again', async () => {
+    mountHub();
+    await settle();
+    const slow = deferred<SmsConversation[]>();
+    fake.handlers.getSmsConversations = (args) =>
+      args.unreadOnly ? [conv(7, { contact_name: 'Unread one', unread_count: 1 })] : slow.promise;
+    fireEvent.press(screen.getByTestId('hub-unread-pill'));
+    await settle();
+    expect(screen.getByText('Unread one')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hub-unread-pill'));
+    await settle();
+    expect(screen.getByText('Person 1')).toBeTruthy();
+    expect(screen.queryByText('Unread one')).toBeNull();
+    slow.resolve([conv(3, { contact_name: 'Fresh' })]);
+    await settle();
+    expect(screen.getByText('Fresh')).toBeTruthy();
+  });
+});
