@@ -418,3 +418,54 @@ describe('rows under late answers in any order', () => {
   );
   test.each(SEEDS)('seed %i, cached first page', (seed) => play(seed, { cache: `race:${seed}` }));
 });
+
+describe('options for lists that are not plain pages', () => {
+  test('grow: a next page asks for a page more from the top; reloads ask for all of them', async () => {
+    const { asks, load, list, state } = setup({ grow: true, pageSize: 2 });
+    asks[0].resolve({ items: rows('r', 2) });
+    await flush();
+    list.loadMore();
+    // While the grown page is on its way, another end of the list asks nothing.
+    list.loadMore();
+    expect(asks.map((a) => [a.offset, a.limit])).toEqual([
+      [0, 2],
+      [0, 4],
+    ]);
+    asks[1].resolve({ items: rows('r', 3) });
+    await flush();
+    expect(state()).toMatchObject({ items: rows('r', 3), hasMore: false });
+    list.loadMore();
+    list.reloadQuietly();
+    expect(asks.map((a) => a.limit)).toEqual([2, 4, 4]);
+    // A new key starts again from one page.
+    list.update({ load, grow: true, pageSize: 2, key: 'other' });
+    expect(asks.map((a) => a.limit)).toEqual([2, 4, 4, 2]);
+  });
+
+  test('quietErrors: a failed poll says so over the rows it keeps; the next answer clears it', async () => {
+    const { asks, list, state } = setup({ quietErrors: true });
+    asks[0].resolve({ items: ['a'] });
+    await flush();
+    list.reloadQuietly();
+    asks[1].reject(new Error('Server is down'));
+    await flush();
+    expect(state()).toMatchObject({ items: ['a'], error: 'Server is down' });
+    list.reloadQuietly();
+    asks[2].resolve({ items: ['b'] });
+    await flush();
+    expect(state()).toMatchObject({ items: ['b'], error: null });
+  });
+
+  test('enabled: nothing loads until it turns true, then the list starts', async () => {
+    const { asks, load, list, state } = setup({ enabled: false });
+    list.reloadQuietly();
+    list.reload();
+    expect(asks).toHaveLength(0);
+    expect(state().loading).toBe(true);
+    list.update({ load, enabled: true });
+    expect(asks).toHaveLength(1);
+    asks[0].resolve({ items: ['a'] });
+    await flush();
+    expect(state()).toMatchObject({ items: ['a'], loading: false });
+  });
+});

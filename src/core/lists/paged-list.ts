@@ -21,6 +21,15 @@ export type PagedListOptions<T> = {
   keepWhileLoading?: boolean;
   /** The error shown when a failed first page says nothing itself. */
   failedText?: string;
+  /**
+   * The server takes a count, not an offset: a next page asks again from the top for a page more,
+   * and every reload asks for as many rows as were asked last.
+   */
+  grow?: boolean;
+  /** A failed quiet reload shows its error too, over the rows it keeps (a poll says they are stale). */
+  quietErrors?: boolean;
+  /** While false nothing loads (what the list needs is not known yet); turning true starts it. */
+  enabled?: boolean;
 };
 
 export type PagedListState<T> = {
@@ -76,7 +85,7 @@ function attempt<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-type FirstLoad = 'start' | 'reload' | 'refresh' | 'quiet';
+type FirstLoad = 'start' | 'reload' | 'refresh' | 'quiet' | 'more';
 
 /**
  * A searchable list loaded in pages. Only the newest first-page request may change it; a next
@@ -92,16 +101,18 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   // The next page on its way, if any; one at a time, and a new first page forgets it.
   let paging: object | null = null;
   let settle: ReturnType<typeof setTimeout> | null = null;
+  // How many rows a growing list asks for.
+  let want = size();
 
   const cacheName = (term: string) => (term ? undefined : opts.cache);
   const cached = (term: string) => {
     const name = cacheName(term);
     return name ? readPage<Shown<T>>(name) : undefined;
   };
-  const shown = (items: T[], total: number | null, lastPage: number): Shown<T> => ({
+  const shown = (items: T[], total: number | null, lastPage: number, asked: number): Shown<T> => ({
     items,
     total,
-    hasMore: total != null ? items.length < total : lastPage >= size(),
+    hasMore: total != null ? items.length < total : lastPage >= asked,
   });
 
   const hit = cached('');
@@ -120,8 +131,11 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   }
 
   function firstPage(how: FirstLoad): void {
+    if (opts.enabled === false) return;
     // A loud load on its way will show fresher rows than a poll could.
     if (how === 'quiet' && (state.loading || state.refreshing)) return;
+    if (how === 'start') want = size();
+    const limit = opts.grow ? want : size();
     const isNewest = newest.next();
     firstOnWay = true;
     paging = null;
@@ -133,12 +147,12 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     else if (how === 'start' || how === 'reload') set({ loading: true, error: null });
     else if (how === 'refresh') set({ refreshing: true, error: null });
 
-    attempt(() => opts.load({ query: term, offset: 0, limit: size() })).then(
+    attempt(() => opts.load({ query: term, offset: 0, limit })).then(
       (page) => {
         if (!isNewest()) return;
         firstOnWay = false;
         const items = itemsOf(page);
-        const next = shown(items, totalOf(page), items.length);
+        const next = shown(items, totalOf(page), items.length, limit);
         const name = cacheName(term);
         if (name) writePage(name, next);
         set({ ...next, error: null, loading: false, refreshing: false });
@@ -146,7 +160,10 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       (e: unknown) => {
         if (!isNewest()) return;
         firstOnWay = false;
-        if (how === 'quiet') return;
+        if (how === 'quiet' || how === 'more') {
+          if (opts.quietErrors) set({ error: messageOf(e, opts.failedText ?? LOAD_FAILED) });
+          return;
+        }
         // Rows from the cache stay; anything else would pass for an answer to this request.
         set({
           ...(hit ? {} : NOTHING),
@@ -182,7 +199,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
 
     /** New inputs; a new key starts the list over. */
     update(next: PagedListOptions<T>): void {
-      const restart = next.key !== opts.key;
+      const restart = next.key !== opts.key || (opts.enabled === false && next.enabled !== false);
       opts = next;
       if (restart) firstPage('start');
     },
@@ -220,6 +237,11 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
      */
     loadMore(): void {
       if (paging || firstOnWay || !state.hasMore) return;
+      if (opts.grow) {
+        want += size();
+        firstPage('more');
+        return;
+      }
       const mine = {};
       paging = mine;
       const stillNewest = newest.current();
@@ -228,7 +250,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         .then((page) => {
           const more = itemsOf(page);
           if (!stillNewest() || !more.length) return;
-          set(shown([...state.items, ...more], state.total, more.length));
+          set(shown([...state.items, ...more], state.total, more.length, size()));
         })
         .catch(() => {})
         .finally(() => {

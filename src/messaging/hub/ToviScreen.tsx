@@ -74,9 +74,9 @@ export function ToviScreen() {
     [shown, inbox.favoritesOpen, inbox.recentsOpen],
   );
 
-  const live = useRef({ user, searchActive, autoShown, inbox, navigation, shownCount: 0 });
+  const live = useRef({ user, searchActive, autoShown, inbox, navigation });
   useEffect(() => {
-    live.current = { user, searchActive, autoShown, inbox, navigation, shownCount: shown.length };
+    live.current = { user, searchActive, autoShown, inbox, navigation };
   });
 
   // Made once: rows compare their actions by identity and must not redraw on every render.
@@ -167,8 +167,8 @@ export function ToviScreen() {
 
   const onEndReached = useCallback(() => {
     const { searchActive: searching } = live.current;
-    const { inbox: box, shownCount } = live.current;
-    if (!searching && shownCount >= box.limit) box.growLimit();
+    // The list layer asks for more only while the last page came full.
+    if (!searching) live.current.inbox.loadMore();
   }, []);
 
   return (

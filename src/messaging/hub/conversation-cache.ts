@@ -1,11 +1,7 @@
-import type { SmsConversation } from '../types';
+// The last unread count of each line and filter for this run, so a switch shows it at once with
+// the rows the list layer keeps. It belongs to one user and is emptied when the user changes.
 
-// The last rows of each line and filter for this run, so a switch shows rows at once. It belongs
-// to one user and is emptied when the signed-in user changes.
-
-export type CacheEntry = { rows: SmsConversation[]; unread: number | null };
-
-const cache = { user: '', byLine: new Map<string, CacheEntry>() };
+const cache = { user: '', byLine: new Map<string, number>() };
 
 /** "<last 10 digits of the line, or *>|<u for unread only, else a>". */
 export function listKey(line: string | null | undefined, unreadOnly: boolean): string {
@@ -23,16 +19,10 @@ export function followCacheUser(username: string | null | undefined): void {
   cache.byLine.clear();
 }
 
-export function cachedList(key: string): CacheEntry | undefined {
+export function cachedUnread(key: string): number | undefined {
   return cache.byLine.get(key);
 }
 
-export function storeRows(key: string, rows: SmsConversation[]): void {
-  const prev = cache.byLine.get(key);
-  cache.byLine.set(key, { rows, unread: prev?.unread ?? null });
-}
-
 export function storeUnread(key: string, unread: number): void {
-  const prev = cache.byLine.get(key);
-  cache.byLine.set(key, { rows: prev?.rows ?? [], unread });
+  cache.byLine.set(key, unread);
 }

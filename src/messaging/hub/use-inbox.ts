@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useVisibleInterval } from '@/core/hooks';
-import { useNewest } from '@/core/lists';
+import { useNewest, usePagedList, type Page, type PageRequest } from '@/core/lists';
 import { outbox } from '@/core/outbox';
-import { call, messageOf, readConversationList } from '@/core/server';
+import { call, readConversationList } from '@/core/server';
 import { showConfirm } from '@/core/confirm';
 import { kv } from '@/platform/kv';
 
 import type { SmsConversation } from '../types';
-import { cachedList, listKey, storeRows, storeUnread } from './conversation-cache';
+import { cachedUnread, listKey, storeUnread } from './conversation-cache';
 import { reuseRows } from './reuse-rows';
 import { useLines } from './use-lines';
 import { FAVORITES_FLAG, RECENTS_FLAG } from './sections';
@@ -37,12 +37,7 @@ function errorText(e: unknown): string {
 
 /** The inbox's data: lines, the cached and polled list, unread count and auto-reply set. */
 export function useInbox(navigation: Focusable) {
-  const [rows, setRowsState] = useState<SmsConversation[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [hint, setHint] = useState('');
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const [limit, setLimit] = useState(PAGE_SIZE);
   const [unreadCount, setUnreadCount] = useState(0);
   const [markBusy, setMarkBusy] = useState(false);
   const { lines, line, setLine, ready, reload: reloadLines } = useLines();
@@ -51,18 +46,9 @@ export function useInbox(navigation: Focusable) {
   const [recentsOpen, setRecentsOpen] = useState(true);
 
   const rowsRef = useRef<SmsConversation[]>([]);
-  const firstLoad = useRef(true);
   const listNewest = useNewest();
   const autoNewest = useNewest();
-  const live = useRef({ ready, line, unreadOnly, limit });
-  useEffect(() => {
-    live.current = { ready, line, unreadOnly, limit };
-  });
-
-  const showRows = useCallback((next: SmsConversation[]) => {
-    rowsRef.current = next;
-    setRowsState(next);
-  }, []);
+  const key = listKey(line, unreadOnly);
 
   const setAutoSet = useCallback((update: (prev: ReadonlySet<string>) => ReadonlySet<string>) => {
     setAutoSetState((prev) => {
@@ -71,70 +57,73 @@ export function useInbox(navigation: Focusable) {
     });
   }, []);
 
-  const load = useCallback(
-    async (quiet: boolean, refresh = false) => {
-      const s = live.current;
-      if (!s.ready) return;
+  // One page of the list layer: the server takes a count from the top, so the layer grows it.
+  const loadPage = useCallback(
+    async ({ limit }: PageRequest): Promise<Page<SmsConversation>> => {
       const isNewest = listNewest.next();
-      const key = listKey(s.line, s.unreadOnly);
-      if (!quiet) setHint('');
-      if (refresh) {
-        setRefreshing(true);
-        void reloadLines();
-      }
-      if (!quiet && firstLoad.current) {
-        firstLoad.current = false;
-        setLoading(true);
-      }
-      try {
-        const answer = await call('getSmsConversations', {
-          scope: 'mine',
-          ourNumber: s.line || '',
-          unreadOnly: s.unreadOnly,
-          pinUnread: false,
-          keepFavorites: true,
-          limit: s.limit,
-        });
-        if (!isNewest()) return;
-        const next = reuseRows(rowsRef.current, rowsOf(answer));
-        showRows(next);
-        setHint('');
-        storeRows(key, next);
+      const answer = await call('getSmsConversations', {
+        scope: 'mine',
+        ourNumber: line || '',
+        unreadOnly,
+        pinUnread: false,
+        keepFavorites: true,
+        limit,
+      });
+      const next = reuseRows(rowsRef.current, rowsOf(answer));
 
-        call('getSmsUnreadSummary', { ourNumber: s.line || '' })
-          .then((summary) => {
-            if (summary?.ok !== true || !isNewest()) return;
-            const n = Number(summary.items) || 0;
-            setUnreadCount(n);
-            storeUnread(key, n);
+      call('getSmsUnreadSummary', { ourNumber: line || '' })
+        .then((summary) => {
+          if (summary?.ok !== true || !isNewest()) return;
+          const n = Number(summary.items) || 0;
+          setUnreadCount(n);
+          storeUnread(key, n);
+        })
+        .catch(() => {});
+
+      if (next.length) {
+        // Only the newest auto-reply answer is applied: an older one would undo a newer state.
+        const isNewestAuto = autoNewest.next();
+        call('getSmartAutoReply', {
+          threads: next.map((c) => ({ phone: c.contact_phone, ourNumber: c.our_number })),
+        })
+          .then((a) => {
+            if (!isNewestAuto()) return;
+            const t = a?.threads;
+            if (!t || typeof t !== 'object') return;
+            setAutoSet(() => new Set(Object.keys(t).filter((k) => t[k] === true)));
           })
           .catch(() => {});
-
-        if (next.length) {
-          // Only the newest auto-reply answer is applied: an older one would undo a newer state.
-          const isNewestAuto = autoNewest.next();
-          call('getSmartAutoReply', {
-            threads: next.map((c) => ({ phone: c.contact_phone, ourNumber: c.our_number })),
-          })
-            .then((a) => {
-              if (!isNewestAuto()) return;
-              const t = a?.threads;
-              if (!t || typeof t !== 'object') return;
-              setAutoSet(() => new Set(Object.keys(t).filter((k) => t[k] === true)));
-            })
-            .catch(() => {});
-        }
-      } catch (e) {
-        if (!isNewest()) return;
-        setHint(messageOf(e, LOAD_FAILED));
-      } finally {
-        if (isNewest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
       }
+      return { items: next };
     },
-    [listNewest, autoNewest, showRows, setAutoSet, reloadLines],
+    [line, unreadOnly, key, listNewest, autoNewest, setAutoSet],
+  );
+
+  const list = usePagedList<SmsConversation>({
+    load: loadPage,
+    key,
+    pageSize: PAGE_SIZE,
+    cache: `hub:${key}`,
+    grow: true,
+    quietErrors: true,
+    enabled: ready,
+    failedText: LOAD_FAILED,
+  });
+  useEffect(() => {
+    rowsRef.current = list.items;
+  });
+  const { reloadQuietly, reloadAfterWrite, refresh: refreshList } = list;
+
+  /** Quiet for polls; a write's reload is never skipped; a pull shows its indicator. */
+  const load = useCallback(
+    async (quiet: boolean, refresh = false) => {
+      if (refresh) {
+        refreshList();
+        void reloadLines();
+      } else if (quiet) reloadQuietly();
+      else reloadAfterWrite();
+    },
+    [refreshList, reloadQuietly, reloadAfterWrite, reloadLines],
   );
 
   useEffect(() => {
@@ -153,25 +142,12 @@ export function useInbox(navigation: Focusable) {
     };
   }, [listNewest, autoNewest]);
 
-  // A line or filter seen before shows its cached rows at once.
+  // A line or filter seen before shows its last unread count at once, as its rows.
   useEffect(() => {
-    if (!ready) return;
-    const entry = cachedList(listKey(line, unreadOnly));
-    if (entry && entry.rows.length) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      showRows(entry.rows);
-      if (typeof entry.unread === 'number') setUnreadCount(entry.unread);
-      setLoading(false);
-    } else {
-      showRows([]);
-      setLoading(true);
-    }
-  }, [ready, line, unreadOnly, showRows]);
-
-  useEffect(() => {
+    const unread = cachedUnread(key);
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (ready) void load(false);
-  }, [ready, line, unreadOnly, limit, load]);
+    if (unread != null) setUnreadCount(unread);
+  }, [key]);
 
   useVisibleInterval(() => load(true), POLL_MS, { enabled: ready });
 
@@ -193,20 +169,20 @@ export function useInbox(navigation: Focusable) {
         if (reload) clearTimeout(reload);
         reload = setTimeout(() => {
           reload = null;
-          void load(true);
+          void load(false);
         }, DELIVERY_RELOAD_MS);
       } else if (event.type === 'failed') {
         const meta = event.entry.meta ?? {};
         if (meta.type === 'auto') {
-          const key = String(meta.threadKey);
+          const threadKey = String(meta.threadKey);
           setAutoSet((prev) => {
             const next = new Set(prev);
-            if (meta.enabled === true) next.delete(key);
-            else next.add(key);
+            if (meta.enabled === true) next.delete(threadKey);
+            else next.add(threadKey);
             return next;
           });
         }
-        void load(true);
+        void load(false);
         showConfirm({
           title: 'Could not save',
           message: event.error || 'That change could not be saved.',
@@ -221,7 +197,7 @@ export function useInbox(navigation: Focusable) {
   }, [load, setAutoSet]);
 
   const markAllRead = useCallback(async () => {
-    const ourNumber = live.current.line || '';
+    const ourNumber = line || '';
     setMarkBusy(true);
     try {
       const answer = await call('markAllSmsRead', {
@@ -239,26 +215,25 @@ export function useInbox(navigation: Focusable) {
       });
     } finally {
       setMarkBusy(false);
-      void load(true);
+      void load(false);
     }
-  }, [load]);
+  }, [line, load]);
 
   const markStopRead = useCallback(async () => {
     setMarkBusy(true);
     try {
-      await call('markStopSmsRead', { scope: 'mine', ourNumber: live.current.line || '' });
+      await call('markStopSmsRead', { scope: 'mine', ourNumber: line || '' });
     } catch {
       // the reload below shows whatever the server holds
     } finally {
       setMarkBusy(false);
-      void load(true);
+      void load(false);
     }
-  }, [load]);
+  }, [line, load]);
 
   const pickNumber = useCallback(
     (phone: string) => {
       setLine(phone);
-      setLimit(PAGE_SIZE);
       if (phone) call('setSmsActiveNumber', { phoneNumber: phone }).catch(() => {});
     },
     [setLine],
@@ -273,17 +248,14 @@ export function useInbox(navigation: Focusable) {
     });
   }, []);
 
-  const growLimit = useCallback(() => setLimit((l) => l + PAGE_SIZE), []);
-
   return {
-    rows,
-    loading,
-    refreshing,
-    hint,
+    rows: list.items,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    hint: list.error ?? '',
     unreadOnly,
     setUnreadOnly,
-    limit,
-    growLimit,
+    loadMore: list.loadMore,
     unreadCount,
     markBusy,
     lines,
