@@ -18,7 +18,9 @@ export default defineFlow('thread: translate a received text and a reply', async
   await submitLogin(app, user, server.password);
   await app.see('thread-screen');
 
-  await app.seeText('Quiero vender mi casa');
+  // The text stands in the hub's row under the thread too: look for it in the thread.
+  const thread = app.byTestId('thread-screen');
+  await thread.getByText('Quiero vender mi casa', { exact: true }).first().waitFor();
   await page.getByText('Translate to English', { exact: true }).click();
   await app.seeText('I want to sell my house');
   await app.seeText('English');
