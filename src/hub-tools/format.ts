@@ -1,4 +1,4 @@
-import { num, num0, str } from './read';
+import { num0, str } from './read';
 
 /** Shown in place of a figure the server left out. */
 export const DASH = '—';

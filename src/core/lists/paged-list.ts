@@ -1,3 +1,5 @@
+import { messageOf } from '../server/errors';
+
 import { createNewest } from './newest';
 import { readPage, writePage } from './page-cache';
 
@@ -61,8 +63,9 @@ function totalOf(page: Page<unknown> | null | undefined): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-function messageOf(e: unknown, fallback: string): string {
-  return (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || fallback;
+// An answer the boundary readers could not read shows the list's own text, as on every screen.
+function failureText(e: unknown, fallback: string): string {
+  return typeof e === 'string' ? e || fallback : messageOf(e, fallback);
 }
 
 /**
@@ -161,7 +164,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         if (!isNewest()) return;
         firstOnWay = false;
         if (how === 'quiet' || how === 'more') {
-          if (opts.quietErrors) set({ error: messageOf(e, opts.failedText ?? LOAD_FAILED) });
+          if (opts.quietErrors) set({ error: failureText(e, opts.failedText ?? LOAD_FAILED) });
           return;
         }
         // Rows from the cache stay; anything else would pass for an answer to this request.
@@ -169,7 +172,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
           ...(hit ? {} : NOTHING),
           loading: false,
           refreshing: false,
-          error: messageOf(e, opts.failedText ?? LOAD_FAILED),
+          error: failureText(e, opts.failedText ?? LOAD_FAILED),
         });
       },
     );

@@ -375,6 +375,14 @@ describe('a wrong answer', () => {
   });
 });
 
+test("a list answer of the wrong shape is a failed load with the hub's own text", async () => {
+  fake.handlers.getSmsConversations = () => 'garbage' as never;
+  mountHub();
+  await settle();
+  expect(screen.getByTestId('hub-unreachable')).toHaveTextContent(/Could not load conversations\./);
+  expect(screen.queryByText(/cannot read/)).toBeNull();
+});
+
 describe('paging and the kept rows', () => {
   const many = (n: number) => Array.from({ length: n }, (_, i) => conv(i + 1));
   const limits = () =>
