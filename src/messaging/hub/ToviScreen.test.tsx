@@ -364,6 +364,30 @@ describe('a wrong answer', () => {
   });
 
   test.each([
+    ['text', 'garbage'],
+    ['a record without the list', { conversations: 'none' }],
+  ])('%s for the conversations is a failed load, never "No conversations yet"', async (_n, a) => {
+    fake.handlers.getSmsConversations = () => a as never;
+    mountHub();
+    await settle();
+    expect(screen.getByTestId('hub-unreachable')).toBeTruthy();
+    expect(screen.queryByText('No conversations yet')).toBeNull();
+  });
+
+  test('search hits with records for texts still draw', async () => {
+    mountHub();
+    await settle();
+    fake.handlers.searchSmsThreads = () =>
+      ({
+        conversations: [null, { ...conv(7), contact_name: { a: 1 }, contact_phone: 5125550777 }],
+      }) as never;
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zebra');
+    await settle(350);
+    await settle();
+    expect(screen.getByText('(512) 555-0777')).toBeTruthy();
+  });
+
+  test.each([
     ['a text', 'garbage'],
     ['a record whose numbers are a text', { numbers: 'none', activeNumber: LINE }],
   ])('%s for the lines lists all lines', async (_n, answer) => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { SEARCH_SETTLE_MS, useNewest } from '@/core/lists';
-import { call } from '@/core/server';
+import { call, readConversations } from '@/core/server';
 
 import type { SmsConversation } from '../types';
 
@@ -32,8 +32,7 @@ export function useServerSearch(query: string, line: string): SmsConversation[] 
       })
         .then((answer) => {
           if (!isNewest()) return;
-          const list = answer?.conversations;
-          setHits(Array.isArray(list) ? list : []);
+          setHits(readConversations((answer as { conversations?: unknown } | null)?.conversations));
         })
         .catch((e: unknown) => {
           console.log('[tovi] server search failed:', e instanceof Error ? e.message : String(e));
