@@ -4,7 +4,7 @@
 // field never reaches the screen as anything but text).
 import { logOf } from '@/ai/assistant/entries';
 import { listOf as followupListOf, historyOf, propertiesOf } from '@/ai/followups/model';
-import { candidatesOf, cardsOf } from '@/ai/leads/read';
+import { candidatesOf, cardsOf, runOf } from '@/ai/leads/read';
 import { draftsOf, followupsOf, propertiesOf as listingPropertiesOf } from '@/ai/smart/read';
 import { memberRows } from '@/admin/team/team-model';
 import { permissionRows } from '@/admin/permissions/permission-model';
@@ -197,6 +197,16 @@ test('an AI follow-up row reads its history and properties by type', () => {
   ).rows;
   expect(historyOf(r!)).toEqual([{ text: '', by: '7' }]);
   expect(propertiesOf(r!)).toEqual([]);
+});
+
+test("a campaign's last harvest reads its texts as text; one without a time is none", () => {
+  expect(runOf({ run: { run_at: '2026-03-01T10:00:00Z', run_by: OBJ, interested: '3' } })).toEqual({
+    run_at: '2026-03-01T10:00:00Z',
+    run_by: '',
+    interested: 3,
+  });
+  expect(runOf({ run: { run_at: OBJ } })).toBeNull();
+  expect(runOf('garbage')).toBeNull();
 });
 
 test("a candidate's signals are read by type", () => {

@@ -6,6 +6,7 @@ import {
   readRecords,
   type AiLeadCandidate,
   type AiLeadCard,
+  type AiLeadRun,
   type AiLeadSignals,
   type Shape,
   type SmsCampaign,
@@ -76,6 +77,16 @@ export function campaignsOf(v: unknown): SmsCampaign[] {
   return readRecords<SmsCampaign>(record<Bag>(v)?.campaigns, ['name', 'status']).filter((c) =>
     hasId(c.id),
   );
+}
+
+/** The last harvest of a campaign, its texts read as text; null when there was none. */
+export function runOf(v: unknown): AiLeadRun | null {
+  const run = readRecord<AiLeadRun>(record<Bag>(v)?.run, {
+    text: ['run_by'],
+    date: ['run_at'],
+    number: ['interested', 'maybe'],
+  });
+  return run?.run_at ? run : null;
 }
 
 /** The people to assign to; an answer of the wrong shape is a failed read. */

@@ -12,7 +12,7 @@ import {
 
 import type { BannerActions } from './banners';
 import { harvestSummary } from './harvest-rules';
-import { accepted, cardsOf, record } from './read';
+import { accepted, cardsOf, record, runOf } from './read';
 import { idKey } from './review-rules';
 
 type Deps = {
@@ -80,11 +80,7 @@ export function useHarvest(deps: Deps) {
     banners.setError('');
     let run: AiLeadRun | null = null;
     try {
-      run = record<AiLeadRun>(
-        record<{ run?: unknown }>(
-          await call('getAiLeadRun', { campaignId: pickedCampaign?.id ?? picked }),
-        )?.run,
-      );
+      run = runOf(await call('getAiLeadRun', { campaignId: pickedCampaign?.id ?? picked }));
     } catch {
       // without the last run, only new replies are read
     } finally {
