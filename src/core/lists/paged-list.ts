@@ -28,6 +28,11 @@ export type PagedListOptions<T> = {
    * and every reload asks for as many rows as were asked last.
    */
   grow?: boolean;
+  /**
+   * With `grow`: a new key with the same grow key keeps the count asked (the hub's unread filter
+   * keeps its length; a new line starts again from one page). Defaults to the key.
+   */
+  growKey?: string;
   /** A failed quiet reload shows its error too, over the rows it keeps (a poll says they are stale). */
   quietErrors?: boolean;
   /** While false nothing loads (what the list needs is not known yet); turning true starts it. */
@@ -104,8 +109,9 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   // The next page on its way, if any; one at a time, and a new first page forgets it.
   let paging: object | null = null;
   let settle: ReturnType<typeof setTimeout> | null = null;
-  // How many rows a growing list asks for.
+  // How many rows a growing list asks for, and for which grow key.
   let want = size();
+  let wantFor = opts.growKey ?? opts.key;
 
   const cacheName = (term: string) => (term ? undefined : opts.cache);
   const cached = (term: string) => {
@@ -137,7 +143,11 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     if (opts.enabled === false) return;
     // A loud load on its way will show fresher rows than a poll could.
     if (how === 'quiet' && (state.loading || state.refreshing)) return;
-    if (how === 'start') want = size();
+    if (how === 'start') {
+      const growKey = opts.growKey ?? opts.key;
+      if (growKey !== wantFor || state.term) want = size();
+      wantFor = growKey;
+    }
     const limit = opts.grow ? want : size();
     const isNewest = newest.next();
     firstOnWay = true;

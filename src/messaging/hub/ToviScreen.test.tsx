@@ -434,6 +434,22 @@ describe('paging and the kept rows', () => {
     expect(limits()).toEqual([200, 400, 600, 600]);
   });
 
+  test('the unread filter keeps the length paged so far', async () => {
+    serverRows = many(450);
+    fake.handlers.getSmsConversations = (args) =>
+      serverRows.slice(0, args.limit ?? 200).map((r) => ({ ...r }));
+    mountHub();
+    await settle();
+    fireEvent(screen.getByTestId('hub-list'), 'endReached');
+    await settle();
+    expect(limits()).toEqual([200, 400]);
+    fireEvent.press(screen.getByTestId('hub-unread-pill'));
+    await settle();
+    fireEvent.press(screen.getByTestId('hub-unread-pill'));
+    await settle();
+    expect(limits().slice(2)).toEqual([400, 400]);
+  });
+
   test('a filter seen before shows its rows at once, before the server answers again', async () => {
     mountHub();
     await settle();

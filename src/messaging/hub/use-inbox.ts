@@ -105,6 +105,8 @@ export function useInbox(navigation: Focusable) {
     pageSize: PAGE_SIZE,
     cache: `hub:${key}`,
     grow: true,
+    // The unread filter keeps the length paged so far; a new line starts from one page.
+    growKey: listKey(line, false),
     quietErrors: true,
     enabled: ready,
     failedText: LOAD_FAILED,
