@@ -23,6 +23,9 @@ export type PolledStore<S extends object> = {
   start: () => Promise<void>;
   /** At sign-out: drops answers still out, empties the state and the kept copy. */
   stop: () => void;
+  /** The same as `start` and `stop`, under the names the start-up gate calls. */
+  init: () => Promise<void>;
+  clear: () => void;
   /** Reloads from the server; does nothing while nobody is signed in. */
   refresh: () => Promise<void>;
   subscribe: (listener: (state: S) => void) => () => void;
@@ -104,6 +107,8 @@ export function createPolledStore<S extends object>(spec: PolledStoreSpec<S>): P
   }
 
   return {
+    init: start,
+    clear: stop,
     start,
     stop,
     refresh,

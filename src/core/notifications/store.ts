@@ -37,20 +37,7 @@ const store = createPolledStore<NotificationsState>({
   pollMs: NOTIFICATIONS_POLL_MS,
 });
 
-export const notifications = {
-  /** At sign-in: shows the cached count, refreshes, then polls every 25 s (one timer at most). */
-  init: store.start,
-  /** At sign-out: stops the poll, empties the state and removes the cached count. */
-  clear: store.stop,
-  start: store.start,
-  stop: store.stop,
-  /** Reloads the list; failures keep the last list. */
-  refresh: store.refresh,
-  subscribe: store.subscribe,
-  snapshot: store.snapshot,
-  /** Whether the poll runs (for the gate's checks and tests). */
-  polling: store.polling,
-};
+export const notifications = store;
 
 /** The live state object, stable between changes (for useSyncExternalStore). */
 export const currentNotificationsState = store.current;

@@ -35,18 +35,7 @@ const store = createPolledStore<PermissionsState>({
   pollAlways: true,
 });
 
-export const permissions = {
-  /** Starts the store for the signed-in user; safe to repeat. */
-  init: store.start,
-  /** Forgets the list at sign-out. */
-  clear: store.stop,
-  start: store.start,
-  stop: store.stop,
-  refresh: store.refresh,
-  subscribe: store.subscribe,
-  /** A copy of the state. */
-  snapshot: store.snapshot,
-};
+export const permissions = store;
 
 /** The live state object, stable between changes (for useSyncExternalStore). */
 export const currentPermissionsState = store.current;
