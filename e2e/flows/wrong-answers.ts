@@ -1,43 +1,10 @@
-import assert from 'node:assert/strict';
-
-import type { Page } from 'playwright-core';
-
-import type { Fault } from '../../dev-server/hooks';
 import { defineFlow } from '../lib/flow';
 import { signIn } from '../lib/sign-in';
+import { FAILURES, noCrash, notShown, until, wrong } from '../lib/wrong';
 
 // Failed and wrong-shaped answers to the functions screens call on arrival: no screen crashes,
 // no failure passes for an empty list or a missing link, and each screen shows its data again
 // once the answers are good.
-
-/** A successful call whose result is of the wrong shape. */
-const wrong = (result: unknown): Fault => ({
-  kind: 'status',
-  status: 200,
-  body: { ok: true, result },
-});
-const FAILURES: [string, Fault][] = [
-  ['a 500', { kind: 'status', status: 500 }],
-  ['a web page', { kind: 'html' }],
-  ['a dropped connection', { kind: 'drop' }],
-  ['text for a list', wrong('garbage')],
-];
-
-async function notShown(page: Page, text: string, why: string): Promise<void> {
-  assert.equal(await page.getByText(text, { exact: false }).count(), 0, `${why}: "${text}" shows`);
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for the server to be asked');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-async function noCrash(page: Page, why: string): Promise<void> {
-  await notShown(page, 'Something went wrong on this screen', why);
-}
 
 export default defineFlow(
   'wrong answers: no crash, no failure shown as empty, and recovery',

@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import type { Fault } from '../../dev-server/hooks';
+
+// Helpers for the wrong-answer flows: failed or wrong-shaped answers staged on the stand-in.
+
+/** A successful call whose result is of the wrong shape. */
+export const wrong = (result: unknown): Fault => ({
+  kind: 'status',
+  status: 200,
+  body: { ok: true, result },
+});
+
+export const FAILURES: [string, Fault][] = [
+  ['a 500', { kind: 'status', status: 500 }],
+  ['a web page', { kind: 'html' }],
+  ['a dropped connection', { kind: 'drop' }],
+  ['text for a list', wrong('garbage')],
+];
+
+export async function notShown(page: Page, text: string, why: string): Promise<void> {
+  assert.equal(await page.getByText(text, { exact: false }).count(), 0, `${why}: "${text}" shows`);
+}
+
+export async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for the server to be asked');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export async function noCrash(page: Page, why: string): Promise<void> {
+  await notShown(page, 'Something went wrong on this screen', why);
+}
