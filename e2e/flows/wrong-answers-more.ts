@@ -4,6 +4,7 @@ import type { Fault } from '../../dev-server/hooks';
 import { defineFlow } from '../lib/flow';
 import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
+import { openTools } from '../lib/tools';
 import type { StandIn } from '../lib/stand-in';
 import { noCrash, notShown, until, wrong } from '../lib/wrong';
 
@@ -113,15 +114,14 @@ async function answered(page: Page, server: StandIn, fns: string[], before: numb
   await page.waitForTimeout(800);
 }
 
-/** The screen's own retry when it offers one, else leaving and opening it again. */
-async function retry(page: Page, open: () => Promise<void>): Promise<void> {
+/** The screen's own retry when it offers one, else `reopen`. */
+async function retry(page: Page, reopen: () => Promise<void>): Promise<void> {
   const again = page.getByText('Try again', { exact: true });
   if (await again.count()) {
     await again.first().click();
     return;
   }
-  await page.goBack();
-  await open();
+  await reopen();
 }
 
 async function check(page: Page, empty: string[], why: string): Promise<void> {
@@ -180,7 +180,12 @@ export default defineFlow(
     for (const [item, screen, data] of back) {
       const open = () => openFromMore(app, item, screen);
       await open();
-      if (!(await page.getByText(data, { exact: true }).count())) await retry(page, open);
+      if (!(await page.getByText(data, { exact: true }).count())) {
+        await retry(page, async () => {
+          await page.goBack();
+          await open();
+        });
+      }
       await app.seeText(data);
       await page.goBack();
     }
@@ -198,9 +203,88 @@ export default defineFlow(
       await answered(page, server, fnsHere, before);
       await check(page, s.empty, s.item);
       for (const fn of fnsHere) await server.clearFaults(fn);
-      await retry(page, open);
+      await retry(page, async () => {
+        await page.goBack();
+        await open();
+      });
       await app.seeText(s.data);
       await page.goBack();
+    }
+
+    // Opened from the More tab's header: notifications and settings.
+    const header: [string, string, string, Fault, string, string[]][] = [
+      [
+        'more-notifications',
+        'notifications-screen',
+        'getNotifications',
+        oddRows,
+        'Dana mentioned you',
+        ['Nothing new'],
+      ],
+      [
+        'more-profile',
+        'settings-screen',
+        'gmailStatus',
+        ERROR,
+        'Connected as',
+        ['No Google account connected'],
+      ],
+    ];
+    for (const [id, screen, fn, fault, data, empty] of header) {
+      const open = async () => {
+        await app.tap('tab-MoreTab');
+        await app.tap(id);
+        await app.see(screen);
+      };
+      const before = await asked(server, [fn]);
+      await server.fault(fn, fault);
+      await open();
+      await answered(page, server, [fn], before);
+      await check(page, empty, screen);
+      await server.clearFaults(fn);
+      await retry(page, async () => {
+        await page.goBack();
+        await open();
+      });
+      await page.getByText(data).first().waitFor({ timeout: 15_000 });
+      await page.goBack();
+    }
+
+    // The hub's tools, tab by tab; health is read as the tools open. On the list tabs a failure
+    // shows its message above the list, which keeps what it had: nothing on a first load, so
+    // their empty lines may show beside it.
+    const tools: [string, string, Fault, string, string[]][] = [
+      [
+        'health',
+        'getSmsHealth',
+        // A report without figures is "nothing sent" by design; a failed call is not.
+        ERROR,
+        '[data-testid="metric-Sent-value"]',
+        ['Nothing sent in this period yet.', 'No per-number activity.'],
+      ],
+      ['campaigns', 'getSmsCampaigns', DROP, '[data-testid="campaign-41"]', []],
+      ['numbers', 'getSmsAllNumbers', ERROR, 'text=Sam Acquisitions', []],
+      ['blocklist', 'getSmsBlocklist', PAGE, 'text=(210) 555-0177', []],
+      ['settings', 'getSmsSettings', oddRows, 'text=Allow messages during quiet hours', []],
+    ];
+    let first = true;
+    for (const [tab, fn, fault, data, empty] of tools) {
+      const open = async () => {
+        if (first) await openTools({ app, page });
+        else await app.tap(`tools-tab-${tab}`);
+        first = false;
+      };
+      const before = await asked(server, [fn]);
+      await server.fault(fn, fault);
+      await open();
+      await answered(page, server, [fn], before);
+      await check(page, empty, `tools ${tab}`);
+      await server.clearFaults(fn);
+      await retry(page, async () => {
+        await app.tap(tab === 'health' ? 'tools-tab-campaigns' : 'tools-tab-health');
+        await app.tap(`tools-tab-${tab}`);
+      });
+      await page.locator(data).first().waitFor({ timeout: 15_000 });
     }
   },
   { timeoutMs: 150_000 },
