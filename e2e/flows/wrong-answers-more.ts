@@ -47,6 +47,14 @@ const SCREENS: Screen[] = [
     empty: ['No documents here yet.'],
   },
   {
+    item: 'users',
+    screen: 'team-screen',
+    faults: [['getActiveSessions', DROP]],
+    data: 'desk-5d21c0ffee',
+    // A failed sessions poll changes nothing and says nothing, by design: no empty check.
+    empty: [],
+  },
+  {
     item: 'permissions',
     screen: 'permissions-screen',
     faults: [['getUsers', ERROR]],
@@ -207,7 +215,7 @@ export default defineFlow(
         await page.goBack();
         await open();
       });
-      await app.seeText(s.data);
+      await page.getByText(s.data).first().waitFor({ timeout: 15_000 });
       await page.goBack();
     }
 
