@@ -3,7 +3,6 @@ export {
   fieldProblem,
   firstProblem,
   isCalendarDate,
-  listProblem,
   rangeProblem,
   readMoney,
   readWhole,
