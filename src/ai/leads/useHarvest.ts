@@ -12,7 +12,7 @@ import {
 
 import type { BannerActions } from './banners';
 import { harvestSummary } from './harvest-rules';
-import { accepted, cardsOf, record, runOf } from './read';
+import { accepted, cardsOf, runOf } from './read';
 import { idKey } from './review-rules';
 
 type Deps = {
