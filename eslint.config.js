@@ -30,15 +30,19 @@ function restrict(files, ignores, patterns) {
 }
 
 function floorRules() {
-  const shell = folderPatterns(['app'], 'Only the app shell imports src/app.');
+  const shell = folderPatterns(['shell'], 'Only the app shell imports src/shell.');
   const lower = folderPatterns(
-    [...SUBSYSTEMS, 'app'],
+    [...SUBSYSTEMS, 'shell'],
     'src/core and src/ui sit below the subsystems and the shell: import nothing from them.',
   );
   const notDevice = ['src/platform/**', 'src/test/**', 'src/config/**'];
   return [
-    restrict(['src/**/*.{ts,tsx}'], [...notDevice, 'src/app/**'], [...DEVICE_LIBRARIES, ...shell]),
-    restrict(['src/app/**/*.{ts,tsx}'], [], DEVICE_LIBRARIES),
+    restrict(
+      ['src/**/*.{ts,tsx}'],
+      [...notDevice, 'src/shell/**'],
+      [...DEVICE_LIBRARIES, ...shell],
+    ),
+    restrict(['src/shell/**/*.{ts,tsx}'], [], DEVICE_LIBRARIES),
     restrict(
       ['src/core/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
       [],
@@ -67,6 +71,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // Floors: only src/platform touches device libraries; src/core and src/ui sit below every
-  // subsystem; nothing but the shell imports src/app.
+  // subsystem; nothing but the shell imports src/shell.
   ...floorRules(),
 ]);

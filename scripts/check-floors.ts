@@ -4,7 +4,7 @@ import { ESLint } from 'eslint';
 const CASES: { file: string; code: string }[] = [
   { file: 'src/core/server/probe.ts', code: "import { voice } from '@/calls';" },
   { file: 'src/core/outbox/probe.ts', code: "import { ToviScreen } from '../../messaging';" },
-  { file: 'src/ui/kit/probe.ts', code: "import { Gate } from '@/app/startup/Gate';" },
+  { file: 'src/ui/kit/probe.ts', code: "import { Gate } from '@/shell/startup/Gate';" },
   { file: 'src/core/probe.ts', code: "import { x } from '@/crm/data';" },
   { file: 'src/messaging/probe.ts', code: "import { Gate } from '../app/startup/Gate';" },
   { file: 'src/calls/probe.ts', code: "import * as Notifications from 'expo-notifications';" },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { currentRoute, isNavReady } from '@/core/navigation/ref';
-import RootNavigator from '@/app/navigation/RootNavigator';
+import RootNavigator from '@/shell/navigation/RootNavigator';
 import { canAccessTab, permissions, type Permission } from '@/core/permissions';
 import { getTabOrder, saveTabOrder } from '@/core/tab-order';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
