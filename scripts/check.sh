@@ -11,6 +11,8 @@ step npm run --silent typecheck
 step npm run --silent lint
 step npx tsx scripts/check-floors.ts
 step npx tsx scripts/check-circles.ts
+# The SDK's own versions of every Expo package (offline: the list bundled with expo).
+step env EXPO_OFFLINE=1 npx expo install --check
 rm -f jest-results.json
 # JEST_WORKERS caps the workers on a shared machine.
 CI=true npx jest --ci --forceExit ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=jest-results.json || fail=1
