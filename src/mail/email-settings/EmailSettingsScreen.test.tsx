@@ -189,6 +189,10 @@ describe('sender accounts', () => {
     await openAlert();
     fireEvent.changeText(screen.getByTestId('email-field-from_name'), 'Orvane\r\nBcc: spy@x.com');
     fireEvent.changeText(
+      screen.getByTestId('email-field-digest_subject'),
+      'Digest\nBcc: spy@x.com',
+    );
+    fireEvent.changeText(
       screen.getByTestId('email-test-to-alert'),
       'me@orvane.com\nBcc: spy@x.com',
     );
@@ -205,7 +209,10 @@ describe('sender accounts', () => {
       overrideConfig: expect.objectContaining({ from_name: 'Orvane Bcc: spy@x.com' }),
     });
     await press('email-save');
-    expect(saved()).toMatchObject({ from_name: 'Orvane Bcc: spy@x.com' });
+    expect(saved()).toMatchObject({
+      from_name: 'Orvane Bcc: spy@x.com',
+      digest_subject: 'Digest Bcc: spy@x.com',
+    });
   });
 
   const ALERT = 'Notification sender (SMTP): ';
@@ -215,6 +222,8 @@ describe('sender accounts', () => {
     ['listing', 'listing_smtp_port', '', null],
     ['listing', 'listing_reply_to', '', null],
     ['listing', 'listing_reply_to', 'deals@orvane.com', null],
+    ['alert', 'from_address', 'Orvane Alerts <alerts@orvane.com>', null],
+    ['listing', 'listing_reply_to', '"Deals, Orvane" <deals@orvane.com>', null],
     ['listing', 'listing_smtp_port', '587a', `${LISTING}Port must be a whole number.`],
     ['listing', 'listing_smtp_port', '0', `${LISTING}Port must be between 1 and 65535.`],
     ['listing', 'listing_smtp_port', '70000', `${LISTING}Port must be between 1 and 65535.`],
@@ -249,6 +258,42 @@ describe('sender accounts', () => {
       expect(saved()).toMatchObject({ [field]: typed });
       expect(screen.getByTestId('email-test-result')).toHaveTextContent('Connection successful');
     }
+  });
+
+  test.each<[string, Partial<EmailConfig>]>([
+    ['a named From', { from_address: 'Orvane Alerts <alerts@orvane.com>' }],
+    ['a port of 0', { smtp_port: 0, listing_smtp_port: '' }],
+    ['a reply-to without a dot', { docs_reply_to: 'contracts@localhost' }],
+  ])('a stored value the rules would refuse (%s) blocks no save or test', async (_n, stored) => {
+    fake.handlers.getEmailConfig = () => ({ config: { ...CONFIG, ...stored } });
+    fake.handlers.testEmailConnection = () => ({ ok: true });
+    fake.handlers.verifyDocsConnection = () => ({ ok: true });
+    await mount();
+    await press('email-enabled');
+    await press('email-save');
+    expect(saved()).toMatchObject({ ...stored, enabled: false });
+    await press('email-account-alert-head');
+    await press('email-verify-alert');
+    expect(fake.argsOf('testEmailConnection')).toHaveLength(1);
+  });
+
+  test('a stored value edited into another refused one is refused, also after a save', async () => {
+    fake.handlers.getEmailConfig = () => ({ config: { ...CONFIG, smtp_port: 0 } });
+    await mount();
+    await press('email-account-alert-head');
+    fireEvent.changeText(screen.getByTestId('email-field-smtp_port'), '99999');
+    await press('email-save');
+    expect(lastConfirm()).toMatchObject({
+      title: 'Save failed',
+      message: 'Notification sender (SMTP): Port must be between 1 and 65535.',
+    });
+    fireEvent.changeText(screen.getByTestId('email-field-smtp_port'), '2525');
+    await press('email-save');
+    expect(saved()).toMatchObject({ smtp_port: '2525' });
+    // The saved value is now the stored one, and a new edit is checked against it.
+    fireEvent.changeText(screen.getByTestId('email-field-smtp_port'), '0');
+    await press('email-save');
+    expect(fake.argsOf('saveEmailConfig')).toHaveLength(1);
   });
 
   test.each<[string, StandIn<'sendListingTest'>, string, number]>([

@@ -12,6 +12,7 @@ export function withMaps(c: EmailConfig): EmailConfig {
 
 // The keys the server writes into the headers of the mail it sends.
 const HEADER_KEYS = [
+  'digest_subject',
   'from_address',
   'from_name',
   'listing_from_name',
@@ -29,11 +30,28 @@ export function outgoing(c: EmailConfig): EmailConfig {
   return out as EmailConfig;
 }
 
-/** The first typed value of these accounts the field rules refuse, named with its account. */
-export function accountProblem(c: EmailConfig, accounts: readonly Account[]): string | null {
+// An address header takes "Name <address>" as well as the bare address.
+const addressPart = (text: string) => /<([^<>]*)>\s*$/.exec(text)?.[1].trim() ?? text;
+
+/**
+ * The first value of these accounts changed since `loaded` that the field rules refuse, named
+ * with its account. What the server already holds is its own: a stored value the rules would
+ * refuse must not stop every other change from being saved.
+ */
+export function accountProblem(
+  c: EmailConfig,
+  loaded: EmailConfig | null,
+  accounts: readonly Account[],
+): string | null {
   for (const a of accounts) {
     for (const f of a.fields) {
-      const problem = f.rule && fieldProblem(f.rule, headerText(c[f.key]), f.label);
+      if (!f.rule || (loaded && c[f.key] === loaded[f.key])) continue;
+      const text = headerText(c[f.key]);
+      const problem = fieldProblem(
+        f.rule,
+        f.rule.kind === 'email' ? addressPart(text) : text,
+        f.label,
+      );
       if (problem) return `${a.title}: ${problem}`;
     }
   }

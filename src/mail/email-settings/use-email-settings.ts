@@ -61,11 +61,22 @@ export function useEmailSettings(user: User) {
   const alive = useRef(true);
   // The copy of this moment, for buttons pressed between renders.
   const copyRef = useRef<EmailConfig | null>(null);
+  // The record as the server last gave it: only what differs from it is checked.
+  const storedRef = useRef<EmailConfig | null>(null);
 
   const keep = useCallback((c: EmailConfig | null) => {
     copyRef.current = c;
     setCopy(c);
   }, []);
+  const stored = useCallback(
+    (c: EmailConfig) => {
+      storedRef.current = c;
+      keep(c);
+    },
+    [keep],
+  );
+  const problemOf = (accounts: readonly Account[]) =>
+    copyRef.current && accountProblem(copyRef.current, storedRef.current, accounts);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -77,14 +88,14 @@ export function useEmailSettings(user: User) {
       if (!record || Object.keys(record).length === 0 || str(record.error)) {
         setLoadError(LOAD_FAILED);
       } else {
-        keep(withMaps(record as EmailConfig));
+        stored(withMaps(record as EmailConfig));
       }
     } catch (e) {
       if (alive.current) setLoadError(failText(e, LOAD_FAILED));
     } finally {
       if (alive.current) setLoading(false);
     }
-  }, [keep]);
+  }, [stored]);
 
   const loadLog = useCallback(async () => {
     setLogLoading(true);
@@ -126,7 +137,7 @@ export function useEmailSettings(user: User) {
   const save = async () => {
     const sent = copyRef.current && outgoing(copyRef.current);
     if (!sent || saving) return;
-    const problem = accountProblem(sent, ACCOUNTS);
+    const problem = problemOf(ACCOUNTS);
     if (problem) {
       notice('Save failed', problem);
       return;
@@ -135,7 +146,7 @@ export function useEmailSettings(user: User) {
     try {
       const reply = fields(await call('saveEmailConfig', [sent]));
       if (reply?.ok === true) {
-        if (alive.current) keep(withMaps((fields(reply.config) as EmailConfig | null) ?? sent));
+        if (alive.current) stored(withMaps((fields(reply.config) as EmailConfig | null) ?? sent));
         notice('Email', 'Email settings saved.');
       } else {
         notice('Save failed', str(reply?.error) || 'Unknown error.');
@@ -154,7 +165,7 @@ export function useEmailSettings(user: User) {
   const verify = async (a: Account) => {
     const sent = copyRef.current && outgoing(copyRef.current);
     if (!sent) return;
-    const problem = accountProblem(sent, [a]);
+    const problem = problemOf([a]);
     if (problem) {
       card(a.key, { result: { ok: false, error: problem } });
       return;
@@ -175,8 +186,7 @@ export function useEmailSettings(user: User) {
     const sent = copyRef.current && outgoing(copyRef.current);
     const to = headerText(cards[a.key].to);
     if (!sent || !to) return;
-    const problem =
-      accountProblem(sent, [a]) ?? fieldProblem({ kind: 'email' }, to, 'Test address');
+    const problem = problemOf([a]) ?? fieldProblem({ kind: 'email' }, to, 'Test address');
     if (problem) {
       card(a.key, { result: { ok: false, error: problem } });
       return;
