@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { Auth, SESSION_RAN_OUT } from './auth';
+import { sessionFunctions as sessions } from './functions/session';
 import { teamFunctions as team } from './functions/team';
 import { buildSeed } from './seed';
 import type { Db } from './types';
@@ -42,9 +43,11 @@ describe('machine slots at sign-in', () => {
     ['the linked computer comes back', 'admin', [computer('desk-7f3a9c21e0b4d5a6')], [200]],
     ['a new computer past a full slot', 'admin', [computer('desk-new')], [403]],
     ['a computer that names no machine, slot full', 'admin', [computer()], [403]],
-    ['a computer that names no machine, slot free', 'sam', [computer(), computer()], [200, 200]],
+    // A machine that names itself not still takes the slot it signs in on.
+    ['a computer that names no machine, slot free', 'sam', [computer(), computer()], [200, 403]],
     ['a phone that names no machine, slot full', 'ben', [phone()], [403]],
-    ['a phone that names no machine, slot free', 'sam', [phone(), phone('android-9')], [200, 200]],
+    ['a phone that names no machine, slot free', 'sam', [phone(), phone('android-9')], [200, 403]],
+    ['unnamed phones on an unlimited allowance', 'maya', [phone(), phone()], [200, 200]],
     ['the linked phone comes back', 'ben', [phone('android-4f4f-9e9e-123abc')], [200]],
     ['an unlimited phone allowance', 'maya', [phone('android-x'), phone('android-y')], [200, 200]],
   ])('%s', (_, username, machines, statuses) => {
@@ -92,22 +95,24 @@ describe('session length', () => {
 
   test('a new length counts from when it was set; a run-out session is told so and ends', () => {
     const token = tokenOf('sam');
-    db.sessions.push({
-      id: 1,
-      username: 'sam',
-      device_id: 'android-0001',
-      platform: 'mobile',
-      started_at: new Date(now).toISOString(),
-      last_seen_at: new Date(now).toISOString(),
-      ended_at: null,
-      end_reason: null,
-    });
+    const user = db.users.find((u) => u.username === 'sam')!;
+    const signIn = auth.stateOf(token)!.signIn;
+    sessions.recordSessionStart!({
+      fn: 'test',
+      args: ['sam', phone('android-0001')],
+      user,
+      db,
+      signIn,
+    } as never);
+    // An earlier sign-in's session on the same phone is not this token's to end.
+    db.sessions.push({ ...db.sessions.at(-1)!, id: 999 });
     now += 6 * HOUR;
     team.setSessionLimit!(as('admin', ['sam', '8', 'admin']));
     now += 7 * HOUR;
     expect(auth.stateOf(token)).toMatchObject({ ended: null });
     now += 2 * HOUR;
     expect(auth.stateOf(token)).toMatchObject({ ended: SESSION_RAN_OUT });
-    expect(db.sessions.at(-1)).toMatchObject({ end_reason: 'expired' });
+    expect(db.sessions.at(-2)).toMatchObject({ end_reason: 'expired' });
+    expect(db.sessions.at(-1)).toMatchObject({ ended_at: null });
   });
 });

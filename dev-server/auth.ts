@@ -1,7 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { passwordMatches } from './passwords';
-import type { Account, Db, User } from './types';
+import type { Account, Db, SignIn, User } from './types';
 
 // Bearer tokens live in memory only: a restart signs everybody out, as a new server would.
 // A token stands while its account has not been signed out since it was issued, the account
@@ -11,6 +11,8 @@ type TokenEntry = {
   username: string;
   deviceId: string;
   platform: Platform;
+  /** Shared by every renewal of the token: the session record its app opened. */
+  signIn: SignIn;
   /** The sign-in the token (and every renewal of it) belongs to. */
   signedInAt: number;
   /** The account's sign-out count when the token was issued. */
@@ -21,7 +23,7 @@ type TokenEntry = {
 type Platform = 'mobile' | 'desktop';
 
 /** What a bearer token stands for: its user, and why its sign-in ended (null while it stands). */
-export type TokenState = { user: User; ended: string | null };
+export type TokenState = { user: User; ended: string | null; signIn: SignIn };
 
 export type LoginAnswer = { status: number; body: Record<string, unknown> };
 
@@ -89,8 +91,10 @@ export class Auth {
       return refuse(401, REFUSED);
     }
     if (account && account.status !== 'active') return refuse(403, DISABLED);
-    const deviceId = typeof body.deviceId === 'string' ? body.deviceId.trim() : '';
+    const named = typeof body.deviceId === 'string' ? body.deviceId.trim() : '';
     const platform: Platform = body.platform === 'mobile' ? 'mobile' : 'desktop';
+    // A machine that does not say which it is still takes a slot, as a machine of its own.
+    const deviceId = named || `unnamed-${randomBytes(4).toString('hex')}`;
     if (account && !claimSlot(account, platform, deviceId)) {
       return refuse(403, platform === 'mobile' ? PHONE_TAKEN : COMPUTER_TAKEN);
     }
@@ -101,6 +105,7 @@ export class Auth {
       platform,
       signedInAt: Date.now(),
       signOuts: account?.signOuts ?? 0,
+      signIn: { session: null },
     });
     return { status: 200, body: { ok: true, token, user: { ...user } } };
   }
@@ -133,15 +138,23 @@ export class Auth {
     const user = db.users.find((u) => u.username === entry.username);
     if (!user) return null;
     const account = db.accounts[user.username];
+    const ended = (reason: string | null): TokenState => ({
+      user,
+      ended: reason,
+      signIn: entry.signIn,
+    });
+    // The reason follows the account as it is now: a disabled and re-enabled account was
+    // signed out, it is not disabled.
+    if (account && account.status !== 'active') return ended(DISABLED);
     if (account && account.signOuts !== entry.signOuts) {
-      return { user, ended: account.signOutReason || SIGNED_OUT };
+      const reason = account.signOutReason;
+      return ended(reason && reason !== DISABLED ? reason : SIGNED_OUT);
     }
-    if (account && account.status !== 'active') return { user, ended: DISABLED };
     if (entry.expired || Date.now() >= this.endsAt(entry, account)) {
       this.expire(entry);
-      return { user, ended: SESSION_RAN_OUT };
+      return ended(SESSION_RAN_OUT);
     }
-    return { user, ended: null };
+    return ended(null);
   }
 
   /** Signs everybody out. */
@@ -158,16 +171,14 @@ export class Auth {
     return Math.max(entry.signedInAt, account?.sessionFrom ?? 0) + length;
   }
 
-  /** Once: the session records of the token's device end as expired. */
+  /** Once: the session record of the token's sign-in ends as expired. */
   private expire(entry: TokenEntry): void {
     if (entry.expired) return;
     entry.expired = true;
-    const at = new Date().toISOString();
-    for (const s of this.db().sessions) {
-      if (s.username === entry.username && !s.ended_at && s.device_id === entry.deviceId) {
-        s.ended_at = at;
-        s.end_reason = 'expired';
-      }
+    const s = this.db().sessions.find((r) => r.id === entry.signIn.session);
+    if (s && !s.ended_at) {
+      s.ended_at = new Date().toISOString();
+      s.end_reason = 'expired';
     }
   }
 
@@ -187,18 +198,14 @@ function countFailure(account: Account): void {
   if (account.failedLogins >= LOCK_AFTER) account.lockedUntil = Date.now() + LOCK_MS;
 }
 
-/**
- * A machine signs in when it is already linked or a slot of its kind is free, which it then
- * takes. One that does not say which machine it is cannot be linked: it passes only while a
- * slot is free.
- */
+/** A machine signs in when it is already linked or a slot of its kind is free, which it then takes. */
 function claimSlot(account: Account, platform: Platform, deviceId: string): boolean {
   const linked = platform === 'mobile' ? account.mobiles : account.desktops;
   const limit = platform === 'mobile' ? account.mobileLimit : account.desktopLimit;
-  if (deviceId && linked.includes(deviceId)) return true;
+  if (linked.includes(deviceId)) return true;
   const cap = limit === 'unlimited' ? Infinity : limit;
   if (linked.length >= cap) return false;
-  if (deviceId) linked.push(deviceId);
+  linked.push(deviceId);
   return true;
 }
 

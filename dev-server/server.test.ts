@@ -403,12 +403,14 @@ describe('test hooks', () => {
 describe('signed out from the server', () => {
   const valid = async (token: string) => (await call(token, 'checkSessionValid', ['sam'])).json;
 
-  test.each<[string, string, unknown[], string]>([
-    ['a forced sign-out', 'forceLogoutUser', ['sam', 'admin'], 'An administrator signed you out.'],
+  const SIGNED_OUT = 'An administrator signed you out.';
+  test.each<[string, string, unknown[], string, string]>([
+    ['a forced sign-out', 'forceLogoutUser', ['sam', 'admin'], SIGNED_OUT, SIGNED_OUT],
     [
       'a password reset',
       'resetUserPassword',
       [{ username: 'sam', newPassword: 'brand-new-pass', actor: {} }],
+      'An administrator reset your password. Sign in with the new one.',
       'An administrator reset your password. Sign in with the new one.',
     ],
     [
@@ -416,8 +418,10 @@ describe('signed out from the server', () => {
       'updateUser',
       ['sam', { status: 'disabled' }],
       'This account is disabled. Ask an admin to re-enable it.',
+      // Active again: the old sign-in was ended, the account is not disabled.
+      SIGNED_OUT,
     ],
-  ])('%s kills the member’s token for good', async (_, fn, args, reason) => {
+  ])('%s kills the member’s token for good', async (_, fn, args, reason, reasonAfter) => {
     const sam = await tokenFor('sam');
     const admin = await tokenFor('admin');
     expect((await call(admin, fn, args)).json).toMatchObject({ ok: true, result: { ok: true } });
@@ -431,6 +435,15 @@ describe('signed out from the server', () => {
     await call(admin, 'updateUser', ['sam', { status: 'active' }]);
     expect((await call(sam, 'getTabOrder')).status).toBe(401);
     expect((await post('/auth/refresh', {}, sam)).status).toBe(401);
+    expect(await valid(sam)).toEqual({ ok: true, result: { valid: false, reason: reasonAfter } });
+  });
+
+  test('a sign-out before a disable is told of the disable while it lasts', async () => {
+    const sam = await tokenFor('sam');
+    const admin = await tokenFor('admin');
+    await call(admin, 'forceLogoutUser', ['sam', 'admin']);
+    await call(admin, 'updateUser', ['sam', { status: 'disabled' }]);
+    expect((await valid(sam)).result.reason).toMatch(/^This account is disabled/);
   });
 
   test('the validity check answers for the caller’s own sign-in, not the latest session', async () => {
@@ -444,6 +457,42 @@ describe('signed out from the server', () => {
     expect((await valid(old)).result).toMatchObject({ valid: false });
     // A token the server never issued gets no answer but the 401.
     expect((await call('made-up', 'checkSessionValid', ['sam'])).status).toBe(401);
+  });
+});
+
+describe('sessions follow the caller’s own sign-in', () => {
+  const start = (token: string, platform: string, deviceId: string) =>
+    call(token, 'recordSessionStart', ['sam', { platform, deviceId }]);
+  const row = (deviceId: string) =>
+    server.db().sessions.find((s) => s.username === 'sam' && s.device_id === deviceId)!;
+
+  test('a phone’s heartbeat and sign-out leave the member’s computer session alone', async () => {
+    const phone = await tokenFor('sam');
+    await start(phone, 'mobile', 'android-1');
+    const desk = (
+      await post('/auth/login', { username: 'sam', password: PASSWORD, deviceId: 'desk-a' })
+    ).json.token;
+    await start(desk, 'desktop', 'desk-a');
+    const quiet = new Date(Date.now() - 10 * 60_000).toISOString();
+    row('android-1').last_seen_at = quiet;
+    row('desk-a').last_seen_at = quiet;
+
+    await call(phone, 'recordSessionHeartbeat', ['sam', { platform: 'mobile' }]);
+    expect(row('android-1').last_seen_at).not.toBe(quiet);
+    expect(row('desk-a').last_seen_at).toBe(quiet);
+
+    await call(phone, 'recordSessionEnd', [
+      { username: 'sam', reason: 'logout', platform: 'mobile' },
+    ]);
+    expect(row('android-1')).toMatchObject({ end_reason: 'logout' });
+    expect(row('desk-a')).toMatchObject({ ended_at: null });
+
+    // A renewed token keeps the session its sign-in opened.
+    const renewed = (await post('/auth/refresh', {}, desk)).json.token;
+    await call(renewed, 'recordSessionHeartbeat', ['sam', { platform: 'desktop' }]);
+    const live = (await call(await tokenFor('admin'), 'getActiveSessions')).json.result;
+    const active = (deviceId: string) => live.find((s: any) => s.device_id === deviceId)?.active;
+    expect([active('android-1'), active('desk-a')]).toEqual([false, true]);
   });
 });
 

@@ -190,6 +190,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         args,
         user: user as User,
         db,
+        signIn: signIn?.signIn,
         ended: signIn?.ended ?? null,
       });
       log(`200 ${fn} (${user?.username ?? 'public'})`);

@@ -230,11 +230,16 @@ export type Db = {
 };
 
 /** What a handler gets: its arguments as sent, the acting user (from the token) and the data. */
+/** The caller's sign-in, shared by every renewal of its token. */
+export type SignIn = { session: number | null };
+
 export type CallContext = {
   fn: string;
   args: unknown[];
   user: User;
   db: Db;
+  /** The caller's sign-in: the session record its app opened, once it has. */
+  signIn?: SignIn;
   /**
    * Why the caller's sign-in has ended (signed out by an administrator, disabled, expired), for
    * the one function that answers a dead token; null while it stands.

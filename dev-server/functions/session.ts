@@ -1,15 +1,17 @@
 import type { SessionFunctions } from '../../src/core/server/contract';
-import type { Handlers, Session } from '../types';
+import type { CallContext, Handlers, Session } from '../types';
 import { answersEnded, nextId, nowIso, params, subject, text } from './helpers';
 
 // Login sessions: the app records a start, a heartbeat a minute and an end, and asks every
-// 30 s whether its session still stands.
+// 30 s whether its session still stands. A heartbeat and an end act on the session that the
+// caller's own sign-in opened, never on the member's session on another machine.
 
-function openSession(sessions: Session[], username: string): Session | undefined {
-  for (let i = sessions.length - 1; i >= 0; i--) {
-    if (sessions[i].username === username && !sessions[i].ended_at) return sessions[i];
-  }
-  return undefined;
+function ownSession(
+  ctx: Pick<CallContext, 'signIn' | 'db'>,
+  username: string,
+): Session | undefined {
+  const id = ctx.signIn?.session;
+  return ctx.db.sessions.find((s) => s.id === id && s.username === username && !s.ended_at);
 }
 
 export const sessionFunctions: Handlers<SessionFunctions> = {
@@ -28,12 +30,13 @@ export const sessionFunctions: Handlers<SessionFunctions> = {
       end_reason: null,
     };
     ctx.db.sessions.push(s);
+    if (ctx.signIn) ctx.signIn.session = s.id;
     return { ok: true, id: s.id };
   },
 
   recordSessionHeartbeat(ctx) {
     const who = subject(ctx, ctx.args[0]);
-    const s = openSession(ctx.db.sessions, who.username);
+    const s = ownSession(ctx, who.username);
     if (s) s.last_seen_at = nowIso();
     return { ok: true };
   },
@@ -48,7 +51,7 @@ export const sessionFunctions: Handlers<SessionFunctions> = {
   recordSessionEnd(ctx) {
     const p = params(ctx);
     const who = subject(ctx, p.username);
-    const s = openSession(ctx.db.sessions, who.username);
+    const s = ownSession(ctx, who.username);
     if (s) {
       s.ended_at = nowIso();
       s.end_reason = text(p.reason) || 'logout';
