@@ -148,6 +148,20 @@ describe('loading', () => {
       { properties: [{ id: 5, status: '7', city: '' }] },
     ],
     [
+      'a buyer added at an unreadable time as undated',
+      { getBuyers: { buyers: [{ id: 20, created_at: { seconds: 1 } }] } },
+      { buyers: [{ id: 20, created_at: '' }] },
+    ],
+    [
+      'the entries of notes, their texts as texts',
+      {
+        getDispoLeads: {
+          leads: [{ id: 10, notes: [{ id: 5, user: { name: 'sam' }, time: [], text: 'Hi' }, 'x'] }],
+        },
+      },
+      { dispoLeads: [{ id: 10, notes: [{ id: 5, user: '', time: '', text: 'Hi' }] }] },
+    ],
+    [
       'a fee right of another shape as none',
       { canViewFees: { canView: 'yes' } },
       { canViewFees: false, failed: {} },

@@ -26,6 +26,7 @@ import {
   type CrmSnapshot,
   type CrmUser,
   type EditType,
+  withReadNotes,
 } from './snapshot';
 
 export const CACHE_MS = 20_000;
@@ -98,11 +99,11 @@ export function createCrmData(deps: CrmDataDeps) {
       case 'leads':
         return deps
           .call('getLeads', scope)
-          .then((r) => listFrom<Lead>(r, 'leads', TEXT_FIELDS.leads));
+          .then((r) => withReadNotes(listFrom<Lead>(r, 'leads', TEXT_FIELDS.leads)));
       case 'dispoLeads':
         return deps
           .call('getDispoLeads', scope)
-          .then((r) => listFrom<DispoLead>(r, 'leads', TEXT_FIELDS.dispoLeads));
+          .then((r) => withReadNotes(listFrom<DispoLead>(r, 'leads', TEXT_FIELDS.dispoLeads)));
       case 'buyers':
         return deps
           .call('getBuyers', {})

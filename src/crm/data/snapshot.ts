@@ -74,6 +74,7 @@ export const TEXT_FIELDS: Record<CrmList, readonly string[]> = {
     'source',
     'notes',
     'added_by',
+    'created_at',
   ],
   properties: [
     'status',
@@ -89,6 +90,16 @@ export const TEXT_FIELDS: Record<CrmList, readonly string[]> = {
     'created_at',
   ],
 };
+
+/** What the notes section shows of an entry: an object in one reads as absent. */
+const NOTE_TEXT = ['kind', 'user', 'time', 'text'];
+
+/** The rows with the entries of their `notes` read as the rows are; a `notes` of another shape stays for the section to ignore. */
+export function withReadNotes<T extends { notes?: unknown }>(rows: T[]): T[] {
+  return rows.map((row) =>
+    Array.isArray(row.notes) ? { ...row, notes: readRecords(row.notes, NOTE_TEXT) } : row,
+  );
+}
 
 export type CrmUser = { username?: string; role?: string; realRole?: string };
 

@@ -1,7 +1,8 @@
 import type { JvDeal } from '@/core/server';
 
 import { JV_FIELD_KEYS, initialJvState, jvPayload } from './jv-form';
-import { bedsBaths, filterDeals, jvStatusTone, readDeals, recentNotes, rowPlace } from './jv-view';
+import { bedsBaths, filterDeals, jvStatusTone, recentNotes, rowPlace } from './jv-view';
+import { readDeals } from './read-deals';
 
 const deals: JvDeal[] = [
   { id: 1, property_address: '1100 Speight Ave', city: 'Waco', signed_with: 'Centex Wholesale' },
@@ -43,11 +44,37 @@ describe('JV board', () => {
     expect(bedsBaths({ id: 1, bedrooms: null, bathrooms: '2' })).toBe('2');
   });
 
-  test('answers of any shape read as a list of records', () => {
+  test('a list answer reads as records whose shown fields are texts', () => {
     expect(readDeals({ deals: [{ id: 1 }, 'x', null] })).toEqual([{ id: 1 }]);
-    expect(readDeals([{ id: 2 }])).toEqual([{ id: 2 }]);
-    expect(readDeals({ ok: true })).toEqual([]);
-    expect(readDeals('<html>')).toEqual([]);
+    expect(
+      readDeals([
+        {
+          id: 2,
+          created_at: { seconds: 1 },
+          sqft: 1450,
+          buyer_name: ['Red Oak'],
+          notes: [{ id: 3, user: { name: 'sam' }, text: 'Called', time: 7 }, null],
+        },
+      ]),
+    ).toEqual([
+      {
+        id: 2,
+        created_at: '',
+        sqft: '1450',
+        buyer_name: '',
+        notes: [{ id: 3, user: '', text: 'Called', time: '7' }],
+      },
+    ]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a refusal', { ok: false, error: 'Not allowed.' }, 'Not allowed.'],
+    ['a refusal without reason', { ok: false }, 'Could not load JV deals.'],
+    ['a record without the list', { ok: true }, 'The server sent an answer this app cannot read.'],
+    ['a web page', '<html>', 'The server sent an answer this app cannot read.'],
+    ['nothing', null, 'The server sent an answer this app cannot read.'],
+  ])('%s is a failed read, not a board without deals', (_, answer, message) => {
+    expect(() => readDeals(answer)).toThrow(message);
   });
 
   test('notes: the last twelve, newest first', () => {

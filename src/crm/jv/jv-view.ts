@@ -27,18 +27,6 @@ export function jvStatusTone(status: string): Tone {
 
 export const canEditJv = (role: string) => role === 'admin' || role === 'dispo';
 
-/** The board's list from any answer: the list itself, or under `deals`; rows must be records. */
-export function readDeals(answer: unknown): JvDeal[] {
-  const list = Array.isArray(answer)
-    ? answer
-    : answer && typeof answer === 'object'
-      ? (answer as { deals?: unknown }).deals
-      : null;
-  return Array.isArray(list)
-    ? list.filter((d): d is JvDeal => !!d && typeof d === 'object' && !Array.isArray(d))
-    : [];
-}
-
 const SEARCHED = ['property_address', 'signed_with', 'assignor_name', 'buyer_name', 'city', 'id'];
 
 /** Deals of the chosen status (all when none) containing the trimmed search; server order kept. */

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useVisibleInterval } from '@/core/hooks';
 import { useNewest } from '@/core/lists';
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import { useAuth } from '@/core/session';
 
 import type { JvDeal } from '../../core/server/contract/jv';
 import { CRM_POLL_MS, feeRightFrom, readRole } from '../data';
-import { readDeals } from './jv-view';
+import { readDeals } from './read-deals';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
@@ -46,7 +46,7 @@ export function useJvDeals(navigation: Focusable) {
         if (!isNewest()) return;
         setDeals(list);
       } catch (e) {
-        if (isNewest()) setError((e instanceof Error && e.message) || 'Could not load JV deals.');
+        if (isNewest()) setError(messageOf(e, 'Could not load JV deals.'));
       } finally {
         if (isNewest()) {
           setLoading(false);

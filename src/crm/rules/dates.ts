@@ -22,7 +22,8 @@ export function addDaysStr(date: string, days: number): string {
 
 /** "Mar 5, 2026" in the phone's locale; a text that is no date comes back as it is. */
 export function fmtDate(value: unknown): string {
-  if (value == null || value === '') return '';
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (value === '') return '';
   const text = String(value);
   const bare = BARE_DATE.exec(text);
   if (bare && !isCalendarDate(text)) return text;

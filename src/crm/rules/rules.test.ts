@@ -237,6 +237,9 @@ describe.each(ZONES)('in %s', (zone, januaryOffset) => {
       ['1999-13-45', '1999-13-45'],
       ['', ''],
       [null, ''],
+      // A value no server date is, never "[object Object]".
+      [{ seconds: 1 }, ''],
+      [true, ''],
     ])('fmtDate(%p) is %p', (given, want) => {
       expect(fmtDate(given)).toBe(want);
     });
