@@ -5,16 +5,9 @@ import { useNotifications } from '@/core/notifications/useNotifications';
 import { usePermissions } from '@/core/permissions';
 import type { Lead } from '@/core/server';
 import { useAuth } from '@/core/session';
-import {
-  Backdrop,
-  colors,
-  ErrorState,
-  ListLoading,
-  OfflineLine,
-  SafeAreaView,
-  Segmented,
-} from '@/ui';
+import { Backdrop, colors, ErrorState, ListLoading, SafeAreaView, Segmented } from '@/ui';
 
+import { StaleLine } from '../data/StaleLine';
 import { useCrmSnapshot } from '../data/use-crm-snapshot';
 import { feesVisible } from '../rules/fee-right';
 import {
@@ -96,7 +89,7 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
 
   return (
     <Shell>
-      {crm.offline ? <OfflineLine hint={crm.offline} /> : null}
+      <StaleLine note={crm.offline} />
       <ScrollView
         testID="dashboard-scroll"
         contentContainerStyle={styles.content}

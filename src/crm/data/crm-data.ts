@@ -21,6 +21,7 @@ import {
   feeRightFrom,
   isViewingAs,
   listFrom,
+  neverReached,
   readRole,
   type CrmRead,
   type CrmSnapshot,
@@ -63,6 +64,7 @@ const EMPTY: CrmSnapshot = {
   properties: [],
   canViewFees: false,
   failed: {},
+  unreached: {},
 };
 
 const isWhole = (snap: CrmSnapshot) => Object.keys(snap.failed).length === 0;
@@ -124,14 +126,18 @@ export function createCrmData(deps: CrmDataDeps) {
   async function fetchCRM(user: CrmUser, base: CrmSnapshot | null): Promise<CrmSnapshot> {
     const want = base ? CRM_READS.filter((p) => base.failed[p] !== undefined) : CRM_READS;
     const results = await Promise.allSettled(want.map((p) => read(p, user)));
-    const out: Record<string, unknown> = { ...(base ?? EMPTY), failed: {} };
+    const out: Record<string, unknown> = { ...(base ?? EMPTY) };
     const failed: CrmSnapshot['failed'] = {};
+    const unreached: CrmSnapshot['unreached'] = {};
     want.forEach((part, i) => {
       const r = results[i];
       if (r.status === 'fulfilled') out[part] = r.value;
-      else failed[part] = r.reason instanceof Error ? r.reason.message : '';
+      else {
+        failed[part] = r.reason instanceof Error ? r.reason.message : '';
+        if (neverReached(r.reason)) unreached[part] = true;
+      }
     });
-    return { ...(out as CrmSnapshot), failed };
+    return { ...(out as CrmSnapshot), failed, unreached };
   }
 
   /** The outbox's waiting and just-delivered entries of the signed-in user. */

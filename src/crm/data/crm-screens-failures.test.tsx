@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { FakeHandlers } from '@/core/server';
+import { ApiError, type FakeHandlers } from '@/core/server';
 import { settle } from '@/test/async';
 import { fake, wrongShape } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
@@ -80,7 +80,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const refused = () => wrongShape({ ok: false, error: 'Not allowed.' });
-const serverError = () => Promise.reject(new Error('Something went wrong on the server (500).'));
+// As the server client marks it: the server was not reached in working order.
+const serverError = () =>
+  Promise.reject(
+    new ApiError('Something went wrong on the server (500).', { transient: true, status: 500 }),
+  );
 
 describe('one failed read', () => {
   test.each<[string, FakeHandlers, string[], string]>([
@@ -137,24 +141,29 @@ describe('one failed read', () => {
   });
 });
 
-test.each(['Properties', 'Closings', 'Buyers', 'Leads'])(
-  '%s: rows kept while background loads fail carry the offline line',
-  async (name) => {
+// The line says what happened: a server that answered with a refusal was reached.
+const STALE = [
+  ['a 500', serverError, "Can't reach Orv", 'Something went wrong on the server (500).'],
+  ['a refusal', refused, "Couldn't refresh", 'Not allowed.'],
+] as const;
+
+test.each(
+  ['Home', 'Properties', 'Closings', 'Buyers', 'Leads'].flatMap((name) =>
+    STALE.map((kind) => [name, ...kind] as const),
+  ),
+)(
+  '%s: rows kept while background loads fail to %s carry the line',
+  async (name, _kind, failing, title, hint) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mount(name);
     expect(screen.queryByTestId('offline-line')).toBeNull();
-    serve({
-      getLeads: serverError,
-      getAdvertisedProperties: serverError,
-      getBuyers: serverError,
-    });
+    serve({ getLeads: failing, getAdvertisedProperties: failing, getBuyers: failing });
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
     await settle();
-    expect(screen.getByText(SCREENS[name].shows)).toBeTruthy();
-    expect(screen.getByTestId('offline-line')).toBeTruthy();
-    expect(screen.getByText(/Something went wrong on the server \(500\)\./)).toBeTruthy();
+    expect(screen.getAllByText(SCREENS[name].shows).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('offline-line')).toHaveTextContent(`${title} · ${hint}`);
     serve();
     await act(async () => {
       jest.advanceTimersByTime(30_000);

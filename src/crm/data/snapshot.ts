@@ -18,6 +18,8 @@ export type CrmSnapshot = {
   properties: AdvertisedProperty[];
   canViewFees: boolean;
   failed: Partial<Record<CrmRead, string>>;
+  /** The failed reads that never reached the server (no network, time-out, server down). */
+  unreached?: Partial<Record<CrmRead, true>>;
 };
 
 /** What a screen says of a list it could not load, when the failure gives no reason. */
@@ -130,6 +132,11 @@ export function isViewingAs(user: CrmUser | null | undefined): boolean {
 
 export function cacheKeyFor(user: CrmUser | null | undefined, writes: number): string {
   return [user?.username ?? '', readRole(user), user?.role ?? '', writes].join('|');
+}
+
+/** A failure on the way (no network, time-out, server down), not an answer the server gave. */
+export function neverReached(e: unknown): boolean {
+  return !!e && typeof e === 'object' && (e as { transient?: unknown }).transient === true;
 }
 
 /** The reason of a refusal (`ok` false), "" when it gives none; null for any other answer. */

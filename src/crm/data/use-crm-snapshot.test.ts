@@ -98,7 +98,7 @@ test('a quiet reload that fails keeps the rows and shows no error', async () => 
   });
   expect(result.current.snapshot?.leads).toEqual([{ id: 1, stage: 'New' }]);
   expect(result.current.error).toBeNull();
-  expect(result.current.offline).toBe('offline');
+  expect(result.current.offline).toEqual({ hint: 'offline', unreached: false });
   expect(log).toHaveBeenCalledWith('[crm] reload failed: offline');
   // The next good load takes the line away.
   serve(() => [{ id: 1, stage: 'Dead' }]);
@@ -122,7 +122,7 @@ test('a failed list the screen only uses shows the offline line over the picture
   await act(() => flush());
   expect(result.current).toMatchObject({
     error: null,
-    offline: 'Could not load dispo leads.',
+    offline: { hint: 'Could not load dispo leads.', unreached: false },
     snapshot: { leads: [{ id: 1 }] },
   });
 });
@@ -143,7 +143,7 @@ test('a used list that fails on a later load keeps its last rows under the line'
     await flush();
   });
   expect(result.current).toMatchObject({
-    offline: 'offline',
+    offline: { hint: 'offline' },
     snapshot: { leads: [{ id: 2 }], dispoLeads: [{ id: 10, stage: 'EM In' }] },
   });
 });

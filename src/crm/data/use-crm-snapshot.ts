@@ -7,7 +7,8 @@ import { messageOf } from '@/core/server';
 import { useAuth } from '@/core/session';
 
 import { loadCRM } from './service';
-import { LIST_FAILED, type CrmList, type CrmSnapshot } from './snapshot';
+import { LIST_FAILED, neverReached, type CrmList, type CrmSnapshot } from './snapshot';
+import type { StaleNote } from './StaleLine';
 
 export const CRM_POLL_MS = 30_000;
 
@@ -32,7 +33,7 @@ export type CrmSnapshotState = {
   /** Why the last shown load failed; a screen offers "Try again" (`reload`). */
   error: string | null;
   /** Why what is shown may be out of date (a background load failed), else null. */
-  offline: string | null;
+  offline: StaleNote | null;
   /** Counts the loads that were shown, the same cached picture included. */
   loads: number;
   reload: () => void;
@@ -46,10 +47,12 @@ function failureOf(
   snap: CrmSnapshot,
   lists: readonly CrmList[],
   failedText?: string,
-): string | null {
+): StaleNote | null {
   for (const list of lists) {
     const why = snap.failed[list];
-    if (why !== undefined) return why || failedText || LIST_FAILED[list];
+    if (why !== undefined) {
+      return { hint: why || failedText || LIST_FAILED[list], unreached: !!snap.unreached?.[list] };
+    }
   }
   return null;
 }
@@ -82,7 +85,7 @@ export function useCrmSnapshot(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [offline, setOffline] = useState<string | null>(null);
+  const [offline, setOffline] = useState<StaleNote | null>(null);
   const [loads, setLoads] = useState(0);
   // Until a picture is shown, any failed load is the screen's to report: the focus event of the
   // opening starts a quiet load that supersedes the first one.
@@ -104,12 +107,15 @@ export function useCrmSnapshot(
       if (how === 'pull') setRefreshing(true);
       try {
         let snap: CrmSnapshot | null = null;
-        let why: string | null;
+        let why: StaleNote | null;
         try {
           snap = await loadCRM({ username, role, realRole });
           why = failureOf(snap, needed, failedText);
         } catch (e) {
-          why = messageOf(e, failedText || 'Could not load the CRM.');
+          why = {
+            hint: messageOf(e, failedText || 'Could not load the CRM.'),
+            unreached: neverReached(e),
+          };
         }
         if (!isNewest()) return;
         if (snap && why == null) {
@@ -123,10 +129,10 @@ export function useCrmSnapshot(
           setLoads((n) => n + 1);
         } else if (how === 'quiet' && shown.current) {
           // The rows stay, marked as what the server last said.
-          console.log(`[crm] reload failed: ${why}`);
+          console.log(`[crm] reload failed: ${why?.hint}`);
           setOffline(why);
         } else {
-          setError(why);
+          setError(why?.hint ?? null);
         }
       } finally {
         if (isNewest()) {

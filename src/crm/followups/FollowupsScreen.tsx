@@ -11,7 +11,6 @@ import {
   Header,
   Icon,
   ListLoading,
-  OfflineLine,
   SafeAreaView,
   SearchBox,
   SmallBtn,
@@ -19,6 +18,7 @@ import {
 } from '@/ui';
 
 import { queueEdit } from '../data/service';
+import { StaleLine } from '../data/StaleLine';
 import { useCrmSnapshot } from '../data/use-crm-snapshot';
 import { FollowupRow } from './FollowupRow';
 import { SORT_LABELS, nextSort, type FollowupSort } from './sort';
@@ -180,7 +180,7 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
     <Backdrop animate={false}>
       <SafeAreaView edges={['top']} style={styles.page} testID="followups-screen">
         {header}
-        {crm.offline && !crm.error ? <OfflineLine hint={crm.offline} /> : null}
+        {crm.error ? null : <StaleLine note={crm.offline} />}
         {body}
       </SafeAreaView>
     </Backdrop>

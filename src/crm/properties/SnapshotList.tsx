@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Empty, ErrorState, ListLoading, OfflineLine, colors } from '@/ui';
+import { Empty, ErrorState, ListLoading, colors } from '@/ui';
+
+import { StaleLine, type StaleNote } from '../data/StaleLine';
 
 import { listStyles } from './list-styles';
 
@@ -16,7 +18,7 @@ export type SnapshotListProps<T> = {
   loading: boolean;
   error: string | null;
   /** Why the rows shown may be out of date (the last background load failed). */
-  offline?: string | null;
+  offline?: StaleNote | null;
   refreshing: boolean;
   rows: readonly T[];
   keyOf: (row: T) => string;
@@ -38,7 +40,7 @@ export function SnapshotList<T>(p: SnapshotListProps<T>): ReactElement {
   if (p.error) return <ErrorState error={p.error} onRetry={p.onRetry} />;
   return (
     <View style={listStyles.fill}>
-      {p.offline ? <OfflineLine hint={p.offline} /> : null}
+      <StaleLine note={p.offline} />
       <FlatList
         testID={p.testID}
         data={p.rows}

@@ -3,15 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../icons';
 import { colors } from '../theme';
 
-export type OfflineLineProps = { hint: string; testID?: string };
+export type OfflineLineProps = {
+  hint: string;
+  /** What happened, when the server did answer: the default says it could not be reached. */
+  title?: string;
+  testID?: string;
+};
 
 /** Over rows kept from earlier loads while loads fail: they would otherwise pass for fresh. */
-export function OfflineLine({ hint, testID = 'offline-line' }: OfflineLineProps) {
+export function OfflineLine({
+  hint,
+  title = "Can't reach Orv",
+  testID = 'offline-line',
+}: OfflineLineProps) {
   return (
     <View testID={testID} style={styles.line}>
       <Icon name="cloud-offline-outline" size={14} color={colors.danger} />
       <Text style={styles.text} numberOfLines={2}>
-        <Text style={styles.title}>{"Can't reach Orv"}</Text>
+        <Text style={styles.title}>{title}</Text>
         {` · ${hint}`}
       </Text>
     </View>
