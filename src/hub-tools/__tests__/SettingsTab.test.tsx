@@ -125,12 +125,42 @@ describe('quiet hours', () => {
     expect(card('quiet-hours').getByText('Save settings')).toBeDisabled();
   });
 
-  test('a failed load shows 8 → 9 PM silently; a refused save keeps the edit to save again', async () => {
-    fake.handlers.getSmsSettings = () => Promise.reject(new Error('offline'));
+  test.each([
+    [
+      'a dropped call',
+      () => Promise.reject(new Error('Cannot reach the server.')),
+      'Cannot reach the server.',
+    ],
+    ['a refusal', () => ({ ok: false, error: 'Not allowed.' }), 'Could not load the quiet hours.'],
+    ['no answer', () => null, 'Could not load the quiet hours.'],
+  ])(
+    '%s of the load shows with Try again and offers nothing to save over the stored hours',
+    async (_n, failure, text) => {
+      fake.handlers.getSmsSettings = failure as never;
+      await openSettings();
+      expect(card('quiet-hours').getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('quiet-start')).toBeNull();
+      expect(card('quiet-hours').queryByText('Save settings')).toBeNull();
+      const stored = deferred<unknown>();
+      fake.handlers.getSmsSettings = () => stored.promise as never;
+      fireEvent.press(card('quiet-hours').getByText('Try again'));
+      expect(card('quiet-hours').getByTestId('card-loading')).toBeTruthy();
+      await act(async () =>
+        stored.resolve({ allowDuringQuiet: true, quietStart: 7, quietEnd: 22 }),
+      );
+      fireEvent(screen.getByTestId('quiet-allow'), 'valueChange', false);
+      pick('quiet-start', 9);
+      fireEvent.press(card('quiet-hours').getByText('Save settings'));
+      await settle();
+      expect(fake.argsOf('saveSmsSettings')).toEqual([
+        { allowDuringQuiet: false, quietStart: 9, quietEnd: 22, actor: ACTOR },
+      ]);
+    },
+  );
+
+  test('a refused save keeps the edit to save again', async () => {
     fake.handlers.saveSmsSettings = () => ({ ok: false });
     await openSettings();
-    expect(screen.getByTestId('quiet-start')).toHaveTextContent('8 AM');
-    expect(screen.getByTestId('quiet-end')).toHaveTextContent('9 PM');
     fireEvent(screen.getByTestId('quiet-allow'), 'valueChange', true);
     fireEvent.press(card('quiet-hours').getByText('Save settings'));
     await settle();

@@ -30,16 +30,18 @@ export function CardLoading() {
 export function CardError({
   error,
   onRetry,
+  retryTitle = 'Retry',
   tone = colors.danger,
 }: {
   error: string;
   onRetry?: () => void;
+  retryTitle?: string;
   tone?: string;
 }) {
   return (
     <View style={styles.error}>
       <Text style={[type.small, { color: tone }]}>{error}</Text>
-      {onRetry ? <SmallBtn title="Retry" icon="refresh" onPress={onRetry} /> : null}
+      {onRetry ? <SmallBtn title={retryTitle} icon="refresh" onPress={onRetry} /> : null}
     </View>
   );
 }

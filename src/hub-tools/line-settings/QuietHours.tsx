@@ -1,41 +1,63 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { call } from '@/core/server';
+import { call, messageOf } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
 import { colors, type } from '@/ui';
 
 import { resultOf } from '../read';
 import type { SmsSettings } from '../types';
-import { Card, CardLoading, SaveButton, dimmed } from './Card';
+import { Card, CardError, CardLoading, SaveButton, dimmed } from './Card';
 import { HOUR_OPTIONS, hourLabel } from './labels';
 import { ListPicker } from './ListPicker';
-import { QUIET_DEFAULTS, noWindow, readQuietHours } from './quiet-hours';
+import { noWindow, readQuietHours } from './quiet-hours';
 import { say } from './say';
 import { SwitchRow } from './SwitchRow';
 
-/** The account's sending window for texts, whatever number is picked. */
+const LOAD_FAILED = 'Could not load the quiet hours.';
+
+/**
+ * The account's sending window for texts, whatever number is picked. Nothing can be saved until a
+ * load has succeeded: saving the defaults over hours that failed to load would change them unseen.
+ */
 export function QuietHours({ actor }: { actor: ActorArg }) {
   const [s, setS] = useState<SmsSettings | null>(null);
+  const [error, setError] = useState('');
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  const open = useRef(true);
+
+  const load = useCallback(() => {
+    setError('');
+    call('getSmsSettings', {}).then(
+      (answer) => {
+        if (!open.current) return;
+        const held = readQuietHours(answer);
+        if (held) setS(held);
+        else setError(LOAD_FAILED);
+      },
+      (e: unknown) => open.current && setError(messageOf(e, LOAD_FAILED)),
+    );
+  }, []);
 
   useEffect(() => {
-    let open = true;
-    call('getSmsSettings', {}).then(
-      (answer) => open && setS(readQuietHours(answer)),
-      () => open && setS({ ...QUIET_DEFAULTS }),
-    );
+    open.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
     return () => {
-      open = false;
+      open.current = false;
     };
-  }, []);
+  }, [load]);
 
   if (!s)
     return (
       <Card title="Quiet hours" testID="quiet-hours">
-        <CardLoading />
+        {error ? (
+          <CardError error={error} onRetry={load} retryTitle="Try again" />
+        ) : (
+          <CardLoading />
+        )}
       </Card>
     );
   const edit = (patch: Partial<SmsSettings>) => {

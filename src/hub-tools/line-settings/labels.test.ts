@@ -20,7 +20,10 @@ test.each([
 
 describe('reading settings answers', () => {
   test.each([
-    [null, { allowDuringQuiet: false, quietStart: 8, quietEnd: 21 }],
+    [null, null],
+    [[{ quietStart: 7 }], null],
+    [{ ok: false, error: 'Not allowed.' }, null],
+    [{}, { allowDuringQuiet: false, quietStart: 8, quietEnd: 21 }],
     [
       { allowDuringQuiet: 1, quietStart: 0, quietEnd: null },
       { allowDuringQuiet: true, quietStart: 0, quietEnd: 21 },

@@ -9,9 +9,12 @@ const hourOr = (v: unknown, fallback: number) => {
   return Number.isNaN(h) ? fallback : h;
 };
 
-/** The quiet hours as the card holds them; anything missing takes the default. */
-export function readQuietHours(answer: unknown): SmsSettings {
-  if (!isRecord(answer)) return { ...QUIET_DEFAULTS };
+/**
+ * The quiet hours as the card holds them; a field missing takes the default. An answer that is no
+ * record, or that says `ok` false, is null: the card must not offer the defaults as if stored.
+ */
+export function readQuietHours(answer: unknown): SmsSettings | null {
+  if (!isRecord(answer) || answer.ok === false) return null;
   return {
     allowDuringQuiet: truthy(answer.allowDuringQuiet),
     quietStart: hourOr(answer.quietStart, QUIET_DEFAULTS.quietStart),
