@@ -106,13 +106,16 @@ export const lineSettingsFunctions: Handlers<LineSettings> = {
     if (mode !== 'simultaneous' && mode !== 'sequential')
       return { ok: false, error: 'mode must be "simultaneous" or "sequential".' };
     const devices = Array.isArray(p.devices) ? p.devices : [];
+    const held = w.routing[line];
+    // A target the line already has was set up elsewhere (a SIP address, an extension) and stays.
+    const kept = new Set(held?.devices.map((d) => text(d.target)) ?? []);
     for (const d of devices) {
       const dev = (d ?? {}) as Record<string, unknown>;
       if (!KINDS.includes(text(dev.kind))) return { ok: false, error: 'Unknown device kind.' };
-      if (dev.kind === 'external' && phoneKey(dev.target).length !== 10)
-        return { ok: false, error: `"${text(dev.target)}" is not a phone number.` };
+      const target = text(dev.target);
+      if (dev.kind === 'external' && !kept.has(target) && phoneKey(target).length !== 10)
+        return { ok: false, error: `"${target}" is not a phone number.` };
     }
-    const held = w.routing[line];
     w.routing[line] = {
       mode,
       ring_timeout_secs: num(p.ringTimeoutSecs) ?? held?.ring_timeout_secs ?? 25,

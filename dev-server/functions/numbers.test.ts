@@ -119,6 +119,32 @@ test('routing refuses an external number that cannot be dialled, and live routin
   });
 });
 
+test('a target the line already holds is kept; only a new one must be a phone number', () => {
+  const number = '+15125550103';
+  const actor = { username: 'admin', role: 'admin' };
+  const sip = { kind: 'external', target: 'sip:ops@pbx.example.com', enabled: false };
+  db.hubTools.lineSettings.routing[number] = {
+    mode: 'sequential',
+    ring_timeout_secs: 25,
+    voicemail: null,
+    devices: [sip],
+    on_call_control: false,
+  };
+  const save = (devices: object[]) =>
+    admin('saveVoiceRouting', {
+      number,
+      mode: 'sequential',
+      ringTimeoutSecs: 25,
+      voicemail: null,
+      devices,
+      actor,
+    });
+  expect(save([sip, { kind: 'mobile', target: '' }])).toEqual({ ok: true });
+  expect(save([sip, { kind: 'external', target: 'sip:sales@pbx.example.com' }])).toMatchObject({
+    ok: false,
+  });
+});
+
 test('ringing for everyone counts every connection; a number without an owner is refused', () => {
   const actor = { username: 'admin', role: 'admin' };
   expect(

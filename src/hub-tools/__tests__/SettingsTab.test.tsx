@@ -273,6 +273,28 @@ describe('call routing', () => {
     expect(screen.getByText('Add desktop')).toBeTruthy();
   });
 
+  test.each([
+    ['a SIP address, disabled', { target: 'sip:ops@pbx.example.com', enabled: false }],
+    ['an extension', { target: '+1 512 555 0100 x12' }],
+    ['no target', { target: '' }],
+  ])('a device set up elsewhere with %s never blocks saving other edits', async (_n, fields) => {
+    const elsewhere = { kind: 'external', label: 'External number', timeout_secs: 15, ...fields };
+    fake.handlers.getVoiceRouting = () => routing({ devices: [elsewhere] });
+    await openSettings();
+    fireEvent.press(screen.getByTestId('routing-screen-0'));
+    fireEvent.press(screen.getByText('Add mobile'));
+    fireEvent.press(screen.getByTestId('routing-up-1'));
+    fireEvent.press(card('routing-card').getByText('Save routing'));
+    await settle();
+    expect(messages()).toEqual(['Call routing saved.']);
+    expect(fake.argsOf('saveVoiceRouting')[0].devices[1]).toEqual({ ...elsewhere, screen: false });
+    // Once edited here, the target is the phone's to check.
+    fireEvent.changeText(screen.getByTestId('routing-target-0'), 'sip:ops@pbx.example.com ');
+    fireEvent.press(card('routing-card').getByText('Save routing'));
+    expect(messages()[1]).toMatch(/is not a phone number/);
+    expect(fake.argsOf('saveVoiceRouting')).toHaveLength(1);
+  });
+
   test('only the latest load counts when the number changes under it', async () => {
     const slow = deferred<unknown>();
     fake.handlers.getVoiceRouting = ({ number }) =>

@@ -78,10 +78,17 @@ export function dialable(target: string): boolean {
   return target.trim() !== '' && fieldProblem({ kind: 'phone' }, target, '') == null;
 }
 
-/** What is wrong with the external numbers before a save, or empty when nothing. */
-export function externalProblem(devices: RoutingDevice[]): string {
+/**
+ * What is wrong with the external numbers before a save, or empty when nothing. Devices in
+ * `asServed` still hold the target the server gave (a SIP address or an extension set up
+ * elsewhere) and are not the phone's to judge.
+ */
+export function externalProblem(
+  devices: RoutingDevice[],
+  asServed: WeakSet<RoutingDevice> = new WeakSet(),
+): string {
   for (const d of devices) {
-    if (d.kind !== 'external') continue;
+    if (d.kind !== 'external' || asServed.has(d)) continue;
     const target = typeof d.target === 'string' ? d.target.trim() : '';
     if (!target) return 'Enter the phone number of every external number, or remove it.';
     if (!dialable(target))

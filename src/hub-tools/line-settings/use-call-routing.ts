@@ -22,12 +22,17 @@ import { okOrThrow, useCard } from './use-card';
 
 /** One number's routing: its devices, ring order and live routing. */
 export function useCallRouting(actor: ActorArg, number: string) {
+  // Devices whose target is still the one loaded; only targets edited here are checked on save.
+  const [asServed] = useState(() => new WeakSet<RoutingDevice>());
   const card = useCard<VoiceRouting>({
     key: number || null,
-    fetch: async () =>
-      readRouting(
+    fetch: async () => {
+      const r = readRouting(
         okOrThrow(await call('getVoiceRouting', { number, actor }), 'Could not load routing.'),
-      ),
+      );
+      r.devices.forEach((d) => asServed.add(d));
+      return r;
+    },
     fallback: 'Could not load routing.',
   });
   const [switching, setSwitching] = useState(false);
@@ -43,10 +48,20 @@ export function useCallRouting(actor: ActorArg, number: string) {
     [edit, record],
   );
 
+  /** The device with the patch in; it stays as served unless its target changes. */
+  const patched = useCallback(
+    (d: RoutingDevice, patch: RoutingDevice) => {
+      const next = { ...d, ...patch };
+      if (asServed.has(d) && !('target' in patch)) asServed.add(next);
+      return next;
+    },
+    [asServed],
+  );
+
   const setDevice = useCallback(
     (i: number, patch: RoutingDevice) =>
-      setDevices((ds) => ds.map((d, j) => (j === i ? { ...d, ...patch } : d))),
-    [setDevices],
+      setDevices((ds) => ds.map((d, j) => (j === i ? patched(d, patch) : d))),
+    [patched, setDevices],
   );
 
   const actions = {
@@ -56,7 +71,7 @@ export function useCallRouting(actor: ActorArg, number: string) {
       const secs = ringTime(text);
       setBadTime(timeProblem(text) ?? '');
       if (secs == null) return;
-      setDevices((ds) => ds.map((d) => ({ ...d, timeout_secs: secs })));
+      setDevices((ds) => ds.map((d) => patched(d, { timeout_secs: secs })));
       edit({ ring_timeout_secs: secs });
     },
     setDeviceTime: (i: number, text: string) => {
@@ -67,7 +82,9 @@ export function useCallRouting(actor: ActorArg, number: string) {
     endTimeEdit: () => setBadTime(''),
     setTarget: (i: number, target: string) => setDevice(i, { target }),
     toggleScreen: (i: number) =>
-      setDevices((ds) => ds.map((d, j) => (j === i ? { ...d, screen: d.screen === false } : d))),
+      setDevices((ds) =>
+        ds.map((d, j) => (j === i ? patched(d, { screen: d.screen === false }) : d)),
+      ),
     setEnabled: (i: number, enabled: boolean) => setDevice(i, { enabled }),
     remove: (i: number) => setDevices((ds) => ds.filter((_, j) => j !== i)),
     move: (i: number, step: -1 | 1) => {
@@ -81,7 +98,7 @@ export function useCallRouting(actor: ActorArg, number: string) {
 
   const save = useCallback(() => {
     if (!record || card.saving) return;
-    const problem = badTime || externalProblem(record.devices);
+    const problem = badTime || externalProblem(record.devices, asServed);
     if (problem) {
       say(problem);
       return;
@@ -98,7 +115,7 @@ export function useCallRouting(actor: ActorArg, number: string) {
         }),
       () => 'Call routing saved.',
     );
-  }, [actor, badTime, card, number, record]);
+  }, [actor, asServed, badTime, card, number, record]);
 
   const toggleLive = useCallback(async () => {
     if (switchingNow.current || !record) return;
