@@ -1,7 +1,10 @@
 import {
   readList,
+  readRecord,
   readRecords,
+  textOf,
   type ListingProperty,
+  type ListingSendAnswer,
   type Shape,
   type SmartFollowup,
   type SmartReplyDraft,
@@ -24,7 +27,7 @@ const DRAFT = [
   'draft_text',
 ] as const;
 const FOLLOWUP = ['thread_phone', 'our_number', 'contact_name', 'followup_note', 'draft_text'];
-const PROPERTY = ['property_address', 'city', 'listing_subject', 'listing_body'];
+const PROPERTY = ['property_address', 'city', 'price', 'listing_subject', 'listing_body'];
 
 /** Rows of `field` that carry an id, their text fields read as text. */
 export function rowsWithId(v: unknown, field: string, shape: Shape = NO_TEXT): Row[] {
@@ -34,6 +37,22 @@ export function rowsWithId(v: unknown, field: string, shape: Shape = NO_TEXT): R
 /** The properties a conversation matched; an answer of the wrong shape is a failed read. */
 export const propertiesOf = (v: unknown) =>
   readList<ListingProperty>(v, PROPERTY, 'properties').filter((x) => hasId(x.id));
+
+/** The address the server offers for the conversation; anything but text is none. */
+export const offeredEmailOf = (v: unknown) => textOf(record<{ email?: unknown }>(v)?.email);
+
+const SEND = { text: ['error'], number: ['sent'], list: ['failed'] } as const;
+
+/**
+ * A send answer as the sheet shows it. `ok` true is a success whatever `sent` says (a missing
+ * count reads 0); an empty answer is a failure.
+ */
+export function sendResultOf(v: unknown): ListingSendAnswer {
+  const r = readRecord<ListingSendAnswer>(v, SEND);
+  if (!r) return { ok: false, error: 'No response.' };
+  if (r.ok === true) return { ok: true, sent: r.sent ?? 0, failed: r.failed ?? [] };
+  return { ok: false, error: r.error || 'Failed to send.' };
+}
 
 export const draftsOf = (v: unknown) => listOrNull(v, 'drafts', DRAFT) as SmartReplyDraft[] | null;
 

@@ -3,8 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showConfirm } from '@/core/confirm';
 import { call, type ActorArg, type Id, type ListingSendAnswer, messageOf } from '@/core/server';
 
-import { record } from '../../leads/read';
-import { propertiesOf } from '../read';
+import { offeredEmailOf, propertiesOf, sendResultOf } from '../read';
 import { ListingSheet } from './ListingSheet';
 import { parseRecipients, type ListingSheetState } from './rules';
 
@@ -13,10 +12,7 @@ type OpenArgs = { key: Id; threadPhone: string; ourNumber: string };
 const tell = (message: string) =>
   showConfirm({ title: 'Send listing', message, buttons: [{ text: 'OK' }] });
 
-/**
- * Matches a conversation to a property and e-mails its listing. A send that reached nobody
- * counts as a failure, so the user is never told it went out when it did not.
- */
+/** Matches a conversation to a property and e-mails its listing. */
 export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: () => void }) {
   const [resolving, setResolving] = useState<Id | null>(null);
   const [sheet, setSheet] = useState<ListingSheetState | null>(null);
@@ -41,8 +37,7 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
         );
         return;
       }
-      const email = record<{ email?: unknown }>(r)?.email;
-      setRecipientsText(typeof email === 'string' ? email : '');
+      setRecipientsText(offeredEmailOf(r));
       setResult(null);
       setSending(false);
       setSheet({
@@ -70,23 +65,18 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
     setResult(null);
     let shown: ListingSendAnswer;
     try {
-      const r = record<ListingSendAnswer>(
+      shown = sendResultOf(
         await call('sendPropertyListing', { propertyId: s.picked.id, recipients, actor }),
       );
-      if (!r) shown = { ok: false, error: 'No response.' };
-      else if (r.ok === true && !((r.sent ?? 0) > 0)) {
-        shown = { ok: false, error: r.error || 'The listing reached no one. Check the addresses.' };
-      } else {
-        shown = r;
-        if (r.ok === true) {
-          await call('clearSmartFollowup', {
-            threadPhone: s.threadPhone,
-            ourNumber: s.ourNumber,
-            actor,
-          }).catch(() => undefined);
-          // Its sheet was closed while it went out: the list still learns of the cleared row.
-          if (!mine()) onDone?.();
-        }
+      // A listing that reached no one leaves the person waiting.
+      if (shown.ok && (shown.sent ?? 0) > 0) {
+        await call('clearSmartFollowup', {
+          threadPhone: s.threadPhone,
+          ourNumber: s.ourNumber,
+          actor,
+        }).catch(() => undefined);
+        // Its sheet was closed while it went out: the list still learns of the cleared row.
+        if (!mine()) onDone?.();
       }
     } catch (e) {
       shown = { ok: false, error: messageOf(e, 'Failed to send.') };

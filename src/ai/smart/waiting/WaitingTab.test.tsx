@@ -169,15 +169,47 @@ describe('the listing sender', () => {
     expect(fake.argsOf('getSmartFollowups')).toHaveLength(loads + 1);
   });
 
-  test('a listing that reached nobody is a failure, not "Sent to 0 recipients."', async () => {
+  test.each([
+    ['ok without a count', { ok: true }, 'Sent to 0 recipients.', 0],
+    ['ok with none sent', { ok: true, sent: 0, failed: ['x'] }, 'Sent to 0 recipients. 1 failed.', 0],
+    ['ok with a count as text', { ok: true, sent: '2' }, 'Sent to 2 recipients.', 1],
+  ])('a success (%s) shows its count and leaves Send behind', async (_, answer, note, clears) => {
     await openWaiting();
-    fake.handlers.sendPropertyListing = () => ({ ok: true, sent: 0, failed: ['x'] });
+    fake.handlers.sendPropertyListing = () => wrongShape(answer);
     await press(screen.getByText('Send listing'));
     await press(screen.getByText('Send'));
-    expect(screen.queryByText(/Sent to 0/)).toBeNull();
-    expect(screen.getByText(/reached no one/)).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByText('Send')).toBeNull();
+    expect(fake.argsOf('clearSmartFollowup')).toHaveLength(clears);
+    const loads = fake.argsOf('getSmartFollowups').length;
+    await press(screen.getByText('Done'));
+    expect(fake.argsOf('getSmartFollowups')).toHaveLength(loads + 1);
+  });
+
+  test.each([
+    ['an object error', { ok: false, error: { code: 550 } }, 'Failed to send.'],
+    ['a reason', { ok: false, error: 'Mailbox full.' }, 'Mailbox full.'],
+    ['no answer', null, 'No response.'],
+  ])('a refusal with %s keeps the form and Send', async (_, answer, line) => {
+    await openWaiting();
+    fake.handlers.sendPropertyListing = () => wrongShape(answer);
+    await press(screen.getByText('Send listing'));
+    await press(screen.getByText('Send'));
+    expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByDisplayValue('priya@buyers.com')).toBeTruthy();
+    expect(screen.getByText('Send')).toBeEnabled();
     expect(fake.argsOf('clearSmartFollowup')).toEqual([]);
+  });
+
+  test.each([
+    [{ amount: 185000 }, 'Austin'],
+    [185000, 'Austin · 185000'],
+  ])('a property priced %j lists as %j', async (price, line) => {
+    fake.handlers.getSmartListingContext = () =>
+      wrongShape({ properties: [{ ...ELM, price }, { id: 41, property_address: '9 Oak Ln' }] });
+    await openWaiting();
+    await press(screen.getByText('Send listing'));
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   test('no matching property ends in the dialog and opens no sheet', async () => {
