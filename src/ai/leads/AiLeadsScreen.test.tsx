@@ -240,6 +240,19 @@ describe('the engine switch', () => {
       (k) => screen.getByTestId(`ai-engine-${k}`).props.accessibilityState.selected,
     );
 
+  test.each([
+    ['a model object', { model: { id: 'x' } }, { enabled: true, engine: 'ai' }, 'Gemini · …'],
+    ['a numbered model', { model: 2.5 }, { enabled: true }, 'Gemini · 2.5'],
+    ['the config model', {}, { enabled: true, model: 'flash' }, 'Gemini · flash'],
+    ['an engine object', {}, { enabled: true, engine: { name: 'ai' } }, 'Gemini · …'],
+    ['"enabled" as text', {}, { enabled: 'yes', engine: 'ai' }, 'paused'],
+  ])('the engine hint with %s', async (_, stats, config, hint) => {
+    fake.handlers.getAiLeadStats = () => wrongShape(stats);
+    fake.handlers.getAiLeadConfig = () => wrongShape(config);
+    await open();
+    expect(screen.getByTestId('ai-engine-hint')).toHaveTextContent(hint, { exact: true });
+  });
+
   test('shows the choice at once and takes the saved config', async () => {
     const save = deferred<{ ok: boolean }>();
     fake.handlers.setAiLeadConfig = () => save.promise;

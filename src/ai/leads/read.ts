@@ -6,8 +6,10 @@ import {
   readRecords,
   type AiLeadCandidate,
   type AiLeadCard,
+  type AiLeadConfig,
   type AiLeadRun,
   type AiLeadSignals,
+  type AiLeadStats,
   type Shape,
   type SmsCampaign,
   type TeamMember,
@@ -51,6 +53,19 @@ const CANDIDATE_FIELDS: Shape = {
   record: ['signals'],
 };
 const SIGNALS: Shape = { text: ['name', 'address', 'callback', 'reason'] };
+
+/** The engine setting; an answer that is not a record is the engine off. */
+export function leadConfigOf(v: unknown): AiLeadConfig {
+  const c = readRecord<AiLeadConfig>(v, ['engine', 'model']) ?? {};
+  return { ...c, enabled: c.enabled === true };
+}
+
+/** The counters; an answer that is not a record has none. */
+export const leadStatsOf = (v: unknown): AiLeadStats =>
+  readRecord<AiLeadStats>(v, {
+    text: ['model'],
+    number: ['pending', 'pendingInterested', 'approved'],
+  }) ?? {};
 
 /** The harvested campaign cards; an answer of the wrong shape is a failed read. */
 export function cardsOf(v: unknown): AiLeadCard[] {

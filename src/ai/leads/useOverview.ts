@@ -12,7 +12,7 @@ import {
 
 import type { BannerActions } from './banners';
 import { withChoice, type EngineChoice } from './cards';
-import { accepted, campaignsOf, record, usersOf } from './read';
+import { accepted, campaignsOf, leadConfigOf, leadStatsOf, usersOf } from './read';
 
 /** The engine setting, the counters, and the campaigns and people the screen offers. */
 export function useOverview(isAdmin: boolean, banners: BannerActions) {
@@ -40,8 +40,8 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
     try {
       const [c, s] = await Promise.all([call('getAiLeadConfig'), call('getAiLeadStats')]);
       if (!fresh()) return;
-      if (freshConfig()) setConfig(record<AiLeadConfig>(c) ?? {});
-      if (freshStats()) setStats(record<AiLeadStats>(s) ?? {});
+      if (freshConfig()) setConfig(leadConfigOf(c));
+      if (freshStats()) setStats(leadStatsOf(s));
     } catch (e) {
       if (fresh()) banners.setError(messageOf(e, 'Could not load AI Leads.'));
       return;
@@ -67,7 +67,7 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
     const fresh = statsNewest.next();
     try {
       const s = await call('getAiLeadStats');
-      if (fresh()) setStats(record<AiLeadStats>(s) ?? {});
+      if (fresh()) setStats(leadStatsOf(s));
     } catch {
       // quiet: the next load brings them
     }
@@ -100,7 +100,7 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
       try {
         const fresh = configNewest.next();
         const c = await call('getAiLeadConfig');
-        if (fresh()) setConfig(record<AiLeadConfig>(c) ?? {});
+        if (fresh()) setConfig(leadConfigOf(c));
       } catch {
         // the choice shown is the one the server took
       }
