@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { AiConfig, User } from '@/core/server';
 import { deferred } from '@/test/async';
-import { fake, flush } from '@/test/fake-app';
+import { fake, flush, wrongShape } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
 import { AiAssistantScreen } from './AiAssistantScreen';
@@ -110,13 +110,37 @@ describe('the switch', () => {
 
 describe('the config', () => {
   test.each([
-    ['a bare record', () => ({ enabled: true }), 'Enabled for the team'],
-    ['nothing', () => null, 'Could not load the AI settings.'],
+    ['a bare record', { enabled: true }, 'Enabled for the team'],
+    ['nothing', null, 'Could not load the AI settings.'],
+    ['a refusal', { ok: false }, 'Could not load the AI settings.'],
+    ['a refusal with its reason', { ok: false, error: 'Admins only.' }, 'Admins only.'],
+    ['a config that is no record', { config: 'on' }, 'Could not load the AI settings.'],
   ])('answered with %s', async (_, answer, text) => {
-    fake.handlers.getAiConfig = answer as never;
+    fake.handlers.getAiConfig = () => wrongShape(answer);
     mount();
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test("a bare record is saved back without the answer's own ok and error", async () => {
+    fake.handlers.getAiConfig = () =>
+      wrongShape({ ok: true, error: '', enabled: false, model: 'm1' });
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('ai-assistant-toggle'));
+    await settle();
+    expect(fake.argsOf('saveAiConfig')[0][0]).toEqual({ enabled: true, model: 'm1' });
+  });
+
+  test.each([
+    [{ updated_at: 'whenever', updated_by: { name: 'x' } }, 'Last changed whenever'],
+    [{ updated_at: { at: 1 }, updated_by: 'admin' }, null],
+  ])('stamps %j read as text', async (stamps, line) => {
+    stored = { enabled: false, ...stamps } as AiConfig;
+    mount();
+    await settle();
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/Last changed.*(object|by)/)).toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { actorOf, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, ErrorState, Header, Icon, SafeAreaView, colors, type } from '@/ui';
 
-import { fmtWhen } from './entries';
+import { lastChangedOf } from './config';
 import { LogSection } from './LogSection';
 import { Section, Toggle } from './parts';
 import { useAiAssistant } from './useAiAssistant';
@@ -91,10 +91,8 @@ function Assistant({ actor }: { actor: { username: string; role: string } }) {
           </View>
         </View>
         {a.saving ? <ActivityIndicator size="small" color={colors.accent} /> : null}
-        {a.config.updated_at ? (
-          <Text style={styles.mono}>
-            {`Last changed ${fmtWhen(a.config.updated_at)}${a.config.updated_by ? ` by ${a.config.updated_by}` : ''}`}
-          </Text>
+        {lastChangedOf(a.config) ? (
+          <Text style={styles.mono}>{lastChangedOf(a.config)}</Text>
         ) : null}
       </Section>
       <LogSection days={a.days} onDays={a.setDays} loading={a.logLoading} log={a.log} />

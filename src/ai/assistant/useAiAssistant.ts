@@ -4,6 +4,7 @@ import { showConfirm } from '@/core/confirm';
 import { useNewest } from '@/core/lists';
 import {
   call,
+  isRow,
   messageOf,
   type ActorArg,
   type AiConfig,
@@ -12,18 +13,8 @@ import {
   type AiUsageTotal,
 } from '@/core/server';
 
+import { configOf, NO_CONFIG } from './config';
 import { logOf } from './entries';
-
-const NO_CONFIG = 'Could not load the AI settings.';
-
-const isBag = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** The record inside a config answer: `config`, or the answer itself when that is missing. */
-function configOf(answer: unknown): AiConfig | null {
-  const inner = isBag(answer) && 'config' in answer ? answer.config : answer;
-  return isBag(inner) ? (inner as AiConfig) : null;
-}
 
 function saveFailed(message: string) {
   showConfirm({ title: 'AI Assistant', message, buttons: [{ text: 'OK' }] });
@@ -58,7 +49,6 @@ export function useAiAssistant(actor: ActorArg) {
     let failure = '';
     try {
       shown = configOf(await call('getAiConfig', {}));
-      if (!shown) failure = NO_CONFIG;
     } catch (e) {
       failure = messageOf(e, NO_CONFIG);
     }
@@ -142,12 +132,11 @@ export function useAiAssistant(actor: ActorArg) {
       setSaving(true);
       try {
         const latest = configOf(await call('getAiConfig', {}));
-        if (!latest) throw new Error(NO_CONFIG);
         const answer = await call('saveAiConfig', [{ ...latest, enabled }, actorRef.current]);
-        const saved = isBag(answer) ? answer : null;
-        if (saved && (saved.ok === true || isBag(saved.config))) {
+        const saved = isRow(answer) ? answer : null;
+        if (saved && (saved.ok === true || isRow(saved.config))) {
           configNewest.drop();
-          setConfig({ ...(configOf(saved.config) ?? latest), enabled });
+          setConfig({ ...(isRow(saved.config) ? (saved.config as AiConfig) : latest), enabled });
         } else {
           const why = saved && typeof saved.error === 'string' ? saved.error : '';
           saveFailed(why || 'Could not save.');

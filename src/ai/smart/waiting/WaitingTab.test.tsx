@@ -171,7 +171,12 @@ describe('the listing sender', () => {
 
   test.each([
     ['ok without a count', { ok: true }, 'Sent to 0 recipients.', 0],
-    ['ok with none sent', { ok: true, sent: 0, failed: ['x'] }, 'Sent to 0 recipients. 1 failed.', 0],
+    [
+      'ok with none sent',
+      { ok: true, sent: 0, failed: ['x'] },
+      'Sent to 0 recipients. 1 failed.',
+      0,
+    ],
     ['ok with a count as text', { ok: true, sent: '2' }, 'Sent to 2 recipients.', 1],
   ])('a success (%s) shows its count and leaves Send behind', async (_, answer, note, clears) => {
     await openWaiting();
@@ -206,7 +211,12 @@ describe('the listing sender', () => {
     [185000, 'Austin · 185000'],
   ])('a property priced %j lists as %j', async (price, line) => {
     fake.handlers.getSmartListingContext = () =>
-      wrongShape({ properties: [{ ...ELM, price }, { id: 41, property_address: '9 Oak Ln' }] });
+      wrongShape({
+        properties: [
+          { ...ELM, price },
+          { id: 41, property_address: '9 Oak Ln' },
+        ],
+      });
     await openWaiting();
     await press(screen.getByText('Send listing'));
     expect(screen.getByText(line)).toBeTruthy();
