@@ -136,7 +136,7 @@ describe('the config', () => {
     [{ updated_at: 'whenever', updated_by: { name: 'x' } }, 'Last changed whenever'],
     [{ updated_at: { at: 1 }, updated_by: 'admin' }, null],
   ])('stamps %j read as text', async (stamps, line) => {
-    stored = { enabled: false, ...stamps } as AiConfig;
+    stored = wrongShape({ enabled: false, ...stamps });
     mount();
     await settle();
     if (line) expect(screen.getByText(line)).toBeTruthy();

@@ -278,3 +278,19 @@ describe('the approvals tab', () => {
     expect(fake.argsOf('listSmartReplyDrafts')).toHaveLength(before + 1);
   });
 });
+
+describe('an answer of the wrong shape', () => {
+  test.each([
+    ['getSmartCampaigns', { campaigns: 'x' }, null, 'Could not load the campaigns.'],
+    ['getCampaignReplies', { replies: 5 }, 'Oak St owners', 'Could not load the replies.'],
+    ['getSmartFollowups', 7, /^Waiting/, 'Could not load who is waiting.'],
+    ['listSmartReplyDrafts', { drafts: 'none' }, /^Approvals/, 'Could not load the approvals.'],
+    ['getReplyTrainingSettings', { settings: [1] }, 'Settings', 'Could not load settings.'],
+  ] as const)("to %s shows the tab's own failure and a retry", async (fn, answer, go, text) => {
+    fake.handlers[fn] = () => wrongShape(answer);
+    await open();
+    if (go) await press(screen.getByText(go));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+});

@@ -1,7 +1,6 @@
 import {
   readList,
   readRecord,
-  readRecords,
   textOf,
   type ListingProperty,
   type ListingSendAnswer,
@@ -12,7 +11,6 @@ import {
 
 import { hasId, record } from '../leads/read';
 
-type Row = Record<string, unknown>;
 const NO_TEXT: Shape = [];
 
 const DRAFT = [
@@ -29,14 +27,20 @@ const DRAFT = [
 const FOLLOWUP = ['thread_phone', 'our_number', 'contact_name', 'followup_note', 'draft_text'];
 const PROPERTY = ['property_address', 'city', 'price', 'listing_subject', 'listing_body'];
 
-/** Rows of `field` that carry an id, their text fields read as text. */
-export function rowsWithId(v: unknown, field: string, shape: Shape = NO_TEXT): Row[] {
-  return readRecords<Row>(record<Row>(v)?.[field], shape).filter((x) => hasId(x.id));
+/**
+ * The records of a list answer's `field` that carry an id, their named fields read by type. An
+ * answer of the wrong shape is a failed read (`BadAnswer`); the tab shows its own failure text.
+ */
+export function rowsWithId<T extends { id?: unknown }>(
+  v: unknown,
+  field: string,
+  shape: Shape = NO_TEXT,
+): T[] {
+  return readList<T>(v, shape, field).filter((x) => hasId(x.id));
 }
 
 /** The properties a conversation matched; an answer of the wrong shape is a failed read. */
-export const propertiesOf = (v: unknown) =>
-  readList<ListingProperty>(v, PROPERTY, 'properties').filter((x) => hasId(x.id));
+export const propertiesOf = (v: unknown) => rowsWithId<ListingProperty>(v, 'properties', PROPERTY);
 
 /** The address the server offers for the conversation; anything but text is none. */
 export const offeredEmailOf = (v: unknown) => textOf(record<{ email?: unknown }>(v)?.email);
@@ -54,10 +58,9 @@ export function sendResultOf(v: unknown): ListingSendAnswer {
   return { ok: false, error: r.error || 'Failed to send.' };
 }
 
-export const draftsOf = (v: unknown) => listOrNull(v, 'drafts', DRAFT) as SmartReplyDraft[] | null;
+export const draftsOf = (v: unknown) => rowsWithId<SmartReplyDraft>(v, 'drafts', DRAFT);
 
-export const followupsOf = (v: unknown) =>
-  listOrNull(v, 'followups', FOLLOWUP) as SmartFollowup[] | null;
+export const followupsOf = (v: unknown) => rowsWithId<SmartFollowup>(v, 'followups', FOLLOWUP);
 
 /** The length of a list field, 0 when absent; null when the answer is not a record. */
 export function countOf(v: unknown, field: string): number | null {
@@ -68,14 +71,3 @@ export function countOf(v: unknown, field: string): number | null {
 }
 
 export const idKey = (id: unknown) => String(id);
-
-export const UNREADABLE = 'The server sent an answer the app cannot read.';
-
-/** A list field that is there but not a list makes the whole answer unreadable. */
-export function listOrNull(v: unknown, field: string, shape: Shape = NO_TEXT): Row[] | null {
-  const bag = record<Row>(v);
-  if (!bag) return null;
-  const list = bag[field];
-  if (list !== undefined && list !== null && !Array.isArray(list)) return null;
-  return rowsWithId(v, field, shape);
-}

@@ -3,15 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNewest } from '@/core/lists';
 import { messageOf } from '@/core/server';
 
-import { UNREADABLE } from './read';
-
 /**
  * A tab's list, loaded on mount and on each `reloadKey`; the answer that arrives last decides, and a
  * failed load keeps an error instead of pretending the list is empty. `fetchList` must be stable
- * and gives null for an answer it cannot read.
+ * and throws for an answer it cannot read.
  */
 export function useHeldList<T>(
-  fetchList: () => Promise<T[] | null>,
+  fetchList: () => Promise<T[]>,
   failText: string,
   onCount: (n: number) => void,
   reloadKey: number,
@@ -25,7 +23,6 @@ export function useHeldList<T>(
     try {
       const list = await fetchList();
       if (!fresh()) return;
-      if (!list) throw new Error(UNREADABLE);
       setRows(list);
       setError('');
       onCount(list.length);

@@ -3,7 +3,7 @@ import { call, type SmartReplyDraft } from '@/core/server';
 import { draftsOf } from '../read';
 import { useHeldList } from '../useHeldList';
 
-const fetchDrafts = async (): Promise<SmartReplyDraft[] | null> =>
+const fetchDrafts = async (): Promise<SmartReplyDraft[]> =>
   draftsOf(await call('listSmartReplyDrafts', { status: 'pending' }));
 
 /** The pending drafts; a failed load keeps an error instead of pretending the list is empty. */

@@ -1,4 +1,4 @@
-import type { CampaignReply, ReplyOutcome, SmartCampaign } from '@/core/server';
+import { readList, type CampaignReply, type ReplyOutcome, type SmartCampaign } from '@/core/server';
 
 import { record } from '../../leads/read';
 
@@ -73,21 +73,7 @@ export function campaignRowsOf(rows: Record<string, unknown>[]): SmartCampaign[]
   });
 }
 
-/** Replies of a campaign, in the server's order; null when the answer is not a list of them. */
-export function repliesOf(v: unknown): CampaignReply[] | null {
-  const list = record<Record<string, unknown>>(v)?.replies;
-  if (list === undefined || list === null) return record(v) ? [] : null;
-  if (!Array.isArray(list)) return null;
-  return list
-    .map((x) => record<Record<string, unknown>>(x))
-    .filter((x): x is Record<string, unknown> => x !== null)
-    .map((x) => {
-      const out: CampaignReply = {};
-      for (const f of ['phone', 'contact_name', 'reply_text', 'outcome', 'outcome_kind'] as const) {
-        const v = x[f];
-        if (typeof v === 'string') out[f] = v;
-        else if (typeof v === 'number') out[f] = String(v);
-      }
-      return out;
-    });
-}
+const REPLY = ['phone', 'contact_name', 'reply_text', 'outcome', 'outcome_kind'] as const;
+
+/** Replies of a campaign, in the server's order; an answer of the wrong shape is a failed read. */
+export const repliesOf = (v: unknown) => readList<CampaignReply>(v, REPLY, 'replies');

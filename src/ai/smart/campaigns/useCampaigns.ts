@@ -5,7 +5,7 @@ import { call, type ActorArg, type Id, type SmartCampaign, messageOf } from '@/c
 
 import { record } from '../../leads/read';
 import { tell } from '../actions';
-import { listOrNull, UNREADABLE } from '../read';
+import { rowsWithId } from '../read';
 import { campaignRowsOf, trainedMessage } from './rules';
 
 /**
@@ -28,8 +28,7 @@ export function useCampaigns(actor: ActorArg) {
     try {
       const r = await call('getSmartCampaigns');
       if (!fresh()) return;
-      const list = listOrNull(r, 'campaigns');
-      if (!list) throw new Error(UNREADABLE);
+      const list = rowsWithId<Record<string, unknown>>(r, 'campaigns');
       const bag = record<Record<string, unknown>>(r);
       setCampaigns(campaignRowsOf(list));
       setError('');

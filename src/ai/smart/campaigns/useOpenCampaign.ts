@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { useNewest } from '@/core/lists';
 import { call, type CampaignReply, type SmartCampaign, messageOf } from '@/core/server';
 
-import { UNREADABLE } from '../read';
 import { repliesOf } from './rules';
 
 /** The campaign whose replies are shown; closing it drops them, and a late answer is ignored. */
@@ -21,7 +20,6 @@ export function useOpenCampaign() {
       try {
         const list = repliesOf(await call('getCampaignReplies', { campaignId: c.id }));
         if (!fresh()) return;
-        if (!list) throw new Error(UNREADABLE);
         setReplies(list);
       } catch (e) {
         if (!fresh()) return;

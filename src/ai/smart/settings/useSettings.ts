@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { call, type ActorArg, messageOf } from '@/core/server';
+import { BadAnswer, call, type ActorArg, messageOf } from '@/core/server';
 
 import { record } from '../../leads/read';
 import type { Settings } from './rules';
@@ -21,7 +21,7 @@ export function useSettings(actor: ActorArg) {
       const r = record<{ settings?: unknown }>(await call('getReplyTrainingSettings'));
       const s = record<Settings>(r?.settings);
       if (r && r.settings !== undefined && !s) {
-        throw new Error('The server sent settings the app cannot read.');
+        throw new BadAnswer('getReplyTrainingSettings: settings');
       }
       setSettings(s ?? {});
       setError('');
