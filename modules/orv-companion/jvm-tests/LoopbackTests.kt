@@ -19,9 +19,17 @@ fun loopbackRequestTests() {
     eq(Caught("4/0Ab+c d", "st-1", null), LoopbackRequest.caught(get("/?state=st-1&code=4%2F0Ab%2Bc+d&scope=x"), "st-1"))
     eq(Caught("c", "st-1", null), LoopbackRequest.caught(get("/callback?code=c&state=st-1#frag"), "st-1"))
   }
-  test("a refusal or an answer without a code ends the wait with an error") {
+  test("a refusal ends the wait with its error; an answer without a code with none of its own") {
     eq(Caught(null, "s", "access_denied"), LoopbackRequest.caught(get("/?error=access_denied&state=s"), "s"))
-    eq(Caught(null, "s", "no_code"), LoopbackRequest.caught(get("/?state=s"), "s"))
+    // the scripts say "Google sent no approval." for it, not an error Google never sent
+    eq(Caught(null, "s", null), LoopbackRequest.caught(get("/?state=s"), "s"))
+    eq(Caught(null, "s", null), LoopbackRequest.caught(get("/?state=s&code="), "s"))
+  }
+  test("the state is read as a form, as the scripts read the sign-in link: '+' is a blank") {
+    for (q in listOf("state=a+b%2Bc", "state=a%20b%2Bc")) {
+      eq(Caught("c", "a b+c", null), LoopbackRequest.caught(get("/?$q&code=c"), "a b+c"), "for $q")
+    }
+    eq(null, LoopbackRequest.caught(get("/?state=a+b&code=c"), "a+b"))
   }
   test("requests that do not carry this sign-in's state are not a catch") {
     val other = listOf(

@@ -10,6 +10,9 @@ describe('the sign-in link state', () => {
     ['https://g.example/auth?prestate=zz', ''],
     ['https://g.example/auth', ''],
     ['https://g.example/auth?state=%E0%A4', ''],
+    // read as the phone's catcher reads the redirect: "+" is a blank, "%2B" a plus
+    ['https://g.example/auth?state=a+b%2Bc', 'a b+c'],
+    ['https://g.example/auth?state=a%20b%2Bc', 'a b+c'],
   ])('%s → "%s"', (url, state) => expect(linkState(url)).toBe(state));
 
   test('a name inside another parameter is not taken', () => {

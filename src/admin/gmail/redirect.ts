@@ -1,6 +1,9 @@
 // Reading the code and state out of the address the browser ends on after Google's sign-in.
 
-/** The value of `name` in a query (after "?" or "&"), decoded; null when absent or undecodable. */
+/**
+ * The value of `name` in a query (after "?" or "&"), decoded as a form ("+" is a blank, as the
+ * phone's sign-in catcher reads it too); null when absent or undecodable.
+ */
 export function queryValue(address: string, name: string): string | null {
   const needle = `${name}=`;
   let from = 0;
@@ -12,7 +15,7 @@ export function queryValue(address: string, name: string): string | null {
       const end = address.indexOf('&', at + needle.length);
       const raw = address.slice(at + needle.length, end < 0 ? undefined : end);
       try {
-        return decodeURIComponent(raw);
+        return decodeURIComponent(raw.replace(/\+/g, ' '));
       } catch {
         return null;
       }

@@ -92,7 +92,7 @@ class LoopbackCatcher(
       val caught = LoopbackRequest.caught(head, expectedState)
       val page = when {
         caught == null -> LoopbackRequest.answer(404, "Orvane", "This page is not part of the current sign-in.")
-        caught.error != null -> LoopbackRequest.answer(200, label, "The sign-in was not approved. You can close this tab and go back to Orvane.")
+        caught.error != null || caught.code == null -> LoopbackRequest.answer(200, label, "The sign-in was not approved. You can close this tab and go back to Orvane.")
         else -> LoopbackRequest.answer(200, label, "Signed in. You can close this tab and go back to Orvane.")
       }
       client.getOutputStream().apply {

@@ -42,7 +42,8 @@ object LoopbackRequest {
     if (state != expectedState) return null
     val code = query["code"]?.takeIf { it.isNotEmpty() }
     val error = query["error"]?.takeIf { it.isNotEmpty() }
-    return Caught(code, state, error ?: if (code == null) "no_code" else null)
+    // A redirect without a code is no approval; the scripts word that themselves.
+    return Caught(code, state, error)
   }
 
   private fun decode(s: String): String? = try {
