@@ -1,20 +1,30 @@
-// The device adapter itself (not the fake): the rule's on and off become expo-screen-capture's
-// prevent and allow under one key, and the browser preview has no flag to set.
-const mockPrevent = jest.fn(async (_key?: string) => {});
-const mockAllow = jest.fn(async (_key?: string) => {});
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: (key?: string) => mockPrevent(key),
-  allowScreenCaptureAsync: (key?: string) => mockAllow(key),
-}));
+// The device adapter itself (not the fake): every "on" and "off" reaches the window, since an
+// activity re-created by the system comes back without the flag.
+const mockNative = {
+  preventScreenCapture: jest.fn(async () => {}),
+  allowScreenCapture: jest.fn(async () => {}),
+};
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual('expo-modules-core');
+  const pick = (real: (name: string) => unknown) => (name: string) =>
+    name === 'ExpoScreenCapture' ? mockNative : real(name);
+  return {
+    ...actual,
+    requireNativeModule: pick(actual.requireNativeModule),
+    requireOptionalNativeModule: pick(actual.requireOptionalNativeModule),
+  };
+});
 
 const load = () => jest.requireActual<typeof import('./index')>('./index').loadSecureWindow();
 
-test('on and off map to prevent and allow under the same key', async () => {
+test('every application of the rule sets the flag on the window again', async () => {
   const w = load()!;
   await w.setSecure(true);
+  await w.setSecure(true);
   await w.setSecure(false);
-  expect(mockPrevent).toHaveBeenCalledTimes(1);
-  expect(mockAllow).toHaveBeenCalledWith(mockPrevent.mock.calls[0][0]);
+  await w.setSecure(true);
+  expect(mockNative.preventScreenCapture).toHaveBeenCalledTimes(3);
+  expect(mockNative.allowScreenCapture).toHaveBeenCalledTimes(1);
 });
 
 test('the browser preview has no secure window', () => {
