@@ -34,7 +34,15 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
-    ['expo-notifications', { color: '#d4a574', sounds: ['./assets/sounds/message.wav'] }],
+    // A monochrome small icon: the launcher icon shows as a blank silhouette in the status bar.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: '#d4a574',
+        sounds: ['./assets/sounds/message.wav'],
+      },
+    ],
     'expo-audio',
     'expo-image-picker',
     'expo-sharing',

@@ -14,6 +14,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 // What the voice library's README and the call paths ask of the project, stated here on
 // their own rather than read from the plugin, so the plugin is checked against them.
@@ -40,6 +41,61 @@ const CALL_PERMISSIONS = [
   'RECORD_AUDIO',
   'REQUEST_INSTALL_PACKAGES',
 ].map((p) => `android.permission.${p}`);
+
+// The notification small icon: Android draws only its alpha, so it must be one colour on clear.
+const NOTIFICATION_ICON = 'assets/notification-icon.png';
+const ICON_META = [
+  'com.google.firebase.messaging.default_notification_icon',
+  'expo.modules.notifications.default_notification_icon',
+];
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** Whether an 8-bit RGBA PNG has white pixels only, each opaque or clear (why it fails, else ''). */
+function monochromeProblem(png: Buffer): string {
+  if (png.readUInt32BE(12) !== 0x49484452) return 'not a PNG';
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  if (png[24] !== 8 || png[25] !== 6) return 'not 8-bit RGBA';
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      parts.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  const data = inflateSync(Buffer.concat(parts));
+  const stride = width * 4;
+  let prev = Buffer.alloc(stride);
+  let seen = 0;
+  for (let y = 0; y < height; y++) {
+    const filter = data[y * (stride + 1)];
+    const line = Buffer.from(data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 4 ? line[i - 4] : 0;
+      const b = prev[i];
+      const c = i >= 4 ? prev[i - 4] : 0;
+      const p = a + b - c;
+      const pa = Math.abs(p - a);
+      const pb = Math.abs(p - b);
+      const pc = Math.abs(p - c);
+      const paeth = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      const add = [0, a, b, (a + b) >> 1, paeth][filter];
+      if (add === undefined) return `unknown filter ${filter}`;
+      line[i] = (line[i] + add) & 0xff;
+    }
+    for (let x = 0; x < stride; x += 4) {
+      const alpha = line[x + 3];
+      if (alpha === 0) continue;
+      if (line[x] !== 255 || line[x + 1] !== 255 || line[x + 2] !== 255) {
+        return `a coloured pixel at ${x / 4},${y}`;
+      }
+      seen++;
+    }
+    prev = line;
+  }
+  return seen ? '' : 'no drawn pixel';
+}
 
 const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'orv-prebuild-'));
@@ -136,6 +192,23 @@ try {
     expect(
       manifest.includes(`<uses-permission android:name="${permission}"/>`),
       `manifest: the permission ${permission}`,
+    );
+  }
+
+  const iconProblem = monochromeProblem(readFileSync(join(root, NOTIFICATION_ICON)));
+  expect(!iconProblem, `${NOTIFICATION_ICON}: a monochrome icon (${iconProblem})`);
+  for (const name of ICON_META) {
+    expect(
+      new RegExp(
+        `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:resource="@drawable/notification_icon"/>`,
+      ).test(manifest),
+      `manifest: ${name} is the app's notification icon`,
+    );
+  }
+  for (const density of DENSITIES) {
+    expect(
+      existsSync(join(android, `app/src/main/res/drawable-${density}/notification_icon.png`)),
+      `res/drawable-${density}/notification_icon.png`,
     );
   }
 
