@@ -11,6 +11,8 @@ export type CompanionOps = {
   setSession(serverUrl: string, token: string): void;
   clearSession(): void;
   consumeOpenCall(): boolean;
+  /** The call id (may be empty) of an Answer pressed on the call banner, once; else null. */
+  consumeAnswerCall(): string | null;
   setCallLockscreen(on: boolean): void;
   getDialedNumber(): DialedNumber | null;
   showOngoingCall(name: string, peer: string, line: string, callId: string): void;
@@ -40,6 +42,7 @@ export type CompanionOps = {
 export type CompanionEvents = {
   OrvOpenCall: unknown;
   OrvCallHangup: unknown;
+  OrvAnswerCall: unknown;
   OrvCallDialed: { caller?: string; dialed?: string };
   OrvSmsOpen: Partial<SmsOpenRequest>;
   OrvLockState: { locked?: boolean };
@@ -88,6 +91,7 @@ const OPS: Op[] = [
   'setSession',
   'clearSession',
   'consumeOpenCall',
+  'consumeAnswerCall',
   'setCallLockscreen',
   'getDialedNumber',
   'showOngoingCall',

@@ -1,8 +1,11 @@
 package com.orvane.companion.tests
 
 import com.orvane.companion.core.CallIntentRules
+import com.orvane.companion.core.EarpieceProximity
+import com.orvane.companion.core.EarpieceProximity.Change
 import com.orvane.companion.core.IntentEffects
 import com.orvane.companion.core.LockTracker
+import com.orvane.companion.core.OverLockHold
 import com.orvane.companion.core.SmsTap
 import com.orvane.companion.core.Tones
 import com.orvane.companion.core.UpdateFiles
@@ -39,6 +42,33 @@ fun lockTests() {
     val t = LockTracker()
     eq(false, t.onBroadcast(LockTracker.SCREEN_ON, keyguardLocked = false))
   }
+  test("the scripts' idle reset cannot drop a ringing call intent behind the keyguard") {
+    val h = OverLockHold(holdMs = 45_000)
+    eq(true, h.applies(false, 0), "no call intent: the reset applies")
+    h.onCallIntent(1_000)
+    eq(false, h.applies(false, 10_000), "reset before the engine took the call")
+    eq(false, h.applies(false, 45_999), "still within the hold")
+    eq(true, h.applies(true, 46_000), "the engine reports the call")
+    eq(true, h.applies(false, 47_000), "the call's real end")
+    h.onCallIntent(100_000)
+    eq(true, h.applies(false, 145_000), "a call that never came: the hold ends")
+    eq(true, h.applies(false, 146_000))
+  }
+  test("the proximity lock is held only for a call on the earpiece with the activity open") {
+    val p = EarpieceProximity()
+    val steps = listOf(
+      "call on the earpiece" to { p.setEarpiece(true) } to Change.ACQUIRE,
+      "again" to { p.setEarpiece(true) } to Change.NONE,
+      "speaker" to { p.setEarpiece(false) } to Change.RELEASE,
+      "back to the earpiece" to { p.setEarpiece(true) } to Change.ACQUIRE,
+      "activity closes" to { p.activityGone() } to Change.RELEASE,
+      "activity back" to { p.activityBack() } to Change.ACQUIRE,
+      "hang-up" to { p.setEarpiece(false) } to Change.RELEASE,
+      "activity closes without a call" to { p.activityGone() } to Change.NONE,
+      "a call while no activity lives" to { p.setEarpiece(true) } to Change.NONE,
+    )
+    for ((step, expected) in steps) eq(expected, step.second(), step.first)
+  }
 }
 
 private fun effects(vararg pairs: Pair<String, String>): IntentEffects {
@@ -60,8 +90,13 @@ fun intentTests() {
       eq(shows, e.openCall, "call screen for $action")
     }
   }
-  test("the app's own notices ask for the call screen") {
+  test("the app's own notices ask for the call screen; the banner's Answer also answers") {
     eq(IntentEffects(raiseOverLock = true, openCall = true), effects(CallIntentRules.EXTRA_ORV_ACTION to "open_call"))
+    eq(
+      IntentEffects(raiseOverLock = true, openCall = true, answerCall = "c1"),
+      effects(CallIntentRules.EXTRA_ORV_ACTION to "answer_call", CallIntentRules.EXTRA_ORV_CALL_ID to "c1"),
+    )
+    eq("", effects(CallIntentRules.EXTRA_ORV_ACTION to "answer_call").answerCall)
     eq(IntentEffects(), effects(CallIntentRules.EXTRA_ORV_ACTION to "other"))
   }
   test("a text-message tap from the tray is kept; other intents do nothing") {

@@ -140,6 +140,31 @@ describe('speaker, hold and mute', () => {
     if (inCall) expect(asked).toEqual([true]);
   });
 
+  test('the screen darkens at the ear only while the call is on the earpiece', async () => {
+    const earpiece: boolean[] = [];
+    let speakerFails = false;
+    const call = await onCall({
+      orvAudio: orvAudio({
+        setEarpieceCall: async (on: boolean) => void earpiece.push(on),
+        setSpeakerOn: async () => {
+          if (speakerFails) throw new Error('busy');
+        },
+      }),
+    });
+    expect(earpiece).toEqual([true]);
+    await h.voice.toggleSpeaker();
+    expect(earpiece).toEqual([true, false]);
+    await h.voice.toggleSpeaker();
+    expect(earpiece).toEqual([true, false, true]);
+    // a switch the phone refused leaves the call on the earpiece
+    speakerFails = true;
+    await h.voice.toggleSpeaker();
+    expect(earpiece.at(-1)).toBe(true);
+    call.emitState('HANGUP');
+    await h.flush();
+    expect(earpiece.at(-1)).toBe(false);
+  });
+
   test('speaker without a call does nothing', async () => {
     h = loadVoice({ orvAudio: orvAudio() });
     await h.voice.toggleSpeaker();

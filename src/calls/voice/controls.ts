@@ -1,6 +1,7 @@
 import { haptics } from '@/platform/haptics';
 import { audio } from '@/platform/audio';
 
+import { setEarpieceCall } from './in-call-audio';
 import { S, current, emit, errorText, patch } from './store';
 
 const DTMF_DIGITS = new Set('0123456789*#ABCD'.split(''));
@@ -71,7 +72,9 @@ export async function toggleSpeaker(): Promise<void> {
   emit();
   const route = (await routeSpeaker(on)) ?? !on;
   const now = current().active;
-  if (now && now.peer === a.peer && now.speaker !== route) {
+  if (!now || now.peer !== a.peer) return;
+  setEarpieceCall(!route);
+  if (now.speaker !== route) {
     patch({ active: { ...now, speaker: route } });
     emit();
   }

@@ -17,6 +17,7 @@ import {
 import { sendDtmf, toggleHold, toggleMute, toggleSpeaker } from './controls';
 import { restoreGhostSuppression } from './ghost';
 import { answer, decline, hangup, placeCall } from './actions';
+import { takeBannerAnswer } from './banner-answer';
 import { processPendingPush } from './push';
 import { S, current, lib, subscribe, type LineView, type VoiceSnapshot } from './store';
 import { WATCHDOG_MS, onAppState, watchdogTick } from './watchdog';
@@ -63,6 +64,7 @@ void restoreGhostSuppression();
 onNativeEvent<{ action?: unknown }>('TelnyxCallAction', (payload) => {
   if (payload?.action) void processPendingPush(`event:${String(payload.action)}`);
 });
+onCompanionEvent('OrvAnswerCall', () => void takeBannerAnswer());
 onCompanionEvent('OrvCallDialed', (payload) => onCallDialed(payload ?? null));
 onAppStateChange(onAppState);
 onAuthChange((user) => onAuthUser(user));

@@ -1,4 +1,4 @@
-import { companion, hasCompanionOp } from '@/core/native-companion';
+import { companion } from '@/core/native-companion';
 import { currentAppState } from '@/platform/lifecycle';
 import type { VoiceLibCall } from '@/platform/voice/types';
 
@@ -302,9 +302,9 @@ export function finishCall(cause: string): void {
   const parent = S.pushCallMeta?.parent_call_id ? String(S.pushCallMeta.parent_call_id) : '';
   S.pushCallMeta = null;
 
-  if (hasCompanionOp('dismissOngoingCall')) {
-    quietly(() => companion.dismissOngoingCall());
-  } else dismissBanner();
+  // The banner of a call that rang in the background goes with it, however the call ended.
+  quietly(() => companion.dismissOngoingCall());
+  dismissBanner();
   quietly(() => lib?.pushBridge.hideOngoingNotification?.());
 
   const { incoming, active } = current();

@@ -7,6 +7,7 @@ import {
   type Harness,
   voiceTestBed,
 } from './test-harness';
+import { WATCHDOG_MS } from './watchdog';
 
 jest.mock('@/core/server', () => require('@/calls/voice/test-harness').fakeServerModule());
 
@@ -270,6 +271,71 @@ describe('foreground and background while ringing', () => {
     await h.flush();
     expect(h.companionLog.at(-1)?.[0]).toBe('dismissCallBanner');
     expect(h.fakeAudio.playing.has('ringtone')).toBe(true);
+  });
+});
+
+describe('the call banner', () => {
+  async function ringInBackground() {
+    const call = h.ring({ id: 'c-1' });
+    await h.flush();
+    h.setAppState('background');
+    await h.flush();
+    expect(h.companionLog.at(-1)?.[0]).toBe('showCallBanner');
+    return call;
+  }
+  const bannerUp = () => {
+    const log = h.companionLog.map(([op]) => op);
+    return log.lastIndexOf('showCallBanner') > log.lastIndexOf('dismissCallBanner');
+  };
+
+  test.each([
+    ['the caller hangs up', (_x: Harness, c: ReturnType<Harness['ring']>) => c.emitState('HANGUP')],
+    [
+      'another phone answers',
+      (_x: Harness, c: ReturnType<Harness['ring']>) => c.emitState('DESTROYED'),
+    ],
+    ['the ring limit ends it', (x: Harness) => x.advance(75000)],
+    [
+      'a refusal parked by a push ends it',
+      (x: Harness) => {
+        x.fake.parkedAction = {
+          action: 'reject',
+          metadata: JSON.stringify({ call_id: 'c-1', caller_number: CALLER }),
+        };
+        return x.advance(WATCHDOG_MS);
+      },
+    ],
+  ])('goes when %s in the background', async (_label, end) => {
+    const call = await ringInBackground();
+    await end(h, call);
+    await h.flush();
+    expect(h.snap().incoming).toBeNull();
+    expect(bannerUp()).toBe(false);
+  });
+
+  test('Answer on the banner answers the call once, without a second press', async () => {
+    const call = await ringInBackground();
+    h.pressBannerAnswer('c-1');
+    h.setAppState('active');
+    await h.flush();
+    expect(call.ops).toEqual(['answer']);
+    expect(h.snap()).toMatchObject({ incoming: null, active: { peer: CALLER, connected: true } });
+    expect(h.fakeAudio.playing.has('ringtone')).toBe(false);
+  });
+
+  test.each([
+    ['another call', 'c-9'],
+    ['a call that has ended', 'c-1'],
+  ])('Answer for %s answers nothing', async (_label, id) => {
+    const call = await ringInBackground();
+    if (id === 'c-1') {
+      call.emitState('HANGUP');
+      await h.flush();
+    }
+    h.pressBannerAnswer(id);
+    await h.advance(15000);
+    expect(call.ops).toEqual([]);
+    expect(h.snap().active).toBeNull();
   });
 });
 

@@ -63,6 +63,7 @@ function endFromPush(meta: PushCallMeta): void {
   const inc = current().incoming;
   declineOnServer(inc?.peer || meta.caller_number);
   if (!inc) return;
+  quietly(() => companion.dismissCallBanner());
   const peer = inc.peer || text(meta.caller_number);
   if (peer) armGhostSuppression(peer, text(meta.parent_call_id));
   logCallEnd('missed', 'declined', false);

@@ -77,6 +77,7 @@ const COMPANION_OPS = [
   'hideCallBanner',
   'dismissCallBanner',
   'bringToFront',
+  'consumeAnswerCall',
 ];
 
 /** Loads a fresh engine; call with fake timers already on. */
@@ -100,6 +101,15 @@ export function loadVoice(options: LoadOptions = {}) {
 
   const companionLog: [string, ...unknown[]][] = [];
   let dialed: unknown = null;
+  let answerAsked: string | null = null;
+  const answers: Record<string, () => unknown> = {
+    getDialedNumber: () => dialed,
+    consumeAnswerCall: () => {
+      const id = answerAsked;
+      answerAsked = null;
+      return id;
+    },
+  };
   const ops = options.companion === undefined ? COMPANION_OPS : (options.companion ?? []);
   if (options.companion !== null) {
     native.setNativeModule(
@@ -108,8 +118,9 @@ export function loadVoice(options: LoadOptions = {}) {
         ops.map((op) => [
           op,
           async (...args: unknown[]) => {
-            companionLog.push([op, ...args]);
-            return op === 'getDialedNumber' ? dialed : undefined;
+            // reading a request is no effect of its own
+            if (op !== 'consumeAnswerCall') companionLog.push([op, ...args]);
+            return answers[op]?.();
           },
         ]),
       ),
@@ -140,6 +151,11 @@ export function loadVoice(options: LoadOptions = {}) {
     companionLog,
     notices,
     setAppState: lifecycle.setAppState,
+    /** Answer pressed on the call banner, as the native side reports it. */
+    pressBannerAnswer(callId: string) {
+      answerAsked = callId;
+      native.emitNativeEvent('OrvAnswerCall', {});
+    },
     /** Sets what getDialedNumber answers. */
     setDialed(record: unknown) {
       dialed = record;

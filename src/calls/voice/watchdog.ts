@@ -5,6 +5,7 @@ import type { AppStateName } from '@/platform/lifecycle';
 import { lineText } from './call-info';
 import { connect } from './connection';
 import { stopInCallAudio } from './in-call-audio';
+import { takeBannerAnswer } from './banner-answer';
 import { finishCall } from './lifecycle';
 import { processMissedMarker, processPendingPush } from './push';
 import { S, current, emit, lib, patch, quietly, socketUp } from './store';
@@ -21,6 +22,7 @@ export function onAppState(state: AppStateName): void {
   if (state === 'active') {
     void processMissedMarker();
     void processPendingPush('app-active');
+    void takeBannerAnswer();
     if (current().incoming) {
       quietly(() => companion.dismissCallBanner());
       quietly(() => sounds.startRingtone());

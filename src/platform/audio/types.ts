@@ -19,6 +19,8 @@ export type OrvAudioModule = {
   stopRingback(): Promise<void> | void;
   releaseTones(): Promise<void> | void;
   setSpeakerOn(on: boolean): Promise<void>;
+  /** A call's audio is on the earpiece: the screen goes dark at the ear while it is. */
+  setEarpieceCall(on: boolean): Promise<void>;
   playDtmfTone(digit: string): Promise<void>;
 };
 

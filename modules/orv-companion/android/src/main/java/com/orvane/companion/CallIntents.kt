@@ -21,11 +21,15 @@ object CallIntents {
   fun onActivityIntent(activity: Activity, intent: Intent?) {
     val extras = intent?.extras ?: return
     val fx = CallIntentRules.effectsOf { key -> extras.getString(key) }
-    if (fx.raiseOverLock) CallWindow.setOverLock(activity, true)
+    if (fx.raiseOverLock) CallWindow.raiseForCall(activity)
     if (fx.callAction != null || fx.openCall) CallNotices.cancelBanner(activity)
     if (fx.openCall) {
       CompanionState.openCallAsked.set(true)
       CompanionState.emit("OrvOpenCall")
+    }
+    fx.answerCall?.let {
+      CompanionState.answerAsked.set(it)
+      CompanionState.emit("OrvAnswerCall")
     }
     fx.callAction?.let { relayCallAction(activity, it, fx.callId.orEmpty()) }
     fx.smsTap?.let {

@@ -14,7 +14,6 @@ import android.os.Handler
 import android.os.Looper
 import androidx.core.app.NotificationCompat
 import com.orvane.companion.core.CallIntentRules
-import org.json.JSONObject
 
 /**
  * The app's own call notifications, through the system's notification manager: the banner of
@@ -72,23 +71,23 @@ object CallNotices {
     return PendingIntent.getBroadcast(ctx, code, intent, PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE)
   }
 
-  private fun openCall(ctx: Context) = appIntent(ctx).putExtra(CallIntentRules.EXTRA_ORV_ACTION, "open_call")
+  private fun openCall(ctx: Context) = appIntent(ctx).putExtra(CallIntentRules.EXTRA_ORV_ACTION, CallIntentRules.OPEN_CALL)
 
   /**
-   * Answer goes the voice library's way when the call is known by id: its activity parks the
-   * answer, and the scripts hear of it at once and answer that call. Without an id it opens
-   * the call screen.
+   * Answer opens the app and answers the call the banner showed, in one press: the activity
+   * hands the scripts the call id, and they answer that call if it still rings.
    */
-  private fun answer(ctx: Context, name: String, peer: String, callId: String): Intent {
-    if (callId.isEmpty()) return openCall(ctx)
-    val meta = JSONObject().put("call_id", callId).put("caller_number", peer).put("caller_name", name)
-    return appIntent(ctx)
-      .putExtra("call_id", callId)
-      .putExtra("action", "answer")
-      .putExtra("from_notification_action", true)
-      .putExtra("meta_data", meta.toString())
-      .putExtra("caller_name", name.ifEmpty { peer })
-      .putExtra("caller_number", peer)
+  private fun answer(ctx: Context, callId: String): Intent = appIntent(ctx)
+    .putExtra(CallIntentRules.EXTRA_ORV_ACTION, CallIntentRules.ANSWER_CALL)
+    .putExtra(CallIntentRules.EXTRA_ORV_CALL_ID, callId)
+
+  /**
+   * The app's monochrome notification icon, shipped by the app config (the launcher icon shows
+   * as a blank silhouette there); the system's call icon when a build lacks it.
+   */
+  private fun smallIcon(ctx: Context): Int {
+    val own = ctx.resources.getIdentifier("notification_icon", "drawable", ctx.packageName)
+    return if (own != 0) own else android.R.drawable.ic_menu_call
   }
 
   private fun lineOf(prefix: String, line: String) = if (line.isEmpty()) prefix else "$prefix · $line"
@@ -106,7 +105,7 @@ object CallNotices {
     ensureChannels(ctx)
     val open = activityPending(ctx, 7201, openCall(ctx))
     val notification = NotificationCompat.Builder(ctx, CHANNEL_RINGING)
-      .setSmallIcon(android.R.drawable.ic_menu_call)
+      .setSmallIcon(smallIcon(ctx))
       .setContentTitle(name.ifEmpty { peer.ifEmpty { "Incoming call" } })
       .setContentText(lineOf("Incoming call", line))
       .setCategory(NotificationCompat.CATEGORY_CALL)
@@ -116,7 +115,7 @@ object CallNotices {
       .setAutoCancel(false)
       .setContentIntent(open)
       .setFullScreenIntent(open, true)
-      .addAction(android.R.drawable.ic_menu_call, "Answer", activityPending(ctx, 7202, answer(ctx, name, peer, callId)))
+      .addAction(android.R.drawable.ic_menu_call, "Answer", activityPending(ctx, 7202, answer(ctx, callId)))
       .addAction(android.R.drawable.ic_menu_close_clear_cancel, "Decline", hangupPending(ctx, 7203))
       .build()
     // Rings until answered, declined or taken away.
@@ -130,7 +129,7 @@ object CallNotices {
     if (libraryShowsOngoing(ctx)) return
     ensureChannels(ctx)
     val notification = NotificationCompat.Builder(ctx, CHANNEL_ONGOING)
-      .setSmallIcon(android.R.drawable.ic_menu_call)
+      .setSmallIcon(smallIcon(ctx))
       .setContentTitle(name.ifEmpty { peer.ifEmpty { "Call" } })
       .setContentText(lineOf("On a call", line))
       .setCategory(NotificationCompat.CATEGORY_CALL)

@@ -4,6 +4,7 @@ import android.content.Context
 import com.orvane.companion.core.DialedNumber
 import com.orvane.companion.core.SmsTap
 import java.util.concurrent.atomic.AtomicBoolean
+import java.util.concurrent.atomic.AtomicReference
 
 /**
  * What the native side keeps between the system's callbacks (activity intents, broadcasts,
@@ -13,6 +14,8 @@ import java.util.concurrent.atomic.AtomicBoolean
 object CompanionState {
   @Volatile var module: OrvBringToFrontModule? = null
   val openCallAsked = AtomicBoolean(false)
+  /** The call id of an Answer pressed on the banner, until the scripts take it. */
+  val answerAsked = AtomicReference<String?>(null)
   @Volatile var smsTap: SmsTap? = null
 
   // The scripts hand over the server and session; held in memory only, never written out.

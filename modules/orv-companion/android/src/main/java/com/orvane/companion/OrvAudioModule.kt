@@ -5,6 +5,8 @@ import android.media.AudioDeviceInfo
 import android.media.AudioManager
 import android.media.ToneGenerator
 import android.os.Build
+import android.os.PowerManager
+import com.orvane.companion.core.EarpieceProximity
 import com.orvane.companion.core.Tones
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
@@ -12,9 +14,11 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
- * Call tones and the speaker. The system's ToneGenerator plays the network ringback and the
+ * Call tones, the speaker and the screen at the ear. The system's ToneGenerator plays the network ringback and the
  * DTMF keys on the voice-call stream, so they follow the call's route (earpiece, speaker,
- * headset); the audio manager picks the loudspeaker or the earpiece for the call.
+ * headset); the audio manager picks the loudspeaker or the earpiece for the call. While the
+ * call is on the earpiece a proximity wake lock turns the screen off at the ear, as every
+ * calling app does, so a cheek presses no button.
  */
 class OrvAudioModule : Module() {
   private val context: Context
@@ -22,6 +26,8 @@ class OrvAudioModule : Module() {
 
   private var ringback: ToneGenerator? = null
   private var dtmf: ToneGenerator? = null
+  private val proximity = EarpieceProximity()
+  private var proximityLock: PowerManager.WakeLock? = null
 
   override fun definition() = ModuleDefinition {
     Name("OrvAudio")
@@ -31,8 +37,14 @@ class OrvAudioModule : Module() {
     AsyncFunction("playDtmfTone") { digit: String -> playDtmf(digit) }
     AsyncFunction("releaseTones") { releaseTones() }
     AsyncFunction("setSpeakerOn") { on: Boolean -> setSpeaker(on) }
+    AsyncFunction("setEarpieceCall") { on: Boolean -> applyProximity(proximity.setEarpiece(on)) }
 
-    OnDestroy { releaseTones() }
+    OnActivityDestroys { applyProximity(proximity.activityGone()) }
+    OnActivityEntersForeground { applyProximity(proximity.activityBack()) }
+    OnDestroy {
+      releaseTones()
+      applyProximity(proximity.activityGone())
+    }
   }
 
   @Synchronized
@@ -78,6 +90,35 @@ class OrvAudioModule : Module() {
     stopRingback()
     dtmf?.release()
     dtmf = null
+  }
+
+  @Synchronized
+  private fun applyProximity(change: EarpieceProximity.Change) {
+    when (change) {
+      EarpieceProximity.Change.ACQUIRE -> {
+        val lock = proximityLock ?: newProximityLock()?.also { proximityLock = it } ?: return
+        if (!lock.isHeld) lock.acquire()
+      }
+      EarpieceProximity.Change.RELEASE -> proximityLock?.let {
+        // the screen comes back once the phone leaves the ear, never under the cheek
+        if (it.isHeld) it.release(PowerManager.RELEASE_FLAG_WAIT_FOR_NO_PROXIMITY)
+      }
+      EarpieceProximity.Change.NONE -> Unit
+    }
+  }
+
+  private fun newProximityLock(): PowerManager.WakeLock? = try {
+    val power = context.getSystemService(Context.POWER_SERVICE) as PowerManager
+    if (!power.isWakeLockLevelSupported(PowerManager.PROXIMITY_SCREEN_OFF_WAKE_LOCK)) {
+      null
+    } else {
+      power.newWakeLock(PowerManager.PROXIMITY_SCREEN_OFF_WAKE_LOCK, "orvane:call-proximity").apply {
+        setReferenceCounted(false)
+      }
+    }
+  } catch (_: RuntimeException) {
+    // no proximity sensor on this phone: the screen stays as it is
+    null
   }
 
   @Suppress("DEPRECATION")

@@ -33,7 +33,7 @@ class OrvBringToFrontModule : Module() {
 
   override fun definition() = ModuleDefinition {
     Name("OrvBringToFront")
-    Events("OrvOpenCall", "OrvCallHangup", "OrvCallDialed", "OrvSmsOpen", "OrvLockState")
+    Events("OrvOpenCall", "OrvAnswerCall", "OrvCallHangup", "OrvCallDialed", "OrvSmsOpen", "OrvLockState")
 
     OnCreate {
       CompanionState.module = this@OrvBringToFrontModule
@@ -59,7 +59,7 @@ class OrvBringToFrontModule : Module() {
     }
 
     AsyncFunction("setCallLockscreen") { on: Boolean ->
-      appContext.currentActivity?.let { CallWindow.setOverLock(it, on) }
+      appContext.currentActivity?.let { CallWindow.fromScripts(it, on) }
       Unit
     }
     AsyncFunction("isDeviceLocked") {
@@ -75,6 +75,9 @@ class OrvBringToFrontModule : Module() {
     }
     AsyncFunction("consumeOpenCall") {
       CompanionState.openCallAsked.getAndSet(false)
+    }
+    AsyncFunction("consumeAnswerCall") {
+      CompanionState.answerAsked.getAndSet(null)
     }
     AsyncFunction("consumeSmsOpen") {
       val tap = CompanionState.smsTap ?: return@AsyncFunction null
