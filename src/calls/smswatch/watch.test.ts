@@ -125,6 +125,21 @@ test.each([
   ],
   ['a count that is not a number', [[{ id: 1, n: 0, unread_count: 'x' }], [{ id: 1, n: 1 }]], 'C1'],
   [
+    'a conversation missing from one answer and back with more',
+    [
+      [
+        { id: 1, n: 0 },
+        { id: 2, n: 0 },
+      ],
+      [{ id: 1, n: 0 }],
+      [
+        { id: 1, n: 0 },
+        { id: 2, n: 2 },
+      ],
+    ],
+    null,
+  ],
+  [
     'a read on another device and a new text',
     [[{ id: 1, n: 3 }], [{ id: 1, n: 0 }], [{ id: 1, n: 1 }]],
     'C1',

@@ -1,4 +1,12 @@
-import { BadAnswer, call, getUser, numberOf, readConversationList, textOf } from '@/core/server';
+import {
+  BadAnswer,
+  call,
+  getUser,
+  isRow,
+  numberOf,
+  readConversationList,
+  textOf,
+} from '@/core/server';
 import { currentAppState } from '@/platform/lifecycle';
 import { fmtPhone } from '@/ui/theme';
 
@@ -36,6 +44,12 @@ function unreadOf(row: Row): number {
   return numberOf(raw) ?? 0;
 }
 
+/** How many items the answer listed, readable or not. */
+function listedCount(answer: unknown): number {
+  const list = isRow(answer) ? answer.conversations : answer;
+  return Array.isArray(list) ? list.length : 0;
+}
+
 function isText(row: Row): boolean {
   const kind = row.unread_kind;
   return kind === undefined || kind === null || kind === '' || kind === 'msg';
@@ -67,15 +81,17 @@ async function poll(): Promise<void> {
     const result = await call('getSmsConversations', { scope: 'mine', ourNumber: '' });
     if (gen !== generation) return;
     // An answer of the wrong shape throws: the counts seen stay for the next tick.
-    const rows = readConversationList(result);
+    const rows = readConversationList(result) as Row[];
+    const hasId = (row: Row) => row.id !== undefined && row.id !== null && row.id !== '';
     const previous = baseline;
-    // A conversation missing from this answer keeps its count: one that comes back with more
-    // unread texts is still news.
-    const next = new Map(previous);
+    // A conversation missing from the answer drops out, so it is new when it is listed again.
+    // A row that cannot be read may be any of them: then the counts of the others stay.
+    const whole = rows.length === listedCount(result) && rows.every(hasId);
+    const next = whole ? new Map<string, number>() : new Map(previous);
     let pick: Row | null = null;
     let pickGrowth = 0;
-    for (const row of rows as Row[]) {
-      if (row.id === undefined || row.id === null) continue;
+    for (const row of rows) {
+      if (!hasId(row)) continue;
       const id = text(row.id);
       const count = unreadOf(row);
       next.set(id, count);
