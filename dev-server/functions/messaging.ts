@@ -116,6 +116,16 @@ function keepName(ctx: CallContext, phone: string, name: string): string {
   return card.name;
 }
 
+/**
+ * Only "New text" offers a name for the contact book. It always names a line (`from`, empty for
+ * all lines) and sends neither an actor nor a record id; the CRM and AI screens open threads
+ * without a line, and the call log and the waiting list with an actor.
+ */
+function fromNewText(p: Record<string, unknown>): boolean {
+  const others = ['actor', 'leadId', 'dispoLeadId', 'buyerId', 'jvDealId'];
+  return 'from' in p && others.every((k) => p[k] === undefined);
+}
+
 function isBlocked(ctx: CallContext, phone: string): SmsContact | undefined {
   return ctx.db.contacts.find((c) => c.blocked && samePhone(c.phone, phone));
 }
@@ -154,7 +164,8 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
       return { ok: false, error: 'That line is not yours.' };
     }
     const given = text(p.contactName).trim();
-    const c = findOrMake(ctx, phone, from, given && keepName(ctx, phone, given));
+    const name = given && fromNewText(p) ? keepName(ctx, phone, given) : given;
+    const c = findOrMake(ctx, phone, from, name);
     return { ok: true, conversation: { ...c } };
   },
 
