@@ -360,3 +360,57 @@ describe('opening while the server cannot be reached', () => {
     expect(screen.queryByTestId('thread-error')).toBeNull();
   });
 });
+
+describe('an unsent text outlives the thread', () => {
+  // A sign-out (a session that expired while the server was away) closes the thread; the same
+  // user finds the text in the box again, and nobody else does.
+  const OTHER: SmsConversation = { ...CONV, id: 8 };
+  const reopenAs = async (username: string) => {
+    screen.unmount();
+    fake.user = { username, name: username, role: 'acquisition' };
+    await open({ conversation: OTHER });
+    return screen.getByTestId('composer-input').props.value;
+  };
+
+  test('typed and left: back for the same user, not for another', async () => {
+    await open({ conversation: OTHER });
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Still there?');
+    expect(await reopenAs('sam')).toBe('Still there?');
+    expect(await reopenAs('dana')).toBe('');
+    expect(await reopenAs('sam')).toBe('Still there?');
+  });
+
+  test.each([
+    ['refused before the thread closed', 'before', false, 'Call me at 5'],
+    ['refused after the thread closed', 'after', false, 'Call me at 5'],
+    ['taken after the thread closed', 'after', true, ''],
+  ])('a send %s', async (_case, when, taken, kept) => {
+    let answer!: () => void;
+    fake.handlers.sendSms = () =>
+      new Promise((resolve, reject) => {
+        answer = () => (taken ? resolve({ ok: true }) : reject(new Error('Network is down')));
+      });
+    await open({ conversation: OTHER });
+    fireEvent.changeText(screen.getByTestId('composer-input'), 'Call me at 5');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    await act(() => flush());
+    if (when === 'before') {
+      await act(async () => {
+        answer();
+        await flush();
+      });
+      screen.unmount();
+    } else {
+      screen.unmount();
+      await act(async () => {
+        answer();
+        await flush();
+      });
+    }
+    await open({ conversation: OTHER });
+    expect(screen.getByTestId('composer-input').props.value).toBe(kept);
+    // Sent once at most: the box is never refilled with a text the server took.
+    expect(fake.argsOf('sendSms')).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('composer-input'), '');
+  });
+});

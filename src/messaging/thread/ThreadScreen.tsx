@@ -24,6 +24,7 @@ import { BotStatusLine } from './BotStatusLine';
 import { CallRow } from './CallRow';
 import { Composer } from './Composer';
 import { DayRow } from './DayRow';
+import { draftKey } from './drafts';
 import { MessageRow } from './MessageRow';
 import { StopBar } from './StopBar';
 import { TemplatesSheet } from './TemplatesSheet';
@@ -95,7 +96,7 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
   const unknown = snap.items.length === 0 && !snap.loaded;
 
   const [initialDraft] = useState(() => params.draft ?? '');
-  const composer = useComposer(initialDraft);
+  const composer = useComposer(initialDraft, draftKey(user?.username, conv));
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const [name, setName] = useState(String(conv.contact_name ?? ''));
 

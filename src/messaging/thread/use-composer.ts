@@ -4,6 +4,7 @@ import { showConfirm } from '@/core/confirm';
 
 import type { SmsConversation } from '../types';
 import * as api from './api';
+import { keepDraft, keptDraft } from './drafts';
 import { pendingId } from './timeline';
 import type { TimelineStore } from './timeline-store';
 import type { DraftAttachment, DraftTranslation, SmsMessage } from './types';
@@ -37,16 +38,32 @@ export function restoreAfterFailure(
   };
 }
 
-export function useComposer(initialDraft: string) {
-  const [draft, setDraftState] = useState(initialDraft);
+/** The draft to keep while `body` is out: the text sent first, then what was typed since. */
+const unsentText = (draft: string, body: string) =>
+  restoreAfterFailure(
+    { draft, attachments: [], translation: null },
+    { body, attachments: [], translation: null },
+  ).draft;
+
+/** `key` names the kept draft (see drafts.ts); a draft handed in by the caller wins over it. */
+export function useComposer(initialDraft: string, key: string | null = null) {
+  const [draft, setDraftState] = useState(() => initialDraft || keptDraft(key));
   const [attachments, setAttachments] = useState<DraftAttachment[]>([]);
   const [translation, setTranslation] = useState<DraftTranslation | null>(null);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const latest = useRef({ draft, attachments, translation });
+  const keyRef = useRef(key);
   useEffect(() => {
     latest.current = { draft, attachments, translation };
+    keyRef.current = key;
   });
+  // Until the server has taken it, a text being sent counts as unsent, ahead of what is typed.
+  const sendingBody = useRef<string | null>(null);
+  useEffect(() => {
+    const body = sendingBody.current;
+    keepDraft(key, body === null ? draft : unsentText(draft, body));
+  }, [key, draft]);
 
   const setDraft = useCallback((text: string) => {
     setDraftState(text);
@@ -64,6 +81,7 @@ export function useComposer(initialDraft: string) {
     if (inFlight.current || files.some((a) => a.uploading)) return;
     if (!body && media.length === 0) return;
     inFlight.current = true;
+    sendingBody.current = body;
     setSending(true);
     const row: SmsMessage = {
       _kind: 'msg',
@@ -83,6 +101,9 @@ export function useComposer(initialDraft: string) {
     store.addPending(row);
     try {
       await api.sendSms(conv, { body, media, translation: tr?.english ?? '' });
+      sendingBody.current = null;
+      // The thread may have closed meanwhile; what was typed since is the draft now.
+      keepDraft(keyRef.current, latest.current.draft);
       store.confirmPending(String(row.id));
       await store.load(true);
     } catch (e) {
@@ -92,6 +113,8 @@ export function useComposer(initialDraft: string) {
         attachments: files,
         translation: tr,
       });
+      sendingBody.current = null;
+      keepDraft(keyRef.current, back.draft);
       setDraftState(back.draft);
       setAttachments(back.attachments);
       setTranslation(back.translation);
