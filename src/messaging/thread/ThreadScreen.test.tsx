@@ -7,6 +7,7 @@ import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
 import type { SmsConversation } from '../types';
+import { forgetDrafts } from './drafts';
 import { ThreadScreen } from './ThreadScreen';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
@@ -51,6 +52,7 @@ const lastDialog = () => fake.confirms[fake.confirms.length - 1];
 
 beforeEach(() => {
   fake.reset();
+  forgetDrafts();
   fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
   messages = [
     {
@@ -411,6 +413,5 @@ describe('an unsent text outlives the thread', () => {
     expect(screen.getByTestId('composer-input').props.value).toBe(kept);
     // Sent once at most: the box is never refilled with a text the server took.
     expect(fake.argsOf('sendSms')).toHaveLength(1);
-    fireEvent.changeText(screen.getByTestId('composer-input'), '');
   });
 });

@@ -21,3 +21,8 @@ export function keepDraft(key: string | null, text: string): void {
   if (text.trim()) kept.set(key, text);
   else kept.delete(key);
 }
+
+/** Forgets every kept draft (each test starts from none). */
+export function forgetDrafts(): void {
+  kept.clear();
+}

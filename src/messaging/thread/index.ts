@@ -1,4 +1,5 @@
 export { ThreadScreen, type ThreadScreenProps } from './ThreadScreen';
+export { forgetDrafts } from './drafts';
 export { TemplatesSheet, type TemplatesSheetProps } from './TemplatesSheet';
 export { MessageRow, type MessageRowProps } from './MessageRow';
 export { CallRow, type CallRowProps } from './CallRow';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ThreadScreen } from '@/messaging/thread';
+import { forgetDrafts, ThreadScreen } from '@/messaging/thread';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 
@@ -21,6 +21,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   fake.reset();
+  forgetDrafts();
   fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' } as never;
   replyLang = '';
   fake.handlers.getSmsMessages = () => [
