@@ -5,6 +5,7 @@ import { BottomSheet, GlassButton, Icon, TextField, colors } from '@/ui';
 
 import { idKey } from '../read';
 import { hasListing, recipientCount, rowLine, sentNote, type ListingSheetState } from './rules';
+import { textBox } from '../text-box';
 
 type Props = {
   sheet: ListingSheetState | null;
@@ -122,7 +123,7 @@ function Detail({
           placeholder={'buyer@example.com\ninvestor@example.com'}
           placeholderTextColor={colors.text3}
           accessibilityLabel="Buyer emails"
-          style={styles.input}
+          style={[textBox, styles.input]}
         />
         {recipients.length ? (
           <Text style={styles.dim}>{recipientCount(recipients.length)}</Text>
@@ -162,17 +163,7 @@ const styles = StyleSheet.create({
   noteText: { flex: 1, color: colors.text, fontSize: 14 },
   form: { gap: 6, marginTop: 6 },
   label: { color: colors.text2, fontSize: 12, fontWeight: '700' },
-  input: {
-    minHeight: 90,
-    color: colors.text,
-    fontSize: 14,
-    borderRadius: 12,
-    padding: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.glassBorder,
-    backgroundColor: colors.glassNested,
-    textAlignVertical: 'top',
-  },
+  input: { minHeight: 90 },
   error: { color: colors.danger, fontSize: 13 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

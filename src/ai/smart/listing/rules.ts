@@ -8,6 +8,9 @@ export type ListingSheetState = {
   ourNumber: string;
 };
 
+/** A row's "Send listing": offered when its conversation asks for one, busy while looked up. */
+export type ListingOffer = { resolving: boolean; onPress: () => void };
+
 /** A conversation that asks for a property's listing, pictures or details. */
 export const LISTING_RE =
   /\bemail\b|listing|pics?\b|photo|picture|survey|plat\b|details? to|@[A-Za-z0-9-]+\.[A-Za-z]{2,}/i;

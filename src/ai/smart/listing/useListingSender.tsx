@@ -5,7 +5,7 @@ import { call, type ActorArg, type Id, type ListingSendAnswer, messageOf } from 
 
 import { offeredEmailOf, propertiesOf, sendResultOf } from '../read';
 import { ListingSheet } from './ListingSheet';
-import { parseRecipients, type ListingSheetState } from './rules';
+import { parseRecipients, type ListingOffer, type ListingSheetState } from './rules';
 
 type OpenArgs = { key: Id; threadPhone: string; ourNumber: string };
 
@@ -112,7 +112,7 @@ export function useListingSender({ actor, onDone }: { actor: ActorArg; onDone?: 
   const buttonFor = (
     offered: boolean,
     row: { id: Id; thread_phone?: string; our_number?: string },
-  ) =>
+  ): ListingOffer | null =>
     offered
       ? {
           resolving: resolving !== null && String(resolving) === String(row.id),
