@@ -152,6 +152,45 @@ describe('audit log screen', () => {
     expect(screen.getByText('Moved buyer')).toBeTruthy();
   });
 
+  test('a name of 5,000 characters is cut wherever it shows, as the change lines are', async () => {
+    const long = 'x'.repeat(5000);
+    fake.handlers.getAuditLog = () => [
+      {
+        id: 9,
+        type: 'update',
+        label: long,
+        user: long,
+        record_id: long,
+        changes: [change(long, long, long)],
+      },
+    ];
+    mount();
+    await settle();
+    fireEvent.press(screen.getByTestId('audit-user'));
+    await act(async () => {
+      fireEvent.press(screen.getByText(`@${long}`));
+      jest.advanceTimersByTime(300);
+      await flush();
+    });
+    type Node = {
+      type: unknown;
+      props: { numberOfLines?: number };
+      parent: Node | null;
+      children: (Node | string)[];
+    };
+    const textIn = (n: Node): string =>
+      n.children.map((c) => (typeof c === 'string' ? c : textIn(c))).join('');
+    const texts = screen.UNSAFE_root.findAll((n) => n.type === 'Text') as unknown as Node[];
+    // Outermost texts only: a nested run is cut by the text it sits in.
+    const drawing = texts.filter((n) => textIn(n).includes(long));
+    const inside = (n: Node, o: Node): boolean =>
+      !!n.parent && (n.parent === o || inside(n.parent, o));
+    const outer = drawing.filter((n) => !drawing.some((o) => inside(n, o)));
+    // the title, the meta line, the change line, the user box and the picker's row
+    expect(outer).toHaveLength(5);
+    expect(outer.every((n) => (n.props.numberOfLines ?? 0) > 0)).toBe(true);
+  });
+
   test('events the server sends twice under one id are each drawn, with unique keys', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     fake.handlers.getAuditLog = () => [

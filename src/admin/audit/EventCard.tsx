@@ -30,8 +30,13 @@ export const EventCard = memo(function EventCard({
             <Icon name={t.icon} size={16} color={tone} />
           </View>
           <View style={styles.body}>
-            <Text style={styles.title}>{event.label || t.label}</Text>
-            <Text style={styles.meta}>{meta.join(' · ')}</Text>
+            {/* Label, user and record come from anyone's input: cut like the change lines. */}
+            <Text style={styles.title} numberOfLines={2}>
+              {event.label || t.label}
+            </Text>
+            <Text style={styles.meta} numberOfLines={2}>
+              {meta.join(' · ')}
+            </Text>
           </View>
         </View>
         {changes.length ? (

@@ -20,7 +20,9 @@ export const UserBox = memo(function UserBox({ who, onOpen }: { who: string; onO
       style={styles.userBox}
     >
       <Icon name="person-outline" size={15} color={colors.text2} />
-      <Text style={styles.userText}>{who === 'all' ? 'All users' : `@${who}`}</Text>
+      <Text style={styles.userText} numberOfLines={1}>
+        {who === 'all' ? 'All users' : `@${who}`}
+      </Text>
       <Icon name="chevron-down" size={14} color={colors.text3} />
     </Pressable>
   );
