@@ -126,6 +126,51 @@ test('a grant for 7 days, and reset all after its question', async () => {
   expect(stateOf('sam', 'buyers')).toBe('DEFAULT');
 });
 
+test('the duration menu shows no choice as made, and closing it grants nothing', async () => {
+  await mount();
+  await pressId('perm-toggle-sam');
+  await pressId('perm-sam-buyers-grant');
+  const rows = screen.getAllByRole('menuitem');
+  expect(rows.map((r) => r.props.accessibilityLabel)).toContain('No expiry (permanent)');
+  expect(rows.filter((r) => r.props.accessibilityState.selected)).toHaveLength(0);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    jest.advanceTimersByTime(300);
+    await flush();
+  });
+  expect(fake.argsOf('createPermission')).toHaveLength(0);
+  expect(stateOf('sam', 'buyers')).toBe('DEFAULT');
+});
+
+test.each([
+  ['words', 'next week'],
+  ['a two-digit year', '12/31/99'],
+  ['an object', { at: 'tomorrow' }],
+])('a grant or denial whose expiry is %s counts as ended, never as permanent', async (_n, at) => {
+  store = [
+    permissionRecord({ id: 7, grantee: 'sam', target_id: 'buyers', expires_at: at as never }),
+    permissionRecord({
+      id: 8,
+      grantee: 'sam',
+      scope: 'tab_deny',
+      target_id: 'leads',
+      expires_at: at as never,
+    }),
+    permissionRecord({
+      id: 9,
+      grantee: 'sam',
+      scope: 'fee_view',
+      target_id: '42',
+      expires_at: at as never,
+    }),
+  ];
+  await mount();
+  expect(screen.getByTestId('perm-member-sam')).not.toHaveTextContent('override', { exact: false });
+  await pressId('perm-toggle-sam');
+  expect([stateOf('sam', 'buyers'), stateOf('sam', 'leads')]).toEqual(['DEFAULT', 'DEFAULT']);
+  expect(screen.queryByTestId('perm-extra-9')).toBeNull();
+});
+
 test('the grant form asks for a person and a target, then grants and empties itself', async () => {
   fake.handlers.getLeads = () => [{ id: 42, property_address: '12 Oak St' }];
   await mount();

@@ -88,6 +88,24 @@ describe('start', () => {
     expect(permissions.snapshot().permissions).toEqual([{ ...deny('sam', 'leads'), note: '' }]);
   });
 
+  test('a grant or denial whose expiry cannot be read is ignored, from the server and the cache', async () => {
+    fake.user = { username: 'sam', name: 'Sam', role: 'tc' };
+    const later = new Date(Date.now() + 86_400_000).toISOString();
+    const records = [
+      { ...deny('sam', 'leads'), expires_at: 'next week' },
+      { ...deny('sam', 'tovi'), scope: 'tab_grant', expires_at: '12/31/99' },
+      { ...deny('sam', 'buyers'), expires_at: later },
+    ];
+    memoryKv.data.set(PERMISSIONS_KEY, JSON.stringify(records));
+    fake.handlers.getPermissions = () => new Promise(() => {});
+    void permissions.start();
+    await flush();
+    expect(permissions.snapshot().permissions.map((p) => p.id)).toEqual(['sam-buyers']);
+    fake.handlers.getPermissions = () => records;
+    await permissions.refresh();
+    expect(permissions.snapshot().permissions.map((p) => p.id)).toEqual(['sam-buyers']);
+  });
+
   test('a failed refresh keeps the list and logs one line', async () => {
     fake.user = { username: 'sam', name: 'Sam', role: 'tc' };
     fake.handlers.getPermissions = () => [deny('sam', 'leads')];

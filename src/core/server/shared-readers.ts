@@ -2,7 +2,7 @@
 // the conversations of `getSmsConversations`, the grants of `getPermissions` and the members
 // of `getUsers`.
 import type { Id, Permission, SmsConversation, TeamMember } from './contract';
-import { BadAnswer, isRow, readList, readRecord, readRecords, textOf } from './records';
+import { BadAnswer, dateOf, isRow, readList, readRecord, readRecords, textOf } from './records';
 
 /** A line as the app reads it; a line without a number is no line. */
 export type LineView = { phone_number: string; label?: string; assigned_user?: string };
@@ -36,9 +36,18 @@ const PERMISSION = {
   date: ['expires_at'],
 } as const;
 
-/** The grants of a `getPermissions` answer; a grant without an id or a grantee is dropped. */
+// An expiry read as absent would make the record permanent; one that cannot be read may
+// already have passed, so the record is ignored instead.
+const unreadableExpiry = (v: unknown) =>
+  isRow(v) && v.expires_at != null && v.expires_at !== '' && dateOf(v.expires_at) === null;
+
+/**
+ * The grants of a `getPermissions` answer; a grant without an id or a grantee, or with an
+ * expiry that cannot be read, is dropped.
+ */
 export function readPermissions(answer: unknown): Permission[] {
-  return readList<Permission>(answer, PERMISSION).filter((p) => hasId(p) && !!p.grantee);
+  const list = Array.isArray(answer) ? answer.filter((p) => !unreadableExpiry(p)) : answer;
+  return readList<Permission>(list, PERMISSION).filter((p) => hasId(p) && !!p.grantee);
 }
 
 const MEMBER = [
