@@ -158,7 +158,8 @@ export function UserTabAccess({ u, perms, actor, onChanged }: Props) {
         visible={expiryFor !== null}
         title={`Grant "${expiryFor?.label ?? ''}" for`}
         options={EXPIRY_OPTIONS.map((o) => ({ value: o.value, label: o.label }))}
-        selected="0"
+        // Nothing is granted until a row is tapped, so no row shows as chosen.
+        selected={null}
         onClose={() => setExpiryFor(null)}
         onSelect={(v) => {
           if (expiryFor) void change(expiryFor.id, 'tab_grant', String(v));
