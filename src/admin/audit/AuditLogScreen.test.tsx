@@ -180,7 +180,9 @@ describe('audit log screen', () => {
     };
     const textIn = (n: Node): string =>
       n.children.map((c) => (typeof c === 'string' ? c : textIn(c))).join('');
-    const texts = screen.UNSAFE_root.findAll((n) => n.type === 'Text') as unknown as Node[];
+    const texts = screen.UNSAFE_root.findAll(
+      (n: { type: unknown }) => n.type === 'Text',
+    ) as unknown as Node[];
     // Outermost texts only: a nested run is cut by the text it sits in.
     const drawing = texts.filter((n) => textIn(n).includes(long));
     const inside = (n: Node, o: Node): boolean =>
