@@ -346,6 +346,29 @@ describe('device ringing', () => {
     expect(messages()[2]).toBe('Saved for 3 connections.');
   });
 
+  test.each([
+    ['a dropped call', () => Promise.reject(new Error('Session expired.')), 'Session expired.'],
+    ['a wrong shape', () => ({ users: 'sam' }), 'Could not load the team.'],
+  ])('the card asks for the team itself: %s shows with Try again', async (_n, failure, text) => {
+    fake.handlers.getUsers = failure as never;
+    await openSettings();
+    pick('ringing-scope', 'user');
+    expect(card('ringing-card').getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('ringing-missing')).toBeNull();
+    const team = deferred<unknown>();
+    fake.handlers.getUsers = () => team.promise as never;
+    fireEvent.press(card('ringing-card').getByText('Try again'));
+    expect(card('ringing-card').getByTestId('card-loading')).toBeTruthy();
+    await act(async () => team.resolve([{ username: 'sam', name: 'Sam Ortiz' }]));
+    await settle();
+    expect(screen.getByTestId('ringing-user')).toHaveTextContent('Sam Ortiz');
+    expect(fake.argsOf('getVoiceConnectionSettings').at(-1)).toEqual({
+      scope: 'user',
+      actor: ACTOR,
+      username: 'sam',
+    });
+  });
+
   test('a user scope with nobody to choose drops the "My devices" values and saves nothing', async () => {
     fake.handlers.getUsers = () => [];
     await openSettings();

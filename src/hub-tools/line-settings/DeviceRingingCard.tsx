@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
 import { colors, fmtPhone, type } from '@/ui';
 
@@ -12,13 +11,14 @@ import { ListPicker } from './ListPicker';
 import { SwitchRow } from './SwitchRow';
 import { SCOPES, useRinging } from './use-ringing';
 
-type Props = { actor: ActorArg; number: string; numbers: SmsNumber[]; users: User[] };
+type Props = { actor: ActorArg; number: string; numbers: SmsNumber[] };
 
 /** Whether calls ring the apps together, and whether the connections take SIP-URI calls. */
-export function DeviceRingingCard({ actor, number, numbers, users }: Props) {
-  const g = useRinging(actor, number, numbers, users);
+export function DeviceRingingCard({ actor, number, numbers }: Props) {
+  const g = useRinging(actor, number, numbers);
   const r = g.record;
   const user = g.users.find((u) => u.username === g.username);
+  const listError = g.scope === 'user' ? g.lists.errors.users : g.lists.errors.numbers;
   return (
     <Card title="Device ringing" testID="ringing-card">
       {g.admin ? (
@@ -59,9 +59,20 @@ export function DeviceRingingCard({ actor, number, numbers, users }: Props) {
         </View>
       ) : null}
       {g.missing ? (
-        <Text style={type.small} testID="ringing-missing">
-          {g.scope === 'user' ? 'No user to apply to yet.' : 'No number to apply to yet.'}
-        </Text>
+        g.lists.loading ? (
+          <CardLoading />
+        ) : listError ? (
+          <CardError
+            error={listError}
+            onRetry={g.lists.retry}
+            retryTitle="Try again"
+            tone={colors.warning}
+          />
+        ) : (
+          <Text style={type.small} testID="ringing-missing">
+            {g.scope === 'user' ? 'No user to apply to yet.' : 'No number to apply to yet.'}
+          </Text>
+        )
       ) : g.loading || (!r && !g.error) ? (
         <CardLoading />
       ) : !r ? (

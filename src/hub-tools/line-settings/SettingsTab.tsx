@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { call, readSmsNumbers, type User } from '@/core/server';
+import { call, readSmsNumbers } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Glass, fmtPhone, type } from '@/ui';
 
@@ -18,7 +18,7 @@ import { VoicemailSettingsCard } from './VoicemailSettingsCard';
 const nameOf = (n: SmsNumber | undefined) => str(n?.label) || str(n?.assigned_user);
 
 /** One number's call settings, and the account's quiet hours for texting. */
-export function SettingsTab({ users }: { users: User[] }) {
+export function SettingsTab() {
   const { user } = useAuth();
   const actor = actorOf(user);
   const [numbers, setNumbers] = useState<SmsNumber[]>([]);
@@ -93,7 +93,7 @@ export function SettingsTab({ users }: { users: User[] }) {
         ) : (
           <>
             <CallRouting actor={actor} user={user} number={number} />
-            <DeviceRingingCard actor={actor} number={number} numbers={numbers} users={users} />
+            <DeviceRingingCard actor={actor} number={number} numbers={numbers} />
             <VoicemailSettingsCard actor={actor} number={number} />
             <CallRecordingSettingsCard actor={actor} number={number} />
           </>

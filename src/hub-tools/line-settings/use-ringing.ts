@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { call, type User } from '@/core/server';
+import { call } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
 
-import { num0, truthy } from '../read';
+import { num0, str, truthy } from '../read';
 import type { RingingScope, SmsNumber } from '../types';
 import { showConfirm } from '@/core/confirm';
+import { useRingingLists } from './ringing-lists';
 import { okOrThrow, useCard } from './use-card';
 
 export type Ringing = { sipUriInternal: boolean; simultaneousRing: boolean; count: number };
@@ -18,21 +19,21 @@ export const SCOPES: { value: RingingScope; label: string }[] = [
 ];
 
 /**
- * The device ringing settings of one scope, and for administrators the scope's targets: the
- * team the tools screen loaded and the numbers the tab loaded.
+ * The device ringing settings of one scope, and for administrators the scope's targets: the team
+ * and the lines, which the card asks for itself, and the number chosen on the tab.
  */
-export function useRinging(
-  actor: ActorArg,
-  tabNumber: string,
-  numbers: SmsNumber[],
-  users: User[],
-) {
+export function useRinging(actor: ActorArg, tabNumber: string, tabNumbers: SmsNumber[]) {
   const admin = actor.role.toLowerCase() === 'admin';
+  const lists = useRingingLists(admin);
+  const users = lists.users;
+  const numbers = lists.numbers.length ? lists.numbers : tabNumbers;
   const [scope, setScope] = useState<RingingScope>('me');
   // Until someone is picked, the first member of the team.
   const [picked, setUsername] = useState('');
   const username = picked || (users[0]?.username ?? '');
-  const [chosen, setChosen] = useState(tabNumber);
+  // The tab's number once it has one; before that, the first of the card's own lines.
+  const [pickedNumber, setChosen] = useState('');
+  const chosen = pickedNumber || tabNumber || str(numbers[0]?.phone_number);
 
   // The chosen number follows the tab's.
   useEffect(() => {
@@ -95,6 +96,7 @@ export function useRinging(
     scope,
     setScope,
     users,
+    lists,
     username,
     setUsername,
     numbers,

@@ -1,5 +1,3 @@
-import type { User } from '@/core/server';
-
 import { num0, str } from '../read';
 import type { OwnedNumber } from '../types';
 
@@ -17,7 +15,7 @@ export function fmtDate(v: unknown, now = Date.now()): string {
 }
 
 /** A member as people know them: the nickname, else the name, else the user name. */
-export function displayName(u: Pick<User, 'username' | 'name' | 'nickname'>): string {
+export function displayName(u: { username?: unknown; name?: unknown; nickname?: unknown }): string {
   return str(u.nickname) || str(u.name) || str(u.username);
 }
 

@@ -29,7 +29,7 @@ function TabView({ tab, members }: { tab: string; members: User[] }) {
     case 'blocklist':
       return <BlocklistTab />;
     case 'settings':
-      return <SettingsTab users={members} />;
+      return <SettingsTab />;
     default:
       return null;
   }
@@ -39,7 +39,7 @@ function TabView({ tab, members }: { tab: string; members: User[] }) {
 export function ToviToolsScreen({ navigation, route }: Props) {
   const { user } = useAuth();
   const admin = ownRole(user) === 'admin';
-  // Asked once per opening, whatever the tab; the numbers and settings tabs read it.
+  // Asked once per opening, whatever the tab; the numbers tab reads it.
   const members = useMembers(admin);
   const [tab, setTab] = useState(route.params?.tab ?? 'health');
 
