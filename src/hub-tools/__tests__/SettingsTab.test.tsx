@@ -259,6 +259,27 @@ describe('call routing', () => {
     expect(fake.argsOf('saveVoiceRouting')[0].devices[0].timeout_secs).toBe(30);
   });
 
+  test.each([
+    [
+      'another mode hides the field',
+      () => fireEvent.press(screen.getByTestId('routing-mode-simultaneous')),
+    ],
+    ['another number is chosen', () => pick('settings-pick-number', MAIN)],
+  ])('a refused time goes with its field when %s', async (_n, leave) => {
+    await openSettings();
+    const field = screen.getByTestId('routing-time-0');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '-5');
+    expect(screen.getByTestId('routing-time-problem')).toBeTruthy();
+    leave();
+    await settle();
+    expect(screen.queryByTestId('routing-time-problem')).toBeNull();
+    fireEvent.press(screen.getByTestId('routing-mode-simultaneous'));
+    fireEvent.press(card('routing-card').getByText('Save routing'));
+    await settle();
+    expect(messages()).toEqual(['Call routing saved.']);
+  });
+
   test('adding devices follows the kinds listed; an external number must be dialable', async () => {
     await openSettings();
     expect(screen.queryByText('Add desktop')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextField } from '@/ui';
@@ -24,6 +24,15 @@ export function NumberField({ value, onText, onLeave, testID }: Props) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!focused) setText(String(value));
   }, [focused, value]);
+  const leave = useRef(onLeave);
+  useLayoutEffect(() => {
+    leave.current = onLeave;
+  });
+  // A field that goes away while typed in (another mode, another number) is left too.
+  useEffect(() => {
+    if (!focused) return;
+    return () => leave.current?.();
+  }, [focused]);
   return (
     <TextField
       value={text}
@@ -32,10 +41,7 @@ export function NumberField({ value, onText, onLeave, testID }: Props) {
         onText(t);
       }}
       onFocus={() => setFocused(true)}
-      onBlur={() => {
-        setFocused(false);
-        onLeave?.();
-      }}
+      onBlur={() => setFocused(false)}
       keyboardType="number-pad"
       style={[shared.field, styles.field]}
       testID={testID}

@@ -36,8 +36,11 @@ export function useCallRouting(actor: ActorArg, number: string) {
     fallback: 'Could not load routing.',
   });
   const [switching, setSwitching] = useState(false);
-  // A typed time the rules refuse is never held; its reason shows until the field is left.
-  const [badTime, setBadTime] = useState('');
+  // A typed time the rules refuse is never held; its reason shows until the field is left, and
+  // never under another number.
+  const [bad, setBad] = useState({ number: '', reason: '' });
+  const badTime = bad.number === number ? bad.reason : '';
+  const setBadTime = useCallback((reason: string) => setBad({ number, reason }), [number]);
   const switchingNow = useRef(false);
   const { record, edit } = card;
 
