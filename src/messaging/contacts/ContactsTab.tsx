@@ -1,25 +1,17 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { okPage, usePagedList } from '@/core/lists';
 import { call } from '@/core/server';
 import { useAuth } from '@/core/session';
-import {
-  Avatar,
-  Icon,
-  ListEmpty,
-  MoreBelow,
-  SearchBox,
-  colors,
-  fmtPhone,
-  glassCard,
-  radius,
-} from '@/ui';
+import { Avatar, Icon, colors, fmtPhone } from '@/ui';
 
 import { readBookContacts } from '../records';
 import { isAdminUser, namedActor } from '../shared/actor';
 import { openConversationFor } from '../shared/open-conversation';
+import { RowButton, rowLook } from '../shared/row-look';
+import { SearchableList } from '../shared/SearchableList';
 import { ContactEditor } from './ContactEditor';
 import { contactKey, ownerArg, type BookContact } from './types';
 
@@ -43,7 +35,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
       return { ...page, items: readBookContacts(page.items) };
     },
   });
-  const { items: rows, query, reload } = list;
+  const { reload } = list;
 
   const open = useCallback(
     (c: BookContact) =>
@@ -87,14 +79,11 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
   const edit = useCallback((c: BookContact) => setEditor({ contact: c, isNew: false }), []);
 
   return (
-    <View style={styles.page} testID="contacts-tab">
-      <View style={styles.bar}>
-        <SearchBox
-          value={query}
-          onChange={list.setQuery}
-          placeholder="Search name or number…"
-          style={styles.search}
-        />
+    <SearchableList
+      list={list}
+      testID="contacts"
+      placeholder="Search name or number…"
+      action={
         <Pressable
           testID="contacts-add"
           accessibilityRole="button"
@@ -104,28 +93,18 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         >
           <Icon name="add" size={20} color={colors.accentOn} />
         </Pressable>
-      </View>
-      <FlatList
-        testID="contacts-list"
-        data={rows}
-        keyExtractor={contactKey}
-        renderItem={({ item }) => (
-          <ContactRow contact={item} admin={admin} onOpen={open} onEdit={edit} onDelete={remove} />
-        )}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={
-          <ListEmpty
-            loading={list.loading}
-            loadingTestID="contacts-loading"
-            icon="people-outline"
-            title="No saved contacts"
-            sub={query ? `No contacts match "${query}".` : 'Open a thread and save one, or tap +.'}
-          />
-        }
-        ListFooterComponent={<MoreBelow shown={rows.length > 0 && list.hasMore} />}
-        contentContainerStyle={styles.content}
-      />
+      }
+      keyExtractor={contactKey}
+      renderItem={({ item }) => (
+        <ContactRow contact={item} admin={admin} onOpen={open} onEdit={edit} onDelete={remove} />
+      )}
+      empty={{
+        icon: 'people-outline',
+        title: 'No saved contacts',
+        sub: (field) =>
+          field ? `No contacts match "${field}".` : 'Open a thread and save one, or tap +.',
+      }}
+    >
       {editor ? (
         <ContactEditor
           contact={editor.contact}
@@ -137,7 +116,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
           }}
         />
       ) : null}
-    </View>
+    </SearchableList>
   );
 }
 
@@ -158,53 +137,42 @@ const ContactRow = memo(function ContactRow({
 }: RowProps) {
   const key = contactKey(c);
   return (
-    <View style={styles.row} testID={`contact-row-${key}`}>
+    <View style={rowLook.row} testID={`contact-row-${key}`}>
       <Avatar name={c.name} phone={c.phone} size={36} />
-      <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.name}>
+      <View style={rowLook.body}>
+        <Text numberOfLines={1} style={rowLook.name}>
           {c.name || fmtPhone(c.phone)}
           {admin && c.owner ? <Text style={styles.owner}>{`  · ${c.owner}`}</Text> : null}
         </Text>
-        <Text numberOfLines={1} style={styles.sub}>
+        <Text numberOfLines={1} style={rowLook.sub}>
           {fmtPhone(c.phone)}
           {c.company ? ` · ${c.company}` : ''}
         </Text>
       </View>
-      <Pressable
+      <RowButton
         testID={`contact-open-${key}`}
-        accessibilityRole="button"
-        accessibilityLabel="Open conversation"
+        label="Open conversation"
+        icon="chatbubble-outline"
         onPress={() => onOpen(c)}
-        style={styles.btn}
-      >
-        <Icon name="chatbubble-outline" size={15} color={colors.text} />
-      </Pressable>
-      <Pressable
+      />
+      <RowButton
         testID={`contact-edit-${key}`}
-        accessibilityRole="button"
-        accessibilityLabel="Edit contact"
+        label="Edit contact"
+        icon="pencil"
         onPress={() => onEdit(c)}
-        style={styles.btn}
-      >
-        <Icon name="pencil" size={15} color={colors.text} />
-      </Pressable>
-      <Pressable
+      />
+      <RowButton
         testID={`contact-delete-${key}`}
-        accessibilityRole="button"
-        accessibilityLabel="Delete contact"
+        label="Delete contact"
+        icon="trash-outline"
+        color={colors.danger}
         onPress={() => onDelete(c)}
-        style={styles.btn}
-      >
-        <Icon name="trash-outline" size={15} color={colors.danger} />
-      </Pressable>
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingRight: 14 },
-  search: { flex: 1, marginBottom: 0 },
   add: {
     width: 40,
     height: 40,
@@ -213,29 +181,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  content: { paddingTop: 10, paddingBottom: 120 },
-  row: {
-    ...glassCard,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 14,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: radius.md,
-  },
-  body: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '600', color: colors.text },
   owner: { fontSize: 11, fontWeight: '400', color: colors.text3 },
-  sub: { fontSize: 12, color: colors.text2 },
-  btn: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.glass,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-  },
 });
