@@ -36,14 +36,36 @@ describe('properties and closings', () => {
     expect(p).toMatchObject({ id, source_lead_id, tc_stage: 'Ready to Close' });
   });
 
-  test('a lower price marks the reduction; zero is refused', () => {
+  test('a deal closed at title is closed; moved back, it is in closing again', () => {
+    const p = db.crm.properties.find((x) => x.status === 'Closing in Progress')!;
+    as('terry')('updateAdvertisedProperty', p.id, { tc_stage: 'Ready to Close' });
+    expect(p.status).toBe('Closing in Progress');
+    as('terry')('updateAdvertisedProperty', p.id, {
+      tc_stage: 'Closed Successfully',
+      closed_date: '2027-01-04',
+    });
+    expect(p).toMatchObject({ status: 'Closed', tc_stage: 'Closed Successfully' });
+    as('terry')('updateAdvertisedProperty', p.id, { tc_stage: 'Title Problem' });
+    expect(p).toMatchObject({ status: 'Closing in Progress', closed_date: '2027-01-04' });
+    // Terminating says what the status is; a terminated deal is not closed by its title stage.
+    as('terry')('updateAdvertisedProperty', p.id, { status: 'Terminated', tc_stage: '' });
+    as('terry')('updateAdvertisedProperty', p.id, { tc_stage: 'Closed Successfully' });
+    expect(p.status).toBe('Terminated');
+  });
+
+  test('only a lower price marks the reduction, a raise takes it back; zero is refused', () => {
     const p = db.crm.properties.find((x) => x.status === 'Advertising')!;
     expect(as('dana')('reduceAdvertisingPrice', p.id, 0)).toEqual({
       ok: false,
       error: 'Enter a price above zero.',
     });
-    as('dana')('reduceAdvertisingPrice', p.id, Number(p.current_advertising_price) - 5000);
+    const price = Number(p.current_advertising_price);
+    as('dana')('reduceAdvertisingPrice', p.id, price - 5000);
     expect(p.reduced_at).toBeTruthy();
+    as('dana')('reduceAdvertisingPrice', p.id, price - 5000);
+    expect(p.reduced_at).toBeTruthy();
+    as('dana')('reduceAdvertisingPrice', p.id, price + 1000);
+    expect(p.reduced_at).toBe('');
   });
 
   test('a held price waits on the lead and its property until approved', () => {

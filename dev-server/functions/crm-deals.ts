@@ -49,6 +49,18 @@ function amount(v: unknown): number | null {
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
+const CLOSED_STAGE = 'Closed Successfully';
+
+/**
+ * A deal that closed at title is closed: it leaves the deals under contract and their total. One
+ * moved back from there is in closing again. A terminated deal stays terminated.
+ */
+function closingFollowsTitle(p: Record<string, unknown>, wasClosed: boolean): void {
+  if (p.status === 'Terminated') return;
+  if (p.tc_stage === CLOSED_STAGE) p.status = 'Closed';
+  else if (wasClosed && p.status === 'Closed') p.status = 'Closing in Progress';
+}
+
 export const crmDealFunctions: Handlers<CrmFunctions> = {
   updateAdvertisedProperty(ctx) {
     allow(
@@ -62,7 +74,9 @@ export const crmDealFunctions: Handlers<CrmFunctions> = {
       return { ok: false, error: 'Nothing to save.' };
     }
     const changes = Object.entries(patch).filter(([k]) => !FIXED.has(k));
+    const wasClosed = p.tc_stage === CLOSED_STAGE;
     for (const [k, v] of changes) p[k] = v;
+    if (!('status' in patch)) closingFollowsTitle(p, wasClosed);
     p.updated_at = nowIso();
     return { ok: true };
   },
@@ -74,7 +88,9 @@ export const crmDealFunctions: Handlers<CrmFunctions> = {
     if (price == null) return { ok: false, error: 'Enter a price above zero.' };
     const before = amount(p.current_advertising_price);
     p.current_advertising_price = price;
+    // "Reduced" speaks of the last change only: a raise takes it back.
     if (before != null && price < before) p.reduced_at = nowIso();
+    else if (price !== before) p.reduced_at = '';
     return { ok: true };
   },
 
