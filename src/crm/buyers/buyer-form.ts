@@ -27,7 +27,12 @@ export const BUYER_FIELDS: readonly {
   rule?: FieldRule;
 }[] = [
   { key: 'buyer_name', label: 'Buyer name', keyboard: 'default', required: true },
-  { key: 'buyer_phone', label: 'Phone', keyboard: 'phone-pad', rule: { kind: 'phone' } },
+  {
+    key: 'buyer_phone',
+    label: 'Phone',
+    keyboard: 'phone-pad',
+    rule: { kind: 'phone', local: true },
+  },
   { key: 'buyer_email', label: 'Email', keyboard: 'email-address', rule: { kind: 'email' } },
   { key: 'min_price', label: 'Min price', keyboard: 'numeric', rule: { kind: 'money' } },
   { key: 'max_price', label: 'Max price', keyboard: 'numeric', rule: { kind: 'money' } },

@@ -6,7 +6,12 @@ const MONEY = { kind: 'money' } as const;
 
 export const DISPO_FORM_FIELDS: readonly FormField[] = [
   { key: 'buyer_name', label: 'Buyer name', required: true },
-  { key: 'buyer_phone', label: 'Buyer phone', keyboard: 'phone-pad', rule: { kind: 'phone' } },
+  {
+    key: 'buyer_phone',
+    label: 'Buyer phone',
+    keyboard: 'phone-pad',
+    rule: { kind: 'phone', local: true },
+  },
   { key: 'buyer_email', label: 'Buyer email', keyboard: 'email-address', rule: { kind: 'email' } },
   { key: 'property_address_snapshot', label: 'Property address' },
   { key: 'city', label: 'City' },

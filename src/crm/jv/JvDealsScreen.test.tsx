@@ -189,6 +189,12 @@ describe('the JV form checks typed values before anything is sent', () => {
       '2027-02-30',
       'Option expiry (YYYY-MM-DD): 2027-02-30 is not a day on the calendar.',
     ],
+    // As Closings' extend: an option period never ends before today.
+    [
+      'Option expiry (YYYY-MM-DD)',
+      '2019-01-01',
+      "Option expiry (YYYY-MM-DD) can't be in the past.",
+    ],
     ['Our fee', '1e99', 'Our fee must be an amount in dollars, like 245,000 or 245000.50.'],
     [
       'Buyer phone',
@@ -207,7 +213,12 @@ describe('the JV form checks typed values before anything is sent', () => {
   });
 
   test('an edit checks only what was changed', async () => {
-    deals[0] = { ...deals[0], bedrooms: 'three', closing_date: '2026-11-31' };
+    deals[0] = {
+      ...deals[0],
+      bedrooms: 'three',
+      closing_date: '2026-11-31',
+      option_expiry_date: '2020-05-01',
+    };
     serve();
     fake.handlers.updateJvDeal = () => ({ ok: true });
     await mount();
@@ -225,6 +236,7 @@ describe('the JV form checks typed values before anything is sent', () => {
       bathrooms: '2',
       bedrooms: 'three',
       closing_date: '2026-11-31',
+      option_expiry_date: '2020-05-01',
     });
   });
 });

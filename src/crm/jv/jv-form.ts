@@ -3,6 +3,7 @@ import { firstProblem, type FieldRule } from '@/ui';
 
 import type { CrmActor } from '../../core/server/contract/crm';
 import type { JvDeal } from '../../core/server/contract/jv';
+import { todayStr } from '../rules';
 import { statusOf } from './jv-view';
 
 type Keyboard = 'default' | 'phone-pad' | 'email-address' | 'numeric';
@@ -13,6 +14,8 @@ export type JvField = {
   required?: boolean;
   multiline?: boolean;
   rule?: FieldRule;
+  /** A date that may not be set before today, as a contract's option period is extended. */
+  notPast?: boolean;
 };
 
 const f = (
@@ -29,7 +32,7 @@ const f = (
 
 const MONEY = { rule: { kind: 'money' } } as const;
 const DATE = { rule: { kind: 'date' } } as const;
-const PHONE = { rule: { kind: 'phone' } } as const;
+const PHONE = { rule: { kind: 'phone', local: true } } as const;
 const EMAIL = { rule: { kind: 'email' } } as const;
 
 export const JV_FORM_GROUPS: readonly { title: string; fields: readonly JvField[] }[] = [
@@ -81,7 +84,7 @@ export const JV_FORM_GROUPS: readonly { title: string; fields: readonly JvField[
   {
     title: 'Closing',
     fields: [
-      f('option_expiry_date', 'Option expiry (YYYY-MM-DD)', 'default', DATE),
+      f('option_expiry_date', 'Option expiry (YYYY-MM-DD)', 'default', { ...DATE, notPast: true }),
       f('closing_date', 'Closing date (YYYY-MM-DD)', 'default', DATE),
       f('em_amount', 'EM amount', 'numeric', MONEY),
       f('em_status', 'EM status'),
@@ -142,12 +145,22 @@ export function jvPayload(
 }
 
 /** The first changed field the rules refuse, or null; a value left as it was is not checked. */
-export function jvProblem(state: JvFormState, opened: JvFormState): string | null {
+export function jvProblem(
+  state: JvFormState,
+  opened: JvFormState,
+  today: string = todayStr(),
+): string | null {
   const fields = JV_FORM_GROUPS.flatMap((g) => g.fields);
   const changed = fields.filter(
     (x) => (state.values[x.key] ?? '') !== (opened.values[x.key] ?? ''),
   );
-  return firstProblem(changed.map((x) => ({ ...x, value: state.values[x.key] })));
+  return firstProblem(
+    changed.map((x) => ({
+      ...x,
+      rule: x.notPast ? { kind: 'date' as const, today } : x.rule,
+      value: state.values[x.key],
+    })),
+  );
 }
 
 export type JvSaveOutcome = { ok: true } | { ok: false; message: string };

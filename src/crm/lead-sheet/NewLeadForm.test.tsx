@@ -176,18 +176,23 @@ describe('typed values are checked before anything is sent', () => {
     expect(screen.getByTestId(`field-${key}`).props.value).toBe(bad);
   });
 
-  test('good values and empty optional fields are sent as typed', async () => {
+  // The server reads a local number and an amount however people write it: they go as typed.
+  test.each([
+    ['(254) 555-1000', '245,000'],
+    ['555-1000', '245 000'],
+    ['555 1000', '150k'],
+  ])('phone %j and asking price %j are sent as typed', async (phone, price) => {
     fake.handlers.createLead = () => ({ ok: true });
     renderApp(<NewLeadForm actor={actor} onClose={onClose} onCreated={onCreated} />);
     for (const [k, v] of Object.entries(lead)) type(k, v);
-    type('seller_phone', '(254) 555-1000');
+    type('seller_phone', phone);
     type('seller_email', '');
-    type('asking_price', '245,000');
+    type('asking_price', price);
     await submit();
     expect(fake.argsOf('createLead')[0]).toMatchObject({
-      seller_phone: '(254) 555-1000',
+      seller_phone: phone,
       seller_email: '',
-      asking_price: '245,000',
+      asking_price: price,
     });
   });
 });

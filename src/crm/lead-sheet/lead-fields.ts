@@ -5,7 +5,12 @@ import type { FormField } from './CreateRecordForm';
 
 export const LEAD_FORM_FIELDS: readonly FormField[] = [
   { key: 'seller_name', label: 'Seller name', required: true },
-  { key: 'seller_phone', label: 'Seller phone', keyboard: 'phone-pad', rule: { kind: 'phone' } },
+  {
+    key: 'seller_phone',
+    label: 'Seller phone',
+    keyboard: 'phone-pad',
+    rule: { kind: 'phone', local: true },
+  },
   {
     key: 'seller_email',
     label: 'Seller email',

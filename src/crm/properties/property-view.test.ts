@@ -79,6 +79,8 @@ describe('prices', () => {
   test.each([
     ['$245,000.50', 245000.5, null],
     ['245,000', 245000, null],
+    ['245 000', 245000, null],
+    ['179.5k', 179500, null],
     ['-1000', null, "The price can't be negative."],
     ['-5', null, "The price can't be negative."],
     ['1.2.3', null, 'The price must be an amount in dollars, like 245,000 or 245000.50.'],

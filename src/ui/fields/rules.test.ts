@@ -15,6 +15,7 @@ const secs: FieldRule = { kind: 'whole', min: 1 };
 const date: FieldRule = { kind: 'date' };
 const ahead: FieldRule = { kind: 'date', today: '2027-01-01' };
 const phone: FieldRule = { kind: 'phone' };
+const localPhone: FieldRule = { kind: 'phone', local: true };
 const email: FieldRule = { kind: 'email' };
 const emails: FieldRule = { kind: 'emails' };
 const notAddress = (a: string) => `Field: ${a} is not an e-mail address, like name@example.com.`;
@@ -34,6 +35,16 @@ describe('field rules', () => {
     [money, '1e99', 'Field must be an amount in dollars, like 245,000 or 245000.50.'],
     [money, '24,50', 'Field must be an amount in dollars, like 245,000 or 245000.50.'],
     [money, '12.345', null],
+    // Thousands grouped by blanks, and "k" or "m" as people write them.
+    [money, '245 000', null],
+    [money, '1 250 000.50', null],
+    [money, '150k', null],
+    [money, '$1.2M', null],
+    [money, '24 50', 'Field must be an amount in dollars, like 245,000 or 245000.50.'],
+    [money, '150kk', 'Field must be an amount in dollars, like 245,000 or 245000.50.'],
+    [money, '2,000 000', 'Field must be an amount in dollars, like 245,000 or 245000.50.'],
+    [money, '-150k', "Field can't be negative."],
+    [money, '1000m', 'Field is too large: the most is $999,999,999.'],
     [money, '12.', 'Field must be an amount in dollars, like 245,000 or 245000.50.'],
     [money, 'abc', 'Field must be an amount in dollars, like 245,000 or 245000.50.'],
     [beds, '3', null],
@@ -56,6 +67,13 @@ describe('field rules', () => {
     [phone, '+44 20 7946 0958', null],
     [phone, 'not a phone', 'Field must be a phone number with its area code, like (254) 555-1000.'],
     [phone, '555-1000', 'Field must be a phone number with its area code, like (254) 555-1000.'],
+    [localPhone, '555-1000', null],
+    [localPhone, '(254) 555-1000', null],
+    [
+      localPhone,
+      '55-1000',
+      'Field must be a phone number with its area code, like (254) 555-1000.',
+    ],
     [email, 'ann@example.com', null],
     [email, 'ann.lee+crm@mail.example.co', null],
     [email, 'x@', 'Field must be an e-mail address, like name@example.com.'],

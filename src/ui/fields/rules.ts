@@ -3,22 +3,25 @@
 
 /**
  * What a form field holds: an amount (`positive` refuses 0), a count, a calendar date (`today`,
- * as "YYYY-MM-DD", refuses an earlier day), a phone, an e-mail, or several e-mails separated by
- * commas, semicolons or new lines, each bare or as `Name <address>`.
+ * as "YYYY-MM-DD", refuses an earlier day), a phone (`local` also takes a seven-digit number
+ * without its area code), an e-mail, or several e-mails separated by commas, semicolons or new
+ * lines, each bare or as `Name <address>`.
  */
 export type FieldRule =
   | { kind: 'money'; positive?: boolean }
   | { kind: 'whole'; min?: number; max?: number }
   | { kind: 'date'; today?: string }
-  | { kind: 'phone' }
+  | { kind: 'phone'; local?: boolean }
   | { kind: 'email' }
   | { kind: 'emails' };
 
 /** The largest amount any form takes. */
 export const MONEY_MAX = 999_999_999;
 
-// "$" optional, then plain digits or digits grouped by thousands commas, then a decimal part.
-const MONEY = /^\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d+))?$/;
+// "$" optional, then plain digits or digits grouped in thousands by commas or blanks, then a
+// decimal part, then "k" or "m" as people write thousands and millions ("150k", "1.2m").
+const MONEY = /^\$?\s*(\d{1,3}(?:,\d{3})+|\d{1,3}(?: \d{3})+|\d+)(?:\.(\d+))?\s*([kKmM]?)$/;
+const SCALE: Record<string, number> = { '': 1, k: 1_000, m: 1_000_000 };
 const WHOLE = /^\d+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 // Digits with the usual punctuation; "+" only in front.
@@ -32,7 +35,8 @@ const dollars = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 export function readMoney(text: string): number | null {
   const m = MONEY.exec(text.trim());
   if (!m) return null;
-  const n = Number(m[1].replace(/,/g, '') + (m[2] ? `.${m[2]}` : ''));
+  const n =
+    Number(m[1].replace(/[, ]/g, '') + (m[2] ? `.${m[2]}` : '')) * SCALE[m[3].toLowerCase()];
   return n <= MONEY_MAX ? n : null;
 }
 
@@ -83,11 +87,13 @@ function dateProblem(t: string, label: string, today?: string): string | null {
   return null;
 }
 
-// Ten digits (eleven with the leading 1), or an international number of 8 to 15 after a "+".
-function isPhone(t: string): boolean {
+// Ten digits (eleven with the leading 1), or an international number of 8 to 15 after a "+";
+// a local number of seven digits only where the area code may be left out.
+function isPhone(t: string, local = false): boolean {
   if (!PHONE.test(t)) return false;
   const digits = t.replace(/\D/g, '');
   if (t.startsWith('+')) return digits.length >= 8 && digits.length <= 15;
+  if (local && digits.length === 7) return true;
   return digits.length === 10 || (digits.length === 11 && digits.startsWith('1'));
 }
 
@@ -150,7 +156,7 @@ export function fieldProblem(rule: FieldRule, text: string, label: string): stri
     case 'date':
       return dateProblem(t, label, rule.today);
     case 'phone':
-      return isPhone(t) ? null : `${label} must be ${A_PHONE}.`;
+      return isPhone(t, rule.local) ? null : `${label} must be ${A_PHONE}.`;
     case 'email':
       return EMAIL.test(t) ? null : `${label} must be ${AN_EMAIL}.`;
     case 'emails':
