@@ -122,6 +122,18 @@ describe('what the gate shows', () => {
 describe('signed-in work', () => {
   beforeEach(() => memoryKv.data.set('orv_onboarded_v1', '1'));
 
+  test('a cold start keeps what was kept until the stored user is restored', async () => {
+    as(null, false);
+    await mount();
+    as(ana);
+    screen.rerender(<Gate />);
+    await act(async () => {});
+    expect(permissions.clear).not.toHaveBeenCalled();
+    expect(notifications.clear).not.toHaveBeenCalled();
+    expect(permissions.init).toHaveBeenCalledTimes(1);
+    expect(fakeVoice.connect).toHaveBeenCalledTimes(1);
+  });
+
   test('sign-out stops the stores and disconnects voice', async () => {
     as(ana);
     await mount();

@@ -81,10 +81,13 @@ export function Gate() {
     };
   }, []);
 
+  const restored = !!auth?.ready;
   useEffect(() => {
-    perUser.run(username || null, onboarding);
-    openThread.setReady(!!username && onboarding === 'done');
-  }, [username, onboarding]);
+    // Before the stored user is restored "nobody" is not known yet: its clean-up would wipe the
+    // kept permissions and unread count of the user about to be restored.
+    if (restored) perUser.run(username || null, onboarding);
+    openThread.setReady(restored && !!username && onboarding === 'done');
+  }, [restored, username, onboarding]);
 
   useEffect(() => {
     openThread.attach(navigationRef);
