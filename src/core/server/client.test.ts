@@ -345,6 +345,58 @@ describe('a session the server has forgotten', () => {
   });
 });
 
+describe('a token the refresh rotates', () => {
+  // The old token is refused as soon as the refresh has issued the new one.
+  function rotatingServer(gate: { refresh?: Promise<void>; call?: Promise<void> } = {}) {
+    return async (req: SeenRequest): Promise<Reply> => {
+      if (req.url === '/auth/login') return loginReply(req);
+      if (req.url === '/auth/refresh') {
+        await gate.refresh;
+        return { body: { ok: true, token: 'tok-2', user } };
+      }
+      if (req.headers.authorization === 'Bearer tok-1') await gate.call;
+      return req.headers.authorization === 'Bearer tok-2'
+        ? { body: { ok: true, result: 'fresh' } }
+        : { status: 401, body: {} };
+    };
+  }
+  const sentWith = () =>
+    server.seen.filter((r) => r.url === '/api/call').map((r) => r.headers.authorization);
+
+  test.each([
+    ['while the refresh is still under way', 'refresh'],
+    ['after the refresh has stored the new token', 'call'],
+  ] as const)('a call refused %s is sent again once, with the new token', async (_l, held) => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    let release!: () => void;
+    const gate = { [held]: new Promise<void>((r) => (release = r)) };
+    handle = rotatingServer(gate);
+    const refreshed = api.refreshSession();
+    const asked = api.call('getLead');
+    await new Promise((r) => setTimeout(r, 20));
+    release();
+    await expect(asked).resolves.toBe('fresh');
+    await refreshed;
+    expect(sentWith()).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(server.seen.filter((r) => r.url === '/auth/refresh')).toHaveLength(1);
+    expect(api.sessionExpired()).toBe(false);
+  });
+
+  test('a call refused again with the new token is not sent a third time', async () => {
+    handle = loginReply;
+    await api.login('ana', 'pw');
+    handle = (req) =>
+      req.url === '/auth/refresh'
+        ? { body: { ok: true, token: 'tok-2', user } }
+        : { status: 401, body: {} };
+    const refreshed = api.refreshSession();
+    await expect(api.call('getLead')).rejects.toMatchObject({ authExpired: true });
+    await refreshed;
+    expect(sentWith()).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+  });
+});
+
 describe('busy tracking', () => {
   test('overlapping writes show the newest label and fall back to the older one', async () => {
     const labels: string[] = [];

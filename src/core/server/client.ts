@@ -41,6 +41,21 @@ function serially<T>(op: () => Promise<T>): Promise<T> {
 // still sees whose app this is), but authenticated calls stop going out until a new sign-in.
 let expired = false;
 let renewing = false;
+// The renewal under way (the start-up refresh or one after a 401): a call refused meanwhile waits
+// for it, since a server that rotates tokens refuses the old one as soon as it has issued a new one.
+let refreshing: Promise<unknown> | null = null;
+
+function tracked<T>(renewal: Promise<T>): Promise<T> {
+  const done = renewal.then(
+    () => undefined,
+    () => undefined,
+  );
+  refreshing = done;
+  void done.then(() => {
+    if (refreshing === done) refreshing = null;
+  });
+  return renewal;
+}
 const expiredListeners = new Set<(expired: boolean) => void>();
 
 /** Calls each listener over a copy of the set; one listener's failure never stops the others. */
@@ -214,8 +229,12 @@ export async function login(username: string, password: string): Promise<User> {
 }
 
 /** Renews token and user at start; an expired session signs out. */
-export async function refreshSession(): Promise<User | null> {
-  if (!token) return null;
+export function refreshSession(): Promise<User | null> {
+  if (!token) return Promise.resolve(null);
+  return tracked(renewSession());
+}
+
+async function renewSession(): Promise<User | null> {
   const at = epoch;
   try {
     const reply = (await request(ctx(), '/auth/refresh', { method: 'POST', body: {} })) as {
@@ -243,7 +262,7 @@ function renewAfterRefusal(at: number, refused: string | null): void {
   if (renewing || expired || !token || at !== epoch || token !== refused) return;
   renewing = true;
   const still = () => at === epoch && token === refused;
-  request(ctx(), '/auth/refresh', { method: 'POST', body: {} })
+  const renewal = request(ctx(), '/auth/refresh', { method: 'POST', body: {} })
     .then(async (reply) => {
       if (!still()) return;
       const session = readSession(reply as { ok?: unknown; token?: unknown; user?: unknown });
@@ -256,6 +275,7 @@ function renewAfterRefusal(at: number, refused: string | null): void {
     .finally(() => {
       renewing = false;
     });
+  void tracked(renewal);
 }
 
 /** True once the server has refused to renew the session; cleared by the next sign-in or sign-out. */
@@ -323,7 +343,17 @@ async function authed(path: string, opts: RequestOptions, evenIfExpired = false)
   try {
     return await request(ctx(), path, opts);
   } catch (e) {
-    if ((e as ApiError).authExpired) renewAfterRefusal(at, sent);
+    if (!(e as ApiError).authExpired) throw e;
+    // Refused while a renewal replaced the token it carried: sent again once, with the new one.
+    if (refreshing) await refreshing;
+    const renewed = token;
+    if (at === epoch && renewed && renewed !== sent && !expired) {
+      return request(ctx(), path, opts).catch((again: ApiError) => {
+        if (again.authExpired) renewAfterRefusal(at, renewed);
+        throw again;
+      });
+    }
+    renewAfterRefusal(at, sent);
     throw e;
   }
 }

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onSessionExpired, sessionExpired } from '@/core/server';
 import { colors, GlassButton, Icon, radius, type } from '@/ui';
@@ -15,6 +16,7 @@ export function useSessionExpired(): boolean {
 export function SessionExpiredBar({ onSignIn }: { onSignIn: () => Promise<unknown> }) {
   const expired = useSessionExpired();
   const [leaving, setLeaving] = useState(false);
+  const { top } = useSafeAreaInsets();
   if (!expired) return null;
   const signInAgain = () => {
     if (leaving) return;
@@ -24,7 +26,12 @@ export function SessionExpiredBar({ onSignIn }: { onSignIn: () => Promise<unknow
       .finally(() => setLeaving(false));
   };
   return (
-    <View style={styles.wrap} testID="session-expired" accessibilityRole="alert">
+    // Below the status bar, which would cover it otherwise.
+    <View
+      style={[styles.wrap, { top: top + 8 }]}
+      testID="session-expired"
+      accessibilityRole="alert"
+    >
       <View style={styles.bar}>
         <Icon name="alert-circle" size={18} color={colors.danger} />
         <Text style={styles.text}>{SESSION_EXPIRED_TEXT}</Text>
@@ -35,7 +42,7 @@ export function SessionExpiredBar({ onSignIn }: { onSignIn: () => Promise<unknow
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 12, right: 12, top: 8, zIndex: 900, elevation: 900 },
+  wrap: { position: 'absolute', left: 12, right: 12, zIndex: 900, elevation: 900 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
