@@ -316,6 +316,21 @@ describe('call routing', () => {
     expect(fake.argsOf('saveVoiceRouting')).toHaveLength(1);
   });
 
+  test("while the next number's routing loads, nothing of the previous number's shows", async () => {
+    const main = deferred<unknown>();
+    fake.handlers.getVoiceRouting = ({ number }) =>
+      number === MAIN ? (main.promise as never) : routing({ on_call_control: true });
+    await openSettings();
+    expect(card('routing-card').getByText('Live routing is ON for this number')).toBeTruthy();
+    pick('settings-pick-number', MAIN);
+    await settle();
+    expect(card('routing-card').queryByText(/^Live routing is/)).toBeNull();
+    expect(screen.queryByTestId('routing-live')).toBeNull();
+    expect(card('routing-card').getByTestId('card-loading')).toBeTruthy();
+    await act(async () => main.resolve(routing()));
+    expect(card('routing-card').getByText('Live routing is OFF')).toBeTruthy();
+  });
+
   test('only the latest load counts when the number changes under it', async () => {
     const slow = deferred<unknown>();
     fake.handlers.getVoiceRouting = ({ number }) =>

@@ -20,7 +20,13 @@ type Options<R> = {
  * while dirty. Only the answer to the latest load counts.
  */
 export function useCard<R extends object>({ key, fetch, fallback, dropOnLoad }: Options<R>) {
-  const [record, setRecord] = useState<R | null>(null);
+  // The record with the key it was loaded for: one number's record never shows under another.
+  const [held, setHeld] = useState<{ key: string | null; record: R | null }>({
+    key,
+    record: null,
+  });
+  const record = held.key === key ? held.record : null;
+  const setRecord = useCallback((r: R | null) => setHeld({ key, record: r }), [key]);
   const [loading, setLoading] = useState(false);
   const [dirty, setDirty] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -55,7 +61,7 @@ export function useCard<R extends object>({ key, fetch, fallback, dropOnLoad }: 
       setError(messageOf(e, fallback));
     }
     setLoading(false);
-  }, [dropOnLoad, fallback, key, loads]);
+  }, [dropOnLoad, fallback, key, loads, setRecord]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -63,10 +69,13 @@ export function useCard<R extends object>({ key, fetch, fallback, dropOnLoad }: 
   }, [load]);
   useEffect(() => () => loads.drop(), [loads]);
 
-  const edit = useCallback((patch: Partial<R>) => {
-    setRecord((r) => (r ? { ...r, ...patch } : r));
-    setDirty(true);
-  }, []);
+  const edit = useCallback(
+    (patch: Partial<R>) => {
+      setHeld((h) => (h.key === key && h.record ? { key, record: { ...h.record, ...patch } } : h));
+      setDirty(true);
+    },
+    [key],
+  );
 
   /** Sends the record; success clears the dirty flag, reports and loads again. */
   const save = useCallback(
