@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { settle } from '@/test/async';
+import { deferred, settle } from '@/test/async';
 import { fake, pressConfirm } from '@/test/fake-app';
 
 import { ADMIN, mountTools } from './tools-test-kit';
@@ -71,12 +71,46 @@ describe('the lists', () => {
     expect(within(screen.getByTestId('entry-2105550177')).getByText('— · —')).toBeTruthy();
   });
 
-  test('one failed list replaces none; the chips show no sizes and the error shows', async () => {
-    fake.handlers.getSmsOptedOut = () => Promise.reject(new Error('Cannot reach the server.'));
+  const WRONG: [string, () => unknown, string][] = [
+    [
+      'a dropped call',
+      () => Promise.reject(new Error('Cannot reach the server.')),
+      'Cannot reach the server.',
+    ],
+    ['a refusal', () => ({ ok: false, error: 'Not allowed.' }), 'Not allowed.'],
+    ['no answer', () => null, 'Could not load the lists.'],
+    ['an empty answer', () => ({}), 'Could not load the lists.'],
+    ['a list that is no list', () => ({ numbers: 'none', total: 0 }), 'Could not load the lists.'],
+  ];
+
+  test.each(WRONG)(
+    '%s on the first load shows the failure with Try again, never an empty list',
+    async (_n, failure, text) => {
+      fake.handlers.getSmsOptedOut = failure as never;
+      await openLists();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('blocklist-empty')).toBeNull();
+      expect(chip('DNM')).toHaveTextContent(/^DNM$/);
+      fake.handlers.getSmsOptedOut = () => OPTED;
+      fireEvent.press(screen.getByText('Try again'));
+      expect(screen.getByText('Loading…')).toBeTruthy();
+      await settle();
+      expect(screen.getByTestId('entry-5125557399')).toBeTruthy();
+      expect(chip('Opted out')).toHaveTextContent('Opted out  2');
+    },
+  );
+
+  test.each(WRONG)('%s on a reload keeps every list and says so', async (_n, failure, text) => {
     await openLists();
-    expect(screen.getByTestId('blocklist-error')).toHaveTextContent('Cannot reach the server.');
-    expect(chip('DNM')).toHaveTextContent(/^DNM$/);
-    expect(screen.getByText('The DNM list is empty.')).toBeTruthy();
+    fake.handlers.getSmsBlocklist = failure as never;
+    await act(async () =>
+      screen.getByTestId('blocklist-tab').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    expect(screen.getByTestId('blocklist-error')).toHaveTextContent(text);
+    expect(screen.getByTestId('entry-5125557399')).toBeTruthy();
+    expect(chip('DNM')).toHaveTextContent('DNM  56');
+    expect(screen.getByTestId('blocklist-tab').props.refreshControl.props.refreshing).toBe(false);
   });
 
   test('opted-out rows show name, date and keyword when present, and re-opt-in drops the row', async () => {
@@ -139,25 +173,44 @@ describe('adding typed numbers', () => {
   });
 
   test.each([
-    ['added', { ok: true, added: 1, duplicates: 0, total: 57 }],
-    ['refused', { ok: false, error: 'No valid phone numbers to add.' }],
-  ])('a slow add %s after a change of chip leaves the other list alone', async (_n, answer) => {
-    let finish!: (r: unknown) => void;
-    fake.handlers.addSmsBlocklistNumbers = () =>
-      new Promise((r) => (finish = r as (answer: unknown) => void));
-    await openLists();
-    fireEvent.changeText(screen.getByTestId('blocklist-input'), '214-555-1234');
-    fireEvent.press(screen.getByText('Add to DNM'));
-    await settle();
-    fireEvent.press(chip('DNC'));
-    fireEvent.changeText(screen.getByTestId('blocklist-input'), '972-555-0000');
-    await act(async () => finish(answer));
-    await settle();
-    expect(screen.getByTestId('blocklist-input').props.value).toBe('972-555-0000');
-    expect(screen.queryByTestId('blocklist-notice')).toBeNull();
-    expect(screen.queryByTestId('blocklist-error')).toBeNull();
-    expect(screen.getByText('Add to DNC')).toBeEnabled();
-  });
+    [
+      'added',
+      { ok: true, added: 1, total: 57 },
+      'blocklist-notice',
+      'Added 1 to DNM. 57 total.',
+      '',
+    ],
+    [
+      'refused',
+      { ok: false, error: 'No valid phone numbers to add.' },
+      'blocklist-error',
+      'No valid phone numbers to add.',
+      '214-555-1234',
+    ],
+  ])(
+    'while an add runs its field and list stay put; %s, it answers there',
+    async (_n, answer, banner, text, left) => {
+      const added = deferred<unknown>();
+      fake.handlers.addSmsBlocklistNumbers = () => added.promise as never;
+      await openLists();
+      const input = () => screen.getByTestId('blocklist-input');
+      fireEvent.changeText(input(), '214-555-1234');
+      fireEvent.press(screen.getByText('Add to DNM'));
+      await settle();
+      expect(screen.getByTestId('blocklist-adding')).toBeTruthy();
+      fireEvent.changeText(input(), '972-555-0000');
+      fireEvent.press(chip('DNC'));
+      expect(input().props.value).toBe('214-555-1234');
+      expect(screen.getByText('Adding…')).toBeDisabled();
+      await act(async () => added.resolve(answer));
+      await settle();
+      expect(input().props.value).toBe(left);
+      expect(screen.getByTestId(banner)).toHaveTextContent(text);
+      fireEvent.press(chip('DNC'));
+      expect(screen.getByText('Add to DNC')).toBeTruthy();
+      expect(input().props.value).toBe('');
+    },
+  );
 
   test('the notice counts what the server added, without duplicates when there are none', async () => {
     fake.handlers.addSmsBlocklistNumbers = () => ({ ok: true, added: 0, duplicates: 0, total: 1 });

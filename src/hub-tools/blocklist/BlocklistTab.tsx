@@ -1,6 +1,16 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChipRow, Glass, Icon, SmallBtn, TextField, colors, fmtPhone, type } from '@/ui';
+import {
+  ChipRow,
+  ErrorState,
+  Glass,
+  Icon,
+  SmallBtn,
+  TextField,
+  colors,
+  fmtPhone,
+  type,
+} from '@/ui';
 
 import { str } from '../read';
 import { Banner } from '../shared/Banner';
@@ -17,6 +27,8 @@ export function BlocklistTab() {
   const reply = b.replies[id];
   const entries = entriesOf(reply);
   const blank = b.typed.trim() === '';
+  // Before a first load the failure stands in place of the list, never an empty one.
+  const failed = !reply && !b.loading && !!b.error;
   return (
     <ScrollView
       testID="blocklist-tab"
@@ -36,7 +48,7 @@ export function BlocklistTab() {
         onChange={b.choose}
       />
       <View style={styles.banners}>
-        <Banner text={b.error} testID="blocklist-error" />
+        <Banner text={failed ? '' : b.error} testID="blocklist-error" />
         <Notice text={b.notice} testID="blocklist-notice" />
       </View>
       {id !== 'optedout' ? (
@@ -48,6 +60,7 @@ export function BlocklistTab() {
           <TextField
             value={b.typed}
             onChangeText={b.setTyped}
+            editable={!b.adding}
             multiline
             keyboardType="numbers-and-punctuation"
             placeholder="214-555-1234, 469 555 9876 …"
@@ -62,10 +75,17 @@ export function BlocklistTab() {
             disabled={b.adding || blank}
             onPress={() => void b.add()}
           />
+          {b.adding ? (
+            <Text style={type.tiny} testID="blocklist-adding">
+              The lists can be switched again once the server answers.
+            </Text>
+          ) : null}
         </Glass>
       ) : null}
       {b.loading && !reply ? (
         <Text style={type.small}>Loading…</Text>
+      ) : failed ? (
+        <ErrorState error={b.error} onRetry={b.retry} />
       ) : entries.length === 0 ? (
         <Text style={type.small} testID="blocklist-empty">
           {id === 'optedout' ? 'Nobody has opted out.' : `The ${LIST} list is empty.`}

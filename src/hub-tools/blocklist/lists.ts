@@ -1,4 +1,6 @@
-import { num } from '../read';
+import { BadAnswer, throwIfRefused } from '@/core/server';
+
+import { isRecord, num } from '../read';
 import type { BlockListKey, BlockListReply } from '../types';
 
 export type ListId = BlockListKey | 'optedout';
@@ -10,6 +12,16 @@ export const LISTS: readonly { id: ListId; label: string }[] = [
 ];
 
 export type Replies = Partial<Record<ListId, BlockListReply<Record<string, unknown>>>>;
+
+/**
+ * A list reply as the tab holds it. A refusal, or an answer without a `numbers` list, is a failed
+ * load: it must never stand in for a list that is empty.
+ */
+export function readListReply(answer: unknown): BlockListReply<Record<string, unknown>> {
+  throwIfRefused(answer, 'Could not load the lists.');
+  if (!isRecord(answer) || !Array.isArray(answer.numbers)) throw new BadAnswer('block list');
+  return answer as BlockListReply<Record<string, unknown>>;
+}
 
 /** The entries of a reply that are records. */
 export function entriesOf(reply: BlockListReply<unknown> | undefined): Record<string, unknown>[] {

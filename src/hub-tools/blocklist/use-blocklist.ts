@@ -5,19 +5,16 @@ import { useNewest } from '@/core/lists';
 import { call, messageOf } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
-import { isRecord, num0, resultOf } from '../read';
+import { num0, resultOf } from '../read';
 import type { BlockListKey } from '../types';
-import { type ListId, type Replies, without } from './lists';
+import { type ListId, type Replies, readListReply, without } from './lists';
 import { parsePhones } from './parse';
 
 const upper = (id: string) => id.toUpperCase();
-const asReply = (answer: unknown) => (isRecord(answer) ? answer : {});
 
 /** The three block lists, adding typed numbers, removing and re-opting-in. */
 export function useBlocklist() {
   const [current, setCurrent] = useState<ListId>('dnm');
-  // the list on screen now, for answers that arrive after a change of chip
-  const shown = useRef<ListId>('dnm');
   const [replies, setReplies] = useState<Replies>({});
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -25,6 +22,7 @@ export function useBlocklist() {
   const [notice, setNotice] = useState('');
   const [adding, setAdding] = useState(false);
   const [typed, setTyped] = useState('');
+  const addingNow = useRef(false);
   const loads = useNewest();
 
   const load = useCallback(
@@ -34,12 +32,12 @@ export function useBlocklist() {
       setError('');
       try {
         const [dnm, dnc, optedout] = await Promise.all([
-          call('getSmsBlocklist', { list: 'dnm' }),
-          call('getSmsBlocklist', { list: 'dnc' }),
-          call('getSmsOptedOut', {}),
+          call('getSmsBlocklist', { list: 'dnm' }).then(readListReply),
+          call('getSmsBlocklist', { list: 'dnc' }).then(readListReply),
+          call('getSmsOptedOut', {}).then(readListReply),
         ]);
         if (!isNewest()) return;
-        setReplies({ dnm: asReply(dnm), dnc: asReply(dnc), optedout: asReply(optedout) });
+        setReplies({ dnm, dnc, optedout });
       } catch (e) {
         if (!isNewest()) return;
         setError(messageOf(e, 'Could not load the lists.'));
@@ -61,8 +59,11 @@ export function useBlocklist() {
     void load(true);
   }, [load]);
 
+  const retry = useCallback(() => void load(false), [load]);
+
   const choose = useCallback((id: string) => {
-    shown.current = id as ListId;
+    // An add answers on the list it was made on, with its own text still in the field.
+    if (addingNow.current) return;
     setCurrent(id as ListId);
     setNotice('');
     setError('');
@@ -73,19 +74,16 @@ export function useBlocklist() {
     if (current === 'optedout') return;
     const list: BlockListKey = current;
     const phones = parsePhones(typed);
-    if (!phones.length || adding) return;
+    if (!phones.length || addingNow.current) return;
+    addingNow.current = true;
     setAdding(true);
     setError('');
     setNotice('');
     const r = await resultOf(
       call('addSmsBlocklistNumbers', { list, phones, source: 'mobile — manual entry' }),
     );
+    addingNow.current = false;
     setAdding(false);
-    // another list is on screen: its field and banners are not this answer's
-    if (shown.current !== list) {
-      if (r.ok === true) void load(true);
-      return;
-    }
     if (r.ok === true) {
       setTyped('');
       const dupes = num0(r.duplicates);
@@ -94,7 +92,7 @@ export function useBlocklist() {
       );
       void load(true);
     } else setError(r.error || 'Could not add those numbers.');
-  }, [adding, current, load, typed]);
+  }, [current, load, typed]);
 
   const drop = useCallback((id: ListId, phone: string) => {
     setReplies((held) => ({ ...held, [id]: without(held[id], phone) }));
@@ -156,6 +154,7 @@ export function useBlocklist() {
     typed,
     setTyped,
     refresh,
+    retry,
     choose,
     add,
     remove,
