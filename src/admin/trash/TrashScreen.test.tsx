@@ -146,6 +146,31 @@ describe('trash screen', () => {
     expect(screen.getByTestId('trash-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
+  test.each<[string, () => unknown, string]>([
+    [
+      'fails',
+      () => Promise.reject(new Error('Cannot reach the server.')),
+      'Cannot reach the server.',
+    ],
+    ['answers a wrong shape', () => wrongShape({ items: 'none' }), 'Could not load the trash.'],
+  ])('a reload after a restore that %s says so and keeps the rows', async (_n, answer, text) => {
+    fake.handlers.restoreFromTrash = () => ({ ok: true });
+    mount();
+    await settle();
+    fake.handlers.getTrash = answer as never;
+    fireEvent.press(within(screen.getByTestId('trash-item-t4')).getByLabelText('Restore'));
+    await choose('Restore');
+    await settle();
+    expect(fake.argsOf('getTrash')).toHaveLength(2);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('trash-item-t1')).toBeTruthy();
+    fake.handlers.getTrash = () => ITEMS.filter((i) => i.trash_id !== 't4');
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('trash-item-t4')).toBeNull();
+  });
+
   test('a failed load that says nothing reads "Could not load the trash."', async () => {
     fake.handlers.getTrash = () => Promise.reject(new Error(''));
     mount();
@@ -198,12 +223,17 @@ describe('trash screen', () => {
     expect(fake.confirms).toHaveLength(2);
   });
 
-  test('a failed load shows the error and Try again; a wrong shape is an empty trash', async () => {
+  test('a failed load shows the error and Try again; a wrong shape is a failure, not an empty trash', async () => {
     fake.handlers.getTrash = () => Promise.reject(new Error('The server took too long to answer.'));
     mount();
     await settle();
     expect(screen.getByText('The server took too long to answer.')).toBeTruthy();
     fake.handlers.getTrash = () => wrongShape({ items: 'none' });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Could not load the trash.')).toBeTruthy();
+    expect(screen.queryByText('Nothing has been deleted recently.')).toBeNull();
+    fake.handlers.getTrash = () => [];
     fireEvent.press(screen.getByText('Try again'));
     await settle();
     expect(screen.getByText('Nothing has been deleted recently.')).toBeTruthy();

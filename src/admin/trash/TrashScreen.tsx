@@ -16,7 +16,7 @@ import {
   colors,
 } from '@/ui';
 
-import { errorText, notice, unlessRefused } from '../shared';
+import { ReadFailure, errorText, notice, unlessRefused } from '../shared';
 import { TrashCard } from './TrashCard';
 import { TRASH_CHIPS, emptyLine, filterTrash, itemName, readTrash } from './trash-items';
 
@@ -69,6 +69,7 @@ function Trash({ navigation }: TrashScreenProps) {
   const list = usePagedList<TrashItem>({
     load: async () => ({ items: readTrash(await call('getTrash', [actor])) }),
     failedText: 'Could not load the trash.',
+    quietErrors: true,
   });
   const { reloadAfterWrite } = list;
 
@@ -105,8 +106,9 @@ function Trash({ navigation }: TrashScreenProps) {
   const shown = filterTrash(list.items, chip);
   let body;
   if (list.loading) body = <ListLoading />;
-  else if (list.error) body = <ErrorState error={list.error} onRetry={list.reload} />;
-  else {
+  else if (list.error && list.items.length === 0) {
+    body = <ErrorState error={list.error} onRetry={list.reload} />;
+  } else {
     body = (
       <FlatList
         testID="trash-list"
@@ -135,6 +137,8 @@ function Trash({ navigation }: TrashScreenProps) {
       />
     );
   }
+  // The rows kept after a failed reload stay, under what went wrong.
+  const failed = list.error && list.items.length > 0 && !list.loading ? list.error : '';
 
   return (
     <Backdrop>
@@ -156,6 +160,7 @@ function Trash({ navigation }: TrashScreenProps) {
             ))}
           </View>
         </ScrollView>
+        {failed ? <ReadFailure error={failed} onRetry={list.reload} /> : null}
         {body}
       </View>
     </Backdrop>

@@ -1,4 +1,4 @@
-import type { TrashItem } from '@/core/server';
+import { BadAnswer, type TrashItem } from '@/core/server';
 
 export const TRASH_DAYS = 30;
 const DAY_MS = 86_400_000;
@@ -57,5 +57,7 @@ export function emptyLine(chip: string): string {
 /** The items of a `getTrash` answer: a list, or {items}. */
 export function readTrash(answer: unknown): TrashItem[] {
   const list = Array.isArray(answer) ? answer : (answer as { items?: unknown } | null)?.items;
-  return Array.isArray(list) ? (list.filter((i) => i && typeof i === 'object') as TrashItem[]) : [];
+  // A whole answer of another shape is a failed read, never an empty trash.
+  if (!Array.isArray(list)) throw new BadAnswer('getTrash');
+  return list.filter((i) => i && typeof i === 'object') as TrashItem[];
 }
