@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { call, type Permission } from '@/core/server';
@@ -22,8 +23,11 @@ type Props = {
 /** Lead, rep and fee grants of anyone, and any other record that is not about tabs. */
 export function ExtraGrants({ perms, leads, onGrant, onChanged }: Props) {
   const rows = extraGrants(perms);
+  // The grant being revoked: every Revoke waits for it, so none goes twice.
+  const [revoking, setRevoking] = useState('');
 
   const revoke = async (p: Permission) => {
+    if (revoking) return;
     const yes = await ask(
       'Revoke access',
       `Revoke "${scopeLook(p.scope).label}" for @${p.grantee}?`,
@@ -31,12 +35,14 @@ export function ExtraGrants({ perms, leads, onGrant, onChanged }: Props) {
       'danger',
     );
     if (!yes) return;
+    setRevoking(String(p.id));
     try {
       unlessRefused(await call('deletePermission', { permId: p.id }), 'Could not revoke.');
     } catch (e) {
       notice('Permissions', errorText(e, 'Could not revoke.'));
     }
     await onChanged();
+    setRevoking('');
   };
 
   return (
@@ -68,6 +74,8 @@ export function ExtraGrants({ perms, leads, onGrant, onChanged }: Props) {
               testID={`perm-revoke-${String(p.id)}`}
               title="Revoke"
               kind="danger"
+              disabled={revoking !== ''}
+              loading={revoking === String(p.id)}
               onPress={() => void revoke(p)}
             />
           </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Permission, TeamMember } from '@/core/server';
+import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 
 import { admin, choose, mountScreen, permissionRecord, pressId } from '../shared/test-mount';
@@ -198,6 +199,25 @@ test('the grant form asks for a person and a target, then grants and empties its
     note: null,
   });
   expect(screen.queryByTestId('grant-form')).toBeNull();
+});
+
+test('"Revoke" goes once, however often it is pressed while it runs', async () => {
+  const done = deferred<{ ok: true }>();
+  fake.handlers.deletePermission = () => done.promise;
+  await mount();
+  for (let i = 0; i < 2; i++) {
+    await pressId('perm-revoke-2');
+    if (fake.confirms.length > i) await act(async () => pressConfirm('Revoke'));
+    await act(() => flush());
+  }
+  expect(fake.argsOf('deletePermission')).toHaveLength(1);
+  store = store.filter((p) => p.id !== 2);
+  await act(async () => {
+    done.resolve({ ok: true });
+    await flush();
+  });
+  expect(screen.queryByTestId('perm-extra-2')).toBeNull();
+  expect(fake.argsOf('deletePermission')).toHaveLength(1);
 });
 
 test('revoke asks first, then deletes and reloads', async () => {

@@ -43,6 +43,7 @@ export function PermissionsScreen() {
   } else {
     body = (
       <ScrollView
+        testID="perm-list"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
