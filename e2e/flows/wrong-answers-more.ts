@@ -265,8 +265,8 @@ export default defineFlow(
       [
         'health',
         'getSmsHealth',
-        // A report without figures is "nothing sent" by design; a failed call is not.
-        ERROR,
+        // A report without figures is "nothing sent" by design; an answer that is no report is not.
+        oddRows,
         '[data-testid="metric-Sent-value"]',
         ['Nothing sent in this period yet.', 'No per-number activity.'],
       ],

@@ -64,7 +64,6 @@ describe('the report', () => {
   test.each([
     ['no overview', { numbers: [] }],
     ['nothing sent', { overview: { sent: 0 } }],
-    ['not a record', 'OK'],
   ])(
     'an answer with %s shows "Nothing sent in this period yet." and no error',
     async (_n, answer) => {
@@ -76,6 +75,26 @@ describe('the report', () => {
       expect(screen.queryByTestId('health-error')).toBeNull();
     },
   );
+
+  test.each([
+    ['no record', 'OK'],
+    ['no answer', null],
+    ['a refusal', { ok: false, error: 'Not allowed.' }],
+  ])('%s is a failed load, never "nothing sent"', async (_n, answer) => {
+    fake.handlers.getSmsHealth = () => wrongShape(answer);
+    mountTools();
+    await settle();
+    expect(screen.queryByText('Nothing sent in this period yet.')).toBeNull();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    fake.handlers.getSmsHealth = () => report(300);
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    fake.handlers.getSmsHealth = () => wrongShape(answer);
+    fireEvent.press(screen.getByTestId('period-7'));
+    await settle();
+    expect(screen.getByTestId('health-error')).toBeTruthy();
+    expect(sentShown()).toBe('300');
+  });
 
   test('figures the server left out show as a dash, never "undefined" or "NaN"', async () => {
     fake.handlers.getSmsHealth = () =>

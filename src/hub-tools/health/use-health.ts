@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNewest } from '@/core/lists';
-import { call, messageOf } from '@/core/server';
+import { BadAnswer, call, messageOf, throwIfRefused } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
 import { isRecord } from '../read';
@@ -11,8 +11,20 @@ import { recipientsOf } from './recipients';
 export const PERIODS = [7, 30, 90] as const;
 export type Period = (typeof PERIODS)[number];
 
+const LOAD_FAILED = 'Could not load deliverability.';
+
 export type Drill = { loading: true } | { data: SmsErrorDetail } | { error: string };
 export type DnmState = '' | 'busy' | 'done';
+
+/**
+ * The report of an answer; one without an overview is a report of nothing sent. An answer that is
+ * no record at all, or a refusal, is a failed load: it never reads as "nothing sent".
+ */
+function readReport(answer: unknown): SmsHealthReport {
+  throwIfRefused(answer, LOAD_FAILED);
+  if (!isRecord(answer)) throw new BadAnswer('getSmsHealth');
+  return isRecord(answer.overview) ? (answer as SmsHealthReport) : { overview: {} };
+}
 
 /** Keys a code the same whether the server sent it as a number or as text. */
 const keyOf = (code: unknown) => String(code ?? '');
@@ -44,14 +56,10 @@ export function useHealth() {
       try {
         const answer = await call('getSmsHealth', { days: asked });
         if (!isNewest()) return;
-        setReport(
-          isRecord(answer) && isRecord(answer.overview)
-            ? (answer as SmsHealthReport)
-            : { overview: {} },
-        );
+        setReport(readReport(answer));
       } catch (e) {
         if (!isNewest()) return;
-        setError(messageOf(e, 'Could not load deliverability.'));
+        setError(messageOf(e, LOAD_FAILED));
       }
       setLoading(false);
       setRefreshing(false);
