@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Lead } from '@/core/server';
 import { settle } from '@/test/async';
@@ -112,17 +112,36 @@ test('an administrator switches lenses: the cards change, the figures stay team-
   expect(screen.getByTestId('tile-Contacted')).toHaveTextContent('1Contacted');
 });
 
-test('empty sections say so; a failed margin read leaves the card at no properties', async () => {
+test('empty sections say so', async () => {
   serve([{ id: 3, stage: 'New', assigned_to: 'sam', next_followup_date: '2999-01-01' }]);
-  fake.handlers.getAdvertisingPipelineMargin = () => {
-    throw new Error('The server is not reachable right now.');
-  };
   await mount('acquisition');
   expect(screen.getByText('No priority leads right now.')).toBeTruthy();
   expect(screen.getByText('All caught up.')).toBeTruthy();
-  expect(screen.getByText('No active properties')).toBeTruthy();
   expect(screen.getByTestId('dashboard-date-line').props.children).toMatch(/ · all caught up$/);
   expect(fake.confirms).toEqual([]);
+});
+
+// A figure worked out from a read that failed before it ever answered is no number: "0" or "$0"
+// would pass for a fact. The other cards still show theirs.
+test.each([
+  ['getAdvertisingPipelineMargin', ['pipeline']],
+  ['getAdvertisedProperties', ['contracts', 'closed_ytd']],
+  ['getDispoLeads', ['pipeline_eaf']],
+])('a first %s that fails leaves %j without a figure', async (fn, cards) => {
+  (fake.handlers as Record<string, unknown>)[fn] = () => {
+    throw new Error('The server is not reachable right now.');
+  };
+  await mount('admin');
+  for (const key of ['pipeline', 'contracts', 'closed_ytd', 'pipeline_eaf']) {
+    const card = within(screen.getByTestId(`stat-${key}`));
+    if (cards.includes(key)) {
+      expect([key, card.getByTestId(`stat-${key}-value`).props.children]).toEqual([key, '—']);
+      expect(card.getByText('Not loaded')).toBeTruthy();
+    } else {
+      expect(card.getByTestId(`stat-${key}-value`).props.children).toMatch(/\d/);
+    }
+  }
+  expect(screen.getByTestId('stat-followups-value').props.children).toBe('1');
 });
 
 test.each([

@@ -8,6 +8,7 @@ import { useAuth } from '@/core/session';
 import { Backdrop, colors, ErrorState, ListLoading, SafeAreaView, Segmented } from '@/ui';
 
 import { StaleLine } from '../data/StaleLine';
+import type { CrmSnapshot } from '../data/snapshot';
 import { useCrmSnapshot } from '../data/use-crm-snapshot';
 import { feesVisible } from '../rules/fee-right';
 import {
@@ -15,7 +16,9 @@ import {
   cardRoleFor,
   showsLeadSections,
   statCards,
+  type CardSource,
   type Lens,
+  type MarginFigures,
   type StatCard,
 } from './cards';
 import { DashboardHeader } from './DashboardHeader';
@@ -32,6 +35,16 @@ type Nav = {
 };
 
 const LOAD_FAILED = 'Could not load the dashboard.';
+const NO_MARGIN: MarginFigures = { count: 0, margin: 0 };
+
+/** The reads behind the cards that have nothing to show. */
+function unreadSources(snap: CrmSnapshot, margin: MarginFigures | null): Set<CardSource> {
+  const out = new Set<CardSource>();
+  if (snap.failed.properties !== undefined) out.add('properties');
+  if (snap.failed.dispoLeads !== undefined) out.add('dispoLeads');
+  if (!margin) out.add('margin');
+  return out;
+}
 
 /** The Home tab: greeting, figure cards by role, the pipeline and the leads to work today. */
 export function DashboardScreen({ navigation }: { navigation: Nav }) {
@@ -78,9 +91,10 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
     admin,
     cardRole: cardRoleFor(admin, lens, role),
     figures,
-    margin,
+    margin: margin ?? NO_MARGIN,
     canViewFees: feesVisible(snapshot),
     canSee,
+    unread: unreadSources(snapshot, margin),
   });
   const openCard = (card: StatCard) =>
     card.target && navigation.navigate(card.target.route, card.target.params);

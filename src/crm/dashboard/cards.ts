@@ -44,7 +44,15 @@ export type CardInput = {
   margin: MarginFigures;
   canViewFees: boolean;
   canSee: (tab: string) => boolean;
+  /** The reads with nothing to show (failed, or not answered yet): their figures are not numbers. */
+  unread?: ReadonlySet<CardSource>;
 };
+
+/** What a card's figure is worked out from. */
+export type CardSource = 'margin' | 'properties' | 'dispoLeads';
+
+/** A figure whose read failed: a 0 there would pass for a fact. */
+export const NOT_LOADED = { value: '—', sub: 'Not loaded' } as const;
 
 const ALL = ['admin', 'acquisition', 'dispo', 'tc'];
 
@@ -53,6 +61,7 @@ type CardDef = {
   roles: readonly string[];
   /** Fee amounts show only with the fee right. */
   fees?: true;
+  from?: readonly CardSource[];
   target?: CardTarget;
   make: (i: CardInput) => Omit<StatCard, 'key' | 'target'>;
 };
@@ -64,6 +73,7 @@ const CARDS: readonly CardDef[] = [
     key: 'pipeline',
     roles: ALL,
     fees: true,
+    from: ['margin'],
     target: { route: 'Properties', tab: 'properties' },
     make: ({ admin, margin }) => ({
       label: admin ? 'Active pipeline (all)' : 'My active pipeline',
@@ -103,6 +113,7 @@ const CARDS: readonly CardDef[] = [
   {
     key: 'contracts',
     roles: ['admin', 'tc', 'dispo'],
+    from: ['properties'],
     target: { route: 'Closings', params: { tab: 'uc' }, tab: 'closings' },
     make: ({ figures }) => ({
       label: 'Under contract',
@@ -115,6 +126,7 @@ const CARDS: readonly CardDef[] = [
     key: 'closed_ytd',
     roles: ALL,
     fees: true,
+    from: ['properties'],
     target: { route: 'Closings', params: { tab: 'closed' }, tab: 'closings' },
     make: ({ figures }) => ({
       label: 'Closed YTD (assignment fees)',
@@ -127,6 +139,7 @@ const CARDS: readonly CardDef[] = [
     key: 'pipeline_eaf',
     roles: ['admin', 'dispo'],
     fees: true,
+    from: ['dispoLeads'],
     target: { route: 'DispoLeads', tab: 'dispoLeads' },
     make: ({ figures }) => ({
       label: 'Pipeline EAF (active dispo)',
@@ -151,11 +164,16 @@ const CARDS: readonly CardDef[] = [
 export function statCards(input: CardInput): StatCard[] {
   return CARDS.filter(
     (c) => c.roles.includes(input.cardRole) && (!c.fees || input.canViewFees),
-  ).map((c) => ({
-    key: c.key,
-    ...c.make(input),
-    target: c.target && input.canSee(c.target.tab) ? c.target : null,
-  }));
+  ).map((c) => {
+    const made = c.make(input);
+    const unread = c.from?.some((s) => input.unread?.has(s));
+    return {
+      key: c.key,
+      ...made,
+      ...(unread ? NOT_LOADED : null),
+      target: c.target && input.canSee(c.target.tab) ? c.target : null,
+    };
+  });
 }
 
 /** Whose cards an administrator sees on a lens; everybody else sees their own role's. */

@@ -4,14 +4,13 @@ import { call } from '@/core/server';
 
 import { marginFrom, type MarginFigures } from './cards';
 
-const NONE: MarginFigures = { count: 0, margin: 0 };
-
 /**
  * The pipeline card's figure, asked again after each shown load (`loads` counts them, a load
- * answered from the cache included); a failure keeps the last.
+ * answered from the cache included); a failure keeps the last, and before a first answer there
+ * is none (null), never a margin of 0.
  */
-export function usePipelineMargin(wanted: boolean, loads: number): MarginFigures {
-  const [figures, setFigures] = useState(NONE);
+export function usePipelineMargin(wanted: boolean, loads: number): MarginFigures | null {
+  const [figures, setFigures] = useState<MarginFigures | null>(null);
   useEffect(() => {
     if (!wanted || loads === 0) return;
     let live = true;

@@ -136,16 +136,19 @@ test('a used list that fails on a later load keeps its last rows under the line'
   );
   await act(() => flush());
   fake.handlers.getDispoLeads = () => Promise.reject(new Error('offline'));
-  fake.handlers.getLeads = () => [{ id: 2 }];
-  invalidateCRM();
-  await act(async () => {
-    nav.focus();
-    await flush();
-  });
-  expect(result.current).toMatchObject({
-    offline: { hint: 'offline' },
-    snapshot: { leads: [{ id: 2 }], dispoLeads: [{ id: 10, stage: 'EM In' }] },
-  });
+  // However many loads fail in a row.
+  for (const id of [2, 3]) {
+    fake.handlers.getLeads = () => [{ id }];
+    invalidateCRM();
+    await act(async () => {
+      nav.focus();
+      await flush();
+    });
+    expect(result.current).toMatchObject({
+      offline: { hint: 'offline' },
+      snapshot: { leads: [{ id }], dispoLeads: [{ id: 10, stage: 'EM In' }] },
+    });
+  }
 });
 
 test('every shown load counts, the same cached picture included', async () => {

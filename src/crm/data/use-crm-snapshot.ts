@@ -57,7 +57,11 @@ function failureOf(
   return null;
 }
 
-/** The picture with the lists it failed to bring taken from the last one shown, where it had them. */
+/**
+ * The picture with the lists it failed to bring taken from the last one shown, where it had them.
+ * A kept list is not marked failed in the picture, so it is kept again however often it fails;
+ * `failed` then names only the lists that have nothing to show.
+ */
 function keepShownLists(
   snap: CrmSnapshot,
   last: CrmSnapshot | null,
@@ -66,8 +70,11 @@ function keepShownLists(
   if (!last) return snap;
   const kept = lists.filter((l) => snap.failed[l] !== undefined && last.failed[l] === undefined);
   if (kept.length === 0) return snap;
-  const out: CrmSnapshot = { ...snap };
-  for (const l of kept) (out as Record<CrmList, unknown>)[l] = last[l];
+  const out: CrmSnapshot = { ...snap, failed: { ...snap.failed } };
+  for (const l of kept) {
+    (out as Record<CrmList, unknown>)[l] = last[l];
+    delete out.failed[l];
+  }
   return out;
 }
 
