@@ -38,8 +38,11 @@ export type CrmSnapshotState = {
   loads: number;
   reload: () => void;
   refresh: () => void;
-  /** Polls, refocus and after the screen's own writes: shows nothing, leaves `error` alone. */
-  reloadQuietly: () => void;
+  /**
+   * Polls, refocus and after the screen's own writes: shows nothing, leaves `error` alone. Ends
+   * when the answer is on screen, so a write can stay busy until the user sees what it did.
+   */
+  reloadQuietly: () => Promise<void>;
 };
 
 /** Why the picture cannot serve these lists, or null when it can. */
@@ -182,6 +185,6 @@ export function useCrmSnapshot(
     loads,
     reload: useCallback(() => void load('shown'), [load]),
     refresh: useCallback(() => void load('pull'), [load]),
-    reloadQuietly: useCallback(() => void load('quiet'), [load]),
+    reloadQuietly: useCallback(() => load('quiet'), [load]),
   };
 }

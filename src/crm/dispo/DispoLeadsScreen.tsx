@@ -55,8 +55,20 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
   const open = openId == null ? null : (all.find((d) => String(d.id) === String(openId)) ?? null);
 
   const closeSheet = useCallback(() => setOpenId(null), []);
+  const closeSheetOf = useCallback(
+    (id: Id) =>
+      setOpenId((shown) => (shown != null && String(shown) === String(id) ? null : shown)),
+    [],
+  );
   const onOpen = useCallback((id: Id) => setOpenId(id), []);
-  const actions = useDispoActions(navigation, who, closeSheet, setBusy, reloadQuietly);
+  const actions = useDispoActions(
+    navigation,
+    who,
+    closeSheet,
+    closeSheetOf,
+    setBusy,
+    reloadQuietly,
+  );
   const notes = useNoteOps('dispo', who, setBusy, reloadQuietly);
   const created = useCallback(() => {
     setShowNew(false);

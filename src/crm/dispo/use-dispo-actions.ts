@@ -15,6 +15,8 @@ export function useDispoActions(
   navigation: Navigator,
   who: ActingUser,
   closeSheet: () => void,
+  /** Closes the sheet if it still shows this dispo lead. */
+  closeSheetOf: (id: Id) => void,
   setBusy: (busy: boolean) => void,
   reloadQuietly: () => void,
 ) {
@@ -45,7 +47,7 @@ export function useDispoActions(
           setBusy(true);
           try {
             throwIfRefused(await call('deleteDispoLead', [lead.id, who.actor]), 'Delete failed');
-            closeSheet();
+            closeSheetOf(lead.id);
             reloadQuietly();
           } catch (e) {
             showConfirm({
@@ -67,6 +69,6 @@ export function useDispoActions(
         });
       },
     }),
-    [navigation, who, closeSheet, setBusy, reloadQuietly],
+    [navigation, who, closeSheet, closeSheetOf, setBusy, reloadQuietly],
   );
 }

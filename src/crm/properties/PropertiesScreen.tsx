@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { actorOf, ownRole, messageOf } from '@/core/server';
+import { ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, Header, SafeAreaView, SearchBox } from '@/ui';
 
@@ -11,7 +11,6 @@ import { useCrmSnapshot } from '../data';
 import { PropDetail } from './PropDetail';
 import { PropertyRow } from './PropertyRow';
 import { listStyles } from './list-styles';
-import { reduceAdvertisingPrice } from './property-writes';
 import { SnapshotList } from './SnapshotList';
 import { usePropertyWrite } from './use-property-write';
 import {
@@ -50,7 +49,7 @@ export function PropertiesScreen({ navigation, route }: Props) {
     useCrmSnapshot(navigation, NEEDS);
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
-  const { busy, setBusy, write } = usePropertyWrite(user, reloadQuietly);
+  const { busy, write, reducePrice } = usePropertyWrite(user, reloadQuietly);
 
   const properties = useMemo(() => snapshot?.properties ?? [], [snapshot]);
   const buyers = useMemo(() => assignedBuyers(snapshot?.dispoLeads ?? []), [snapshot]);
@@ -76,24 +75,6 @@ export function PropertiesScreen({ navigation, route }: Props) {
         { text: 'Withdraw', style: 'danger', onPress: () => setStatus(p, 'Withdrawn') },
       ],
     });
-
-  const changePrice = async (id: AdvertisedProperty['id'], price: number) => {
-    setBusy(true);
-    try {
-      await reduceAdvertisingPrice(id, price, actorOf(user));
-      reloadQuietly();
-      return true;
-    } catch (e) {
-      showConfirm({
-        title: 'Could not change price',
-        message: messageOf(e, 'Failed.'),
-        buttons: [{ text: 'OK' }],
-      });
-      return false;
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const count = rows.length;
   const sub = loading
@@ -133,7 +114,7 @@ export function PropertiesScreen({ navigation, route }: Props) {
           onClose={() => setOpenId(null)}
           onWithdraw={withdraw}
           onRelist={(p) => setStatus(p, 'Advertising')}
-          onReducePrice={changePrice}
+          onReducePrice={reducePrice}
         />
       </SafeAreaView>
     </Backdrop>

@@ -1,28 +1,44 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
 import { actorOf, type User, messageOf } from '@/core/server';
 
 import type { AdvertisedProperty } from '../../core/server/contract/crm';
-import { updateProperty } from './property-writes';
+import { reduceAdvertisingPrice, updateProperty } from './property-writes';
 
-/** One property write at a time: busy while it runs, a quiet reload after, the refusal shown. */
-export function usePropertyWrite(user: User | null, reloadQuietly: () => void) {
+/**
+ * One property write at a time: busy while it runs and until the reload after it shows what it
+ * did, so a second press cannot write again over rows that still show the old state.
+ */
+export function usePropertyWrite(user: User | null, reloadQuietly: () => Promise<void>) {
   const [busy, setBusy] = useState(false);
-  const write = async (p: AdvertisedProperty, patch: Record<string, unknown>) => {
+  const running = useRef(false);
+
+  /** True when the server took the write; a refusal is shown under `title`. */
+  const run = async (send: () => Promise<void>, title: string, fallback: string) => {
+    if (running.current) return false;
+    running.current = true;
     setBusy(true);
     try {
-      await updateProperty(p.id, patch, actorOf(user));
-      reloadQuietly();
+      await send();
+      await reloadQuietly();
+      return true;
     } catch (e) {
-      showConfirm({
-        title: 'Could not update',
-        message: messageOf(e, 'Update failed.'),
-        buttons: [{ text: 'OK' }],
-      });
+      showConfirm({ title, message: messageOf(e, fallback), buttons: [{ text: 'OK' }] });
+      return false;
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
-  return { busy, setBusy, write };
+
+  const write = (p: AdvertisedProperty, patch: Record<string, unknown>) =>
+    run(() => updateProperty(p.id, patch, actorOf(user)), 'Could not update', 'Update failed.');
+  const reducePrice = (id: AdvertisedProperty['id'], price: number) =>
+    run(
+      () => reduceAdvertisingPrice(id, price, actorOf(user)),
+      'Could not change price',
+      'Failed.',
+    );
+  return { busy, write, reducePrice };
 }

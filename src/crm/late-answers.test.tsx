@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { AdvertisedProperty, DispoLead } from '@/core/server';
+import { deferred, settle } from '@/test/async';
+import { fake } from '@/test/fake-app';
+
+import { ClosingsScreen } from './closings/ClosingsScreen';
+import { invalidateCRM } from './data';
+import { DispoLeadsScreen } from './dispo/DispoLeadsScreen';
+import { crmReads, mountCrmScreen, pressDialog, pressText } from './leads/crm-screen-kit';
+import { PropertiesScreen } from './properties/PropertiesScreen';
+
+// Answers that come late, after the user has moved on, act only on what asked for them. The
+// server's answers are held by the test and given in the order each case needs.
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+let properties: AdvertisedProperty[];
+let dispo: DispoLead[];
+
+function serve() {
+  fake.handlers = crmReads({
+    getDispoLeads: () => dispo.map((d) => ({ ...d })),
+    getAdvertisedProperties: () => ({ properties: properties.map((p) => ({ ...p })) }),
+    canViewFees: () => true,
+  });
+}
+
+async function mount(Screen: ComponentType<any>, params: object = {}) {
+  mountCrmScreen(Screen, params);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  invalidateCRM();
+  fake.user = { username: 'avery', name: 'Avery', role: 'admin', realRole: 'admin' };
+  properties = [
+    { id: 1, status: 'Advertising', property_address: '12 Elm St', tc_stage: '' },
+    { id: 2, status: 'Under Contract', property_address: '4 Pecan Ln', tc_stage: '' },
+  ];
+  dispo = [
+    { id: 50, stage: 'Showing', buyer_name: 'Red Oak Capital' },
+    { id: 51, stage: 'Showing', buyer_name: 'Cole Investments' },
+  ];
+  serve();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a write stays busy until its reload is on screen', () => {
+  // The write is taken at once; the reload after it is held, so the rows still show the state
+  // the write changed. A second press then must not write again.
+  test.each<[string, ComponentType<any>, object, () => Promise<void>]>([
+    [
+      'Properties: Withdraw',
+      PropertiesScreen,
+      {},
+      async () => {
+        fireEvent.press(screen.getAllByText('12 Elm St')[0]);
+        await pressText('Withdraw');
+        await pressDialog('Withdraw');
+      },
+    ],
+    [
+      'Closings: Terminate',
+      ClosingsScreen,
+      { tab: 'uc' },
+      async () => {
+        fireEvent.press(screen.getAllByText('Terminate')[0]);
+        await pressDialog('Terminate');
+      },
+    ],
+  ])('%s', async (_name, Screen, params, press) => {
+    await mount(Screen, params);
+    const reload = deferred<unknown>();
+    fake.handlers.updateAdvertisedProperty = () => {
+      invalidateCRM();
+      fake.handlers.getAdvertisedProperties = () => reload.promise as never;
+      return { ok: true };
+    };
+    await press();
+    expect(fake.argsOf('updateAdvertisedProperty')).toHaveLength(1);
+    await press();
+    expect(fake.argsOf('updateAdvertisedProperty')).toHaveLength(1);
+    reload.resolve({ properties });
+    await settle();
+  });
+});
+
+test('a dispo delete that succeeds late leaves the sheet opened since alone', async () => {
+  const answer = deferred<unknown>();
+  fake.handlers.deleteDispoLead = () => answer.promise as never;
+  await mount(DispoLeadsScreen);
+  fireEvent.press(screen.getByTestId('dispo-row-50'));
+  await pressText('Delete');
+  await pressDialog('Delete');
+  fireEvent.press(screen.getByTestId('sheet-close'));
+  await settle();
+  fireEvent.press(screen.getByTestId('dispo-row-51'));
+  await settle();
+  expect(screen.getByTestId('dispo-detail')).toHaveTextContent(/Cole Investments/);
+  answer.resolve({ ok: true });
+  await settle();
+  expect(screen.getByTestId('dispo-detail')).toHaveTextContent(/Cole Investments/);
+});
