@@ -1,7 +1,7 @@
-// The device adapter itself (not the fake): the module's answers, the intent launcher's start
-// of the system installer with a readable content address, and when "handed over" is reported.
+// The device adapter itself (not the fake): the module's answers, its start of the system
+// installer with a readable content address, and when "handed over" is reported.
 const mockStart = jest.fn();
-const mockModule: { canInstall?: jest.Mock; cleanup?: jest.Mock } = {};
+const mockModule: { canInstall?: jest.Mock; cleanup?: jest.Mock; startInstaller?: jest.Mock } = {};
 
 jest.mock('expo-intent-launcher', () => ({
   startActivityAsync: (...a: unknown[]) => mockStart(...a),
@@ -24,6 +24,7 @@ beforeEach(() => {
   mockStart.mockReset();
   mockModule.canInstall = jest.fn(async () => true);
   mockModule.cleanup = jest.fn(async () => 1);
+  mockModule.startInstaller = jest.fn(async () => true);
 });
 
 test('without the module the build has no updater', () => {
@@ -31,28 +32,33 @@ test('without the module the build has no updater', () => {
   expect(loadUpdater()).toBeNull();
 });
 
-test('the installer gets the content address, the package type and the read grant', async () => {
-  mockStart.mockResolvedValue({ resultCode: 0 });
+test('the installer gets the readable content address', async () => {
   await loadUpdater()!.installApk(PATH);
-  expect(mockStart).toHaveBeenCalledWith('android.intent.action.VIEW', {
-    data: 'content://com.orvane.test.FileSystemFileProvider/cache/updates/orv-update-2.0.1.apk',
-    type: 'application/vnd.android.package-archive',
-    flags: 1,
-  });
+  expect(mockModule.startInstaller).toHaveBeenCalledWith(
+    'content://com.orvane.test.FileSystemFileProvider/cache/updates/orv-update-2.0.1.apk',
+  );
+  expect(mockStart).not.toHaveBeenCalled();
 });
 
-test('an installer still open counts as handed over; one that cannot start fails', async () => {
+test('an installer that fails to start is a failure, however late the failure comes', async () => {
   jest.useFakeTimers();
   try {
+    let fail!: (e: Error) => void;
+    const starting = new Promise((_r, reject) => (fail = reject));
+    starting.catch(() => {});
+    mockModule.startInstaller!.mockReturnValue(starting);
     mockStart.mockReturnValue(new Promise(() => {}));
     const handed = loadUpdater()!.installApk(PATH);
-    await jest.advanceTimersByTimeAsync(1500);
-    await expect(handed).resolves.toBeUndefined();
+    const outcome = handed.then(
+      () => 'handed over',
+      (e: Error) => e.message,
+    );
+    await jest.advanceTimersByTimeAsync(2000);
+    fail(new Error('No installer on this phone can open the update.'));
+    await expect(outcome).resolves.toBe('No installer on this phone can open the update.');
   } finally {
     jest.useRealTimers();
   }
-  mockStart.mockRejectedValue(new Error('No Activity found to handle Intent'));
-  await expect(loadUpdater()!.installApk(PATH)).rejects.toThrow('No Activity found');
 });
 
 test("the permission page is this app's, and the module answers the rest", async () => {

@@ -4,6 +4,7 @@ import java.io.File
 
 /** The clean-up after a package went to the installer: older packages beside it are removed. */
 object UpdateFiles {
+  const val PACKAGE_TYPE = "application/vnd.android.package-archive"
   private val PACKAGE = Regex("""^orv-update-.+\.apk$""")
 
   /** Deletes every other update package in the folder of `path`; the count removed. */
