@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { unzipSync, strFromU8 } from 'fflate';
 
 import { getToken } from '@/core/server';
+import { clearSharedFiles } from '@/core/shared-files';
 import { alertLog } from '@/platform/alert/memory';
 import { filesFake } from '@/platform/files/memory';
 import { shareFake } from '@/platform/share/memory';
@@ -123,15 +124,23 @@ describe('where media may come from and what the share sheet is told', () => {
 });
 
 describe('saving one item', () => {
-  test('shares the downloaded file with its type and name, then removes it from the cache', async () => {
+  test('shares the file with its type and name, and keeps it for the chosen app until the next share or start', async () => {
     const shared = captureShared();
-    serve({ 'https://m.test/a/Open%20House.png': 'png' });
+    const first = `${CACHE}Open_House.png`;
+    const second = `${CACHE}Yard.png`;
+    serve({ 'https://m.test/a/Open%20House.png': 'png', 'https://m.test/a/Yard.png': 'yard' });
     await saveMediaItem({ url: 'https://m.test/a/Open%20House.png', content_type: 'image/png' }, 0);
     expect(shareFake.shared).toEqual([
-      { uri: `${CACHE}Open_House.png`, mimeType: 'image/png', dialogTitle: 'Open_House.png' },
+      { uri: first, mimeType: 'image/png', dialogTitle: 'Open_House.png' },
     ]);
     expect(shared).toHaveLength(1);
-    expect(filesFake.read(`${CACHE}Open_House.png`)).toBeUndefined();
+    // The sheet has returned; the app the user chose may not have read the file yet.
+    expect(filesFake.read(first)).toBeDefined();
+    await saveMediaItem({ url: 'https://m.test/a/Yard.png', content_type: 'image/png' }, 0);
+    expect(filesFake.read(first)).toBeUndefined();
+    expect(filesFake.read(second)).toBeDefined();
+    await clearSharedFiles();
+    expect(filesFake.read(second)).toBeUndefined();
   });
 
   test.each([
@@ -184,9 +193,11 @@ describe('the archive export', () => {
       },
     ]);
     expect(result.current.selectedCount).toBe(0);
-    // Neither the downloads nor the archive stay behind in the cache.
+    // The downloads go at once; the archive stays for the chosen app until the next start.
     await new Promise((r) => setImmediate(r));
     for (const d of filesFake.downloads) expect(filesFake.read(d.uri)).toBeUndefined();
+    expect(filesFake.read(CACHE + zip)).toBeDefined();
+    await clearSharedFiles();
     expect(filesFake.read(CACHE + zip)).toBeUndefined();
   });
 

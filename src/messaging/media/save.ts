@@ -1,3 +1,4 @@
+import { clearSharedFiles, keepSharedFile } from '@/core/shared-files';
 import { buildZip, base64ToBytes, bytesToBase64 } from '@/messaging/text';
 import { files } from '@/platform/files';
 import { shareSheet } from '@/platform/share';
@@ -52,15 +53,26 @@ export async function shareMediaFile(uri: string, mimeType: string, dialogTitle:
   });
 }
 
-/** Downloads one item and hands it to the share sheet; the cached copy is removed after. */
+/**
+ * Shares a file and keeps it for the app the user picks, which reads it after the sheet has
+ * returned; the next share or the next start removes it. A share that failed removes it now.
+ */
+async function shareAndKeep(uri: string, mimeType: string, name: string): Promise<void> {
+  try {
+    await shareMediaFile(uri, mimeType, name);
+  } catch (e) {
+    removeQuietly(uri);
+    throw e;
+  }
+  await keepSharedFile(uri);
+}
+
+/** Downloads one item and hands it to the share sheet. */
 export async function saveMediaItem(item: MediaItem, index: number): Promise<void> {
+  await clearSharedFiles();
   const name = cacheFileName(mediaFileName(item, index));
   const uri = await download(item, name);
-  try {
-    await shareMediaFile(uri, item.content_type ?? '', name);
-  } finally {
-    removeQuietly(uri);
-  }
+  await shareAndKeep(uri, item.content_type ?? '', name);
 }
 
 /** The archive's name for a day, by the UTC date. */
@@ -79,6 +91,7 @@ export async function exportMediaZip(
   now: Date = new Date(),
 ): Promise<ExportResult | null> {
   if (!items.length) return null;
+  await clearSharedFiles();
   const kept: { name: string; bytes: Uint8Array }[] = [];
   const failed: string[] = [];
   for (let i = 0; i < items.length; i++) {
@@ -102,11 +115,7 @@ export async function exportMediaZip(
   const zipName = archiveName(now);
   const zipUri = cacheDir() + zipName;
   await files.writeBase64(zipUri, bytesToBase64(buildZip(kept)));
-  try {
-    await shareMediaFile(zipUri, 'application/zip', zipName);
-  } finally {
-    removeQuietly(zipUri);
-  }
+  await shareAndKeep(zipUri, 'application/zip', zipName);
   return { saved: kept.length, total: items.length, failed };
 }
 

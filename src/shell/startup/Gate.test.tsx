@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { voice } from '@/calls';
 import { fakeVoice as voiceControl, ringing, call } from '@/test/fake-voice';
 import { callkit } from '@/calls/callkit';
+import { filesFake } from '@/platform/files/memory';
 import { memoryKv } from '@/platform/kv/memory';
 import { setAppState } from '@/platform/lifecycle/memory';
 import { emitNativeEvent, setNativeModule } from '@/platform/native/memory';
@@ -132,6 +133,16 @@ describe('signed-in work', () => {
     expect(notifications.clear).not.toHaveBeenCalled();
     expect(permissions.init).toHaveBeenCalledTimes(1);
     expect(fakeVoice.connect).toHaveBeenCalledTimes(1);
+  });
+
+  test('the start removes the files the last run shared', async () => {
+    const shared = 'file:///data/cache/attachments-2027-01-01.zip';
+    filesFake.put(shared, new Uint8Array([1]));
+    memoryKv.data.set('orv.sharedFiles', JSON.stringify([shared]));
+    as(ana);
+    await mount();
+    expect(filesFake.read(shared)).toBeUndefined();
+    expect(memoryKv.data.has('orv.sharedFiles')).toBe(false);
   });
 
   test('sign-out stops the stores and disconnects voice', async () => {

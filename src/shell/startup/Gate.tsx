@@ -18,6 +18,7 @@ import { notifications } from '@/core/notifications';
 import { PermissionsOnboarding, readOnboardingState } from '@/core/onboarding';
 import { permissions } from '@/core/permissions';
 import { startScreenshotProtection } from '@/core/screenshot';
+import { clearSharedFiles } from '@/core/shared-files';
 import { getUser, onAuthChange, type User } from '@/core/server';
 import { SessionExpiredBar, session, useAuth } from '@/core/session';
 import { UpdatePill, onUpdateProgress, type UpdateProgress } from '@/core/update';
@@ -75,6 +76,8 @@ export function Gate() {
     const offProgress = onUpdateProgress(setProgress);
     readOnboardingState().then(setOnboarding, () => setOnboarding('done'));
     startScreenshotProtection();
+    // What the last run shared has been read by now.
+    void clearSharedFiles();
     return () => {
       offAuth();
       offProgress();
