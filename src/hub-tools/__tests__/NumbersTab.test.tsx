@@ -75,13 +75,23 @@ describe('the list', () => {
       'Cannot reach the server.',
     ],
     ['a wrong shape', () => wrongShape('<html>'), 'Could not load numbers.'],
-  ])('%s says so and never crashes', async (_n, answer, error) => {
+  ])('%s first shows the failure with Try again, never "0 active"', async (_n, answer, error) => {
     fake.handlers.getSmsAllNumbers = answer as never;
     await openNumbers();
-    expect(
-      screen.getByText('No numbers yet. Buy one, or sync if you bought them in the Telnyx portal.'),
-    ).toBeTruthy();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(screen.getByTestId('numbers-head')).not.toHaveTextContent(/\d/);
+    expect(screen.queryByText(/^No numbers yet/)).toBeNull();
+    fake.handlers.getSmsAllNumbers = () => ({ numbers: rows });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('numbers-head')).toHaveTextContent('~$3/mo · 3 active');
+    // Later failures keep the rows under the message.
+    fake.handlers.getSmsAllNumbers = answer as never;
+    await act(async () => screen.getByTestId('numbers-tab').props.refreshControl.props.onRefresh());
+    await settle();
     expect(screen.getByTestId('numbers-error')).toHaveTextContent(error);
+    expect(screen.getByTestId('numbers-head')).toHaveTextContent('~$3/mo · 3 active');
   });
 });
 

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/core/server';
-import { Glass, HoloPicker, SmallBtn, TextField, colors, fmtPhone, type } from '@/ui';
+import { ErrorState, Glass, HoloPicker, SmallBtn, TextField, colors, fmtPhone, type } from '@/ui';
 
 import { str } from '../read';
 import { shared } from '../shared/styles';
@@ -15,8 +15,10 @@ import { useNumbers, type NumbersState } from './use-numbers';
 /** The business's numbers: buy, import, label, assign, switch and release them. */
 export function NumbersTab({ users }: { users: User[] }) {
   const n = useNumbers();
-  const live = n.rows.filter((r) => !isReleased(r));
-  const released = n.rows.filter(isReleased);
+  const rows = n.rows ?? [];
+  const live = rows.filter((r) => !isReleased(r));
+  const released = rows.filter(isReleased);
+  const failed = !n.rows && !n.loading && !!n.error;
   const syncing = n.working === 'sync';
   return (
     <ScrollView
@@ -29,7 +31,7 @@ export function NumbersTab({ users }: { users: User[] }) {
     >
       <View style={styles.head}>
         <Text style={[type.title, styles.grow]} testID="numbers-head">
-          {headLine(n.rows)}
+          {n.rows ? headLine(n.rows) : 'Numbers'}
         </Text>
         <SmallBtn
           title={syncing ? 'Syncing…' : 'Sync'}
@@ -39,11 +41,13 @@ export function NumbersTab({ users }: { users: User[] }) {
         />
         <SmallBtn title="Buy" icon="add" kind="primary" onPress={n.toggleBuy} />
       </View>
-      <Banner text={n.error} testID="numbers-error" />
+      <Banner text={failed ? '' : n.error} testID="numbers-error" />
       <Notice text={n.notice} testID="numbers-notice" />
       {n.buyOpen ? <BuyCard n={n} /> : null}
       {n.loading ? (
         <Text style={type.small}>Loading…</Text>
+      ) : failed ? (
+        <ErrorState error={n.error} onRetry={n.retry} />
       ) : live.length === 0 ? (
         <Text style={type.small}>
           No numbers yet. Buy one, or sync if you bought them in the Telnyx portal.

@@ -12,7 +12,8 @@ export type Picker = { id: string; kind: 'user' | 'pool' } | null;
 
 /** The numbers tab's rows and every action on them; each write reloads quietly. */
 export function useNumbers() {
-  const [rows, setRows] = useState<OwnedNumber[]>([]);
+  // None until a load has succeeded, so a failed first load is never shown as no numbers.
+  const [rows, setRows] = useState<OwnedNumber[] | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // The row being changed, or "sync"; one marker for the whole tab.
@@ -69,6 +70,8 @@ export function useNumbers() {
     void load(true);
   }, [load]);
 
+  const retry = useCallback(() => void load(false), [load]);
+
   // A later action takes the marker over; only the action that holds it clears it.
   const mark = useCallback((id: string) => {
     setWorking(id);
@@ -99,7 +102,7 @@ export function useNumbers() {
       const p = picking.current;
       picking.current = null;
       setPicker(null);
-      const row = p && rows.find((r) => String(r.id) === p.id);
+      const row = p && rows?.find((r) => String(r.id) === p.id);
       if (!p || !row) return;
       if (p.kind === 'user') void patch(row.id, { assignedUser: value });
       else
@@ -222,6 +225,7 @@ export function useNumbers() {
     searching,
     buying,
     refresh,
+    retry,
     patch,
     pick,
     release,
