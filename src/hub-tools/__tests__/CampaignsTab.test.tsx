@@ -99,14 +99,35 @@ describe('loading', () => {
     expect(screen.queryByText('Stale')).toBeNull();
   });
 
-  test.each([
-    ['no list at all', null],
-    ['rows that are not records', { campaigns: [null, 4, 'x'] }],
-  ])('%s reads as no campaigns', async (_n, answer) => {
-    fake.handlers.getSmsCampaigns = () => wrongShape(answer);
+  test('rows that are not records are left out', async () => {
+    fake.handlers.getSmsCampaigns = () => wrongShape({ campaigns: [null, 4, 'x'] });
     await openCampaigns();
     expect(screen.getByText('No campaigns yet.')).toBeTruthy();
   });
+
+  test.each([
+    [
+      'a dropped call',
+      () => Promise.reject(new Error('Cannot reach the server.')),
+      'Cannot reach the server.',
+    ],
+    ['no answer', () => wrongShape(null), 'Could not load campaigns.'],
+    ['no list', () => wrongShape({ campaigns: 'none' }), 'Could not load campaigns.'],
+  ])(
+    '%s on the first load shows with Try again, never "No campaigns yet."',
+    async (_n, failure, text) => {
+      fake.handlers.getSmsCampaigns = failure;
+      await openCampaigns();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('No campaigns yet.')).toBeNull();
+      expect(screen.queryByText('All campaigns')).toBeNull();
+      fake.handlers.getSmsCampaigns = () => ({ campaigns: rows });
+      fireEvent.press(screen.getByText('Try again'));
+      expect(screen.getByText('Loading…')).toBeTruthy();
+      await settle();
+      expect(screen.getByTestId('campaign-1')).toBeTruthy();
+    },
+  );
 });
 
 describe('the card', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Glass, Icon, SmallBtn, colors, radius, type } from '@/ui';
+import { ErrorState, Glass, Icon, SmallBtn, colors, radius, type } from '@/ui';
 
 import { AutoPauseSheet } from '../auto-pause/AutoPauseSheet';
 import { Banner } from '../shared/Banner';
@@ -27,7 +27,9 @@ function StatusPill({ pill, testID }: { pill: PillView | null; testID: string })
 export function CampaignsTab() {
   const s = useCampaigns();
   const [held, setHeld] = useState<SmsCampaign | null>(null);
-  const overview = overviewOf(s.campaigns);
+  const campaigns = s.campaigns ?? [];
+  const overview = overviewOf(campaigns);
+  const failed = !s.campaigns && !s.loading && !!s.error;
   return (
     <>
       <ScrollView
@@ -52,8 +54,8 @@ export function CampaignsTab() {
           app. Here you can monitor, pause, resume, set auto-pause, see each sheet&apos;s results,
           and delete.
         </Text>
-        <Banner text={s.error} testID="campaigns-error" />
-        {!s.loading && s.campaigns.length > 0 ? (
+        <Banner text={failed ? '' : s.error} testID="campaigns-error" />
+        {!s.loading && campaigns.length > 0 ? (
           <Glass style={styles.overview}>
             <Text style={type.label}>OVERVIEW</Text>
             <Text style={[type.title, styles.title]}>All campaigns</Text>
@@ -67,10 +69,12 @@ export function CampaignsTab() {
         ) : null}
         {s.loading ? (
           <Text style={type.small}>Loading…</Text>
-        ) : s.campaigns.length === 0 ? (
+        ) : failed ? (
+          <ErrorState error={s.error} onRetry={() => void s.load(false)} />
+        ) : campaigns.length === 0 ? (
           <Text style={type.small}>No campaigns yet.</Text>
         ) : (
-          s.campaigns.map((c, i) => (
+          campaigns.map((c, i) => (
             <CampaignCard
               key={String(c.id ?? i)}
               c={c}

@@ -15,7 +15,8 @@ const keyOf = (id: Id) => String(id);
 
 /** The campaigns list with the cap and balance beside it, and the card actions. */
 export function useCampaigns() {
-  const [campaigns, setCampaigns] = useState<SmsCampaign[]>([]);
+  // None until a load has succeeded, so a failed first load is never shown as no campaigns.
+  const [campaigns, setCampaigns] = useState<SmsCampaign[] | null>(null);
   const [cap, setCap] = useState<SmsCapStatus | null>(null);
   const [balance, setBalance] = useState<SmsBalance | null>(null);
   const [loading, setLoading] = useState(true);
