@@ -71,7 +71,8 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
     [snapshot, user?.username, user?.role, role],
   );
 
-  if (crm.loading && !snapshot) {
+  // "Try again" over a failed pull shows that it runs, as the first load does.
+  if (crm.loading && (!snapshot || crm.error)) {
     return (
       <Shell>
         <ListLoading />

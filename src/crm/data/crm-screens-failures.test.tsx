@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiError, type FakeHandlers } from '@/core/server';
-import { settle } from '@/test/async';
+import { deferred, settle } from '@/test/async';
 import { fake, wrongShape } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
@@ -186,10 +186,18 @@ test.each<[string, string, string]>([
   });
   await settle();
   expect(screen.getByText(text)).toBeTruthy();
+  const answer = deferred<unknown>();
   serve();
+  const leads = (fake.handlers.getLeads as () => unknown)();
+  serve({ getLeads: () => answer.promise as never });
   await act(async () => {
     screen.getByText('Try again').props.onPress();
   });
+  await settle();
+  // The retry shows that it runs, not the old error.
+  expect(screen.getByTestId('list-loading')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+  answer.resolve(leads);
   await settle();
   expect(screen.getAllByText(SCREENS[name].shows).length).toBeGreaterThan(0);
 });

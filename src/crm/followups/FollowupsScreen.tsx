@@ -124,7 +124,8 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
   );
 
   let body;
-  if (crm.loading && !snapshot) body = <ListLoading />;
+  // "Try again" over a failed pull shows that it runs, as the first load does.
+  if (crm.loading && (!snapshot || crm.error)) body = <ListLoading />;
   // A failed pull shows its error over the list, as a failed first load does.
   else if (!snapshot || crm.error) body = <ErrorState error={crm.error} onRetry={crm.reload} />;
   else {

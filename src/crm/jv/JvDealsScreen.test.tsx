@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JvDeal } from '@/core/server';
-import { settle } from '@/test/async';
+import { deferred, settle } from '@/test/async';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
@@ -165,6 +165,45 @@ describe('JV deals', () => {
     expect(screen.queryByText('Delete')).toBeNull();
     const chip = within(screen.getByTestId('jv-detail')).getByLabelText('Closing');
     expect(chip.props.accessibilityState.disabled).toBe(true);
+  });
+
+  test('while loads run after a failed one, the board never reads as having no deals', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fake.handlers.getJvDeals = () => {
+      throw new Error('The server is not reachable right now.');
+    };
+    await mount();
+    const held = deferred<unknown>();
+    fake.handlers.getJvDeals = () => held.promise as never;
+    await settle(30_000);
+    expect(screen.queryByText(/\b0 deals\b/)).toBeNull();
+    expect(screen.queryByText('No JV deals here')).toBeNull();
+    expect(screen.getByText('The server is not reachable right now.')).toBeTruthy();
+    await act(async () => {
+      screen.getByText('Try again').props.onPress();
+    });
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByText(/\b0 deals\b/)).toBeNull();
+    await act(async () => held.resolve({ deals }));
+    await settle();
+    expect(screen.getByText('1 deal')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  test('a fee right check that fails on a poll keeps "Our fee" in the open form, and sends it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fake.handlers.updateJvDeal = () => ({ ok: true });
+    await mount();
+    fireEvent.press(screen.getByText('1100 Speight Ave'));
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.changeText(screen.getByLabelText('Our fee'), '15000');
+    fake.handlers.canViewFees = () => Promise.reject(new Error('The server took too long.'));
+    await settle(30_000);
+    expect(screen.getByLabelText('Our fee').props.value).toBe('15000');
+    await pressText('Save JV deal');
+    expect(fake.argsOf('updateJvDeal')[0].updates).toMatchObject({ our_fee: '15000' });
+    expect(log).toHaveBeenCalledWith('[crm] fee right check failed: The server took too long.');
+    log.mockRestore();
   });
 
   test('a failed load shows the reason and a retry', async () => {

@@ -35,7 +35,10 @@ export function JvForm({ visible, ...rest }: JvFormProps) {
   );
 }
 
-function FormBody({ actor, deal, showFees, onSaved }: Omit<JvFormProps, 'visible'>) {
+function FormBody({ actor, deal, onSaved, ...props }: Omit<JvFormProps, 'visible'>) {
+  // The fee fields are the form's from its opening: a right that moves meanwhile neither hides
+  // what was typed there nor leaves it unsent.
+  const [showFees] = useState(props.showFees);
   const [opened] = useState<JvFormState>(() => initialJvState(deal));
   const [state, setState] = useState<JvFormState>(opened);
   const [saving, setSaving] = useState(false);

@@ -11,11 +11,14 @@ import { readDeals } from './read-deals';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
-/** Whether fee amounts may show; a failed check hides them. */
-function feeRight(username: string, role: string): Promise<boolean> {
+/** Whether fee amounts may show; null when the check failed, which tells nothing new. */
+function feeRight(username: string, role: string): Promise<boolean | null> {
   return call('canViewFees', [username, role])
     .then(feeRightFrom)
-    .catch(() => false);
+    .catch((e) => {
+      console.log(`[crm] fee right check failed: ${messageOf(e, 'no answer')}`);
+      return null;
+    });
 }
 
 /** The JV board's own list: it is not in the CRM snapshot, so it is read on every load. */
@@ -36,15 +39,16 @@ export function useJvDeals(navigation: Focusable) {
       const isNewest = newest.next();
       if (how === 'shown') setLoading(true);
       if (how === 'pull') setRefreshing(true);
-      setError('');
-      // Asked beside the deals, never waited for: the deals show as soon as they come.
+      // Asked beside the deals, never waited for: the deals show as soon as they come. A failed
+      // check keeps the right last known, so fees neither vanish from an open form nor reappear.
       void feeRight(username ?? '', readRole({ role, realRole })).then((right) => {
-        if (isNewest()) setShowFees(right);
+        if (right != null && isNewest()) setShowFees(right);
       });
       try {
         const list = readDeals(await call('getJvDeals', {}));
         if (!isNewest()) return;
         setDeals(list);
+        setError('');
       } catch (e) {
         if (isNewest()) setError(messageOf(e, 'Could not load JV deals.'));
       } finally {

@@ -5,7 +5,7 @@ import { colors } from '../theme';
 /** The plain spinner of a list screen, filling the space it is given. */
 export function ListLoading() {
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="list-loading">
       <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );
