@@ -348,9 +348,13 @@ describe('runs', () => {
     expect(countOf('getSmsCampaign')).toBe(1);
   });
 
-  test('a per-seller campaign shows no message lines; a failure is asked again', async () => {
+  test.each([
+    ['a dropped call', () => Promise.reject(new Error(''))],
+    ['no answer', () => wrongShape(null)],
+    ['no runs', () => wrongShape({ campaign: { id: 1 } })],
+  ])('a per-seller campaign shows no message lines; %s is asked again', async (_n, failure) => {
     rows = [campaign(1, { run_count: 2, body: '[per-seller messages]' })];
-    fake.handlers.getSmsCampaign = () => Promise.reject(new Error(''));
+    fake.handlers.getSmsCampaign = failure;
     await openCampaigns();
     fireEvent.press(screen.getByTestId('runs-1'));
     await settle();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { call, messageOf } from '@/core/server';
+import { BadAnswer, call, messageOf } from '@/core/server';
 import { Icon, colors, radius, type } from '@/ui';
 
 import { DASH, fmtSchedule } from '../format';
@@ -17,6 +17,13 @@ export type RunsSectionProps = {
   isSeller: boolean;
   campaignBody: string;
 };
+
+/** The runs of a `getSmsCampaign` answer; one without a list of runs is a failed load. */
+function runsOf(answer: unknown): SmsCampaignRun[] {
+  const campaign = isRecord(answer) ? answer.campaign : null;
+  if (!isRecord(campaign) || !Array.isArray(campaign.runs)) throw new BadAnswer('getSmsCampaign');
+  return records<SmsCampaignRun>(campaign.runs);
+}
 
 function sheetsOf(r: SmsCampaignRun): string {
   const names = records<{ name?: unknown }>(r.sheets)
@@ -84,18 +91,18 @@ export function RunsSection({ id, count, isSeller, campaignBody }: RunsSectionPr
     if (!opening || runs || asking.current) return;
     asking.current = true;
     setError('');
-    call('getSmsCampaign', { id }).then(
-      (answer) => {
-        asking.current = false;
-        if (!alive.current) return;
-        const campaign = isRecord(answer) ? answer.campaign : null;
-        setRuns(records<SmsCampaignRun>(isRecord(campaign) ? campaign.runs : null));
-      },
-      (e: unknown) => {
-        asking.current = false;
-        if (alive.current) setError(messageOf(e, 'Could not load the runs.'));
-      },
-    );
+    call('getSmsCampaign', { id })
+      .then(runsOf)
+      .then(
+        (runs) => {
+          asking.current = false;
+          if (alive.current) setRuns(runs);
+        },
+        (e: unknown) => {
+          asking.current = false;
+          if (alive.current) setError(messageOf(e, 'Could not load the runs.'));
+        },
+      );
   };
 
   const shown = (r: SmsCampaignRun) => !isSeller && !!str(r.body) && str(r.body) !== campaignBody;
