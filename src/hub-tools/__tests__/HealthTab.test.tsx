@@ -187,6 +187,27 @@ describe('error code drill-downs', () => {
     expect(countOf('getSmsErrorNumbers')).toBe(3);
   });
 
+  test.each([
+    ['no answer', null, 'Could not load detail.'],
+    ['no record', 'OK', 'Could not load detail.'],
+    ['a refusal', { ok: false, error: 'Not allowed.' }, 'Not allowed.'],
+  ])(
+    '%s to a drill-down is a failure, asked again on the next opening',
+    async (_n, answer, text) => {
+      fake.handlers.getSmsErrorNumbers = () => wrongShape(answer);
+      mountTools();
+      await settle();
+      fireEvent.press(code('30007'));
+      await settle();
+      expect(within(screen.getByTestId('error-detail-30007')).getByText(text)).toBeTruthy();
+      fake.handlers.getSmsErrorNumbers = () => DETAIL;
+      fireEvent.press(code('30007'));
+      fireEvent.press(code('30007'));
+      await settle();
+      expect(within(screen.getByTestId('error-detail-30007')).getByText('×4')).toBeTruthy();
+    },
+  );
+
   test("a drill-down answered after the period changed never fills the new period's cache", async () => {
     mountTools();
     await settle();

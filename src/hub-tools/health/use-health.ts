@@ -12,6 +12,7 @@ export const PERIODS = [7, 30, 90] as const;
 export type Period = (typeof PERIODS)[number];
 
 const LOAD_FAILED = 'Could not load deliverability.';
+const DETAIL_FAILED = 'Could not load detail.';
 
 export type Drill = { loading: true } | { data: SmsErrorDetail } | { error: string };
 export type DnmState = '' | 'busy' | 'done';
@@ -24,6 +25,13 @@ function readReport(answer: unknown): SmsHealthReport {
   throwIfRefused(answer, LOAD_FAILED);
   if (!isRecord(answer)) throw new BadAnswer('getSmsHealth');
   return isRecord(answer.overview) ? (answer as SmsHealthReport) : { overview: {} };
+}
+
+/** A drill-down answer that is no record, or a refusal, is a failed one, asked again next time. */
+function readDetail(answer: unknown): SmsErrorDetail {
+  throwIfRefused(answer, DETAIL_FAILED);
+  if (!isRecord(answer)) throw new BadAnswer('getSmsErrorNumbers');
+  return answer as SmsErrorDetail;
 }
 
 /** Keys a code the same whether the server sent it as a number or as text. */
@@ -114,14 +122,16 @@ export function useHealth() {
         setDrills(l.drills);
       };
       put({ loading: true });
-      call('getSmsErrorNumbers', { code: raw ?? '', days: l.days }).then(
-        (answer) => {
-          if (samePeriod()) put({ data: (isRecord(answer) ? answer : {}) as SmsErrorDetail });
-        },
-        (e: unknown) => {
-          if (samePeriod()) put({ error: messageOf(e, 'Could not load detail.') });
-        },
-      );
+      call('getSmsErrorNumbers', { code: raw ?? '', days: l.days })
+        .then(readDetail)
+        .then(
+          (data) => {
+            if (samePeriod()) put({ data });
+          },
+          (e: unknown) => {
+            if (samePeriod()) put({ error: messageOf(e, DETAIL_FAILED) });
+          },
+        );
     },
     [period],
   );
