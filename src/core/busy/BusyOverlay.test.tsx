@@ -13,7 +13,7 @@ const mockOutbox = {
 };
 jest.mock('@/core/outbox', () => ({
   outbox: {
-    pendingCountWhere: (p: (e: { fn: string }) => boolean) => mockOutbox.entries.filter(p).length,
+    pendingCount: () => mockOutbox.entries.length,
     subscribe: (l: (e: { type: string }) => void) => {
       mockOutbox.listeners.add(l);
       return () => mockOutbox.listeners.delete(l);
@@ -61,12 +61,12 @@ test('a slow write shows its label in the pill; the overlay never takes touches'
   await advance(2000);
 });
 
-test('CRM edits waiting in the outbox are counted, other entries are not', async () => {
+test('every change waiting in the outbox is counted, not only CRM edits', async () => {
   render(<BusyOverlay />);
-  mockOutbox.entries = [{ fn: 'updateLead' }, { fn: 'markSmsRead' }, { fn: 'updateBuyer' }];
+  mockOutbox.entries = [{ fn: 'updateLead' }, { fn: 'setSmsFavorite' }, { fn: 'updateBuyer' }];
   act(() => mockOutbox.change());
   await advance(320);
-  expect(pillText().props.children).toBe('Syncing 2 changes…');
+  expect(pillText().props.children).toBe('Syncing 3 changes…');
 
   // The count is also polled, for changes that raise no event.
   mockOutbox.entries = [{ fn: 'updateDispoLead' }];
@@ -76,7 +76,7 @@ test('CRM edits waiting in the outbox are counted, other entries are not', async
 
 test('after the session has expired, waiting edits say they wait for a sign-in, without a spinner', async () => {
   render(<BusyOverlay />);
-  mockOutbox.entries = [{ fn: 'updateLead' }, { fn: 'updateBuyer' }];
+  mockOutbox.entries = [{ fn: 'updateLead' }, { fn: 'setSmsFavorite' }];
   act(() => mockOutbox.change());
   await advance(320);
   expect(screen.getByTestId('busy-spinner')).toBeTruthy();

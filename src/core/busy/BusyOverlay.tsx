@@ -14,12 +14,7 @@ import { outbox } from '@/core/outbox';
 import { onBusyChange, onSessionExpired, sessionExpired } from '@/core/server';
 import { colors, radius } from '@/ui';
 
-import {
-  QUEUED_FUNCTIONS,
-  QUEUED_POLL_MS,
-  createBusyController,
-  type BusyView,
-} from './busy-controller';
+import { QUEUED_POLL_MS, createBusyController, type BusyView } from './busy-controller';
 
 const SWEEP_EASING = Easing.bezier(0.65, 0.05, 0.36, 1);
 
@@ -28,7 +23,9 @@ export function segmentLength(width: number): number {
   return Math.max(60, Math.round(width * 0.26));
 }
 
-const queuedEdits = () => outbox.pendingCountWhere((e) => QUEUED_FUNCTIONS.has(e.fn));
+// Every change of the user's that waits, a favourite or a reply as much as a CRM edit: the
+// pill must never say fewer wait than do.
+const queuedEdits = () => outbox.pendingCount();
 
 /** The thin sweep bar at the top and the pill near the bottom; never takes a touch. */
 export function BusyOverlay() {

@@ -7,13 +7,6 @@ export const SWEEP_DELAY_MS = 400;
 export const SWEEP_PAUSE_MS = 10000;
 export const QUEUED_POLL_MS = 2000;
 
-/** The CRM edits that wait in the outbox and are counted by the sync pill. */
-export const QUEUED_FUNCTIONS: ReadonlySet<string> = new Set([
-  'updateLead',
-  'updateDispoLead',
-  'updateBuyer',
-]);
-
 export type BusyView = {
   /** The pill's text, "…" included, or null when no pill shows. */
   pill: string | null;
@@ -145,7 +138,7 @@ export function createBusyController(opts: {
       publish();
     },
 
-    /** Takes the number of CRM edits waiting in the outbox. */
+    /** Takes the number of changes waiting in the outbox. */
     queued(count: number): void {
       const before = queued;
       queued = Math.max(0, count);

@@ -1,6 +1,5 @@
 export { BusyOverlay, segmentLength } from './BusyOverlay';
 export {
-  QUEUED_FUNCTIONS,
   createBusyController,
   syncLabel,
   type BusyController,

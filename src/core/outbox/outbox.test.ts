@@ -276,6 +276,25 @@ describe('users', () => {
   });
 });
 
+describe('a new session', () => {
+  test('sends what waited at once, without the back-off of the failures before it', async () => {
+    await started('ana');
+    server.answer(async () => Promise.reject(expired()));
+    box.enqueue({ fn: 'updateLead' });
+    box.enqueue({ fn: 'setSmsFavorite' });
+    // Five refusals under the dead session: the next try would be 32 s away.
+    for (const wait of [0, 2000, 4000, 8000, 16000]) await jest.advanceTimersByTimeAsync(wait);
+    expect(server.fns()).toEqual(Array(5).fill('updateLead'));
+    box.setUser(null);
+    server.signIn('ana');
+    server.answer(async () => ({ ok: true }));
+    box.setUser('ana');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(server.fns().slice(5)).toEqual(['updateLead', 'setSmsFavorite']);
+    expect(box.pendingCount()).toBe(0);
+  });
+});
+
 describe('pending', () => {
   test('a delivered entry stays listed for 8 s; the count holds only queued ones', async () => {
     await started();

@@ -363,7 +363,15 @@ export function createOutbox(opts: OutboxOptions) {
       if (next === user) return;
       user = next;
       emit({ type: 'change' });
-      if (next) wake(0);
+      if (!next) return;
+      // A new session: what waited on the old one's failures goes out now, not after its back-off.
+      for (const e of queue) {
+        if (e.user === next && e.nextAt) {
+          e.nextAt = 0;
+          storedText.delete(e);
+        }
+      }
+      wake(0);
     },
 
     /** Foreground or network back: everything waiting is tried again at once. */
