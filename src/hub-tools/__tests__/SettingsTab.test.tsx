@@ -83,22 +83,34 @@ describe('the number', () => {
     expect(screen.getByText('Main line')).toBeTruthy();
   });
 
+  test('no numbers: the no-number card, the quiet hours, no per-number card, no message', async () => {
+    fake.handlers.getSmsNumbers = () => ({ numbers: [] });
+    await openSettings();
+    expect(screen.getByTestId('settings-number')).toHaveTextContent('No numbers assigned to you');
+    expect(screen.getByText(/No numbers are assigned to you yet/)).toBeTruthy();
+    expect(screen.getByText('Quiet hours')).toBeTruthy();
+    expect(screen.queryByTestId('routing-card')).toBeNull();
+    expect(fake.argsOf('getVoiceRouting')).toEqual([]);
+    expect(fake.confirms).toEqual([]);
+  });
+
   test.each([
-    ['no numbers', () => ({ numbers: [] })],
-    ['a failed load', () => Promise.reject(new Error('offline'))],
-  ])(
-    '%s: the no-number card, the quiet hours, no per-number card, no message',
-    async (_n, answer) => {
-      fake.handlers.getSmsNumbers = answer as never;
-      await openSettings();
-      expect(screen.getByTestId('settings-number')).toHaveTextContent('No numbers assigned to you');
-      expect(screen.getByText(/No numbers are assigned to you yet/)).toBeTruthy();
-      expect(screen.getByText('Quiet hours')).toBeTruthy();
-      expect(screen.queryByTestId('routing-card')).toBeNull();
-      expect(fake.argsOf('getVoiceRouting')).toEqual([]);
-      expect(fake.confirms).toEqual([]);
-    },
-  );
+    ['a dropped call', () => Promise.reject(new Error('offline')), 'offline'],
+    ['a wrong shape', () => 'OK', 'Could not load the numbers.'],
+  ])('%s of the numbers shows with Try again, never as no numbers', async (_n, failure, text) => {
+    fake.handlers.getSmsNumbers = failure as never;
+    await openSettings();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('settings-number')).not.toHaveTextContent(/No numbers/);
+    expect(screen.queryByText(/No numbers are assigned to you yet/)).toBeNull();
+    expect(screen.getByText('Quiet hours')).toBeTruthy();
+    fake.handlers.getSmsNumbers = () => ({ numbers: LINES, activeNumber: ACQ });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('settings-number')).toHaveTextContent('Loading…');
+    await settle();
+    expect(screen.getByTestId('settings-number')).toHaveTextContent('(512) 555-0102');
+    expect(fake.argsOf('getVoiceRouting')).toEqual([{ number: ACQ, actor: ACTOR }]);
+  });
 
   test('one number shows no picker; an active number not listed falls back on the first', async () => {
     fake.handlers.getSmsNumbers = () => ({ numbers: [LINES[0]], activeNumber: '+19995550000' });

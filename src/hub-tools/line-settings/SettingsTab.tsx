@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { call, readSmsNumbers } from '@/core/server';
+import { call, messageOf, readSmsNumbers } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Glass, fmtPhone, type } from '@/ui';
 
@@ -9,6 +9,7 @@ import { str } from '../read';
 import type { SmsNumber } from '../types';
 import { actorOf } from './actor';
 import { CallRecordingSettingsCard } from './CallRecordingSettingsCard';
+import { CardError } from './Card';
 import { CallRouting } from './CallRouting';
 import { DeviceRingingCard } from './DeviceRingingCard';
 import { ListPicker } from './ListPicker';
@@ -24,12 +25,16 @@ export function SettingsTab() {
   const [numbers, setNumbers] = useState<SmsNumber[]>([]);
   const [number, setNumber] = useState('');
   const [loaded, setLoaded] = useState(false);
+  // A failed number load is said as such, never as a user without numbers.
+  const [error, setError] = useState('');
+  const open = useRef(true);
 
-  useEffect(() => {
-    let open = true;
+  const load = useCallback(() => {
+    setLoaded(false);
+    setError('');
     call('getSmsNumbers', {})
       .then((answer) => {
-        if (!open) return;
+        if (!open.current) return;
         const { lines, active } = readSmsNumbers(answer);
         setNumbers(lines);
         setNumber(
@@ -37,11 +42,21 @@ export function SettingsTab() {
         );
         setLoaded(true);
       })
-      .catch(() => open && setLoaded(true));
-    return () => {
-      open = false;
-    };
+      .catch((e: unknown) => {
+        if (!open.current) return;
+        setError(messageOf(e, 'Could not load the numbers.'));
+        setLoaded(true);
+      });
   }, []);
+
+  useEffect(() => {
+    open.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
 
   const chosen = numbers.find((n) => n.phone_number === number);
   return (
@@ -62,7 +77,13 @@ export function SettingsTab() {
           <View style={styles.grow}>
             <Text style={type.label}>Number</Text>
             <Text style={type.title} testID="settings-number">
-              {number ? fmtPhone(number) : loaded ? 'No numbers assigned to you' : 'Loading…'}
+              {number
+                ? fmtPhone(number)
+                : !loaded
+                  ? 'Loading…'
+                  : error
+                    ? 'Numbers not loaded'
+                    : 'No numbers assigned to you'}
             </Text>
             {nameOf(chosen) ? <Text style={type.small}>{nameOf(chosen)}</Text> : null}
           </View>
@@ -84,7 +105,11 @@ export function SettingsTab() {
           ) : null}
         </Glass>
         <QuietHours actor={actor} />
-        {loaded && !number ? (
+        {loaded && error ? (
+          <Glass style={styles.card}>
+            <CardError error={error} onRetry={load} retryTitle="Try again" />
+          </Glass>
+        ) : loaded && !number ? (
           <Glass style={styles.card}>
             <Text style={type.body}>
               No numbers are assigned to you yet. Ask an admin to assign you a line.
