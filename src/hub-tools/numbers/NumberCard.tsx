@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { User } from '@/core/server';
@@ -99,34 +99,22 @@ export function NumberCard({ row, users, n }: Props) {
  * refresh; only while it is being edited, and until the edit is saved, it shows the draft.
  */
 function useLabelDraft(stored: string, save: (text: string) => Promise<void>) {
-  const [draft, setDraft] = useState<string | null>(null);
-  const base = useRef(stored);
-  const edit = useRef(0);
-  // a save that ends while the field is edited again leaves the new edit alone
-  const begin = () => {
-    edit.current += 1;
-    if (draft !== null) return;
-    base.current = stored;
-    setDraft(stored);
-  };
-  const change = (text: string) => {
-    edit.current += 1;
-    if (draft === null) base.current = stored;
-    setDraft(text);
-  };
+  // The text being edited, with the stored label it started from; null while not edited.
+  const [draft, setDraft] = useState<{ text: string; from: string } | null>(null);
+  const begin = () => setDraft((d) => d ?? { text: stored, from: stored });
+  const change = (text: string) => setDraft((d) => ({ text, from: d?.from ?? stored }));
   const end = () => {
-    const text = draft;
-    const mine = ++edit.current;
-    const done = () => {
-      if (edit.current === mine) setDraft(null);
-    };
-    if (text === null || text === base.current || text === stored) {
+    if (!draft) return;
+    const { text, from } = draft;
+    // A save that ends while the field holds another edit leaves that edit alone.
+    const done = () => setDraft((d) => (d && d.text !== text ? d : null));
+    if (text === from || text === stored) {
       done();
       return;
     }
     void save(text).finally(done);
   };
-  return { text: draft ?? stored, begin, change, end };
+  return { text: draft?.text ?? stored, begin, change, end };
 }
 
 function PickButton(p: { icon?: string; text: string; onPress: () => void; testID: string }) {
