@@ -1,13 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import type { DispoLead, Id } from '@/core/server';
-import { fmtPhone, SheetHead } from '@/ui';
+import { fmtPhone } from '@/ui';
 
-import { ContactRow, InfoGrid, type InfoCell } from '../lead-sheet/SheetParts';
-import { StageRow } from '../lead-sheet/StageRow';
-import { NotesSection } from '../notes/NotesSection';
+import { RecordSheet } from '../lead-sheet/RecordSheet';
+import type { InfoCell } from '../lead-sheet/SheetParts';
 import type { NoteOps } from '../notes/use-note-ops';
-import { idAndDate, isSet, money } from '../rules';
+import { isSet, money } from '../rules';
 import { DISPO_LEAD_STAGES, dispoStageLabel, dispoTone, expectedFee } from './dispo-rules';
 
 export type DispoDetailProps = NoteOps & {
@@ -50,35 +47,37 @@ function infoCells(lead: DispoLead, canViewFees: boolean): InfoCell[] {
 }
 
 /** One dispo lead: contact actions, delete, stage, facts and notes. Writes nothing. */
-export function DispoDetail(props: DispoDetailProps) {
-  const { lead, busy } = props;
+export function DispoDetail({
+  lead,
+  canViewFees,
+  canDelete,
+  onUpdate,
+  onChat,
+  onCall,
+  onDelete,
+  ...rest
+}: DispoDetailProps) {
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="dispo-detail">
-      <SheetHead
-        title={str(lead.buyer_name) || 'Unnamed buyer'}
-        sub={idAndDate(lead.id, 'created', lead.created_at)}
-        onClose={props.onClose}
-      />
-      <ContactRow
-        phone={str(lead.buyer_phone)}
-        email={str(lead.buyer_email)}
-        onCall={() => props.onCall(lead)}
-        onChat={() => props.onChat(lead)}
-        onDelete={props.canDelete ? () => props.onDelete(lead) : undefined}
-        deleteDisabled={busy}
-      />
-      <StageRow
-        label={dispoStageLabel(lead)}
-        tone={dispoTone(lead)}
-        stages={DISPO_LEAD_STAGES}
-        busy={busy}
-        onPick={(stage) => props.onUpdate(lead.id, { stage })}
-      />
-      <InfoGrid cells={infoCells(lead, props.canViewFees)} />
-      <NotesSection {...props} />
-      <View style={styles.foot} />
-    </ScrollView>
+    <RecordSheet
+      {...rest}
+      testID="dispo-detail"
+      record={lead}
+      title={str(lead.buyer_name) || 'Unnamed buyer'}
+      contact={{
+        phone: str(lead.buyer_phone),
+        email: str(lead.buyer_email),
+        onCall: () => onCall(lead),
+        onChat: () => onChat(lead),
+      }}
+      onDelete={canDelete ? () => onDelete(lead) : undefined}
+      deleteWaits
+      stage={{
+        label: dispoStageLabel(lead),
+        tone: dispoTone(lead),
+        stages: DISPO_LEAD_STAGES,
+        onPick: (stage) => onUpdate(lead.id, { stage }),
+      }}
+      cells={infoCells(lead, canViewFees)}
+    />
   );
 }
-
-const styles = StyleSheet.create({ foot: { height: 32 } });

@@ -5,6 +5,7 @@ import { call, type DispoLead, type Id, messageOf, throwIfRefused } from '@/core
 
 import { queueEdit } from '../data';
 import type { ActingUser } from '../leads/acting-user';
+import type { useLeadSheets } from '../leads/use-lead-sheets';
 import { dialCrmContact, openCrmThread } from '../leads/contact-actions';
 
 type Navigator = { navigate: (route: any, params?: any) => void };
@@ -14,19 +15,17 @@ const str = (v: unknown) => (v == null ? '' : String(v));
 export function useDispoActions(
   navigation: Navigator,
   who: ActingUser,
-  closeSheet: () => void,
-  /** Closes the sheet if it still shows this dispo lead. */
-  closeSheetOf: (id: Id) => void,
-  setBusy: (busy: boolean) => void,
+  sheets: Pick<ReturnType<typeof useLeadSheets>, 'closeSheet' | 'closeSheetOf' | 'setBusy'>,
   reloadQuietly: () => void,
 ) {
+  const { closeSheet, closeSheetOf, setBusy } = sheets;
   return useMemo(
     () => ({
-      doUpdate(id: Id, changes: Record<string, unknown>) {
+      onUpdate(id: Id, changes: Record<string, unknown>) {
         queueEdit('dispo', id, changes, who.actor);
         reloadQuietly();
       },
-      placeCall(lead: DispoLead) {
+      onCall(lead: DispoLead) {
         closeSheet();
         dialCrmContact(
           navigation,
@@ -34,7 +33,7 @@ export function useDispoActions(
           { leadId: null, dispoLeadId: lead.id, username: who.username },
         );
       },
-      openChat(lead: DispoLead) {
+      onChat(lead: DispoLead) {
         closeSheet();
         void openCrmThread(navigation, {
           phone: str(lead.buyer_phone),
@@ -42,7 +41,7 @@ export function useDispoActions(
           dispoLeadId: lead.id,
         });
       },
-      doDelete(lead: DispoLead) {
+      onDelete(lead: DispoLead) {
         const run = async () => {
           setBusy(true);
           try {

@@ -1,14 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, Lead } from '@/core/server';
-import { colors, fmtPhone, Icon, SheetHead, SmallBtn, type } from '@/ui';
+import { colors, fmtPhone, Icon, SmallBtn, type } from '@/ui';
 
-import { NotesSection } from '../notes/NotesSection';
 import type { NoteOps } from '../notes/use-note-ops';
-import { CLOSED_STAGES, idAndDate, isSet, LEAD_STAGES, money, stageTone } from '../rules';
-import { ContactRow, InfoGrid, type InfoCell } from './SheetParts';
-import { StageRow } from './StageRow';
+import { CLOSED_STAGES, isSet, LEAD_STAGES, money, stageTone } from '../rules';
 import { followupIn } from './lead-fields';
+import { RecordSheet } from './RecordSheet';
+import type { InfoCell } from './SheetParts';
 
 export type LeadDetailProps = NoteOps & {
   lead: Lead;
@@ -53,31 +52,30 @@ function infoCells(lead: Lead): InfoCell[] {
 }
 
 /** One acquisition lead: contact actions, stage, follow-up, facts and notes. Writes nothing. */
-export function LeadDetail(props: LeadDetailProps) {
-  const { lead, busy, onUpdate } = props;
+export function LeadDetail({ lead, onUpdate, onChat, onCall, onDelete, ...rest }: LeadDetailProps) {
   const stage = str(lead.stage);
   const open = !CLOSED_STAGES.includes(stage);
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID="lead-detail">
-      <SheetHead
-        title={str(lead.seller_name) || 'Unnamed'}
-        sub={idAndDate(lead.id, 'created', lead.created_at)}
-        onClose={props.onClose}
-      />
-      <ContactRow
-        phone={str(lead.seller_phone)}
-        email={str(lead.seller_email)}
-        onCall={() => props.onCall(lead)}
-        onChat={() => props.onChat(lead)}
-        onDelete={props.isAdmin ? () => props.onDelete(lead) : undefined}
-      />
-      <StageRow
-        label={stage || 'New'}
-        tone={stageTone(stage)}
-        stages={LEAD_STAGES}
-        busy={busy}
-        onPick={(next) => onUpdate(lead.id, { stage: next })}
-      />
+    <RecordSheet
+      {...rest}
+      testID="lead-detail"
+      record={lead}
+      title={str(lead.seller_name) || 'Unnamed'}
+      contact={{
+        phone: str(lead.seller_phone),
+        email: str(lead.seller_email),
+        onCall: () => onCall(lead),
+        onChat: () => onChat(lead),
+      }}
+      onDelete={rest.isAdmin ? () => onDelete(lead) : undefined}
+      stage={{
+        label: stage || 'New',
+        tone: stageTone(stage),
+        stages: LEAD_STAGES,
+        onPick: (next) => onUpdate(lead.id, { stage: next }),
+      }}
+      cells={infoCells(lead)}
+    >
       {open ? (
         <View style={styles.followup}>
           <Icon name="calendar-outline" size={16} color={colors.warning} />
@@ -89,21 +87,17 @@ export function LeadDetail(props: LeadDetailProps) {
               key={n}
               title={`+${n}d`}
               icon="calendar-outline"
-              disabled={busy}
+              disabled={rest.busy}
               onPress={() => onUpdate(lead.id, { next_followup_date: followupIn(n) })}
             />
           ))}
         </View>
       ) : null}
-      <InfoGrid cells={infoCells(lead)} />
-      <NotesSection {...props} />
-      <View style={styles.foot} />
-    </ScrollView>
+    </RecordSheet>
   );
 }
 
 const styles = StyleSheet.create({
   followup: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 14 },
   grow: { flex: 1 },
-  foot: { height: 32 },
 });

@@ -1,20 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
 
 import { useAuth } from '@/core/session';
 import type { Id, Lead } from '@/core/server';
-import { Backdrop, BottomSheet, Header, SafeAreaView, SearchBox, SmallBtn } from '@/ui';
 
 import { useCrmSnapshot } from '../data';
-import { FilterChips } from '../lead-sheet/FilterChips';
 import { LeadDetail } from '../lead-sheet/LeadDetail';
 import { NewLeadForm } from '../lead-sheet/NewLeadForm';
 import { useNoteOps } from '../notes/use-note-ops';
 import { actingUser } from './acting-user';
-import { CrmListBody } from './CrmListBody';
 import { leadStageChips, visibleLeads } from './lead-filter';
+import { LeadListFrame, countOf } from './LeadListFrame';
 import { LeadRow } from './LeadRow';
 import { useLeadActions } from './use-lead-actions';
+import { openRecord, useLeadSheets } from './use-lead-sheets';
 
 type Params = { mode?: string; stage?: string; openId?: Id } | undefined;
 type Props = {
@@ -34,18 +32,16 @@ export function LeadsScreen({ navigation, route }: Props) {
   const { user } = useAuth();
   const who = useMemo(() => actingUser(user), [user]);
   const assigned = route?.params?.mode === 'assigned';
-  // Read once: later changes of these parameters leave the open screen alone.
+  // Read once: later changes of the parameter leave the open screen alone.
   const [stage, setStage] = useState(() => String(route?.params?.stage ?? 'all'));
-  const [openId, setOpenId] = useState<Id | null>(() => route?.params?.openId ?? null);
   const [search, setSearch] = useState('');
-  const [showNew, setShowNew] = useState(false);
-  const [busy, setBusy] = useState(false);
   const crm = useCrmSnapshot(navigation, {
     needs: ['leads'],
     reloadOn: ['delivered', 'failed'],
   });
   const leads = crm.snapshot?.leads ?? NO_LEADS;
   const { reloadQuietly } = crm;
+  const sheets = useLeadSheets(route?.params?.openId, reloadQuietly);
 
   const rows = useMemo(
     () =>
@@ -58,80 +54,55 @@ export function LeadsScreen({ navigation, route }: Props) {
     [leads, assigned, who.username, stage, search],
   );
   const chips = useMemo(() => leadStageChips(leads), [leads]);
-  const open = openId == null ? null : (leads.find((l) => String(l.id) === String(openId)) ?? null);
+  const open = openRecord(leads, sheets.openId);
+  const actions = useLeadActions(navigation, who, sheets.closeSheet, reloadQuietly);
+  const notes = useNoteOps('lead', who, sheets.setBusy, reloadQuietly);
 
-  const closeSheet = useCallback(() => setOpenId(null), []);
-  const onOpen = useCallback((id: Id) => setOpenId(id), []);
-  const actions = useLeadActions(navigation, who, closeSheet, reloadQuietly);
-  const notes = useNoteOps('lead', who, setBusy, reloadQuietly);
-  const created = useCallback(() => {
-    setShowNew(false);
-    reloadQuietly();
-  }, [reloadQuietly]);
-
-  const count = `${rows.length} lead${rows.length === 1 ? '' : 's'}${assigned ? ' assigned to you' : ''}`;
+  const count = countOf(rows.length, 'lead', assigned ? ' assigned to you' : '');
   return (
-    <Backdrop>
-      <SafeAreaView edges={['top', 'bottom']} style={styles.fill} testID="leads-screen">
-        <Header
-          navigation={navigation}
-          title={assigned ? 'My Leads' : 'Acquisition Leads'}
-          sub={crm.loading ? 'Loading…' : crm.error ? null : count}
-          right={
-            <SmallBtn title="New" icon="add" kind="primary" onPress={() => setShowNew(true)} />
-          }
-        />
-        <SearchBox
-          value={search}
-          onChange={setSearch}
-          placeholder="Seller, address, city, phone, ID…"
-        />
-        <FilterChips options={chips} value={stage} onChange={setStage} testIDPrefix="lead-filter" />
-        <CrmListBody
-          testID="leads-list"
-          crm={crm}
-          rows={rows}
-          keyOf={keyOf}
-          renderItem={({ item, index }) => <LeadRow lead={item} index={index} onOpen={onOpen} />}
-          empty={{
-            icon: 'people-outline',
-            title: 'No leads here',
-            sub: search
-              ? 'Try a different search.'
-              : 'New leads you add on desktop or here will show up.',
-          }}
-        />
-      </SafeAreaView>
-      <BottomSheet scroll={false} visible={open != null} onClose={closeSheet} testID="lead-sheet">
-        {open ? (
+    <LeadListFrame
+      testID="leads-screen"
+      navigation={navigation}
+      title={assigned ? 'My Leads' : 'Acquisition Leads'}
+      sub={crm.loading ? 'Loading…' : crm.error ? null : count}
+      sheets={sheets}
+      search={{
+        value: search,
+        onChange: setSearch,
+        placeholder: 'Seller, address, city, phone, ID…',
+      }}
+      chips={{ options: chips, value: stage, onChange: setStage, testIDPrefix: 'lead-filter' }}
+      list={{
+        testID: 'leads-list',
+        crm,
+        rows,
+        keyOf,
+        renderItem: ({ item, index }) => (
+          <LeadRow lead={item} index={index} onOpen={sheets.onOpen} />
+        ),
+        empty: {
+          icon: 'people-outline',
+          title: 'No leads here',
+          sub: search
+            ? 'Try a different search.'
+            : 'New leads you add on desktop or here will show up.',
+        },
+      }}
+      detail={{
+        testID: 'lead-sheet',
+        content: open ? (
           <LeadDetail
             lead={open}
             user={user}
             isAdmin={who.isAdmin}
-            busy={busy}
-            onClose={closeSheet}
-            onUpdate={actions.doUpdate}
-            onChat={actions.openChat}
-            onCall={actions.placeCall}
-            onDelete={actions.removeLead}
+            busy={sheets.busy}
+            onClose={sheets.closeSheet}
+            {...actions}
             {...notes}
           />
-        ) : null}
-      </BottomSheet>
-      <BottomSheet
-        scroll={false}
-        visible={showNew}
-        onClose={() => setShowNew(false)}
-        testID="new-lead-sheet"
-      >
-        {showNew ? (
-          <NewLeadForm actor={who.actor} onClose={() => setShowNew(false)} onCreated={created} />
-        ) : null}
-      </BottomSheet>
-    </Backdrop>
+        ) : null,
+      }}
+      form={{ testID: 'new-lead-sheet', Form: NewLeadForm, actor: who.actor }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -19,11 +19,11 @@ export function useLeadActions(
 ) {
   return useMemo(
     () => ({
-      doUpdate(id: Id, changes: Record<string, unknown>) {
+      onUpdate(id: Id, changes: Record<string, unknown>) {
         queueEdit('lead', id, changes, who.actor);
         reloadQuietly();
       },
-      placeCall(lead: Lead) {
+      onCall(lead: Lead) {
         closeSheet();
         dialCrmContact(
           navigation,
@@ -32,7 +32,7 @@ export function useLeadActions(
           reloadQuietly,
         );
       },
-      openChat(lead: Lead) {
+      onChat(lead: Lead) {
         closeSheet();
         void openCrmThread(navigation, {
           phone: str(lead.seller_phone),
@@ -40,7 +40,7 @@ export function useLeadActions(
           leadId: lead.id,
         });
       },
-      removeLead(lead: Lead) {
+      onDelete(lead: Lead) {
         const label = str(lead.seller_name) || str(lead.property_address) || str(lead.id);
         confirmDelete({
           title: 'Delete lead',
