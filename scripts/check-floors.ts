@@ -6,7 +6,7 @@ const CASES: { file: string; code: string }[] = [
   { file: 'src/core/outbox/probe.ts', code: "import { ToviScreen } from '../../messaging';" },
   { file: 'src/ui/kit/probe.ts', code: "import { Gate } from '@/shell/startup/Gate';" },
   { file: 'src/core/probe.ts', code: "import { x } from '@/crm/data';" },
-  { file: 'src/messaging/probe.ts', code: "import { Gate } from '../app/startup/Gate';" },
+  { file: 'src/messaging/probe.ts', code: "import { Gate } from '../shell/startup/Gate';" },
   { file: 'src/calls/probe.ts', code: "import * as Notifications from 'expo-notifications';" },
 ];
 
