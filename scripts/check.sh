@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Everything CI proves: types, lint, the floors, no import circles, the Jest suites, the JVM
-# tests of the companion module's Kotlin, the generated Android project and the Android bundle.
+# tests of the companion module's Kotlin, its Android stand-ins against the real API, the
+# generated Android project and the Android bundle.
 # Ends with the plain line "N passed, N failed" and fails on any failure.
 set -u
 cd "$(dirname "$0")/.."
@@ -17,6 +18,8 @@ rm -f jest-results.json
 # JEST_WORKERS caps the workers on a shared machine.
 CI=true npx jest --ci --forceExit ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS} --json --outputFile=jest-results.json || fail=1
 step bash scripts/kotlin-tests.sh
+# The stand-ins the glue is checked against, held against the real API's declarations.
+step npx tsx scripts/check-android-stubs.ts
 step npx tsx scripts/check-android-project.ts
 step npm run --silent bundle:android
 
