@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo/android',
   // A cold transform cache on a busy machine can take seconds before a suite's first hook runs.
   testTimeout: 20000,
+  testEnvironment: '<rootDir>/src/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

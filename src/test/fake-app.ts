@@ -3,6 +3,8 @@
 //   jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 //   jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 //   jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+import { act } from 'react';
+
 import type { FakeHandlers, FnName, User } from '@/core/server';
 
 /** A deliberately wrong answer, to show the app reads what it gets defensively. */
@@ -79,7 +81,10 @@ export function pressConfirm(text: string): void {
   const last = fake.confirms[fake.confirms.length - 1];
   const b = last?.buttons?.find((x: { text: string }) => x.text === text);
   if (!b) throw new Error(`no dialog button "${text}"`);
-  b.onPress?.();
+  // A tap: the state it sets at once is drawn before the test looks.
+  act(() => {
+    b.onPress?.();
+  });
 }
 
 /** Lets pending promise callbacks run (works with fake timers too). */

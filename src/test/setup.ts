@@ -1,3 +1,26 @@
+import { installConsoleGuard } from './console';
+
+installConsoleGuard();
+
+// Unmount what a test rendered as soon as it ends, before any other hook gives a late answer or a timer the
+// chance to update a tree no test is looking at. The testing library's own cleanup then finds nothing left.
+// (Loading the library here would reset a file's fake clock, so only a file that loaded it is cleaned.)
+type RenderedTrees = { cleanupAsync: () => Promise<void> };
+let mockRenderedTrees: RenderedTrees | undefined;
+jest.mock('@testing-library/react-native/build/cleanup', () => {
+  mockRenderedTrees = jest.requireActual<RenderedTrees>(
+    '@testing-library/react-native/build/cleanup',
+  );
+  return mockRenderedTrees;
+});
+afterEach(() => mockRenderedTrees?.cleanupAsync());
+
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  jest.requireActual('./list-batches').drawListBatchesInAct(actual.default);
+  return actual;
+});
+
 // The one place where device adapters are replaced by in-memory fakes.
 jest.mock('@/platform/kv', () => ({ kv: jest.requireActual('@/platform/kv/memory').memoryKv }));
 jest.mock('@/platform/secure', () => ({

@@ -3,9 +3,9 @@
 //   setTimeZone('America/New_York');
 // Assigning process.env.TZ inside a test only touches Jest's copy of the
 // environment, so the switch has to happen out here, on the real process.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const OrvaneEnvironment = require('./environment.js');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+module.exports = class TimeZoneEnvironment extends OrvaneEnvironment {
   constructor(config, context) {
     super(config, context);
     this.originalTimeZone = process.env.TZ;

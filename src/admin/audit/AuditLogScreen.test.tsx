@@ -194,7 +194,6 @@ describe('audit log screen', () => {
   });
 
   test('events the server sends twice under one id are each drawn, with unique keys', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     fake.handlers.getAuditLog = () => [
       { id: 5, type: 'create', label: 'First', user: 'sam' },
       { id: 5, type: 'update', label: 'Second', user: 'sam' },
@@ -203,8 +202,7 @@ describe('audit log screen', () => {
     await settle();
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.getByText('Second')).toBeTruthy();
-    expect(errors.mock.calls.join('\n')).not.toMatch(/same key/);
-    errors.mockRestore();
+    // React's warning about two children with the same key would fail the test.
   });
 
   test('a failed load shows the error, keeps counting the last good load, and tries again', async () => {

@@ -85,9 +85,13 @@ describe('the settings page', () => {
     fireEvent.press(screen.getByTestId('settings-check-update'));
     expect(runUpdateFlow).toHaveBeenCalledTimes(1);
     expect(runUpdateFlow).toHaveBeenCalledWith({ manual: true });
-    await act(async () => finish(false));
+    await act(async () => {
+      finish(false);
+      await flush();
+    });
     fireEvent.press(screen.getByTestId('settings-check-update'));
     expect(runUpdateFlow).toHaveBeenCalledTimes(2);
+    await act(() => flush());
   });
 });
 

@@ -245,5 +245,6 @@ describe('new dispo lead', () => {
     act(() => fake.confirms.at(-1).onDismiss());
     expect(screen.queryByTestId('new-dispo-form')).toBeNull();
     expect(fake.argsOf('createDispoLead')).toHaveLength(1);
+    await settle();
   });
 });

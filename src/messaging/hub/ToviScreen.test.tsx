@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
 import { setAppState } from '@/platform/lifecycle/memory';
@@ -271,8 +271,10 @@ describe('the overlay after delivery', () => {
     mountHub();
     await settle();
     const before = loads();
-    for (const id of [1, 2, 3])
-      outbox.enqueue({ fn: 'markSmsRead', args: [{ conversationId: id }] });
+    act(() => {
+      for (const id of [1, 2, 3])
+        outbox.enqueue({ fn: 'markSmsRead', args: [{ conversationId: id }] });
+    });
     await settle(100);
     await settle(400);
     expect(loads()).toBe(before + 1);

@@ -4,6 +4,7 @@ import { notifications } from '@/core/notifications/store';
 import { permissions } from '@/core/permissions';
 import { currentRoute, isNavReady, navigate } from '@/core/navigation/ref';
 import { fake, flush } from '@/test/fake-app';
+import { expectConsole } from '@/test/console';
 import { renderInNav } from '@/test/render-app';
 
 import RootNavigator from './RootNavigator';
@@ -23,7 +24,8 @@ beforeEach(() => {
   fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
   permissions.stop();
   notifications.stop();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports the error the boundary caught.
+  expectConsole('error', 'cannot read "title" of null');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

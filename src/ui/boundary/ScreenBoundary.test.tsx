@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { expectConsole } from '@/test/console';
+
 import { withScreenBoundary } from './ScreenBoundary';
 
 let broken = true;
@@ -23,7 +25,8 @@ const Bounded = withScreenBoundary(Fragile, 'ToviTab');
 beforeEach(() => {
   broken = true;
   mounts = 0;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports the error the boundary caught.
+  expectConsole('error', 'initials of 42');
 });
 afterEach(() => jest.restoreAllMocks());
 
