@@ -5,7 +5,8 @@ import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 
 // The TC moves a deal that is ready to close to "Closed Successfully": the computed fee and the
-// day are recorded with the stage, and the deal shows under "Closed" with its final fee.
+// day are recorded with the stage, and the deal shows under "Closed" with its final fee, no longer
+// among the deals under contract.
 export default defineFlow(
   'closings: close a deal and see its fee',
   async ({ app, page, server }) => {
@@ -35,5 +36,11 @@ export default defineFlow(
       .getByText(/^\$18,000/)
       .first()
       .waitFor();
+
+    // Closed, the deal has left the deals under contract: More → Under Contract no longer has it.
+    await page.getByLabel('Back', { exact: true }).first().click();
+    await openFromMore(app, 'underContract', 'properties-screen');
+    await page.getByPlaceholder('Search…').fill(String(id));
+    await app.seeText('Nothing here');
   },
 );
