@@ -4,12 +4,17 @@ import { useNewest } from '@/core/lists';
 import { call, readSmsNumbers, type LineView } from '@/core/server';
 
 /**
- * The line to show: the one chosen while the server still lists it, else as on a first start
- * the line the user last chose on the server when that is listed, else all lines ("").
+ * The line to show. Until the user picks one here, the line last chosen on the server (when it
+ * is listed). A pick holds while the hub is open, "All lines" ("") too, though the server keeps
+ * naming its own line; a picked line the server no longer lists falls back.
  */
-export function chosenLine(current: string, lines: readonly LineView[], active: string): string {
+export function chosenLine(
+  picked: string | null,
+  lines: readonly LineView[],
+  active: string,
+): string {
   const listed = (n: string) => lines.some((l) => l.phone_number === n);
-  if (current && listed(current)) return current;
+  if (picked === '' || (picked && listed(picked))) return picked;
   return active && listed(active) ? active : '';
 }
 
@@ -19,7 +24,8 @@ export function chosenLine(current: string, lines: readonly LineView[], active: 
  */
 export function useLines() {
   const [lines, setLines] = useState<LineView[]>([]);
-  const [line, setLine] = useState('');
+  const [active, setActive] = useState('');
+  const [picked, setLine] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
   const newest = useNewest();
 
@@ -29,7 +35,7 @@ export function useLines() {
       const read = readSmsNumbers(await call('getSmsNumbers', {}));
       if (!fresh()) return;
       setLines(read.lines);
-      setLine((cur) => chosenLine(cur, read.lines, read.active));
+      setActive(read.active);
     } catch {
       // no lines known: all lines are listed
     } finally {
@@ -44,5 +50,6 @@ export function useLines() {
     return () => newest.drop();
   }, [reload, newest]);
 
+  const line = chosenLine(picked, lines, active);
   return { lines, line, setLine, ready, reload };
 }
