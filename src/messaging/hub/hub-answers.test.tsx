@@ -64,22 +64,22 @@ async function pickLine(label: string) {
 }
 
 describe('"All lines" stays chosen', () => {
-  test.each<[string, () => void | Promise<void>]>([
+  test.each<[string, () => void]>([
     [
       'on a return to the hub',
-      async () => {
+      () => {
         goTo('Elsewhere');
         goBack();
       },
     ],
     ['on a pull', () => fireEvent(screen.getByTestId('hub-list'), 'refresh')],
-  ])('%s, though the server names its own line again', async (_when, act) => {
+  ])('%s, though the server names its own line again', async (_when, step) => {
     mountHub();
     await settle();
     expect(listArgs().at(-1)?.ourNumber).toBe(A);
     await pickLine('All lines');
     expect(listArgs().at(-1)?.ourNumber).toBe('');
-    await act();
+    step();
     await settle();
     expect(fake.argsOf('getSmsNumbers').length).toBeGreaterThan(1);
     expect(screen.getByTestId('hub-line-text')).toHaveTextContent('All lines');
