@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { randomPassword } from '../dev-server/auth';
-import { ROOT, WEB_DIR, buildWeb } from '../dev-server/build-web';
+import { ROOT, WEB_DIR, buildWeb, checkBuiltServer } from '../dev-server/build-web';
 import { seededUsers } from '../dev-server/seed';
 import { createDevServer } from '../dev-server/server';
 import { appDriver } from './lib/app';
@@ -103,8 +103,11 @@ async function main(): Promise<void> {
   const results: FlowResult[] = [];
   let browser: Browser | null = null;
   try {
-    if (process.env.E2E_SKIP_BUILD === '1') console.log('[e2e] using the existing web build');
-    else {
+    if (process.env.E2E_SKIP_BUILD === '1') {
+      console.log('[e2e] using the existing web build');
+      // A build for another port would fail every flow at sign-in; say so once instead.
+      checkBuiltServer(WEB_DIR, url);
+    } else {
       console.log(`[e2e] building the web app for ${url} …`);
       await buildWeb(url);
     }

@@ -29,11 +29,14 @@ beforeAll(async () => {
       (_error, stdout, stderr) => resolve(stdout + stderr),
     );
   });
-  const report = JSON.parse(readFileSync(results, 'utf8'));
-  outcomes = report.testResults.flatMap(
-    (file: { assertionResults: Outcome[] }) => file.assertionResults,
-  );
-  rmSync(dir, { recursive: true, force: true });
+  try {
+    const report = JSON.parse(readFileSync(results, 'utf8'));
+    outcomes = report.testResults.flatMap(
+      (file: { assertionResults: Outcome[] }) => file.assertionResults,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }, 120_000);
 
 test.each([
