@@ -38,7 +38,8 @@ export const callkit = {
   takeLaunchPayload: (): null => null,
 };
 
-console.log(`[callkit] local notifications ${notifications.available ? 'loaded' : 'unavailable'}`);
+// Said only when it matters: a build without local notifications shows no texts or missed calls.
+if (!notifications.available) console.log('[callkit] local notifications unavailable');
 wireReplyHandler();
 // The voice engine raises missed calls through this hook.
 setMissedCallNotifier((info) =>
