@@ -136,7 +136,8 @@ export function ToviScreen() {
                   error: e instanceof Error ? e.message : '',
                 }));
                 if (answer && answer.ok !== false) {
-                  void box.load(true);
+                  // A load already out was asked before the delete: it is asked again.
+                  void box.load(false);
                 } else {
                   showConfirm({
                     title: 'Delete failed',

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
-import { fake } from '@/test/fake-app';
+import type { ResultOf } from '@/core/server';
+import { fake, pressConfirm } from '@/test/fake-app';
 
 import type { SmsConversation } from '../types';
-import { goBack, goTo, mountHub, settle } from './hub-test-kit';
+import { deferred, goBack, goTo, mountHub, settle, type Deferred } from './hub-test-kit';
 
 // Every answer acts on the choice that asked for it, and a failure never empties the inbox.
 
@@ -85,5 +86,77 @@ describe('"All lines" stays chosen', () => {
     expect(screen.getByTestId('hub-line-text')).toHaveTextContent('All lines');
     expect(listArgs().at(-1)?.ourNumber).toBe('');
     expect(screen.getByText('Person 2')).toBeTruthy();
+  });
+});
+
+describe('a deleted conversation does not come back', () => {
+  test.each([
+    ['a poll', 'before'],
+    ['a poll', 'after'],
+    ['a pull', 'before'],
+    ['a pull', 'after'],
+  ])('from %s that was out, answered %s the reload', async (load, order) => {
+    mountHub();
+    await settle();
+    const out = deferred<SmsConversation[]>();
+    const reload = deferred<SmsConversation[]>();
+    const held: Deferred<SmsConversation[]>[] = [out, reload];
+    fake.handlers.getSmsConversations = () => held.shift()?.promise ?? [];
+    fake.handlers.deleteSmsConversation = () => ({ ok: true });
+    if (load === 'a poll') await settle(6000);
+    else fireEvent(screen.getByTestId('hub-list'), 'refresh');
+    await settle();
+    fireEvent(screen.getByTestId('conv-row-1'), 'longPress');
+    await settle();
+    pressConfirm('Delete everything');
+    await settle();
+    const first = order === 'before' ? out : reload;
+    const second = order === 'before' ? reload : out;
+    first.resolve(first === out ? [conv(1)] : []);
+    await settle();
+    second.resolve(second === out ? [conv(1)] : []);
+    await settle();
+    expect(screen.queryByTestId('conv-row-1')).toBeNull();
+  });
+});
+
+test("the unread pill never shows another line's count", async () => {
+  const summaries: Record<string, Deferred<ResultOf<'getSmsUnreadSummary'>>> = {};
+  fake.handlers.getSmsUnreadSummary = ({ ourNumber }) =>
+    ourNumber === A ? { ok: true, items: 5 } : (summaries[ourNumber] = deferred()).promise;
+  mountHub();
+  await settle();
+  expect(screen.getByTestId('hub-unread-count')).toHaveTextContent('5');
+  await pickLine('(512) 555-0103');
+  expect(screen.queryByTestId('hub-unread-count')?.props.children ?? 'none').toBe('none');
+  summaries[B].resolve({ ok: true, items: 2 });
+  await settle();
+  expect(screen.getByTestId('hub-unread-count')).toHaveTextContent('2');
+});
+
+test('a slow list of the line left does not set the auto-reply switches of the line shown', async () => {
+  const slowA = deferred<SmsConversation[]>();
+  let first = true;
+  fake.handlers.getSmsConversations = ({ ourNumber }) => {
+    if (ourNumber === A && first) {
+      first = false;
+      return slowA.promise;
+    }
+    return onLine(ourNumber).map((r) => ({ ...r }));
+  };
+  fake.handlers.getSmartAutoReply = ({ threads }) => ({
+    threads: Object.fromEntries(
+      threads.map((t) => [`${t.ourNumber}|${t.phone}`, t.ourNumber === B]),
+    ),
+  });
+  mountHub();
+  await settle();
+  await pickLine('(512) 555-0103');
+  expect(screen.getByTestId('conv-auto-2')).toHaveProp('accessibilityState', { checked: true });
+  slowA.resolve([conv(1, A)]);
+  await settle();
+  expect(screen.getByTestId('conv-auto-2')).toHaveProp('accessibilityState', { checked: true });
+  expect(fake.argsOf('getSmartAutoReply').at(-1)).toEqual({
+    threads: [{ phone: conv(2, B).contact_phone, ourNumber: B }],
   });
 });

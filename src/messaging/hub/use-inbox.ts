@@ -80,7 +80,8 @@ export function useInbox(navigation: Focusable) {
         })
         .catch(() => {});
 
-      if (next.length) {
+      // A list another load has overtaken asks nothing more: its rows are not the ones shown.
+      if (next.length && isNewest()) {
         // Only the newest auto-reply answer is applied: an older one would undo a newer state.
         const isNewestAuto = autoNewest.next();
         call('getSmartAutoReply', {
@@ -146,9 +147,9 @@ export function useInbox(navigation: Focusable) {
 
   // A line or filter seen before shows its last unread count at once, as its rows.
   useEffect(() => {
-    const unread = cachedUnread(key);
+    // Another line's count never stands in: nothing shows until this one's summary is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (unread != null) setUnreadCount(unread);
+    setUnreadCount(cachedUnread(key) ?? 0);
   }, [key]);
 
   useVisibleInterval(() => load(true), POLL_MS, { enabled: ready });

@@ -119,8 +119,13 @@ export function createTimelineStore(deps: TimelineDeps) {
       pending = pending.filter((p) => p.row.id !== id);
       set({ items: snap.items.filter((it) => !(it._kind === 'msg' && it.id === id)) });
     },
-    /** The next load redraws even when it looks the same (after a delete or a summary redo). */
+    /**
+     * After a write the server took (a delete, a summary redo): loads asked before it would draw
+     * what it changed, so their answers are dropped, and the next load redraws even when it looks
+     * the same (a voicemail's removal keeps the call's signature).
+     */
     forgetSignature() {
+      applied = started;
       signature = '';
     },
     /** Changes one drawn message in place (a translation) without touching the signature. */

@@ -1,0 +1,126 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred, settle, type Deferred } from '@/test/async';
+import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { renderInNav } from '@/test/render-app';
+
+import type { SmsConversation } from '../types';
+import { forgetDrafts } from './drafts';
+import { POLL_MS, ThreadScreen } from './ThreadScreen';
+
+// The thread's reads: an answer asked before a write never undoes it, and the error line
+// leaves with the first good answer.
+
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
+jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+
+const Stack = createNativeStackNavigator();
+const CONV: SmsConversation = { id: 7, contact_phone: '+15125551201', our_number: '+15125550102' };
+const at = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
+const MESSAGES = [{ id: 1, direction: 'inbound', body: 'Maybe.', created_at: at(20) }];
+const call = (fields: Record<string, unknown> = {}) => ({
+  id: 50,
+  direction: 'inbound',
+  status: 'missed',
+  created_at: at(10),
+  contact_phone: CONV.contact_phone,
+  our_number: CONV.our_number,
+  ...fields,
+});
+const VOICEMAIL = {
+  vm_status: 'transcribed',
+  vm_recording_url: 'https://x.test/vm.wav',
+  vm_transcript: 'call me back',
+};
+const RECORDING = {
+  answered_at: at(10),
+  status: 'completed',
+  duration_sec: 30,
+  rec_status: 'ready',
+  rec_url: 'https://x.test/r.wav',
+};
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  forgetDrafts();
+  fake.user = { username: 'avery', name: 'Avery', role: 'admin' };
+  fake.handlers.markSmsRead = () => ({ ok: true });
+});
+
+afterEach(async () => {
+  await settle(100);
+  jest.useRealTimers();
+});
+
+async function open() {
+  renderInNav(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="Thread"
+        component={ThreadScreen as never}
+        initialParams={{ conversation: CONV }}
+      />
+    </Stack.Navigator>,
+  );
+  await settle();
+}
+
+describe('a delete while a poll is out', () => {
+  test.each([
+    // The call entry stays, as it was: only the audio goes.
+    ['voicemail', VOICEMAIL, {}, 'Delete voicemail', 'deleteVoicemail'],
+    [
+      'recording',
+      RECORDING,
+      { ...RECORDING, rec_status: 'deleted', rec_url: '' },
+      'Delete recording',
+      'deleteCallRecording',
+    ],
+  ])(
+    'the %s stays gone when a poll asked before the delete lands first',
+    async (_kind, extra, gone, button, fn) => {
+      fake.handlers.getSmsMessages = () => MESSAGES;
+      fake.handlers.getVoiceCalls = () => [call(extra)];
+      (fake.handlers as Record<string, unknown>)[fn] = () => ({ ok: true });
+      await open();
+      expect(screen.getByText(button)).toBeTruthy();
+
+      const poll = deferred<unknown[]>();
+      const after = deferred<unknown[]>();
+      const held: Deferred<unknown[]>[] = [poll, after];
+      fake.handlers.getVoiceCalls = () => held.shift()?.promise ?? [call(gone)];
+      await settle(POLL_MS);
+      fireEvent.press(screen.getByText(button));
+      await act(async () => {
+        pressConfirm('Delete');
+        await flush();
+      });
+      poll.resolve([call(extra)]);
+      await settle();
+      after.resolve([call(gone)]);
+      await settle();
+      expect(screen.queryByText(button)).toBeNull();
+    },
+  );
+});
+
+test('"Cannot reach the server…" leaves with the first good answer', async () => {
+  fake.handlers.getSmsMessages = () =>
+    Promise.reject(new Error('Cannot reach the server at https://orv.test.'));
+  fake.handlers.getVoiceCalls = () => [];
+  await open();
+  expect(screen.getByTestId('thread-error')).toHaveTextContent(/Cannot reach the server/);
+  await settle(POLL_MS);
+  expect(screen.getByTestId('thread-error')).toBeTruthy();
+  fake.handlers.getSmsMessages = () => MESSAGES;
+  await settle(POLL_MS);
+  expect(screen.queryByTestId('thread-error')).toBeNull();
+  expect(screen.getByText('Maybe.')).toBeTruthy();
+});
