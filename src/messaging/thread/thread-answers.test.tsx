@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ResultOf } from '@/core/server';
 import { deferred, settle, type Deferred } from '@/test/async';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
@@ -92,9 +93,9 @@ describe('a delete while a poll is out', () => {
       await open();
       expect(screen.getByText(button)).toBeTruthy();
 
-      const poll = deferred<unknown[]>();
-      const after = deferred<unknown[]>();
-      const held: Deferred<unknown[]>[] = [poll, after];
+      const poll = deferred<ResultOf<'getVoiceCalls'>>();
+      const after = deferred<ResultOf<'getVoiceCalls'>>();
+      const held: Deferred<ResultOf<'getVoiceCalls'>>[] = [poll, after];
       fake.handlers.getVoiceCalls = () => held.shift()?.promise ?? [call(gone)];
       await settle(POLL_MS);
       fireEvent.press(screen.getByText(button));
