@@ -313,6 +313,17 @@ describe('the call banner', () => {
     expect(bannerUp()).toBe(false);
   });
 
+  test('a return to the foreground takes away a banner no call is left for', async () => {
+    // a fresh run: the banner of the run before stayed in the shade
+    h = loadVoice();
+    await h.ready();
+    h.setAppState('background');
+    h.setAppState('active');
+    await h.flush();
+    expect(h.companionLog.map(([op]) => op)).toContain('dismissCallBanner');
+    expect(h.fakeAudio.playing.has('ringtone')).toBe(false);
+  });
+
   test('Answer on the banner answers the call once, without a second press', async () => {
     const call = await ringInBackground();
     h.pressBannerAnswer('c-1');

@@ -23,10 +23,9 @@ export function onAppState(state: AppStateName): void {
     void processMissedMarker();
     void processPendingPush('app-active');
     void takeBannerAnswer();
-    if (current().incoming) {
-      quietly(() => companion.dismissCallBanner());
-      quietly(() => sounds.startRingtone());
-    }
+    // In front the app rings itself; a banner without a call (left by a run that ended) goes too.
+    quietly(() => companion.dismissCallBanner());
+    if (current().incoming) quietly(() => sounds.startRingtone());
   } else if (state === 'background') {
     const inc = current().incoming;
     if (!inc) return;
