@@ -1,4 +1,4 @@
-import { onCompanionEvent } from '@/core/native-companion';
+import { companion, onCompanionEvent } from '@/core/native-companion';
 import { onAuthChange } from '@/core/server';
 import { onAppStateChange } from '@/platform/lifecycle';
 import { onNativeEvent } from '@/platform/native';
@@ -58,6 +58,8 @@ export const voice = {
 };
 
 // Load-time work: everything here lives for the whole run.
+// A banner the run before left in the shade (the app closed while a call rang) rings for no call.
+void companion.dismissCallBanner();
 void restoreCallerOverride();
 void restoreGhostSuppression();
 // The voice library's own event, on React Native's device emitter, where its scripts listen too.

@@ -313,13 +313,22 @@ describe('the call banner', () => {
     expect(bannerUp()).toBe(false);
   });
 
-  test('a return to the foreground takes away a banner no call is left for', async () => {
+  test.each([
+    ['the start of a run', async () => {}],
+    [
+      'a return to the foreground',
+      async (x: Harness) => {
+        x.companionLog.length = 0;
+        x.setAppState('background');
+        x.setAppState('active');
+        await x.flush();
+      },
+    ],
+  ])('%s takes away a banner no call is left for', async (_label, moment) => {
     // a fresh run: the banner of the run before stayed in the shade
     h = loadVoice();
     await h.ready();
-    h.setAppState('background');
-    h.setAppState('active');
-    await h.flush();
+    await moment(h);
     expect(h.companionLog.map(([op]) => op)).toContain('dismissCallBanner');
     expect(h.fakeAudio.playing.has('ringtone')).toBe(false);
   });
