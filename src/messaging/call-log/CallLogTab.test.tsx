@@ -63,12 +63,25 @@ describe('call log tab', () => {
     expect(screen.queryByText('Scroll to load more…')).toBeNull();
   });
 
-  test('a failed first page shows the empty list', async () => {
-    fake.handlers.getCallLog = () => ({ ok: false });
+  test('a first page refused twice says why, never "No calls yet"; "Try again" shows it loading', async () => {
+    fake.handlers.getCallLog = () => ({ ok: false, error: 'Call log is offline' });
     mount();
     await settle();
-    expect(screen.getByText('No calls yet')).toBeTruthy();
-    expect(screen.queryByTestId('call-log-loading')).toBeNull();
+    expect(screen.getByTestId('call-log-failed')).toHaveTextContent(/Call log is offline/);
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(fake.argsOf('getCallLog')).toHaveLength(2);
+    expect(screen.getByTestId('call-log-failed')).toHaveTextContent(/Call log is offline/);
+    expect(screen.queryByText('No calls yet')).toBeNull();
+    let answer!: (a: unknown) => void;
+    fake.handlers.getCallLog = () => new Promise((r) => (answer = r));
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByTestId('call-log-loading')).toBeTruthy();
+    answer({ ok: true, calls: calls(1), total: 1 });
+    await settle();
+    expect(screen.getByTestId('call-row-1')).toBeTruthy();
+    expect(screen.queryByTestId('call-log-failed')).toBeNull();
   });
 
   test.each([

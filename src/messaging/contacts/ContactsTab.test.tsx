@@ -53,17 +53,24 @@ describe('contacts tab', () => {
   });
 
   test.each([
-    ['refused', () => ({ ok: false })],
-    ['failed', () => Promise.reject(new Error('Network is unreachable'))],
-  ])('a %s first page shows the empty card', async (_, answer) => {
-    fake.handlers.getContacts = answer;
-    mount();
-    await settle();
-    expect(screen.getByText('No saved contacts')).toBeTruthy();
-    expect(screen.getByText('Open a thread and save one, or tap +.')).toBeTruthy();
-  });
+    ['refused', () => ({ ok: false }), 'Could not load the list.'],
+    ['failed', () => Promise.reject(new Error('Network is unreachable')), 'Network is unreachable'],
+  ])(
+    'a %s first page says why with "Try again", never "No saved contacts"',
+    async (_, answer, why) => {
+      fake.handlers.getContacts = answer;
+      mount();
+      await settle();
+      expect(screen.getByTestId('contacts-failed')).toHaveTextContent(why, { exact: false });
+      expect(screen.queryByText('No saved contacts')).toBeNull();
+      fake.handlers.getContacts = () => ({ ok: true, contacts: cards(1), total: 1 });
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+      expect(screen.getByTestId(key(cards(1)[0]))).toBeTruthy();
+    },
+  );
 
-  test('rows stay while a new search loads, and a failed search empties them', async () => {
+  test('rows stay while a new search loads; a failed search says so, not "No contacts match"', async () => {
     fake.handlers.getContacts = () => ({ ok: true, contacts: cards(1), total: 1 });
     mount();
     await settle();
@@ -75,7 +82,8 @@ describe('contacts tab', () => {
     expect(screen.queryByTestId('contacts-loading')).toBeNull();
     fail(new Error('down'));
     await settle();
-    expect(screen.getByText('No contacts match "zz".')).toBeTruthy();
+    expect(screen.getByTestId('contacts-failed')).toHaveTextContent(/down/);
+    expect(screen.queryByText('No contacts match "zz".')).toBeNull();
   });
 
   test('a delete loads the first page of the same search again', async () => {

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { UsePagedList } from '@/core/lists';
-import { ListEmpty, MoreBelow, SearchBox, type EmptyProps } from '@/ui';
+import { ErrorState, ListEmpty, MoreBelow, OfflineLine, SearchBox, type EmptyProps } from '@/ui';
 
 export type SearchableListProps<T> = {
   list: UsePagedList<T>;
@@ -19,7 +19,11 @@ export type SearchableListProps<T> = {
   children?: ReactNode;
 };
 
-/** A hub tab over one paged list: the search field, the rows, the empty card and the footer. */
+/**
+ * A hub tab over one paged list: the search field, the rows, the empty card and the footer. A
+ * failed load never passes for an empty list: with no rows it says why and offers "Try again";
+ * over rows kept from before it says they may be stale.
+ */
 export function SearchableList<T>({
   list,
   testID,
@@ -49,6 +53,9 @@ export function SearchableList<T>({
       ) : (
         search
       )}
+      {list.error && rows.length > 0 ? (
+        <OfflineLine hint={list.error} testID={`${testID}-offline`} />
+      ) : null}
       <FlatList
         testID={`${testID}-list`}
         data={rows}
@@ -57,13 +64,19 @@ export function SearchableList<T>({
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={
-          <ListEmpty
-            loading={list.loading}
-            loadingTestID={`${testID}-loading`}
-            icon={empty.icon}
-            title={empty.title}
-            sub={empty.sub(query)}
-          />
+          list.error && !list.loading ? (
+            <View testID={`${testID}-failed`}>
+              <ErrorState error={list.error} onRetry={list.reload} />
+            </View>
+          ) : (
+            <ListEmpty
+              loading={list.loading}
+              loadingTestID={`${testID}-loading`}
+              icon={empty.icon}
+              title={empty.title}
+              sub={empty.sub(query)}
+            />
+          )
         }
         ListFooterComponent={<MoreBelow shown={rows.length > 0 && list.hasMore} />}
         contentContainerStyle={action ? styles.spaced : styles.content}
