@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ResultOf } from '@/core/server';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
@@ -73,7 +74,7 @@ describe('call log tab', () => {
     expect(fake.argsOf('getCallLog')).toHaveLength(2);
     expect(screen.getByTestId('call-log-failed')).toHaveTextContent(/Call log is offline/);
     expect(screen.queryByText('No calls yet')).toBeNull();
-    let answer!: (a: unknown) => void;
+    let answer!: (a: ResultOf<'getCallLog'>) => void;
     fake.handlers.getCallLog = () => new Promise((r) => (answer = r));
     fireEvent.press(screen.getByText('Try again'));
     await settle();
