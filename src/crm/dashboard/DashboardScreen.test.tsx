@@ -1,6 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Lead } from '@/core/server';
+import { outbox } from '@/core/outbox';
+
+import { ApiError, type Lead } from '@/core/server';
 import { settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
@@ -13,6 +15,7 @@ import { DashboardScreen } from './DashboardScreen';
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@/core/outbox', () => require('@/test/hub-outbox').testOutboxModule());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,
@@ -192,4 +195,28 @@ test('the margin is asked again after every load, one the cache answers included
   expect(fake.argsOf('getLeads')).toHaveLength(1);
   expect(fake.argsOf('getAdvertisingPipelineMargin').length).toBeGreaterThanOrEqual(2);
   expect(screen.getByTestId('stat-pipeline-value').props.children).toBe('$52K');
+});
+
+test('the offline line goes with the first good answer, without waiting for the next poll', async () => {
+  jest.useFakeTimers();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await mount('acquisition');
+  fake.handlers.getLeads = () => Promise.reject(new ApiError('offline', { transient: true }));
+  invalidateCRM();
+  await settle(30_000);
+  await settle();
+  expect(screen.getByTestId('offline-line')).toHaveTextContent(/Can't reach Orv/);
+  // The server answers again: a change that waited in the outbox goes through.
+  serve();
+  fake.handlers.setSmsFavorite = () => ({ ok: true });
+  outbox.setUser('sam');
+  await act(async () => {
+    outbox.enqueue({ fn: 'setSmsFavorite', args: [{ phone: '+15125550100', favorite: true }] });
+  });
+  await settle(10);
+  await settle();
+  expect(fake.argsOf('setSmsFavorite')).toHaveLength(1);
+  expect(screen.queryByTestId('offline-line')).toBeNull();
+  log.mockRestore();
+  jest.useRealTimers();
 });

@@ -167,6 +167,16 @@ export function useCrmSnapshot(
   useEffect(() => navigation.addListener('focus', () => void load('quiet')), [navigation, load]);
   useVisibleInterval(() => load('quiet'), CRM_POLL_MS);
 
+  // While the line says the rows may be old, the server's first good answer to anything (a
+  // waiting change delivered) is the sign to look again, not the next poll.
+  const stale = offline != null;
+  useEffect(() => {
+    if (!stale) return;
+    return outbox.subscribe((event) => {
+      if (event.type === 'delivered') void load('quiet');
+    });
+  }, [stale, load]);
+
   const reloadOn = (options.reloadOn ?? []).join(',');
   useEffect(() => {
     if (!reloadOn) return;
