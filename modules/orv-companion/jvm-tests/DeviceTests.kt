@@ -54,7 +54,7 @@ fun lockTests() {
     eq(true, h.applies(false, 145_000), "a call that never came: the hold ends")
     eq(true, h.applies(false, 146_000))
   }
-  test("the proximity lock is held only for a call on the earpiece with the activity open") {
+  test("the proximity lock is held only for a call on the earpiece, no headset, the activity open") {
     val p = EarpieceProximity()
     val steps = listOf(
       "call on the earpiece" to { p.setEarpiece(true) } to Change.ACQUIRE,
@@ -63,7 +63,13 @@ fun lockTests() {
       "back to the earpiece" to { p.setEarpiece(true) } to Change.ACQUIRE,
       "activity closes" to { p.activityGone() } to Change.RELEASE,
       "activity back" to { p.activityBack() } to Change.ACQUIRE,
+      "a headset takes the call's audio" to { p.setHeadset(true) } to Change.RELEASE,
+      "the headset goes" to { p.setHeadset(false) } to Change.ACQUIRE,
       "hang-up" to { p.setEarpiece(false) } to Change.RELEASE,
+      "a headset between calls" to { p.setHeadset(true) } to Change.NONE,
+      "a call on the headset" to { p.setEarpiece(true) } to Change.NONE,
+      "the call ends" to { p.setEarpiece(false) } to Change.NONE,
+      "the route is forgotten" to { p.setHeadset(false) } to Change.NONE,
       "activity closes without a call" to { p.activityGone() } to Change.NONE,
       "a call while no activity lives" to { p.setEarpiece(true) } to Change.NONE,
     )

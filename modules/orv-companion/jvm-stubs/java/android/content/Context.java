@@ -9,6 +9,7 @@ public abstract class Context {
   public Object getSystemService(String name) { return null; }
   public android.content.pm.PackageManager getPackageManager() { return null; }
   public String getPackageName() { return null; }
+  public java.util.concurrent.Executor getMainExecutor() { return null; }
   public abstract android.content.res.Resources getResources();
   public void startActivity(Intent intent) {}
   public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter) { return null; }

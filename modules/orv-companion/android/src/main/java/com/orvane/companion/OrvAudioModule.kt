@@ -28,6 +28,7 @@ class OrvAudioModule : Module() {
   private var dtmf: ToneGenerator? = null
   private val proximity = EarpieceProximity()
   private var proximityLock: PowerManager.WakeLock? = null
+  private var routeListener: AudioManager.OnCommunicationDeviceChangedListener? = null
 
   override fun definition() = ModuleDefinition {
     Name("OrvAudio")
@@ -37,13 +38,23 @@ class OrvAudioModule : Module() {
     AsyncFunction("playDtmfTone") { digit: String -> playDtmf(digit) }
     AsyncFunction("releaseTones") { releaseTones() }
     AsyncFunction("setSpeakerOn") { on: Boolean -> setSpeaker(on) }
-    AsyncFunction("setEarpieceCall") { on: Boolean -> applyProximity(proximity.setEarpiece(on)) }
+    AsyncFunction("setEarpieceCall") { on: Boolean ->
+      // The route is known before the lock is taken, and forgotten only after it is let go.
+      if (on) {
+        followRoute()
+        applyProximity(proximity.setEarpiece(true))
+      } else {
+        applyProximity(proximity.setEarpiece(false))
+        stopFollowingRoute()
+      }
+    }
 
     OnActivityDestroys { applyProximity(proximity.activityGone()) }
     OnActivityEntersForeground { applyProximity(proximity.activityBack()) }
     OnDestroy {
       releaseTones()
       applyProximity(proximity.activityGone())
+      stopFollowingRoute()
     }
   }
 
@@ -107,6 +118,45 @@ class OrvAudioModule : Module() {
     }
   }
 
+  private fun audioManager() = context.getSystemService(Context.AUDIO_SERVICE) as AudioManager
+
+  private fun isHeadset(device: AudioDeviceInfo?): Boolean =
+    device != null && device.type != AudioDeviceInfo.TYPE_BUILTIN_EARPIECE && device.type != AudioDeviceInfo.TYPE_BUILTIN_SPEAKER
+
+  /** Follows the call's audio route while a call is on: a headset needs no dark screen at the ear. */
+  @Suppress("DEPRECATION")
+  private fun followRoute() {
+    try {
+      val audio = audioManager()
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+        if (routeListener == null) {
+          val listener = AudioManager.OnCommunicationDeviceChangedListener { device ->
+            applyProximity(proximity.setHeadset(isHeadset(device)))
+          }
+          audio.addOnCommunicationDeviceChangedListener(context.mainExecutor, listener)
+          routeListener = listener
+        }
+        applyProximity(proximity.setHeadset(isHeadset(audio.communicationDevice)))
+      } else {
+        applyProximity(proximity.setHeadset(audio.isWiredHeadsetOn || audio.isBluetoothScoOn))
+      }
+    } catch (_: RuntimeException) {
+      // the route stays unknown: the call counts as on the earpiece
+    }
+  }
+
+  private fun stopFollowingRoute() {
+    routeListener?.let { listener ->
+      routeListener = null
+      try {
+        audioManager().removeOnCommunicationDeviceChangedListener(listener)
+      } catch (_: RuntimeException) {
+        // the audio service went away with the listener
+      }
+    }
+    applyProximity(proximity.setHeadset(false))
+  }
+
   private fun newProximityLock(): PowerManager.WakeLock? = try {
     val power = context.getSystemService(Context.POWER_SERVICE) as PowerManager
     if (!power.isWakeLockLevelSupported(PowerManager.PROXIMITY_SCREEN_OFF_WAKE_LOCK)) {
@@ -123,7 +173,7 @@ class OrvAudioModule : Module() {
 
   @Suppress("DEPRECATION")
   private fun setSpeaker(on: Boolean) {
-    val audio = context.getSystemService(Context.AUDIO_SERVICE) as AudioManager
+    val audio = audioManager()
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
       if (!on) {
         audio.clearCommunicationDevice()

@@ -67,16 +67,21 @@ class OverLockHold(private val holdMs: Long = HOLD_MS) {
 
 /**
  * The proximity wake lock of a call on the earpiece: the screen goes dark at the ear, so a
- * cheek presses nothing. Held while the scripts say the call's audio is on the earpiece and the
- * activity lives; [sync] tells the glue what to do with the system's lock.
+ * cheek presses nothing. Held while the scripts say the call is not on the speaker, the phone
+ * has not routed it to a headset, and the activity lives; each change tells the glue what to do
+ * with the system's lock.
  */
 class EarpieceProximity {
   private var earpiece = false
+  private var headset = false
   private var activityAlive = true
   var held = false
     private set
 
   fun setEarpiece(on: Boolean): Change = update { earpiece = on }
+
+  /** The call's audio went to (or came back from) a wired or Bluetooth headset. */
+  fun setHeadset(on: Boolean): Change = update { headset = on }
 
   fun activityGone(): Change = update { activityAlive = false }
 
@@ -84,7 +89,7 @@ class EarpieceProximity {
 
   private fun update(change: () -> Unit): Change {
     change()
-    val want = earpiece && activityAlive
+    val want = earpiece && !headset && activityAlive
     if (want == held) return Change.NONE
     held = want
     return if (want) Change.ACQUIRE else Change.RELEASE
