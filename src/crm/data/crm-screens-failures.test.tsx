@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiError, type FakeHandlers } from '@/core/server';
@@ -64,9 +64,9 @@ function serve(over: FakeHandlers = {}) {
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), addListener: () => () => {} });
 
-async function mount(name: string) {
+async function mount(name: string, params: object = {}) {
   const { screen: Screen } = SCREENS[name];
-  renderApp(<Screen navigation={nav()} route={{ params: {} }} />);
+  renderApp(<Screen navigation={nav()} route={{ params }} />);
   await settle();
 }
 
@@ -220,3 +220,33 @@ test.each(['Leads', 'Dispo', 'Properties', 'Closings', 'Buyers'])(
     expect(screen.queryByText(/ 0$/)).toBeNull();
   },
 );
+
+// What a screen only uses keeps its last rows however many polls fail in a row: the dispo row
+// keeps its property's address, the Closings pill its buyer's stage, Home its figure.
+test.each<[string, FakeHandlers, string, string]>([
+  ['Dispo', { getAdvertisedProperties: serverError }, 'dispo-list', '50 · 12 Birch Rd'],
+  ['Closings', { getDispoLeads: serverError }, 'closings-screen', 'CLOSING IN PROGRESS'],
+  ['Home', { getAdvertisedProperties: serverError }, 'stat-contracts', '1'],
+])('%s keeps what it only uses through failed polls', async (name, failing, within_, text) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const deal: FakeHandlers = {
+    getDispoLeads: () => [
+      { id: 50, property_id: 2, stage: 'EM In', buyer_name: 'Red Oak Capital' },
+    ],
+    getAdvertisedProperties: () => ({
+      properties: [{ id: 2, status: 'Assignment Signed', property_address: '12 Birch Rd' }],
+    }),
+  };
+  serve(deal);
+  await mount(name, { tab: 'gc' });
+  expect(within(screen.getByTestId(within_)).getByText(text)).toBeTruthy();
+  serve({ ...deal, ...failing });
+  for (const poll of [1, 2, 3]) {
+    invalidateCRM();
+    await settle(30_000);
+    await settle();
+    expect([poll, within(screen.getByTestId(within_)).queryByText(text)]).not.toEqual([poll, null]);
+  }
+  expect(screen.getByTestId('offline-line')).toBeTruthy();
+  log.mockRestore();
+});
