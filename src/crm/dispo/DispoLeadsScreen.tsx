@@ -101,7 +101,7 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
           />
         ) : null,
       }}
-      form={{ testID: 'new-dispo-sheet', Form: NewDispoForm, actor: who.actor }}
+      form={{ Form: NewDispoForm, actor: who.actor }}
     />
   );
 }

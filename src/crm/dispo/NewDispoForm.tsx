@@ -1,6 +1,6 @@
 import { call, type CrmActor } from '@/core/server';
 
-import { CreateRecordForm, type FormField } from '../lead-sheet/CreateRecordForm';
+import { CreateRecordSheet, type FormField } from '../lead-sheet/CreateRecordForm';
 
 const MONEY = { kind: 'money' } as const;
 
@@ -26,15 +26,17 @@ export const DISPO_FORM_FIELDS: readonly FormField[] = [
 ];
 
 export type NewDispoFormProps = {
+  visible?: boolean;
   actor: CrmActor;
   onClose: () => void;
   onCreated: () => void;
 };
 
 /** The expected fee is asked of everyone: the fee right hides amounts, not what may be entered. */
-export function NewDispoForm({ actor, onClose, onCreated }: NewDispoFormProps) {
+export function NewDispoForm({ visible = true, actor, onClose, onCreated }: NewDispoFormProps) {
   return (
-    <CreateRecordForm
+    <CreateRecordSheet
+      visible={visible}
       testID="new-dispo-form"
       title="New dispo lead"
       fields={DISPO_FORM_FIELDS}

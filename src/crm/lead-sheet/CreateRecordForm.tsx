@@ -12,6 +12,7 @@ import {
 import { showConfirm } from '@/core/confirm';
 import { messageOf, throwIfRefused } from '@/core/server';
 import {
+  BottomSheet,
   colors,
   firstProblem,
   Icon,
@@ -48,8 +49,20 @@ export type CreateRecordFormProps = {
   testID?: string;
 };
 
+/** A new-record form in its own sheet, shown while `visible`. */
+export function CreateRecordSheet({
+  visible,
+  ...props
+}: CreateRecordFormProps & { visible: boolean }) {
+  return (
+    <BottomSheet visible={visible} scroll={false} onClose={props.onClose}>
+      {visible ? <CreateRecordForm {...props} /> : null}
+    </BottomSheet>
+  );
+}
+
 /** A new-record form: required fields checked, one send, a dialog for the outcome. */
-export function CreateRecordForm(props: CreateRecordFormProps) {
+function CreateRecordForm(props: CreateRecordFormProps) {
   const { title, fields, submitLabel, missingText, create, refusedText, success } = props;
   const [values, setValues] = useState<Record<string, string>>({});
   const [saving, setSaving] = useState(false);

@@ -1,17 +1,19 @@
 import { call, type CrmActor } from '@/core/server';
 
-import { CreateRecordForm } from './CreateRecordForm';
+import { CreateRecordSheet } from './CreateRecordForm';
 import { LEAD_FORM_FIELDS, newLeadRecord } from './lead-fields';
 
 export type NewLeadFormProps = {
+  visible?: boolean;
   actor: CrmActor;
   onClose: () => void;
   onCreated: () => void;
 };
 
-export function NewLeadForm({ actor, onClose, onCreated }: NewLeadFormProps) {
+export function NewLeadForm({ visible = true, actor, onClose, onCreated }: NewLeadFormProps) {
   return (
-    <CreateRecordForm
+    <CreateRecordSheet
+      visible={visible}
       testID="new-lead-form"
       title="New lead"
       fields={LEAD_FORM_FIELDS}

@@ -11,7 +11,12 @@ import type { CrmActor } from '@/core/server';
 import type { useLeadSheets } from './use-lead-sheets';
 
 /** A new-record form: it closes itself, or says it created the record. */
-type NewForm = ComponentType<{ actor: CrmActor; onClose: () => void; onCreated: () => void }>;
+type NewForm = ComponentType<{
+  visible: boolean;
+  actor: CrmActor;
+  onClose: () => void;
+  onCreated: () => void;
+}>;
 
 export type LeadListFrameProps<T> = {
   testID: string;
@@ -30,7 +35,7 @@ export type LeadListFrameProps<T> = {
   sheets: ReturnType<typeof useLeadSheets>;
   /** The open record's sheet, shown while it has content. */
   detail: { testID: string; content: ReactNode | null };
-  form: { testID: string; Form: NewForm; actor: CrmActor };
+  form: { Form: NewForm; actor: CrmActor };
 };
 
 /**
@@ -63,20 +68,12 @@ export function LeadListFrame<T>(p: LeadListFrameProps<T>): ReactElement {
       >
         {p.detail.content}
       </BottomSheet>
-      <BottomSheet
-        scroll={false}
+      <p.form.Form
         visible={p.sheets.showNew}
+        actor={p.form.actor}
         onClose={p.sheets.closeNew}
-        testID={p.form.testID}
-      >
-        {p.sheets.showNew ? (
-          <p.form.Form
-            actor={p.form.actor}
-            onClose={p.sheets.closeNew}
-            onCreated={p.sheets.created}
-          />
-        ) : null}
-      </BottomSheet>
+        onCreated={p.sheets.created}
+      />
     </Backdrop>
   );
 }

@@ -102,7 +102,7 @@ export function LeadsScreen({ navigation, route }: Props) {
           />
         ) : null,
       }}
-      form={{ testID: 'new-lead-sheet', Form: NewLeadForm, actor: who.actor }}
+      form={{ Form: NewLeadForm, actor: who.actor }}
     />
   );
 }
