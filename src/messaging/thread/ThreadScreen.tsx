@@ -70,7 +70,7 @@ function useTimeline(conv: SmsConversation, highlightId: unknown): TimelineStore
       conv.id,
       highlight ? `highlightId=${String(highlightId)}` : '(no highlight)',
     );
-    store.load(false);
+    store.load();
     api.markRead(conv.id);
     return () => store.close();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -135,7 +135,7 @@ export function ThreadScreen({ route, navigation }: ThreadScreenProps) {
     refreshBot: bot.refresh,
   });
 
-  useVisibleInterval(() => store.load(true), POLL_MS);
+  useVisibleInterval(() => store.load(), POLL_MS);
 
   const { setFavorite } = fav;
   const { adoptReplyLang } = translation;

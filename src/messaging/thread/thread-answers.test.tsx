@@ -125,3 +125,21 @@ test('"Cannot reach the server…" leaves with the first good answer', async () 
   expect(screen.queryByTestId('thread-error')).toBeNull();
   expect(screen.getByText('Maybe.')).toBeTruthy();
 });
+
+test('a poll that fails twice keeps the messages and says so, until a good answer', async () => {
+  let down = false;
+  fake.handlers.getSmsMessages = () =>
+    down ? Promise.reject(new Error('Cannot reach the server at https://orv.test.')) : MESSAGES;
+  fake.handlers.getVoiceCalls = () => [];
+  await open();
+  expect(screen.queryByTestId('thread-error')).toBeNull();
+  down = true;
+  for (let i = 0; i < 2; i++) {
+    await settle(POLL_MS);
+    expect(screen.getByTestId('thread-error')).toHaveTextContent(/Cannot reach the server/);
+    expect(screen.getByText('Maybe.')).toBeTruthy();
+  }
+  down = false;
+  await settle(POLL_MS);
+  expect(screen.queryByTestId('thread-error')).toBeNull();
+});

@@ -29,8 +29,8 @@ const answer = (...messages: SmsMessage[]): Answer => ({ messages, calls: [] });
 describe('timeline loads', () => {
   test('an older answer arriving after a newer one is dropped', async () => {
     const s = server();
-    const first = s.store.load(true);
-    const second = s.store.load(true);
+    const first = s.store.load();
+    const second = s.store.load();
     s.waiting[1].resolve(answer(msg(2, '2026-01-02'), msg(1, '2026-01-01')));
     await second;
     s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
@@ -45,22 +45,39 @@ describe('timeline loads', () => {
     await p;
     const heard = jest.fn();
     s.store.subscribe(heard);
-    const q = s.store.load(true);
+    const q = s.store.load();
     s.waiting[1].resolve(answer(msg(1, '2026-01-01')));
     await q;
     expect(heard).not.toHaveBeenCalled();
   });
 
   test.each([
-    [false, 'boom', 'boom'],
-    [false, '', 'Could not load messages.'],
-    [true, 'boom', ''],
-  ])('quiet=%s failing with "%s" shows "%s" and ends loading', async (quiet, message, shown) => {
+    ['boom', 'boom'],
+    ['', 'Could not load messages.'],
+  ])('failing with "%s" shows "%s" and ends loading', async (message, shown) => {
     const s = server();
-    const p = s.store.load(quiet);
+    const p = s.store.load();
     s.waiting[0].reject(new Error(message));
     await p;
     expect(s.store.snapshot()).toMatchObject({ error: shown, loading: false });
+  });
+
+  test('a poll that fails twice keeps the rows and says so; the next good answer clears it', async () => {
+    const s = server();
+    const open = s.store.load();
+    s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
+    await open;
+    for (const i of [1, 2]) {
+      const poll = s.store.load();
+      s.waiting[i].reject(new Error('Server is down'));
+      await poll;
+      expect(s.store.snapshot()).toMatchObject({ error: 'Server is down' });
+      expect(s.ids()).toEqual(['1']);
+    }
+    const poll = s.store.load();
+    s.waiting[3].resolve(answer(msg(1, '2026-01-01')));
+    await poll;
+    expect(s.store.snapshot().error).toBe('');
   });
 });
 
@@ -77,15 +94,15 @@ describe('the optimistic row', () => {
     expect(s.ids()).toEqual(['pending-1-abcde', '1']);
 
     // A poll that began before the send finished answers without the new message ...
-    const slowPoll = s.store.load(true);
-    const poll = s.store.load(true);
+    const slowPoll = s.store.load();
+    const poll = s.store.load();
     s.waiting[2].resolve(answer(msg(1, '2026-01-01')));
     await poll;
     expect(s.ids()).toContain('pending-1-abcde');
 
     // ... the send succeeds and its reload is asked ...
     s.store.confirmPending(String(row.id));
-    const reload = s.store.load(true);
+    const reload = s.store.load();
     // ... and the slow poll answers before the reload: the row must still be there.
     s.waiting[1].resolve(answer(msg(1, '2026-01-01')));
     await slowPoll;
@@ -119,7 +136,7 @@ describe('read marks', () => {
       answer(inbound(3, '2026-01-03'), inbound(1, '2026-01-01')),
     ];
     for (let i = 0; i < answers.length; i++) {
-      const p = s.store.load(true);
+      const p = s.store.load();
       s.waiting[i].resolve(answers[i]);
       await p;
     }
@@ -131,7 +148,7 @@ describe('read marks', () => {
     const a = s.store.load();
     s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
     await a;
-    const b = s.store.load(true);
+    const b = s.store.load();
     s.waiting[1].resolve(answer(inbound(2, '2026-01-02'), msg(1, '2026-01-01')));
     await b;
     expect(s.markRead).toHaveBeenCalledTimes(1);

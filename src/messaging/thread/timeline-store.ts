@@ -63,7 +63,7 @@ export function createTimelineStore(deps: TimelineDeps) {
     emit();
   };
 
-  async function load(quiet = false): Promise<void> {
+  async function load(): Promise<void> {
     const seq = ++started;
     try {
       const { messages, calls } = await deps.fetch();
@@ -93,8 +93,8 @@ export function createTimelineStore(deps: TimelineDeps) {
       set({ ...(changed ? { items } : null), error: '', loading: false, loaded: true });
     } catch (e) {
       if (closed || seq <= applied) return;
-      const msg = messageOf(e, 'Could not load messages.');
-      set(quiet ? { loading: false } : { error: msg, loading: false });
+      // A failed poll says so too: the rows it keeps may no longer be what the server holds.
+      set({ error: messageOf(e, 'Could not load messages.'), loading: false });
     }
   }
 

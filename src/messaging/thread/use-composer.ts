@@ -105,7 +105,7 @@ export function useComposer(initialDraft: string, key: string | null = null) {
       // The thread may have closed meanwhile; what was typed since is the draft now.
       keepDraft(keyRef.current, latest.current.draft);
       store.confirmPending(String(row.id));
-      await store.load(true);
+      await store.load();
     } catch (e) {
       store.dropPending(String(row.id));
       const back = restoreAfterFailure(latest.current, {

@@ -100,7 +100,7 @@ export function useThreadActions(d: Deps) {
               .deleteItem(spec.fn, id, actor)
               .then(() => {
                 store.forgetSignature();
-                return store.load(true);
+                return store.load();
               })
               .catch((e) => ok('Delete failed', errText(e, 'Could not delete.')));
           },
@@ -177,7 +177,7 @@ export function useThreadActions(d: Deps) {
         await api.dismissDraft(s.draftId, actor);
       } else {
         await api.approveDraft(s.draftId, actor);
-        await store.load(true);
+        await store.load();
       }
     } catch (e) {
       ok('Auto-reply', errText(e, 'Something went wrong.'));
@@ -192,7 +192,7 @@ export function useThreadActions(d: Deps) {
       .regenerateSummary(c.id, actor)
       .then(() => {
         store.forgetSignature();
-        return store.load(true);
+        return store.load();
       })
       .catch((e) => ok('Could not regenerate', errText(e, 'Try again in a moment.')));
   }, []);
