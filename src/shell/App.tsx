@@ -10,6 +10,7 @@ import '@/calls/smswatch';
 import { BusyOverlay } from '@/core/busy';
 import { ConfirmHost } from '@/core/confirm';
 import '@/core/outbox';
+import { ReadsProvider } from '@/core/reads';
 import { AuthProvider } from '@/core/session';
 import { loadChosenTimeZone } from '@/core/time-zone';
 import { Gate } from './startup/Gate';
@@ -35,11 +36,13 @@ export default function App(): ReactNode {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <AppSafeArea backgroundColor={colors.bg}>
-        <MandatoryUpdateGate>
-          <AuthProvider>
-            <Gate />
-          </AuthProvider>
-        </MandatoryUpdateGate>
+        <ReadsProvider>
+          <MandatoryUpdateGate>
+            <AuthProvider>
+              <Gate />
+            </AuthProvider>
+          </MandatoryUpdateGate>
+        </ReadsProvider>
         <ConfirmHost />
         <BusyOverlay />
         <LockedCallShell />

@@ -79,3 +79,21 @@ jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/memory'
 beforeEach(() => {
   jest.requireActual('@/platform/links/memory').linksFake.reset();
 });
+
+// Read cache: updates reach React at once (inside the act that caused them), and each
+// test starts with an empty cache in the foreground and online. Emptied before a test rather
+// than after, once the last test's screens are gone; loaded lazily, so a test file's own mocks
+// of the server module still apply to the read hooks.
+beforeEach(() => {
+  const q = jest.requireActual('@tanstack/react-query');
+  q.notifyManager.setScheduler((run: () => void) => run());
+  q.focusManager.setFocused(undefined);
+  q.onlineManager.setOnline(true);
+  const { queryClient } = require('@/core/reads/client');
+  void queryClient.cancelQueries();
+  queryClient.clear();
+});
+// No read's clean-up timer outlives the file.
+afterAll(() => {
+  require('@/core/reads/client').queryClient.clear();
+});

@@ -39,11 +39,48 @@ describe('BottomSheet closing', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  test('a disabled close button takes no press while the back button still closes', () => {
-    const onClose = open({ closeDisabled: true });
-    fireEvent.press(screen.getByTestId('sheet-close'));
+  test.each([
+    ['its close button is disabled', { closeDisabled: true }, false],
+    ['a save runs', { busy: true }, true],
+    ['a save runs in a sheet with a back of its own', { busy: true, onBack: jest.fn() }, true],
+    [
+      'a save runs in a form with typed changes',
+      { busy: true, dirty: true, shadeCloses: true },
+      true,
+    ],
+  ] as [string, Partial<BottomSheetProps>, boolean][])(
+    'nothing closes the sheet while %s',
+    (_, props, saysSo) => {
+      const onClose = open(props);
+      expect(screen.getByTestId('sheet-close')).toBeDisabled();
+      fireEvent(screen.getByTestId('sheet'), 'requestClose');
+      fireEvent.press(screen.getByTestId('sheet-shade'));
+      expect(onClose).not.toHaveBeenCalled();
+      expect(props.onBack ?? jest.fn()).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('sheet-discard')).toBeNull();
+      expect(screen.queryByText('Saving… this closes when the server answers.') !== null).toBe(
+        saysSo,
+      );
+    },
+  );
+
+  test.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('sheet-close'))],
+    ['the back button', () => fireEvent(screen.getByTestId('sheet'), 'requestClose')],
+    ['the shade', () => fireEvent.press(screen.getByTestId('sheet-shade'))],
+  ])('with typed changes, %s asks before it throws them away', (_, leave) => {
+    const onClose = open({ dirty: true, shadeCloses: true });
+    leave();
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep editing'));
+    expect(screen.queryByText('Discard changes?')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
+    leave();
+    // Back on the question itself keeps editing too.
     fireEvent(screen.getByTestId('sheet'), 'requestClose');
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    leave();
+    fireEvent.press(screen.getByText('Discard'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -13,7 +14,7 @@ import {
 
 import { Glass } from '../kit/Glass';
 import { Modal } from '../safe-area/Modal';
-import { colors, radius } from '../theme';
+import { colors, radius, type as typeStyles } from '../theme';
 import { SheetHead } from './SheetHead';
 
 export type BottomSheetProps = {
@@ -32,6 +33,15 @@ export type BottomSheetProps = {
   sub?: ReactNode;
   subStyle?: StyleProp<TextStyle>;
   closeDisabled?: boolean;
+  /**
+   * A save is running: the sheet cannot be closed (close button, back, shade) and says so, so
+   * its outcome shows to the one who asked and nobody enters it twice.
+   */
+  busy?: boolean;
+  /** The line the sheet shows while busy. */
+  busyText?: string;
+  /** The form holds typed changes: closing asks "Discard changes?" first. */
+  dirty?: boolean;
   closeTestID?: string;
   /** The content scrolls inside the sheet; off when the content is its own list. */
   scroll?: boolean;
@@ -42,9 +52,12 @@ export type BottomSheetProps = {
   children?: ReactNode;
 };
 
+export const SHEET_SAVING = 'Saving… this closes when the server answers.';
+
 /**
  * The one slide-up sheet: over a dim shade, at most 88% of the screen high, kept above the
  * keyboard. The close button and the back button close it; the shade only with `shadeCloses`.
+ * Nothing closes it while `busy` or with the close button disabled; with `dirty` it asks first.
  */
 export function BottomSheet({
   visible,
@@ -54,7 +67,10 @@ export function BottomSheet({
   title,
   sub,
   subStyle,
-  closeDisabled,
+  closeDisabled = false,
+  busy = false,
+  busyText = SHEET_SAVING,
+  dirty = false,
   closeTestID,
   scroll = true,
   footer,
@@ -65,7 +81,49 @@ export function BottomSheet({
   // Mounted only while open: a closed sheet keeps no state, and a hidden web modal can linger.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onBack ?? onClose}>
+    <OpenSheet
+      {...{ onClose, onBack, shadeCloses, title, sub, subStyle, closeDisabled, busy, busyText }}
+      {...{ dirty, closeTestID, scroll, footer, style, testID, children }}
+    />
+  );
+}
+
+type OpenProps = Omit<BottomSheetProps, 'visible'> &
+  Required<Pick<BottomSheetProps, 'closeDisabled' | 'busy' | 'busyText' | 'dirty'>>;
+
+function OpenSheet({
+  onClose,
+  onBack,
+  shadeCloses,
+  title,
+  sub,
+  subStyle,
+  closeDisabled,
+  busy,
+  busyText,
+  dirty,
+  closeTestID,
+  scroll,
+  footer,
+  style,
+  testID,
+  children,
+}: OpenProps) {
+  const [asking, setAsking] = useState(false);
+  const locked = busy || closeDisabled;
+  const close = () => {
+    if (locked) return;
+    if (dirty) setAsking(true);
+    else onClose();
+  };
+  const back = () => {
+    if (asking) setAsking(false);
+    else if (locked) return;
+    else if (onBack) onBack();
+    else close();
+  };
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={back}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         style={styles.fill}
@@ -73,7 +131,7 @@ export function BottomSheet({
         <Pressable
           testID="sheet-shade"
           style={styles.shade}
-          onPress={shadeCloses ? onClose : undefined}
+          onPress={shadeCloses ? close : undefined}
           accessible={shadeCloses}
           accessibilityLabel={shadeCloses ? 'Close' : undefined}
         />
@@ -84,8 +142,8 @@ export function BottomSheet({
                 title={title}
                 sub={sub}
                 subStyle={subStyle}
-                onClose={onClose}
-                closeDisabled={closeDisabled}
+                onClose={close}
+                closeDisabled={locked}
                 closeTestID={closeTestID}
               />
             ) : null}
@@ -100,11 +158,54 @@ export function BottomSheet({
             ) : (
               <View style={styles.inner}>{children}</View>
             )}
+            {busy ? (
+              <Text testID="sheet-busy" style={[typeStyles.small, styles.busy]}>
+                {busyText}
+              </Text>
+            ) : null}
             {footer ? <View style={styles.footer}>{footer}</View> : null}
           </View>
+          {asking ? (
+            <DiscardPrompt
+              onKeep={() => setAsking(false)}
+              onDiscard={() => {
+                setAsking(false);
+                onClose();
+              }}
+            />
+          ) : null}
         </Glass>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+export const DISCARD_TEXT = 'Discard changes?';
+
+/** Drawn over the sheet's own content, so the question and the form never part. */
+function DiscardPrompt({ onKeep, onDiscard }: { onKeep: () => void; onDiscard: () => void }) {
+  return (
+    <View testID="sheet-discard" style={styles.prompt}>
+      <View style={styles.promptCard}>
+        <Text style={typeStyles.title}>{DISCARD_TEXT}</Text>
+        <View style={styles.promptRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onKeep}
+            style={[styles.promptBtn, styles.keep]}
+          >
+            <Text style={typeStyles.body}>Keep editing</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onDiscard}
+            style={[styles.promptBtn, styles.discard]}
+          >
+            <Text style={[typeStyles.body, styles.discardText]}>Discard</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -123,4 +224,19 @@ const styles = StyleSheet.create({
   inner: { flexShrink: 1 },
   body: { gap: 12, paddingBottom: 28 },
   footer: { paddingTop: 8, paddingBottom: 18 },
+  busy: { color: colors.text2, paddingTop: 8, textAlign: 'center' },
+  prompt: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.overlay,
+    justifyContent: 'center',
+    padding: 18,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+  promptCard: { backgroundColor: colors.bg, borderRadius: radius.lg, padding: 18, gap: 16 },
+  promptRow: { flexDirection: 'row', gap: 12 },
+  promptBtn: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: radius.md },
+  keep: { backgroundColor: colors.overlay },
+  discard: { backgroundColor: colors.danger },
+  discardText: { color: colors.text, fontWeight: '600' },
 });

@@ -1,0 +1,34 @@
+import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
+
+import { queryClient } from './client';
+import { observerOptions, type ReadSpec } from './options';
+
+export type ReadWatch<T> = {
+  /** The newest state of the read: data kept on failure, the error beside it. */
+  current: () => QueryObserverResult<T, Error>;
+  /** Asks again now; settles with the state after the answer. */
+  refresh: () => Promise<QueryObserverResult<T, Error>>;
+  /** Stops listening (and polling); what was read stays in the cache until the user changes. */
+  stop: () => void;
+};
+
+/**
+ * The same read outside React, for stores and services: `listener` hears every change of the
+ * read's state. The key takes the user signed in when the watch starts; a watch is started per
+ * sign-in and stopped at sign-out.
+ */
+export function watchRead<T, A = T>(
+  spec: ReadSpec<T, A>,
+  listener: (state: QueryObserverResult<T, Error>) => void,
+): ReadWatch<T> {
+  const observer = new QueryObserver<T, Error, T, T>(queryClient, observerOptions(spec));
+  const off = observer.subscribe(listener);
+  return {
+    current: () => observer.getCurrentResult(),
+    refresh: () => observer.refetch(),
+    stop: () => {
+      off();
+      observer.destroy();
+    },
+  };
+}
