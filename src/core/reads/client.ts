@@ -1,7 +1,4 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
-
-import { currentAppState, onAppStateChange } from '@/platform/lifecycle';
-import { onOnlineChange } from '@/platform/network';
+import { QueryClient } from '@tanstack/react-query';
 
 /**
  * The app's one cache of server reads. No automatic retry: screens offer "Try again", and a
@@ -23,11 +20,3 @@ export const queryClient = new QueryClient({
 
 // Focus and reconnect reach the cache only while it is mounted; it lives as long as the app.
 queryClient.mount();
-
-// Polls pause in the background and every shown read asks again on return; a network that
-// comes back asks again too.
-focusManager.setEventListener((setFocused) => {
-  setFocused(currentAppState() !== 'background');
-  return onAppStateChange((state) => setFocused(state !== 'background'));
-});
-onlineManager.setEventListener((setOnline) => onOnlineChange(setOnline));

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { messageOf } from '@/core/server';
 
 import { queryClient } from './client';
+import './managers';
 import { observerOptions, type ReadSpec } from './options';
 
 export const READ_FAILED = 'Could not load. Check your connection and try again.';

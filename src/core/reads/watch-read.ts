@@ -1,6 +1,7 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 
 import { queryClient } from './client';
+import './managers';
 import { observerOptions, type ReadSpec } from './options';
 
 export type ReadWatch<T> = {

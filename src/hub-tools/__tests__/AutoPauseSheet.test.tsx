@@ -145,21 +145,18 @@ test('a second press while saving sends nothing more', async () => {
   expect(countOf('updateSmsCampaign')).toBe(1);
 });
 
-test('a save still out for one campaign never closes the sheet opened since for another', async () => {
+test('the back button does nothing while a save runs; the save that lands closes the sheet', async () => {
   const reply = deferred<ResultOf<'updateSmsCampaign'>>();
   fake.handlers.updateSmsCampaign = () => reply.promise;
   await openSheet(1);
   fireEvent.changeText(screen.getByTestId('auto-pause-value'), '900');
   fireEvent.press(screen.getByTestId('auto-pause-save'));
-  // The back button closes the sheet even while it saves.
   fireEvent(screen.getByTestId('auto-pause-sheet').parent!.parent!, 'requestClose');
   await settle();
-  expect(screen.queryByTestId('auto-pause-sheet')).toBeNull();
-  await openSheet(2);
+  expect(screen.getByTestId('auto-pause-value').props.value).toBe('900');
   reply.resolve({ ok: true });
   await settle();
-  expect(sheet().getByText('Pause every')).toBeTruthy();
-  expect(screen.getByTestId('auto-pause-save')).not.toBeDisabled();
+  expect(screen.queryByTestId('auto-pause-sheet')).toBeNull();
   // The save that landed still reloads the list.
   expect(countOf('getSmsCampaigns')).toBe(2);
 });
