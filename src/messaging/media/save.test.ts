@@ -1,5 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { unzipSync, strFromU8 } from 'fflate';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { getToken } from '@/core/server';
 import { clearSharedFiles } from '@/core/shared-files';
@@ -9,7 +14,7 @@ import { shareFake } from '@/platform/share/memory';
 
 import { cacheFileName, mediaFileName, type MediaItem } from './media-items';
 import { downloadableUrl, shareMimeType } from './media-url';
-import { archiveName, saveMediaItem } from './save';
+import { archiveName, exportMediaZip, saveMediaItem } from './save';
 import { useMediaActions } from './use-media-actions';
 
 jest.mock('@/core/server', () => ({
@@ -220,6 +225,76 @@ describe('the archive export', () => {
     expect(shareFake.shared).toEqual([]);
     expect(result.current.selectedCount).toBe(2);
     expect(result.current.busy).toBeNull();
+  });
+
+  function noise(n: number, seed: number): Uint8Array {
+    const out = new Uint8Array(n);
+    let x = seed | 1;
+    for (let i = 0; i < n; i++) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      out[i] = x;
+    }
+    return out;
+  }
+
+  /** Items whose downloads hold the given bytes, under the given names. */
+  function downloads(files: { name: string; bytes: Uint8Array }[]): MediaItem[] {
+    const bodies = new Map(
+      files.map((f, i) => [`https://m.test/${i}/${encodeURIComponent(f.name)}`, f.bytes]),
+    );
+    filesFake.setTransport(async (url) => ({ status: 200, body: bodies.get(url)! }));
+    return [...bodies.keys()].map((url) => ({ url, content_type: 'image/jpeg' }));
+  }
+
+  test('the export gives way: a timer set before it fires before it ends', async () => {
+    const items = downloads(
+      Array.from({ length: 8 }, (_, i) => ({ name: `IMG_${i}.jpg`, bytes: noise(1 << 20, i + 1) })),
+    );
+    let ended = false;
+    let timerSawEnd: boolean | null = null;
+    setTimeout(() => (timerSawEnd = ended), 0);
+    await exportMediaZip(items);
+    ended = true;
+    expect(timerSawEnd).toBe(false);
+  });
+
+  test('unzip and Python read the archive back whole', async () => {
+    const files = [
+      { name: 'photo.jpg', bytes: noise(300_000, 1) },
+      { name: 'photo.jpg', bytes: noise(5, 2) },
+      { name: 'notes.txt', bytes: new Uint8Array(0) },
+      { name: 'Café plan.pdf', bytes: noise((1 << 18) + 3, 3) },
+    ];
+    const names = ['photo.jpg', 'photo (2).jpg', 'notes.txt', 'Café plan.pdf'];
+    const shared: Uint8Array[] = [];
+    shareFake.onShare = (f) => void shared.push(filesFake.read(f.uri)!);
+    await exportMediaZip(downloads(files));
+    const dir = mkdtempSync(path.join(tmpdir(), 'export-unzip-'));
+    try {
+      const zip = path.join(dir, 'a.zip');
+      writeFileSync(zip, shared[0]);
+      execFileSync('unzip', ['-tq', zip]);
+      // Info-ZIP takes the names of an archive made on "MS-DOS", as this one says, for code page
+      // 437 despite the UTF-8 flag, so the ASCII names are read back through it.
+      execFileSync('unzip', ['-q', zip, '-d', path.join(dir, 'out')]);
+      names.slice(0, 3).forEach((name, i) => {
+        const back = readFileSync(path.join(dir, 'out', name));
+        expect(Buffer.compare(back, Buffer.from(files[i].bytes))).toBe(0);
+      });
+      const listed = execFileSync('python3', [
+        '-c',
+        'import sys, zipfile, hashlib, json\n' +
+          'z = zipfile.ZipFile(sys.argv[1])\n' +
+          'print(json.dumps([[i.filename, hashlib.sha256(z.read(i)).hexdigest()] for i in z.infolist()]))',
+        zip,
+      ]);
+      const sha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
+      expect(JSON.parse(listed.toString())).toEqual(names.map((n, i) => [n, sha(files[i].bytes)]));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('the archive is named by the UTC date', () => {

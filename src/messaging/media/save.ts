@@ -1,8 +1,8 @@
 import { clearSharedFiles, keepSharedFile } from '@/core/shared-files';
-import { buildZip, base64ToBytes, bytesToBase64 } from '@/messaging/text';
 import { files } from '@/platform/files';
 import { shareSheet } from '@/platform/share';
 
+import { archiveBase64InSlices, decodeInSlices } from './export-slices';
 import { cacheFileName, mediaFileName, type MediaItem } from './media-items';
 import { downloadHeaders, downloadableUrl, shareMimeType } from './media-url';
 
@@ -104,7 +104,7 @@ export async function exportMediaZip(
       continue;
     }
     try {
-      kept.push({ name, bytes: base64ToBytes(await files.readAllBase64(uri)) });
+      kept.push({ name, bytes: await decodeInSlices(await files.readAllBase64(uri)) });
     } catch {
       failed.push(name);
     } finally {
@@ -114,7 +114,7 @@ export async function exportMediaZip(
   if (!kept.length) throw new Error(SAVE_TEXTS.noneDownloaded);
   const zipName = archiveName(now);
   const zipUri = cacheDir() + zipName;
-  await files.writeBase64(zipUri, bytesToBase64(buildZip(kept)));
+  await files.writeBase64(zipUri, await archiveBase64InSlices(kept));
   await shareAndKeep(zipUri, 'application/zip', zipName);
   return { saved: kept.length, total: items.length, failed };
 }

@@ -16,7 +16,25 @@ function randomBytes(n: number, seed: number): Uint8Array {
   return out;
 }
 
-describe('bytesToBase64', () => {
+// The text is made by TextDecoder where the engine has it, else by fromCharCode chunks.
+const withoutDecoder = (): typeof bytesToBase64 => {
+  const saved = global.TextDecoder;
+  let encode: typeof bytesToBase64 = () => '';
+  try {
+    (global as { TextDecoder?: unknown }).TextDecoder = undefined;
+    jest.isolateModules(() => {
+      encode = require('./base64').bytesToBase64;
+    });
+  } finally {
+    global.TextDecoder = saved;
+  }
+  return encode;
+};
+
+describe.each([
+  ['with TextDecoder', bytesToBase64],
+  ['without TextDecoder', withoutDecoder()],
+])('bytesToBase64 %s', (_, encode) => {
   test.each([
     ['', ''],
     ['a', 'YQ=='],
@@ -24,21 +42,22 @@ describe('bytesToBase64', () => {
     ['abc', 'YWJj'],
     ['\u00ff\u00fe\u00fd', '//79'],
   ])('%j gives %j', (text, b64) => {
-    expect(bytesToBase64(ascii(text))).toBe(b64);
+    expect(encode(ascii(text))).toBe(b64);
   });
 
   test('matches Buffer for every length from 0 to 300', () => {
     for (let n = 0; n <= 300; n++) {
       const bytes = randomBytes(n, n + 7);
       const expected = Buffer.from(bytes).toString('base64');
-      expect(bytesToBase64(bytes)).toBe(expected);
+      expect(encode(bytes)).toBe(expected);
       expect(Buffer.from(base64ToBytes(expected)).equals(Buffer.from(bytes))).toBe(true);
     }
   });
 
-  test('handles output longer than one fromCharCode chunk', () => {
-    const bytes = randomBytes(100_003, 99);
-    expect(bytesToBase64(bytes)).toBe(fromByteArray(bytes));
+  // Past one fromCharCode chunk, one encoding step and one piece of text.
+  test.each([100_003, 294_913])('handles %i bytes', (n) => {
+    const bytes = randomBytes(n, 99);
+    expect(encode(bytes)).toBe(fromByteArray(bytes));
   });
 });
 

@@ -1,5 +1,6 @@
 // Base64 (RFC 4648, standard alphabet) without btoa/atob or TextEncoder, which Hermes lacks
 // or handles slowly for large binary strings.
+import { finish, type Steps } from './steps';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 61; // '='
@@ -40,13 +41,10 @@ function chunkToString(codes: Uint8Array): string {
   return String.fromCharCode.apply(null, args as unknown as number[]);
 }
 
-function charsToString(codes: Uint8Array): string {
-  if (codes.length <= CHUNK) return chunkToString(codes);
-  const parts: string[] = [];
-  for (let i = 0; i < codes.length; i += CHUNK)
-    parts.push(chunkToString(codes.subarray(i, i + CHUNK)));
-  return parts.join('');
-}
+// Where the engine has TextDecoder, it turns the encoded characters (all ASCII, so UTF-8 reads
+// them as they are) into text in one native pass per piece.
+const decoder: { decode(codes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder() : null;
 
 // The one or two bytes after the last whole group, with padding. The hot loops live in
 // functions of their own: when the JIT compiles a loop mid-call, code after it has no type
@@ -67,10 +65,16 @@ function encodeTail(bytes: Uint8Array, at: number, out: Uint8Array, o: number): 
   }
 }
 
-// Whole three-byte groups; the loop is alone in its function for the reason given above.
-function encodeGroups(bytes: Uint8Array, whole: number, out: Uint8Array): void {
-  let o = 0;
-  for (let i = 0; i < whole; i += 3) {
+// Whole three-byte groups from `from` to `to`, written at `o`; the loop is alone in its function
+// for the reason given above.
+function encodeGroups(
+  bytes: Uint8Array,
+  from: number,
+  to: number,
+  out: Uint8Array,
+  o: number,
+): void {
+  for (let i = from; i < to; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
     const hi = ENC_PAIR[n >> 12];
     const lo = ENC_PAIR[n & 4095];
@@ -82,15 +86,37 @@ function encodeGroups(bytes: Uint8Array, whole: number, out: Uint8Array): void {
   }
 }
 
-/** Encodes bytes as standard Base64 with "=" padding; no bytes give "". */
-export function bytesToBase64(bytes: Uint8Array): string {
+// Bytes encoded per step (whole groups); characters made text per step, by fromCharCode chunks
+// or by one TextDecoder pass.
+const ENCODE_STEP = 3 << 15;
+const CHUNKS_PER_STEP = 8;
+const DECODE_STEP = 1 << 18;
+
+/** bytesToBase64 in steps of a few milliseconds each. */
+export function* bytesToBase64Steps(bytes: Uint8Array): Steps<string> {
   const len = bytes.length;
   if (len === 0) return '';
   const out = new Uint8Array(Math.ceil(len / 3) * 4);
   const whole = len - (len % 3);
-  encodeGroups(bytes, whole, out);
+  for (let at = 0; at < whole; at += ENCODE_STEP) {
+    encodeGroups(bytes, at, Math.min(whole, at + ENCODE_STEP), out, (at / 3) * 4);
+    yield;
+  }
   if (whole < len) encodeTail(bytes, whole, out, (whole / 3) * 4);
-  return charsToString(out);
+  const piece = decoder ? DECODE_STEP : CHUNK;
+  if (out.length <= piece) return decoder ? decoder.decode(out) : chunkToString(out);
+  const parts: string[] = [];
+  for (let i = 0; i < out.length; i += piece) {
+    const codes = out.subarray(i, i + piece);
+    parts.push(decoder ? decoder.decode(codes) : chunkToString(codes));
+    if (decoder || parts.length % CHUNKS_PER_STEP === 0) yield;
+  }
+  return parts.join('');
+}
+
+/** Encodes bytes as standard Base64 with "=" padding; no bytes give "". */
+export function bytesToBase64(bytes: Uint8Array): string {
+  return finish(bytesToBase64Steps(bytes));
 }
 
 // Reading a long string one charCodeAt at a time is the slow part of decoding; where the engine
@@ -179,11 +205,8 @@ function copyCodes(s: string, from: number, to: number, codes: Uint8Array): numb
   return to - from;
 }
 
-/**
- * Decodes Base64, ignoring every character outside the alphabet (padding, line breaks,
- * spaces, anything else); a trailing partial group yields only its whole bytes.
- */
-export function base64ToBytes(text: string | null | undefined): Uint8Array {
+/** base64ToBytes in steps: one window of the text each. */
+export function* base64ToBytesSteps(text: string | null | undefined): Steps<Uint8Array> {
   const s = text ?? '';
   let end = s.length;
   while (end > 0 && s.charCodeAt(end - 1) === PAD) end--;
@@ -200,6 +223,15 @@ export function base64ToBytes(text: string | null | undefined): Uint8Array {
       ? (encoder.encodeInto(s.substring(at, to), codes).written ?? 0)
       : copyCodes(s, at, to, codes);
     decodeCodes(codes, words, n, out, cur);
+    yield;
   }
   return cur.o === out.length ? out : out.slice(0, cur.o);
+}
+
+/**
+ * Decodes Base64, ignoring every character outside the alphabet (padding, line breaks,
+ * spaces, anything else); a trailing partial group yields only its whole bytes.
+ */
+export function base64ToBytes(text: string | null | undefined): Uint8Array {
+  return finish(base64ToBytesSteps(text));
 }

@@ -23,8 +23,8 @@ const [T0, T1, T2, T3, T4, T5, T6, T7] = buildTables();
 
 // Eight bytes per step. Each loop has a function of its own so the JIT's mid-loop compile
 // leaves no code without type feedback behind it.
-function blocks(bytes: Uint8Array, crc: number, end: number): number {
-  for (let i = 0; i < end; i += 8) {
+function blocks(bytes: Uint8Array, crc: number, from: number, end: number): number {
+  for (let i = from; i < end; i += 8) {
     const lo = crc ^ (bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24));
     crc =
       T7[lo & 0xff] ^
@@ -39,13 +39,25 @@ function blocks(bytes: Uint8Array, crc: number, end: number): number {
   return crc;
 }
 
-function tail(bytes: Uint8Array, crc: number, from: number): number {
-  for (let i = from; i < bytes.length; i++) crc = T0[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+function tail(bytes: Uint8Array, crc: number, from: number, end: number): number {
+  for (let i = from; i < end; i++) crc = T0[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return crc;
+}
+
+/** The running CRC before any byte; `crc32Update` carries it on, `crc32Final` ends it. */
+export const CRC32_START = -1;
+
+/** Carries a running CRC on over `bytes[from..to)`. */
+export function crc32Update(crc: number, bytes: Uint8Array, from: number, to: number): number {
+  const fast = from + ((to - from) & ~7);
+  return tail(bytes, blocks(bytes, crc, from, fast), fast, to);
+}
+
+export function crc32Final(crc: number): number {
+  return (crc ^ -1) >>> 0;
 }
 
 /** CRC-32 of `bytes`; no bytes give 0. */
 export function crc32(bytes: Uint8Array): number {
-  const fast = bytes.length - (bytes.length & 7);
-  return (tail(bytes, blocks(bytes, -1, fast), fast) ^ -1) >>> 0;
+  return crc32Final(crc32Update(CRC32_START, bytes, 0, bytes.length));
 }

@@ -1,6 +1,7 @@
 // In-memory ZIP writer for the media export: stored entries only, so the archive is just
 // headers around the original bytes and builds in one pass into one buffer.
-import { crc32 } from './crc32';
+import { CRC32_START, crc32Final, crc32Update } from './crc32';
+import { finish, type Steps } from './steps';
 
 /** One file for the archive; entries without bytes are left out. */
 export interface ZipInput {
@@ -136,11 +137,19 @@ function put32(buf: Uint8Array, at: number, v: number): void {
   buf[at + 3] = v >>> 24;
 }
 
+// Bytes of CRC work per step.
+const CRC_STEP = 1 << 18;
+
 /**
  * Packs files into a ZIP archive of stored entries, in input order, with UTF-8 names
  * made unique. Throws an Error whose message can be shown to the user.
  */
 export function buildZip(files: readonly ZipInput[]): Uint8Array {
+  return finish(buildZipSteps(files));
+}
+
+/** buildZip in steps: a slice of one file's CRC, or one entry's copy, each. */
+export function* buildZipSteps(files: readonly ZipInput[]): Steps<Uint8Array> {
   const kept = files.filter((f): f is ZipInput & { bytes: Uint8Array } => f?.bytes != null);
   if (kept.length === 0) throw new Error('Nothing to zip.');
   if (kept.length > MAX_ENTRIES) throw new Error('Too many files for one zip.');
@@ -158,7 +167,15 @@ export function buildZip(files: readonly ZipInput[]): Uint8Array {
   }
   const total = dataSize + dirSize + END_RECORD;
   if (total > MAX_ARCHIVE) throw new Error('Selection is too large for one zip.');
-  for (let i = 0; i < count; i++) crcs[i] = crc32(kept[i].bytes);
+  for (let i = 0; i < count; i++) {
+    const bytes = kept[i].bytes;
+    let crc = CRC32_START;
+    for (let at = 0; at < bytes.length; at += CRC_STEP) {
+      crc = crc32Update(crc, bytes, at, Math.min(bytes.length, at + CRC_STEP));
+      yield;
+    }
+    crcs[i] = crc32Final(crc);
+  }
 
   const out = new Uint8Array(total);
   const offsets = new Array<number>(count);
@@ -180,6 +197,7 @@ export function buildZip(files: readonly ZipInput[]): Uint8Array {
     out.set(name, p + LOCAL_HEADER);
     out.set(bytes, p + LOCAL_HEADER + name.length);
     p += LOCAL_HEADER + name.length + bytes.length;
+    yield;
   }
 
   const dirStart = p;
