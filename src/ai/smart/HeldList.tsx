@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ErrorState, GlassLoading, colors } from '@/ui';
 
 import { ClearAllHead } from './actions';
+import { StaleNote } from './StaleNote';
 
 type Props = {
   /** null while the first load runs. */
@@ -21,12 +22,15 @@ type Props = {
 
 /** A held list's loading, error and empty states, and its count line with "Clear all". */
 export function HeldList(p: Props) {
-  if (p.count === null) return <GlassLoading label={p.loadingLabel} />;
+  if (p.count === null) {
+    if (p.error) return <ErrorState error={p.error} onRetry={p.onRetry} />;
+    return <GlassLoading label={p.loadingLabel} />;
+  }
   if (p.error && p.count === 0) return <ErrorState error={p.error} onRetry={p.onRetry} />;
   if (p.count === 0) return <>{p.empty}</>;
   return (
     <View style={styles.list}>
-      {p.error ? <Text style={styles.error}>{p.error}</Text> : null}
+      <StaleNote error={p.error} onRetry={p.onRetry} />
       <ClearAllHead clearing={p.clearing} onClear={p.onClear}>
         <Text style={styles.headText}>
           <Text style={styles.bold}>{p.count}</Text> {p.headLine}
@@ -41,5 +45,4 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   headText: { color: colors.text2, fontSize: 14 },
   bold: { color: colors.text, fontWeight: '700' },
-  error: { color: colors.danger, fontSize: 13 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { permissions } from '@/core/permissions';
+import { queryClient, readKey } from '@/core/reads';
 import type { SmartReplyDraft } from '@/core/server';
 import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
@@ -93,21 +94,6 @@ describe('access and the chips', () => {
     pending = [];
     await press(screen.getByText('Approvals  2'));
     expect(screen.getByText('Approvals')).toBeTruthy();
-  });
-
-  test('a late first count does not overwrite the count the approvals tab reported', async () => {
-    const first = deferred<unknown>();
-    fake.handlers.listSmartReplyDrafts = () => {
-      fake.handlers.listSmartReplyDrafts = () => ({ drafts: [maria] });
-      return first.promise as never;
-    };
-    await openApprovals();
-    expect(screen.getByText('Approvals  1')).toBeTruthy();
-    await act(async () => {
-      first.resolve({ drafts: [maria, unnamed, { ...maria, id: 3 }] });
-      await flush();
-    });
-    expect(screen.getByText('Approvals  1')).toBeTruthy();
   });
 
   test('campaign cards count the unmarked replies, never below 0', () => {
@@ -294,3 +280,55 @@ describe('an answer of the wrong shape', () => {
     expect(screen.getByText('Try again')).toBeTruthy();
   });
 });
+
+describe('answers that come late or fail', () => {
+  const chipCount = () => {
+    const chip = screen.getByText(/^Approvals/);
+    return Number(/\d+$/.exec(String(chip.props.children))?.[0] ?? 0);
+  };
+  const cardsShown = () => screen.queryAllByTestId(/^smart-draft-/).length;
+
+  test('a sent draft cannot be sent again when the reload after it fails', async () => {
+    await openApprovals();
+    fake.handlers.listSmartReplyDrafts = () => Promise.reject(new Error('Server is down'));
+    await press(screen.getAllByText('Send')[0]);
+    expect(fake.argsOf('approveSmartReplyDraft')).toHaveLength(1);
+    expect(screen.queryByTestId('smart-draft-1')).toBeNull();
+    expect(screen.getByTestId('smart-draft-2')).toBeTruthy();
+    expect(screen.getByText(/Server is down/)).toBeTruthy();
+    expect(chipCount()).toBe(1);
+  });
+
+  test.each([
+    ['the first count', 1],
+    ['the load of a tab already left', 2],
+  ])('%s answered late never leaves the chip disagreeing with the list', async (_, late) => {
+    const held = deferred<unknown>();
+    let asked = 0;
+    fake.handlers.listSmartReplyDrafts = () =>
+      ++asked === late ? (held.promise as never) : { drafts: [maria] };
+    await openApprovals();
+    await press(screen.getByText(/^Campaigns/));
+    await press(screen.getByText(/^Approvals/));
+    await act(async () => {
+      held.resolve({ drafts: [maria, unnamed, { ...maria, id: 3 }] });
+      await flush();
+    });
+    expect(cardsShown()).toBeGreaterThan(0);
+    expect(chipCount()).toBe(cardsShown());
+  });
+});
+
+test.each([
+  ['Send', true],
+  ['Dismiss', false],
+])(
+  "%s: the hub's conversations are asked again only after a reply went out",
+  async (label, hub) => {
+    const conversations = readKey('hub', ['conversations']);
+    queryClient.setQueryData(conversations, []);
+    await openApprovals();
+    await press(screen.getAllByText(label)[0]);
+    expect(queryClient.getQueryState(conversations)?.isInvalidated).toBe(hub);
+  },
+);

@@ -22,6 +22,7 @@ import { CampaignsTab } from './campaigns/CampaignsTab';
 import { useCampaigns } from './campaigns/useCampaigns';
 import { useOpenCampaign } from './campaigns/useOpenCampaign';
 import { SmartSettingsTab } from './settings/SmartSettingsTab';
+import { DRAFTS, reread, WAITING } from './reads';
 import { chipsFor, subtitleOf, type SmartTab } from './tabs';
 import { useCounts } from './useCounts';
 import { WaitingTab, type WaitingNavigation } from './waiting/WaitingTab';
@@ -67,25 +68,18 @@ function SmartConversation({ navigation }: ScreenProps) {
   const role = ownRole(user);
   const isAdmin = role === 'admin';
   const [tab, setTab] = useState<SmartTab>('campaigns');
-  const [reloadKey, setReloadKey] = useState(0);
   const counts = useCounts();
   const campaigns = useCampaigns(actor);
   const opened = useOpenCampaign();
-  const loadCounts = counts.load;
-  const loadCampaigns = campaigns.load;
+  const { retry: reloadCampaigns, refresh: refreshCampaigns } = campaigns;
   const closeCampaign = opened.close;
   const isOpen = opened.campaign !== null;
   const onCampaigns = isOpen || tab === 'campaigns';
 
-  useEffect(() => {
-    loadCounts();
-    void loadCampaigns();
-  }, [loadCampaigns, loadCounts]);
-
   const backToCampaigns = useCallback(() => {
     closeCampaign();
-    void loadCampaigns();
-  }, [closeCampaign, loadCampaigns]);
+    reloadCampaigns();
+  }, [closeCampaign, reloadCampaigns]);
 
   // Android's back closes an open campaign before it leaves the screen.
   useEffect(() => {
@@ -97,12 +91,14 @@ function SmartConversation({ navigation }: ScreenProps) {
     return () => sub.remove();
   }, [backToCampaigns, isOpen]);
 
+  // The Waiting and Approvals tabs ask again with no indicator of their own; Settings does not.
   const onRefresh = useCallback(() => {
-    if (onCampaigns) campaigns.refresh();
-    else setReloadKey((k) => k + 1);
-  }, [campaigns, onCampaigns]);
+    if (onCampaigns) void refreshCampaigns();
+    else if (tab === 'waiting') void reread(WAITING);
+    else if (tab === 'approvals') void reread(DRAFTS);
+  }, [onCampaigns, refreshCampaigns, tab]);
 
-  const chips = chipsFor(isAdmin, counts.counts);
+  const chips = chipsFor(isAdmin, counts);
   return (
     <Frame>
       <Header
@@ -135,20 +131,9 @@ function SmartConversation({ navigation }: ScreenProps) {
         {isOpen ? (
           <CampaignReplies state={opened} actor={actor} />
         ) : tab === 'waiting' ? (
-          <WaitingTab
-            actor={actor}
-            role={role}
-            navigation={navigation}
-            onCount={counts.setWaiting}
-            reloadKey={reloadKey}
-          />
+          <WaitingTab actor={actor} role={role} navigation={navigation} />
         ) : tab === 'approvals' ? (
-          <ApprovalsTab
-            actor={actor}
-            role={role}
-            onCount={counts.setApprovals}
-            reloadKey={reloadKey}
-          />
+          <ApprovalsTab actor={actor} role={role} />
         ) : tab === 'settings' && isAdmin ? (
           <SmartSettingsTab actor={actor} />
         ) : (

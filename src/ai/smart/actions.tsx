@@ -8,19 +8,13 @@ import { messageOf } from '@/core/server';
 export const tell = (title: string, message: string) =>
   showConfirm({ title, message, buttons: [{ text: 'OK' }] });
 
-/** Runs a write; a failure shows its dialog and skips the follow-up (the list keeps its state). */
-export async function attempt(
-  failTitle: string,
-  action: () => Promise<unknown>,
-  then: () => Promise<void>,
-): Promise<void> {
+/** Runs a write; a failure shows its dialog, and the list keeps its state. */
+export async function attempt(failTitle: string, action: () => Promise<unknown>): Promise<void> {
   try {
     await action();
   } catch (e) {
     tell(failTitle, messageOf(e, 'Try again.'));
-    return;
   }
-  await then();
 }
 
 /** A "Cancel" / danger-button question. */

@@ -1,43 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { useNewest } from '@/core/lists';
-import { messageOf } from '@/core/server';
+import { useServerRead, type ReadSpec } from '@/core/reads';
+
+type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
 /**
- * A tab's list, loaded on mount and on each `reloadKey`; the answer that arrives last decides, and a
- * failed load keeps an error instead of pretending the list is empty. `fetchList` must be stable
- * and throws for an answer it cannot read.
+ * A tab's held list: read on mount, again at each return to the screen when `focus` is given.
+ * A failed read keeps the rows shown and its error beside them; before a first answer the tab
+ * shows the failure with "Try again", never an empty list.
  */
-export function useHeldList<T>(
-  fetchList: () => Promise<T[]>,
-  failText: string,
-  onCount: (n: number) => void,
-  reloadKey: number,
-) {
-  const [rows, setRows] = useState<T[] | null>(null);
-  const [error, setError] = useState('');
-  const newest = useNewest();
+export function useHeldList<T>(spec: ReadSpec<T[], unknown>, failText: string, focus?: Focusable) {
+  const read = useServerRead(spec, failText);
+  const { retry } = read;
 
-  const load = useCallback(async () => {
-    const fresh = newest.next();
-    try {
-      const list = await fetchList();
-      if (!fresh()) return;
-      setRows(list);
-      setError('');
-      onCount(list.length);
-    } catch (e) {
-      if (!fresh()) return;
-      setError(messageOf(e, failText));
-      setRows((cur) => cur ?? []);
-    }
-  }, [newest, fetchList, failText, onCount]);
+  useEffect(() => focus?.addListener('focus', retry), [focus, retry]);
 
-  useEffect(() => {
-    // Every state change of the load comes after its answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load, reloadKey]);
-
-  return { rows, error, load };
+  return { rows: read.data ?? null, error: read.error ?? '', retry };
 }

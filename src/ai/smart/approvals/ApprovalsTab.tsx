@@ -1,28 +1,40 @@
 import { useState } from 'react';
-import { call, throwIfRefused, type ActorArg, type SmartReplyDraft } from '@/core/server';
+
+import { queryClient, runWrite } from '@/core/reads';
+import { call, throwIfRefused, type ActorArg, type Id, type SmartReplyDraft } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
 import { askDanger, attempt, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { idKey } from '../read';
+import { changedSmart, DRAFTS, keyOf } from '../reads';
 import { useBusyMarks } from '../useBusyMarks';
 import { useListingSender } from '../listing/useListingSender';
 import { DraftCard } from './DraftCard';
 import { clearAllMessage, isEdited, offersListing, replyText, type Edits } from './rules';
 import { useDrafts } from './useDrafts';
 
-type Props = {
-  actor: ActorArg;
-  role: string;
-  onCount: (n: number) => void;
-  reloadKey: number;
-};
+type Props = { actor: ActorArg; role: string };
 
 const ALL = 'all';
 
+/**
+ * A draft the server took leaves the list at once: the reload after it may fail, and the draft
+ * must not stay there to be sent a second time.
+ */
+function drop(id: Id) {
+  queryClient.setQueryData<SmartReplyDraft[]>(keyOf(DRAFTS), (list) =>
+    list?.filter((d) => idKey(d.id) !== idKey(id)),
+  );
+}
+
+/** A sent reply is a new text in its conversation: the hub's lists and thread ask again. */
+const SENT = [changedSmart('approvals'), 'hub'] as const;
+const DISMISSED = [changedSmart('approvals')] as const;
+
 /** Auto-reply drafts held for an OK: edit and send, dismiss, or clear them all. */
-export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
-  const { rows: drafts, error, load } = useDrafts(onCount, reloadKey);
+export function ApprovalsTab({ actor, role }: Props) {
+  const { rows: drafts, error, retry } = useDrafts();
   const listing = useListingSender({ actor });
   const [edits, setEdits] = useState<Edits>({});
   const busy = useBusyMarks();
@@ -34,21 +46,27 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
       return;
     }
     void busy.run(idKey(d.id), () =>
-      attempt(
-        'Could not send',
-        async () =>
-          throwIfRefused(
-            await call('approveSmartReplyDraft', { id: d.id, text, actor }),
-            'Could not send.',
-          ),
-        load,
+      attempt('Could not send', () =>
+        runWrite(async () => {
+          const answer = await call('approveSmartReplyDraft', { id: d.id, text, actor });
+          throwIfRefused(answer, 'Could not send.');
+          drop(d.id);
+          return answer;
+        }, SENT),
       ),
     );
   };
 
   const dismiss = (d: SmartReplyDraft) =>
     void busy.run(idKey(d.id), () =>
-      attempt('Could not dismiss', () => call('dismissSmartReplyDraft', { id: d.id, actor }), load),
+      attempt('Could not dismiss', () =>
+        runWrite(async () => {
+          // The answer is not read: anything but a failed call is done.
+          await call('dismissSmartReplyDraft', { id: d.id, actor });
+          drop(d.id);
+          return null;
+        }, DISMISSED),
+      ),
     );
 
   const clearAll = () => {
@@ -56,11 +74,12 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
     if (!n) return;
     askDanger('Clear approvals', clearAllMessage(n), 'Clear all', () => {
       void busy.run(ALL, () =>
-        attempt(
-          'Could not clear',
-          async () =>
-            throwIfRefused(await call('dismissAllSmartReplyDrafts', { actor }), 'Could not clear.'),
-          load,
+        attempt('Could not clear', () =>
+          runWrite(async () => {
+            const answer = await call('dismissAllSmartReplyDrafts', { actor });
+            throwIfRefused(answer, 'Could not clear.');
+            return answer;
+          }, DISMISSED),
         ),
       );
     });
@@ -70,7 +89,7 @@ export function ApprovalsTab({ actor, role, onCount, reloadKey }: Props) {
     <HeldList
       count={drafts ? drafts.length : null}
       error={error}
-      onRetry={() => void load()}
+      onRetry={retry}
       loadingLabel="Loading approvals…"
       empty={
         <EmptyState

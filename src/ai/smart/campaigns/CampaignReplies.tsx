@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ActorArg } from '@/core/server';
 import { EmptyState, ErrorState, Glass, GlassLoading, Icon, colors } from '@/ui';
 
+import { StaleNote } from '../StaleNote';
 import { ReplyRow } from './ReplyRow';
 import type { OpenCampaignState } from './useOpenCampaign';
 
@@ -11,8 +12,11 @@ type Props = { state: OpenCampaignState; actor: ActorArg };
 /** The open campaign's replies, each with its outcome buttons, side and own training. */
 export function CampaignReplies({ state, actor }: Props) {
   const { campaign, replies, error } = state;
-  if (!campaign || !replies) return <GlassLoading label="Loading replies…" />;
-  if (error) return <ErrorState error={error} onRetry={state.retry} />;
+  if (!campaign) return null;
+  if (!replies) {
+    if (error) return <ErrorState error={error} onRetry={state.retry} />;
+    return <GlassLoading label="Loading replies…" />;
+  }
   if (replies.length === 0) {
     return (
       <EmptyState
@@ -24,6 +28,7 @@ export function CampaignReplies({ state, actor }: Props) {
   }
   return (
     <Glass style={styles.card}>
+      <StaleNote error={error} onRetry={state.retry} />
       {replies.map((r, i) => (
         <ReplyRow key={`${r.phone ?? ''}-${i}`} r={r} actor={actor} campaignId={campaign.id} />
       ))}

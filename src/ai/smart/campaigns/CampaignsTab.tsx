@@ -5,6 +5,7 @@ import { EmptyState, ErrorState, GlassButton, GlassLoading, Icon, colors } from 
 
 import { BusyIcon } from '../actions';
 import { idKey } from '../read';
+import { StaleNote } from '../StaleNote';
 import { CampaignCard } from './CampaignCard';
 import type { CampaignsState } from './useCampaigns';
 
@@ -27,10 +28,10 @@ export function CampaignsTab({ state, isAdmin, onOpen }: Props) {
         </Text>
       ) : null}
       {selection.length > 0 ? <SelectionBar state={state} /> : null}
-      {!campaigns ? (
+      {!campaigns && !error ? (
         <GlassLoading label="Loading campaigns…" />
-      ) : error && campaigns.length === 0 ? (
-        <ErrorState error={error} onRetry={() => void state.load()} />
+      ) : !campaigns || (error && campaigns.length === 0) ? (
+        <ErrorState error={error} onRetry={state.retry} />
       ) : campaigns.length === 0 ? (
         <EmptyState
           icon={<Icon name="chatbubbles-outline" size={30} color={colors.text3} />}
@@ -39,7 +40,7 @@ export function CampaignsTab({ state, isAdmin, onOpen }: Props) {
         />
       ) : (
         <>
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <StaleNote error={error} onRetry={state.retry} />
           {campaigns.map((c) => (
             <CampaignCard
               key={idKey(c.id)}
@@ -76,7 +77,6 @@ function SelectionBar({ state }: { state: CampaignsState }) {
 const styles = StyleSheet.create({
   list: { gap: 12 },
   note: { color: colors.text2, fontSize: 13 },
-  error: { color: colors.danger, fontSize: 13 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   count: { flex: 1, color: colors.text, fontWeight: '700', fontSize: 14 },
 });

@@ -1,52 +1,23 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useNewest } from '@/core/lists';
-import { call, type ActorArg, type Id, type SmartCampaign, messageOf } from '@/core/server';
+import { useServerRead } from '@/core/reads';
+import { call, type ActorArg, type Id, messageOf } from '@/core/server';
 
 import { record } from '../../leads/read';
 import { tell } from '../actions';
-import { rowsWithId } from '../read';
-import { campaignRowsOf, trainedMessage } from './rules';
+import { CAMPAIGNS, reread } from '../reads';
+import { trainedMessage } from './rules';
 
 /**
- * The campaigns, the training switches, the chosen campaigns and their training. The answer that
- * arrives last decides; a failed load keeps an error instead of pretending there are none.
+ * The campaigns, the training switches, the chosen campaigns and their training. A failed load
+ * keeps the campaigns shown and its error beside them, never an empty list.
  */
 export function useCampaigns(actor: ActorArg) {
-  const [campaigns, setCampaigns] = useState<SmartCampaign[] | null>(null);
-  const [error, setError] = useState('');
-  const [trainingOn, setTrainingOn] = useState(false);
-  const [aiLibrary, setAiLibrary] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const read = useServerRead(CAMPAIGNS, 'Could not load the campaigns.');
   const [selection, setSelection] = useState<Id[]>([]);
   const [training, setTraining] = useState(false);
   const trainingRef = useRef(false);
-  const newest = useNewest();
-
-  const load = useCallback(async () => {
-    const fresh = newest.next();
-    try {
-      const r = await call('getSmartCampaigns');
-      if (!fresh()) return;
-      const list = rowsWithId<Record<string, unknown>>(r, 'campaigns');
-      const bag = record<Record<string, unknown>>(r);
-      setCampaigns(campaignRowsOf(list));
-      setError('');
-      setTrainingOn(bag?.enabled === true);
-      setAiLibrary(bag?.aiAssistLibrary === true);
-    } catch (e) {
-      if (!fresh()) return;
-      setError(messageOf(e, 'Could not load the campaigns.'));
-      setCampaigns((cur) => cur ?? []);
-    } finally {
-      if (fresh()) setRefreshing(false);
-    }
-  }, [newest]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const { retry, refresh } = read;
 
   const toggle = useCallback((id: Id) => {
     setSelection((s) => (s.includes(id) ? s.filter((x) => x !== id) : [...s, id]));
@@ -63,7 +34,7 @@ export function useCampaigns(actor: ActorArg) {
       const bag = record<Record<string, unknown>>(r);
       if (bag?.ok === true) {
         setSelection([]);
-        await load();
+        await reread(CAMPAIGNS);
         tell('Training complete', trainedMessage(bag));
       } else {
         tell(
@@ -77,15 +48,15 @@ export function useCampaigns(actor: ActorArg) {
       trainingRef.current = false;
       setTraining(false);
     }
-  }, [actor, load, selection]);
+  }, [actor, selection]);
 
   return {
-    campaigns,
-    error,
-    trainingOn,
-    aiLibrary,
-    refreshing,
-    load,
+    campaigns: read.data?.campaigns ?? null,
+    error: read.error ?? '',
+    trainingOn: read.data?.enabled ?? false,
+    aiLibrary: read.data?.aiLibrary ?? false,
+    refreshing: read.refreshing,
+    retry,
     refresh,
     selection,
     toggle,

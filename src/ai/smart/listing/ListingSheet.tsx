@@ -27,6 +27,8 @@ export function ListingSheet(props: Props) {
     <BottomSheet
       visible={!!sheet}
       onClose={onClose}
+      busy={props.sending}
+      busyText="Sending the listing… this closes when the server answers."
       title={picked ? 'Send property listing' : 'Which property?'}
       testID="listing-sheet"
       footer={picked && sheet ? <Actions {...props} picked={picked} /> : null}

@@ -17,6 +17,8 @@ let stored: Record<string, unknown>;
 
 beforeEach(() => {
   fake.reset();
+  // Reads belong to the signed-in user.
+  fake.user = { username: 'admin', name: 'Admin', role: 'admin' };
   stored = { enabled: false, labelOutcomes: false, confidenceToAutoDraft: 0.83 };
   fake.handlers = {
     getReplyTrainingSettings: () => ({ settings: { ...stored } }),

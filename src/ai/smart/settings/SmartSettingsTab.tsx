@@ -5,6 +5,7 @@ import { showConfirm } from '@/core/confirm';
 import type { ActorArg } from '@/core/server';
 import { EmptyState, ErrorState, Glass, GlassLoading, Icon, colors } from '@/ui';
 
+import { StaleNote } from '../StaleNote';
 import { isOn, sectionCount, shownValue, snap, type Settings } from './rules';
 import { LABELS, SECTIONS, STEPPERS, TAGS, type Stepper, type SwitchRow } from './table';
 import { useSettings } from './useSettings';
@@ -33,11 +34,11 @@ export function SmartSettingsTab({ actor }: { actor: ActorArg }) {
 }
 
 function SettingsBody({ actor }: { actor: ActorArg }) {
-  const { settings, error, saving, load, save } = useSettings(actor);
+  const { settings, error, saving, retry, save } = useSettings(actor);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(['autoreply']));
 
   if (!settings) {
-    if (error) return <ErrorState error={error} onRetry={() => void load()} />;
+    if (error) return <ErrorState error={error} onRetry={retry} />;
     return <GlassLoading label="Loading settings…" />;
   }
   const s: Settings = settings;
@@ -67,6 +68,7 @@ function SettingsBody({ actor }: { actor: ActorArg }) {
 
   return (
     <View style={styles.list}>
+      <StaleNote error={error} onRetry={retry} />
       <Glass style={[styles.card, masterOn && { borderColor: colors.success }]}>
         <View style={styles.row}>
           <View style={styles.grow}>

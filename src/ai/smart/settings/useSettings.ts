@@ -1,72 +1,57 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { BadAnswer, call, type ActorArg, messageOf } from '@/core/server';
+import { queryClient, useServerRead } from '@/core/reads';
+import { call, type ActorArg, messageOf, throwIfRefused } from '@/core/server';
 
 import { record } from '../../leads/read';
+import { keyOf, reread, SETTINGS } from '../reads';
 import type { Settings } from './rules';
 
+const put = (s: Settings | undefined) => queryClient.setQueryData(keyOf(SETTINGS), s);
+
 /**
- * The settings record, saved a key at a time. A failed load keeps no record at all, so no
- * control is drawn that could save over the server's real settings.
+ * The settings record, saved a key at a time. Before a first answer no control is drawn that
+ * could save over the server's real settings; a failed save goes back to what the server last
+ * said and asks it again.
  */
 export function useSettings(actor: ActorArg) {
-  const [settings, setSettings] = useState<Settings | null>(null);
-  const [error, setError] = useState('');
+  const read = useServerRead(SETTINGS, 'Could not load settings.');
   const [saving, setSaving] = useState(false);
+  // One save at a time, also for a press that arrives before the spinner is drawn.
   const savingRef = useRef(false);
-
-  const load = useCallback(async () => {
-    try {
-      const r = record<{ settings?: unknown }>(await call('getReplyTrainingSettings'));
-      const s = record<Settings>(r?.settings);
-      if (r && r.settings !== undefined && !s) {
-        throw new BadAnswer('getReplyTrainingSettings: settings');
-      }
-      setSettings(s ?? {});
-      setError('');
-    } catch (e) {
-      setSettings(null);
-      setError(messageOf(e, 'Could not load settings.'));
-    }
-  }, []);
-
-  useEffect(() => {
-    // Every state change of the load comes after its answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
 
   const save = useCallback(
     async (patch: Settings) => {
       if (savingRef.current) return;
       savingRef.current = true;
       setSaving(true);
-      setSettings((cur) => ({ ...cur, ...patch }));
+      const before = queryClient.getQueryData<Settings>(keyOf(SETTINGS));
+      // A read still out was asked before this change and would undo it on screen.
+      await queryClient.cancelQueries({ queryKey: keyOf(SETTINGS) });
+      put({ ...before, ...patch });
       try {
-        const r = record<{ ok?: unknown; error?: unknown; settings?: unknown }>(
-          await call('saveReplyTrainingSettings', [patch, actor]),
-        );
-        if (r?.ok === false) {
-          throw new Error(typeof r.error === 'string' && r.error ? r.error : 'Could not save.');
-        }
+        const answer = await call('saveReplyTrainingSettings', [patch, actor]);
+        throwIfRefused(answer, 'Could not save.');
+        const r = record<{ ok?: unknown; settings?: unknown }>(answer);
         const fresh = record<Settings>(r?.settings);
         // Any other answer keeps the merged record.
-        if (r?.ok === true && fresh) setSettings(fresh);
+        if (r?.ok === true && fresh) put(fresh);
       } catch (e) {
+        put(before);
         showConfirm({
           title: 'Could not save',
           message: messageOf(e, 'Try again.'),
           buttons: [{ text: 'OK' }],
         });
-        await load();
+        void reread(SETTINGS);
       } finally {
         savingRef.current = false;
         setSaving(false);
       }
     },
-    [actor, load],
+    [actor],
   );
 
-  return { settings, error, saving, load, save };
+  return { settings: read.data ?? null, error: read.error ?? '', saving, retry: read.retry, save };
 }

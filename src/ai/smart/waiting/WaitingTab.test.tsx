@@ -247,19 +247,41 @@ describe('the listing sender', () => {
   });
 });
 
-test('a send still running when its sheet closes stays off the next sheet', async () => {
-  const first = deferred<unknown>();
-  fake.handlers.sendPropertyListing = () => first.promise as never;
-  await openWaiting();
-  await press(screen.getByText('Send listing'));
-  await press(screen.getByText('Send'));
-  await press(within(screen.getByTestId('listing-sheet')).getAllByLabelText('Close')[0]!);
-  fake.handlers.sendPropertyListing = ({ recipients }) => ({ ok: true, sent: recipients.length });
-  await press(screen.getByText('Send listing'));
-  await act(async () => first.resolve({ ok: true, sent: 1 }));
-  await act(() => flush());
-  expect(screen.queryByText('Sent to 1 recipient.')).toBeNull();
-  await press(screen.getByText('Send'));
-  expect(fake.argsOf('sendPropertyListing')).toHaveLength(2);
-  expect(screen.getByText('Sent to 1 recipient.')).toBeTruthy();
+describe('the listing sheet while its answers are out', () => {
+  const sheet = () => within(screen.getByTestId('listing-sheet'));
+
+  test('a send that runs keeps the sheet open and says so; its outcome shows there', async () => {
+    const sending = deferred<unknown>();
+    fake.handlers.sendPropertyListing = () => sending.promise as never;
+    await openWaiting();
+    await press(screen.getByText('Send listing'));
+    await press(screen.getByText('Send'));
+    await press(sheet().getAllByLabelText('Close')[0]!);
+    expect(screen.getByText(/^Sending the listing/)).toBeTruthy();
+    await act(async () => {
+      sending.resolve({ ok: true, sent: 1 });
+      await flush();
+    });
+    expect(sheet().getByText('Sent to 1 recipient.')).toBeTruthy();
+    expect(fake.argsOf('sendPropertyListing')).toHaveLength(1);
+  });
+
+  test('of two look-ups answered out of order, only the newest opens a sheet', async () => {
+    rows = [priya, { ...priya, id: 9, contact_name: 'Jo Cash', thread_phone: '15125551309' }];
+    const first = deferred<unknown>();
+    fake.handlers.getSmartListingContext = ({ threadPhone }) =>
+      threadPhone === priya.thread_phone
+        ? (first.promise as never)
+        : { properties: [{ ...ELM, id: 41, property_address: '9 Oak Ln' }] };
+    await openWaiting();
+    const [forPriya, forJo] = screen.getAllByText('Send listing');
+    await press(forPriya!);
+    await press(forJo!);
+    await act(async () => {
+      first.resolve({ properties: [ELM] });
+      await flush();
+    });
+    expect(sheet().getByText('9 Oak Ln')).toBeTruthy();
+    expect(sheet().queryByText('12 Elm St')).toBeNull();
+  });
 });

@@ -1,3 +1,4 @@
+import { runWrite } from '@/core/reads';
 import { call, messageOf, throwIfRefused, type ActorArg, type SmartFollowup } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
@@ -6,6 +7,7 @@ import { askDanger, attempt, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { useListingSender } from '../listing/useListingSender';
 import { idKey } from '../read';
+import { changedSmart } from '../reads';
 import { useBusyMarks } from '../useBusyMarks';
 import { clearAllMessage, clearOneMessage, headLine, offersListing } from './rules';
 import { useWaiting } from './useWaiting';
@@ -16,20 +18,15 @@ export type WaitingNavigation = {
   addListener: (event: 'focus', fn: () => void) => () => void;
 };
 
-type Props = {
-  actor: ActorArg;
-  role: string;
-  navigation: WaitingNavigation;
-  onCount: (n: number) => void;
-  reloadKey: number;
-};
+type Props = { actor: ActorArg; role: string; navigation: WaitingNavigation };
 
 const ALL = 'all';
+const CLEARED = [changedSmart('waiting')] as const;
 
 /** The people auto-reply could not fully answer, to open, clear, or send a listing. */
-export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Props) {
-  const { rows, error, load } = useWaiting(navigation, onCount, reloadKey);
-  const listing = useListingSender({ actor, onDone: () => void load() });
+export function WaitingTab({ actor, role, navigation }: Props) {
+  const { rows, error, retry } = useWaiting(navigation);
+  const listing = useListingSender({ actor, onDone: retry });
   const opening = useBusyMarks();
   const clearing = useBusyMarks();
 
@@ -57,15 +54,16 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
   const clearOne = (f: SmartFollowup) =>
     askDanger('Clear follow-up', clearOneMessage(f), 'Clear', () => {
       void clearing.run(idKey(f.id), () =>
-        attempt(
-          'Could not clear',
-          () =>
-            call('clearSmartFollowup', {
+        attempt('Could not clear', () =>
+          // Any answer is done: only clearing all reads one.
+          runWrite(async () => {
+            await call('clearSmartFollowup', {
               threadPhone: f.thread_phone ?? '',
               ourNumber: f.our_number ?? '',
               actor,
-            }),
-          load,
+            });
+            return null;
+          }, CLEARED),
         ),
       );
     });
@@ -75,11 +73,12 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
     if (!n) return;
     askDanger('Clear waiting list', clearAllMessage(n), 'Clear all', () => {
       void clearing.run(ALL, () =>
-        attempt(
-          'Could not clear',
-          async () =>
-            throwIfRefused(await call('clearAllSmartFollowups', { actor }), 'Could not clear.'),
-          load,
+        attempt('Could not clear', () =>
+          runWrite(async () => {
+            const answer = await call('clearAllSmartFollowups', { actor });
+            throwIfRefused(answer, 'Could not clear.');
+            return answer;
+          }, CLEARED),
         ),
       );
     });
@@ -89,7 +88,7 @@ export function WaitingTab({ actor, role, navigation, onCount, reloadKey }: Prop
     <HeldList
       count={rows ? rows.length : null}
       error={error}
-      onRetry={() => void load()}
+      onRetry={retry}
       loadingLabel="Loading…"
       empty={
         <EmptyState
