@@ -181,3 +181,24 @@ test('choosing the window already chosen keeps the log on screen', async () => {
   expect(screen.getByText('Asked in 30')).toBeTruthy();
   expect(fake.argsOf('getAiLog')).toHaveLength(1);
 });
+
+test('a pull that a switch save overtakes still stops its spinner and keeps the saved switch', async () => {
+  mount();
+  await settle();
+  const held = deferred<unknown>();
+  const before = { config: { ...stored } };
+  let asked = 0;
+  fake.handlers.getAiConfig = () =>
+    ++asked === 1 ? (held.promise as never) : { config: { ...stored } };
+  const scroll = () => screen.getByTestId('ai-assistant-scroll');
+  act(() => scroll().props.refreshControl.props.onRefresh());
+  fireEvent.press(screen.getByTestId('ai-assistant-toggle'));
+  await settle();
+  expect(fake.argsOf('saveAiConfig')).toHaveLength(1);
+  await act(async () => {
+    held.resolve(before);
+    await flush();
+  });
+  expect(scroll().props.refreshControl.props.refreshing).toBe(false);
+  expect(screen.getByText('Enabled for the team')).toBeTruthy();
+});

@@ -12,6 +12,7 @@ import { actorOf, ownRole } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, ErrorState, Header, Icon, SafeAreaView, colors, type } from '@/ui';
 
+import { StaleNote } from '../shared/StaleNote';
 import { lastChangedOf } from './config';
 import { LogSection } from './LogSection';
 import { Section, Toggle } from './parts';
@@ -68,20 +69,20 @@ function Assistant({ actor }: { actor: { username: string; role: string } }) {
       </View>
     );
   }
-  if (a.error || !a.config) {
-    return <ErrorState error={a.error} onRetry={() => void a.loadConfig()} />;
-  }
+  if (!a.config) return <ErrorState error={a.error} onRetry={a.loadConfig} />;
   const on = a.config.enabled === true;
   return (
     <ScrollView
+      testID="ai-assistant-scroll"
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl refreshing={a.refreshing} onRefresh={a.refresh} tintColor={colors.accent} />
       }
     >
+      <StaleNote error={a.error} onRetry={a.loadConfig} />
       <Section icon="sparkles-outline" title="Assistant access">
         <View style={styles.row}>
-          <Toggle checked={on} disabled={a.saving} onChange={(v) => void a.setEnabled(v)} />
+          <Toggle checked={on} disabled={a.saving} onChange={a.setEnabled} />
           <View style={styles.fill}>
             <Text style={type.body}>{on ? 'Enabled for the team' : 'Disabled for the team'}</Text>
             <Text style={[type.small, styles.note]}>

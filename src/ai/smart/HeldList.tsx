@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ErrorState, GlassLoading, colors } from '@/ui';
 
 import { ClearAllHead } from './actions';
-import { StaleNote } from './StaleNote';
+import { StaleNote } from '../shared/StaleNote';
 
 type Props = {
   /** null while the first load runs. */

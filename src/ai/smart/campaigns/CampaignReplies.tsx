@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ActorArg } from '@/core/server';
 import { EmptyState, ErrorState, Glass, GlassLoading, Icon, colors } from '@/ui';
 
-import { StaleNote } from '../StaleNote';
+import { StaleNote } from '../../shared/StaleNote';
 import { ReplyRow } from './ReplyRow';
 import type { OpenCampaignState } from './useOpenCampaign';
 

@@ -5,7 +5,7 @@ import { EmptyState, ErrorState, GlassButton, GlassLoading, Icon, colors } from 
 
 import { BusyIcon } from '../actions';
 import { idKey } from '../read';
-import { StaleNote } from '../StaleNote';
+import { StaleNote } from '../../shared/StaleNote';
 import { CampaignCard } from './CampaignCard';
 import type { CampaignsState } from './useCampaigns';
 

@@ -5,7 +5,7 @@ import { showConfirm } from '@/core/confirm';
 import type { ActorArg } from '@/core/server';
 import { EmptyState, ErrorState, Glass, GlassLoading, Icon, colors } from '@/ui';
 
-import { StaleNote } from '../StaleNote';
+import { StaleNote } from '../../shared/StaleNote';
 import { isOn, sectionCount, shownValue, snap, type Settings } from './rules';
 import { LABELS, SECTIONS, STEPPERS, TAGS, type Stepper, type SwitchRow } from './table';
 import { useSettings } from './useSettings';
