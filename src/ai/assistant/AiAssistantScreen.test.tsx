@@ -191,7 +191,9 @@ test('a pull that a switch save overtakes still stops its spinner and keeps the 
   fake.handlers.getAiConfig = () =>
     ++asked === 1 ? (held.promise as never) : { config: { ...stored } };
   const scroll = () => screen.getByTestId('ai-assistant-scroll');
-  act(() => scroll().props.refreshControl.props.onRefresh());
+  act(() => {
+    void scroll().props.refreshControl.props.onRefresh();
+  });
   fireEvent.press(screen.getByTestId('ai-assistant-toggle'));
   await settle();
   expect(fake.argsOf('saveAiConfig')).toHaveLength(1);

@@ -317,3 +317,30 @@ describe('who steers the switch and the settings', () => {
     expect(screen.getByText('1 follow-up')).toBeTruthy();
   });
 });
+
+test('a load asked before a settings save never turns the master chip back', async () => {
+  let enabled = false;
+  fake.handlers.getAiFollowups = () => answer([row(1)], { config: { enabled } });
+  fake.handlers.saveAiFollowupConfig = ({ config }) => {
+    enabled = config.enabled === true;
+    return { ok: true, config: { enabled } };
+  };
+  mount();
+  await settle();
+  expect(screen.getByText('OFF')).toBeTruthy();
+  const held = deferred<AiFollowupList>();
+  fake.handlers.getAiFollowups = () => held.promise;
+  act(() => {
+    void screen.getByTestId('followups-list').props.refreshControl.props.onRefresh();
+  });
+  fake.handlers.getAiFollowups = () => answer([row(1)], { config: { enabled } });
+  fireEvent.press(screen.getByTestId('followups-master'));
+  await settle();
+  expect(screen.getByText('ON')).toBeTruthy();
+  await act(async () => {
+    held.resolve(answer([row(1)], { config: { enabled: false } }));
+    await flush();
+  });
+  expect(screen.getByText('ON')).toBeTruthy();
+  expect(screen.getByTestId('followups-list').props.refreshControl.props.refreshing).toBe(false);
+});

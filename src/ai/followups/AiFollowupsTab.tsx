@@ -124,6 +124,7 @@ export function AiFollowupsTab({ navigation, ourNumber }: AiFollowupsTabProps) {
   return (
     <View testID="ai-followups-tab" style={styles.fill}>
       <FlatList
+        testID="followups-list"
         data={f.rows}
         keyExtractor={(r) => String(r.id)}
         renderItem={renderItem}

@@ -1,8 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { useVisibleInterval } from '@/core/hooks';
-import { useNewest } from '@/core/lists';
+import {
+  invalidateReads,
+  queryClient,
+  useServerRead,
+  type Changed,
+  type ReadSpec,
+} from '@/core/reads';
 import {
   call,
   messageOf,
@@ -18,6 +24,7 @@ import { isBagged, listOf, type FollowupData } from './model';
 export const FOLLOWUP_POLL_MS = 60000;
 
 const EMPTY: FollowupData = { rows: [], counts: {}, config: null };
+const LISTS = ['ai', 'followups'] as const;
 
 function fail(message: string) {
   showConfirm({ title: 'AI Followups', message, buttons: [{ text: 'OK' }] });
@@ -30,74 +37,64 @@ function refusal(answer: unknown, fallback: string): string | null {
   return typeof error === 'string' && error ? error : fallback;
 }
 
+const listRead = (
+  group: FollowupGroup,
+  ourNumber: string,
+  poll: boolean,
+): ReadSpec<FollowupData> => ({
+  area: 'ai',
+  key: ['followups', group, ourNumber],
+  ask: async () => {
+    const answer = await call('getAiFollowups', { group, ourNumber, actor: {} });
+    const why = refusal(answer, 'Could not load follow-ups.');
+    if (why) throw new Error(why);
+    return listOf(answer as AiFollowupList);
+  },
+  pollMs: poll ? FOLLOWUP_POLL_MS : undefined,
+  // Rows already shown stay, under the newly chosen chip, until its answer replaces them.
+  keepPrevious: true,
+});
+
+/**
+ * A saved config replaces the one every list shows. A list read still out was asked before the
+ * save and would bring the old config back: it is called off and asked again.
+ */
+async function showSaved(config: AiFollowupConfig) {
+  const wasOut = queryClient.isFetching({ queryKey: LISTS }) > 0;
+  await queryClient.cancelQueries({ queryKey: LISTS });
+  queryClient.setQueriesData<FollowupData>({ queryKey: LISTS }, (d) => d && { ...d, config });
+  if (wasOut) invalidateReads(LISTS);
+}
+
+/**
+ * What the tab shows: the newest list answer, kept through failed reads, also of another group
+ * or line; a config saved before any list came is shown until one does.
+ */
+function useShown(data: FollowupData | undefined) {
+  const [shown, setShown] = useState<FollowupData>(EMPTY);
+  if (data && data !== shown) setShown(data);
+  return {
+    shown,
+    saved: (config: AiFollowupConfig) => setShown((d) => (d === EMPTY ? { ...d, config } : d)),
+  };
+}
+
 /** The follow-ups of one group and line: loads, the minute poll, row actions and settings. */
 export function useFollowups(ourNumber: string) {
   const [group, setGroup] = useState<FollowupGroup>('active');
-  const [data, setData] = useState<FollowupData>(EMPTY);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
   const [busy, setBusy] = useState<Record<string, string>>({});
-  const newest = useNewest();
-  const alive = useRef(true);
-  const asked = useRef({ group, ourNumber });
-  // Written before the load effect below runs, so every load asks for what is chosen now.
-  useEffect(() => {
-    asked.current = { group, ourNumber };
-  });
-
-  const load = useCallback(async () => {
-    // Only the newest load's answer lands, so a group or line no longer chosen never shows.
-    const fresh = newest.next();
-    const { group: g, ourNumber: line } = asked.current;
-    try {
-      const answer = await call('getAiFollowups', { group: g, ourNumber: line || '', actor: {} });
-      if (!fresh()) return;
-      const why = refusal(answer, 'Could not load follow-ups.');
-      if (why) setError(why);
-      else {
-        setData(listOf(answer as AiFollowupList));
-        setError('');
-      }
-    } catch (e) {
-      if (fresh()) setError(messageOf(e, 'Could not load follow-ups.'));
-    } finally {
-      if (fresh()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, [newest]);
-
-  // A new group or line shows the spinner until its answer, unless rows are already shown.
-  const askKey = `${group}|${ourNumber}`;
-  const [shownKey, setShownKey] = useState(askKey);
-  if (shownKey !== askKey) {
-    setShownKey(askKey);
-    setLoading(true);
-  }
-
-  useEffect(() => {
-    void load();
-  }, [group, ourNumber, load]);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-      newest.drop();
-    },
-    [newest],
-  );
-
-  useVisibleInterval(() => void load(), FOLLOWUP_POLL_MS);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  // The minute poll runs only while the hub is the screen in front.
+  const focused = useIsFocused();
+  const read = useServerRead(listRead(group, ourNumber || '', focused));
+  const { shown, saved } = useShown(read.data);
 
   const withBusy = useCallback(
-    async (row: AiFollowup, key: string, work: () => Promise<string | null>) => {
+    async (
+      row: AiFollowup,
+      key: string,
+      changes: Changed[],
+      work: () => Promise<string | null>,
+    ) => {
       const id = String(row.id);
       setBusy((b) => ({ ...b, [id]: key }));
       try {
@@ -106,34 +103,38 @@ export function useFollowups(ourNumber: string) {
       } catch (e) {
         fail(messageOf(e, 'That did not work.'));
       } finally {
-        if (alive.current) {
-          setBusy(({ [id]: _done, ...rest }) => rest);
-          void load();
-        }
+        setBusy(({ [id]: _done, ...rest }) => rest);
+        // After a failure too: the row shows the server's state afterwards.
+        invalidateReads(...changes);
       }
     },
-    [load],
+    [],
   );
 
   const act = useCallback(
     (row: AiFollowup, action: FollowupAction, text?: string) =>
-      withBusy(row, action, async () =>
-        refusal(
-          await call('aiFollowupAction', {
-            id: row.id,
-            action,
-            ...(action === 'approve' ? { text: text ?? '' } : {}),
-            actor: {},
-          }),
-          'That did not work.',
-        ),
+      // Approving or following up now sends a text: the hub's conversations show it.
+      withBusy(
+        row,
+        action,
+        action === 'approve' || action === 'now' ? [LISTS, 'hub'] : [LISTS],
+        async () =>
+          refusal(
+            await call('aiFollowupAction', {
+              id: row.id,
+              action,
+              ...(action === 'approve' ? { text: text ?? '' } : {}),
+              actor: {},
+            }),
+            'That did not work.',
+          ),
       ),
     [withBusy],
   );
 
   const toggleRow = useCallback(
     (row: AiFollowup, enabled: boolean) =>
-      withBusy(row, 'toggle', async () =>
+      withBusy(row, 'toggle', [LISTS, 'hub'], async () =>
         refusal(
           await call('setAiFollowupThread', {
             threadPhone: row.contact_phone ?? '',
@@ -147,27 +148,32 @@ export function useFollowups(ourNumber: string) {
     [withBusy],
   );
 
-  const saveConfig = useCallback(async (change: AiFollowupConfig) => {
-    try {
-      const answer = await call('saveAiFollowupConfig', { config: change, actor: {} });
-      const why = refusal(answer, 'Could not save.');
-      if (why) return fail(why);
-      const config = isBagged(answer) ? answer.config : null;
-      if (alive.current && isBagged(config)) setData((d) => ({ ...d, config }));
-    } catch (e) {
-      fail(messageOf(e, 'Could not save.'));
-    }
-  }, []);
+  const saveConfig = useCallback(
+    async (change: AiFollowupConfig) => {
+      try {
+        const answer = await call('saveAiFollowupConfig', { config: change, actor: {} });
+        const why = refusal(answer, 'Could not save.');
+        if (why) return fail(why);
+        const config = isBagged(answer) ? answer.config : null;
+        if (!isBagged(config)) return;
+        saved(config);
+        await showSaved(config);
+      } catch (e) {
+        fail(messageOf(e, 'Could not save.'));
+      }
+    },
+    [saved],
+  );
 
   return {
     group,
     setGroup,
-    ...data,
-    loading,
-    refreshing,
-    error,
+    ...shown,
+    loading: read.loading,
+    refreshing: read.refreshing,
+    error: read.error ?? '',
     busy,
-    refresh,
+    refresh: read.refresh,
     act,
     toggleRow,
     saveConfig,
