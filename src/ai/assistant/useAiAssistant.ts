@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { queryClient, readKey, useServerRead, useServerWrite, type ReadSpec } from '@/core/reads';
+import { readKey, useServerRead, useServerWrite, type ReadSpec } from '@/core/reads';
 import {
   BadAnswer,
   call,
@@ -13,6 +13,7 @@ import {
   type AiUsageTotal,
 } from '@/core/server';
 
+import { putConfirmed } from '../shared/confirmed';
 import { configOf, NO_CONFIG } from './config';
 import { logOf } from './entries';
 
@@ -54,9 +55,7 @@ async function saveEnabled(enabled: boolean, actor: ActorArg): Promise<AiConfig>
     throw new Error(why || 'Could not save.');
   }
   const config = { ...(isRow(saved.config) ? (saved.config as AiConfig) : latest), enabled };
-  const key = readKey('ai', CONFIG_CHOICES);
-  await queryClient.cancelQueries({ queryKey: key });
-  queryClient.setQueryData(key, config);
+  await putConfirmed(readKey('ai', CONFIG_CHOICES), config);
   return config;
 }
 

@@ -314,6 +314,52 @@ describe('the engine switch', () => {
   });
 });
 
+describe('engine presses answered out of order', () => {
+  const lit = () =>
+    (['ai', 'rules', 'off'] as const).filter(
+      (k) => screen.getByTestId(`ai-engine-${k}`).props.accessibilityState.selected,
+    );
+
+  test.each([
+    ['in order', [0, 1]],
+    ['newest first', [1, 0]],
+  ])('two refused presses answered %s light what the server last confirmed', async (_, order) => {
+    const saves = [deferred<unknown>(), deferred<unknown>()];
+    let asked = 0;
+    fake.handlers.setAiLeadConfig = () => saves[asked++]!.promise as never;
+    await open();
+    await press(screen.getByTestId('ai-engine-off'));
+    await press(screen.getByTestId('ai-engine-rules'));
+    for (const i of order) {
+      await act(async () => {
+        saves[i]!.resolve({ ok: false, error: 'Engine locked.' });
+        await flush();
+      });
+    }
+    expect(lit()).toEqual(['ai']);
+    expect(banner('error')).toHaveTextContent('Engine locked.');
+  });
+
+  test('a refusal after an accepted press goes back to the accepted one', async () => {
+    const saves = [deferred<unknown>(), deferred<unknown>()];
+    let asked = 0;
+    fake.handlers.setAiLeadConfig = () => saves[asked++]!.promise as never;
+    fake.handlers.getAiLeadConfig = () => ({ enabled: false, engine: 'ai' });
+    await open();
+    await press(screen.getByTestId('ai-engine-off'));
+    await press(screen.getByTestId('ai-engine-rules'));
+    await act(async () => {
+      saves[0]!.resolve({ ok: true });
+      await flush();
+    });
+    await act(async () => {
+      saves[1]!.resolve({ ok: false });
+      await flush();
+    });
+    expect(lit()).toEqual(['off']);
+  });
+});
+
 describe('reviewing a campaign', () => {
   test('approving creates the lead for the assignee and the candidate leaves at once', async () => {
     await openWaco();

@@ -137,10 +137,10 @@ function AiLeads({ navigation }: ScreenProps) {
     setKind,
   });
 
+  // The overview's reads load themselves.
   useEffect(() => {
-    void loadOverview();
     void loadCards();
-  }, [loadCards, loadOverview]);
+  }, [loadCards]);
 
   // The open card follows the cards as they reload, so its name and counts stay current.
   const card = opened
@@ -230,7 +230,7 @@ function AiLeads({ navigation }: ScreenProps) {
           value={value}
           hint={engineHint(value, overview.stats, overview.config)}
           canChange={isAdmin}
-          onChoose={(choice) => void overview.setEngine(choice)}
+          onChoose={overview.setEngine}
         />
         <StatTiles stats={overview.stats} />
         {!card && isAdmin ? (

@@ -1,114 +1,129 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useNewest } from '@/core/lists';
+import { queryClient, readKey, useServerRead, useServerWrite, type ReadSpec } from '@/core/reads';
 import {
   call,
   type AiLeadConfig,
   type AiLeadStats,
   type SmsCampaign,
   type TeamMember,
-  messageOf,
 } from '@/core/server';
 
+import { putConfirmed } from '../shared/confirmed';
 import type { BannerActions } from './banners';
 import { withChoice, type EngineChoice } from './cards';
 import { accepted, campaignsOf, leadConfigOf, leadStatsOf, usersOf } from './read';
 
+const CONFIG_CHOICES = ['leads', 'config'];
+
+const CONFIG: ReadSpec<AiLeadConfig, unknown> = {
+  area: 'ai',
+  key: CONFIG_CHOICES,
+  ask: () => call('getAiLeadConfig'),
+  read: leadConfigOf,
+};
+const STATS: ReadSpec<AiLeadStats, unknown> = {
+  area: 'ai',
+  key: ['leads', 'stats'],
+  ask: () => call('getAiLeadStats'),
+  read: leadStatsOf,
+};
+const campaignsRead = (isAdmin: boolean): ReadSpec<SmsCampaign[], unknown> => ({
+  area: 'ai',
+  key: ['leads', 'sms-campaigns'],
+  ask: () => call('getSmsCampaigns'),
+  read: campaignsOf,
+  enabled: isAdmin,
+});
+const USERS: ReadSpec<TeamMember[], unknown> = {
+  area: 'ai',
+  key: ['leads', 'users'],
+  ask: () => call('getUsers'),
+  read: usersOf,
+};
+
+const reread = (spec: ReadSpec<unknown, unknown>) =>
+  queryClient.refetchQueries({ queryKey: readKey(spec.area, spec.key), type: 'active' });
+
+const NO_CAMPAIGNS: SmsCampaign[] = [];
+const NO_USERS: TeamMember[] = [];
+
 /** The engine setting, the counters, and the campaigns and people the screen offers. */
 export function useOverview(isAdmin: boolean, banners: BannerActions) {
-  const [config, setConfigState] = useState<AiLeadConfig | null>(null);
-  const [stats, setStats] = useState<AiLeadStats | null>(null);
-  const [campaigns, setCampaigns] = useState<SmsCampaign[]>([]);
-  const [users, setUsers] = useState<TeamMember[]>([]);
-  const configRef = useRef<AiLeadConfig | null>(null);
-  const newest = useNewest();
-  // The config and the counters have their own counters: an engine press or a review action
-  // outdates them without dropping the campaigns and people still loading.
-  const configNewest = useNewest();
-  const statsNewest = useNewest();
-  const pressSeq = useRef(0);
+  const config = useServerRead(CONFIG);
+  const stats = useServerRead(STATS);
+  const campaigns = useServerRead(campaignsRead(isAdmin));
+  const users = useServerRead(USERS);
+  // The newest press, shown until the server answers it; then what the server confirmed shows.
+  const [pressed, setPressed] = useState<EngineChoice | null>(null);
 
-  const setConfig = useCallback((c: AiLeadConfig | null) => {
-    configRef.current = c;
-    setConfigState(c);
-  }, []);
+  const failed = config.error ?? stats.error;
+  const { setError } = banners;
+  useEffect(() => {
+    if (failed) setError('Could not load AI Leads.');
+  }, [failed, setError]);
 
   const loadOverview = useCallback(async () => {
-    const fresh = newest.next();
-    const freshConfig = configNewest.next();
-    const freshStats = statsNewest.next();
-    try {
-      const [c, s] = await Promise.all([call('getAiLeadConfig'), call('getAiLeadStats')]);
-      if (!fresh()) return;
-      if (freshConfig()) setConfig(leadConfigOf(c));
-      if (freshStats()) setStats(leadStatsOf(s));
-    } catch (e) {
-      if (fresh()) banners.setError(messageOf(e, 'Could not load AI Leads.'));
-      return;
-    }
-    if (isAdmin) {
-      try {
-        const r = await call('getSmsCampaigns');
-        if (fresh()) setCampaigns(campaignsOf(r));
-      } catch {
-        if (fresh()) setCampaigns([]);
-      }
-    }
-    try {
-      const r = await call('getUsers');
-      if (fresh()) setUsers(usersOf(r));
-    } catch {
-      // the last people stay on offer
-    }
-  }, [banners, configNewest, isAdmin, newest, setConfig, statsNewest]);
+    await Promise.all([
+      reread(CONFIG),
+      reread(STATS),
+      reread(campaignsRead(isAdmin)),
+      reread(USERS),
+    ]);
+  }, [isAdmin]);
 
   /** Fresh counters after a review action; a failure keeps the old ones. */
-  const refreshStats = useCallback(async () => {
-    const fresh = statsNewest.next();
-    try {
-      const s = await call('getAiLeadStats');
-      if (fresh()) setStats(leadStatsOf(s));
-    } catch {
-      // quiet: the next load brings them
-    }
-  }, [statsNewest]);
+  const refreshStats = useCallback(() => reread(STATS), []);
 
-  /**
-   * Shows the choice at once; a refusal puts back what was there before the press. Only the
-   * newest press's answer counts: a late answer to an earlier one changes nothing.
-   */
-  const setEngine = useCallback(
-    async (choice: EngineChoice) => {
-      if (!isAdmin) return;
-      const press = ++pressSeq.current;
-      const before = configRef.current;
-      configNewest.drop();
-      setConfig(withChoice(before, choice));
-      try {
-        const answer = await call(
-          'setAiLeadConfig',
-          choice === 'off' ? { enabled: false } : { enabled: true, engine: choice },
+  const engine = useServerWrite<EngineChoice, unknown>(
+    {
+      write: async (choice) => {
+        const answer = accepted(
+          await call(
+            'setAiLeadConfig',
+            choice === 'off' ? { enabled: false } : { enabled: true, engine: choice },
+          ),
+          'Could not save.',
         );
-        if (press !== pressSeq.current) return;
-        accepted(answer, 'Could not save.');
-      } catch (e) {
-        if (press !== pressSeq.current) return;
-        setConfig(before);
-        banners.setError(messageOf(e, 'Could not save.'));
-        return;
-      }
-      try {
-        const fresh = configNewest.next();
-        const c = await call('getAiLeadConfig');
-        if (fresh()) setConfig(leadConfigOf(c));
-      } catch {
-        // the choice shown is the one the server took
-      }
+        await putConfirmed<AiLeadConfig>(readKey('ai', CONFIG_CHOICES), (c) =>
+          withChoice(c ?? null, choice),
+        );
+        return answer;
+      },
+      changes: [['ai', ...CONFIG_CHOICES]],
     },
-    [banners, configNewest, isAdmin, setConfig],
+    'Could not save.',
   );
 
-  return { config, stats, campaigns, users, loadOverview, refreshStats, setEngine };
+  /**
+   * Shows the choice at once. Only the newest press's answer counts, and a refusal goes back to
+   * what the server last confirmed, not to an earlier press still shown.
+   */
+  const setEngine = useCallback(
+    (choice: EngineChoice) => {
+      if (!isAdmin) return;
+      setPressed(choice);
+      engine.save(choice, {
+        onDone: () => setPressed(null),
+        onFail: (message) => {
+          setPressed(null);
+          banners.setError(message);
+        },
+      });
+    },
+    [banners, engine, isAdmin],
+  );
+
+  const confirmed = config.data ?? null;
+  return {
+    config: pressed ? withChoice(confirmed, pressed) : confirmed,
+    stats: stats.data ?? null,
+    campaigns: campaigns.data ?? NO_CAMPAIGNS,
+    users: users.data ?? NO_USERS,
+    loadOverview,
+    refreshStats,
+    setEngine,
+  };
 }
 
 export type Overview = ReturnType<typeof useOverview>;
