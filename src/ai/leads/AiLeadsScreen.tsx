@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -106,12 +106,11 @@ function AiLeads({ navigation }: ScreenProps) {
   const [kind, setKind] = useState<HarvestKind>('seller');
   const [opened, setOpened] = useState<AiLeadCard | null>(null);
   const loadCards = cards.loadCards;
-  const refreshCards = useCallback(() => loadCards({ quiet: true }), [loadCards]);
   const review = useReview({
     banners: notify,
     me,
     refreshStats: overview.refreshStats,
-    refreshCards,
+    refreshCards: loadCards,
   });
   const contact = useContact(navigation);
   const { loadOverview } = overview;
@@ -130,17 +129,12 @@ function AiLeads({ navigation }: ScreenProps) {
   const harvest = useHarvest({
     banners: notify,
     campaigns: overview.campaigns,
-    loadCards: () => loadCards(),
+    loadCards,
     loadOverview,
     openCard,
     kind,
     setKind,
   });
-
-  // The overview's reads load themselves.
-  useEffect(() => {
-    void loadCards();
-  }, [loadCards]);
 
   // The open card follows the cards as they reload, so its name and counts stay current.
   const card = opened
@@ -151,13 +145,11 @@ function AiLeads({ navigation }: ScreenProps) {
     review.close();
     setOpened(null);
     cards.showLoading();
-    void loadCards();
     void loadOverview();
   };
 
   const onRefresh = () => {
-    cards.showRefreshing();
-    void loadCards();
+    void cards.showRefreshing();
     void loadOverview();
     if (card) void review.reloadCandidates(true);
   };
@@ -277,7 +269,7 @@ function Grid({
 }) {
   if (cards.loading) return <GlassLoading label="Loading campaigns…" />;
   if (cards.error && cards.cards.length === 0) {
-    return <ErrorState error={cards.error} onRetry={() => void cards.loadCards()} />;
+    return <ErrorState error={cards.error} onRetry={cards.showLoading} />;
   }
   if (cards.cards.length === 0) {
     return (

@@ -1,58 +1,56 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useNewest } from '@/core/lists';
-import { call, type AiLeadCard, type Id, messageOf } from '@/core/server';
+import { queryClient, readKey, useServerRead, type ReadSpec } from '@/core/reads';
+import { call, type AiLeadCard, type Id } from '@/core/server';
 
 import type { BannerActions } from './banners';
 import { cardsOf } from './read';
 import { idKey } from './review-rules';
 
-/** The harvested campaign cards; only the newest request's answer is shown. */
+const CARDS: ReadSpec<AiLeadCard[], unknown> = {
+  area: 'ai',
+  key: ['leads', 'cards'],
+  ask: () => call('getAiLeadCampaigns'),
+  read: cardsOf,
+};
+const KEY = () => readKey(CARDS.area, CARDS.key);
+
+const NONE: AiLeadCard[] = [];
+
+/** The harvested campaign cards; a failed load keeps the cards shown and says so. */
 export function useCards(banners: BannerActions) {
-  const [cards, setCards] = useState<AiLeadCard[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const newest = useNewest();
+  const read = useServerRead(CARDS, 'Could not load campaigns.');
+  const { retry, refresh } = read;
+  const error = read.error;
 
-  /** Quiet loads (after a review action) fail without a word. */
-  const loadCards = useCallback(
-    async (opts: { quiet?: boolean } = {}) => {
-      const fresh = newest.next();
-      try {
-        const r = await call('getAiLeadCampaigns');
-        if (!fresh()) return;
-        setCards(cardsOf(r));
-        setError(null);
-      } catch (e) {
-        if (!fresh() || opts.quiet) return;
-        const message = messageOf(e, 'Could not load campaigns.');
-        setError(message);
-        banners.setError(message);
-      } finally {
-        if (fresh()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [banners, newest],
-  );
+  const { setError } = banners;
+  useEffect(() => {
+    if (error) setError(error);
+  }, [error, setError]);
 
-  const showLoading = useCallback(() => setLoading(true), []);
-  const showRefreshing = useCallback(() => setRefreshing(true), []);
+  /** Asks again now (cancelling an ask still out); settles with the cards then shown. */
+  const loadCards = useCallback(async () => {
+    await queryClient.refetchQueries({ queryKey: KEY(), type: 'active' });
+    return queryClient.getQueryData<AiLeadCard[]>(KEY()) ?? NONE;
+  }, []);
 
-  const removeCard = useCallback(
-    (campaignId: Id) => {
-      newest.drop();
-      setCards((list) => list.filter((c) => idKey(c.campaignId) !== idKey(campaignId)));
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [newest],
-  );
+  /** A deleted card leaves at once; the reload that follows brings the server's list. */
+  const removeCard = useCallback((campaignId: Id) => {
+    queryClient.setQueryData<AiLeadCard[]>(KEY(), (list) =>
+      list?.filter((c) => idKey(c.campaignId) !== idKey(campaignId)),
+    );
+  }, []);
 
-  return { cards, loading, refreshing, error, loadCards, showLoading, showRefreshing, removeCard };
+  return {
+    cards: read.data ?? NONE,
+    loading: read.loading,
+    refreshing: read.refreshing,
+    error,
+    loadCards,
+    showLoading: retry,
+    showRefreshing: refresh,
+    removeCard,
+  };
 }
 
 export type Cards = ReturnType<typeof useCards>;

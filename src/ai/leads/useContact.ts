@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { call, type AiLeadCandidate, messageOf } from '@/core/server';
+import { useServerWrite } from '@/core/reads';
+import { call, type AiLeadCandidate } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
 import { record } from './read';
@@ -13,58 +14,53 @@ export type Navigator = { navigate: (route: any, params?: any) => void };
 
 const NO_CHAT = 'Could not open chat';
 
+type Found = { conversation: unknown; draft?: string };
+
+/** The thread with a candidate, found or made by the server; nothing is sent. */
+async function findThread({ c, draft }: { c: AiLeadCandidate; draft?: string }): Promise<Found> {
+  const r = record<{ ok?: unknown; conversation?: unknown; error?: unknown }>(
+    await call('getSmsThreadFor', { phone: c.phone ?? '', contactName: nameOf(c) }),
+  );
+  if (r?.ok && record(r.conversation)) return { conversation: r.conversation, draft };
+  const why = typeof r?.error === 'string' && r.error ? r.error : '';
+  throw new Error(why || 'You may not have a texting number assigned yet.');
+}
+
 /** Reaching a candidate: the thread with an optional draft, the dialer, and copying. */
 export function useContact(navigation: Navigator) {
   const [opening, setOpening] = useState<string | null>(null);
   const [copied, setCopied] = useState<string | null>(null);
   const [openerTarget, setOpenerTarget] = useState<AiLeadCandidate | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
+  // Only the newest look-up, and only while the screen is open, opens a thread.
+  const lookup = useServerWrite({ write: findThread, changes: [] }, 'Try again.');
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   /** Opens the thread with the person; nothing is sent until the user presses Send. */
+  const { save } = lookup;
   const textContact = useCallback(
-    async (c: AiLeadCandidate, draft?: string) => {
+    (c: AiLeadCandidate, draft?: string) => {
       if (!c.phone) return;
-      const key = idKey(c.id);
-      setOpening(key);
-      try {
-        const r = record<{ ok?: unknown; conversation?: unknown; error?: unknown }>(
-          await call('getSmsThreadFor', { phone: c.phone, contactName: nameOf(c) }),
-        );
-        if (!alive.current) return;
-        if (r?.ok && record(r.conversation)) {
-          navigation.navigate('Thread', {
-            conversation: r.conversation,
-            ...(draft ? { draft } : {}),
-          });
-        } else {
-          const why = typeof r?.error === 'string' && r.error ? r.error : '';
-          showConfirm({
-            title: NO_CHAT,
-            message: why || 'You may not have a texting number assigned yet.',
-            buttons: [{ text: 'OK' }],
-          });
-        }
-      } catch (e) {
-        if (!alive.current) return;
-        showConfirm({
-          title: NO_CHAT,
-          message: messageOf(e, 'Try again.'),
-          buttons: [{ text: 'OK' }],
-        });
-      } finally {
-        if (alive.current) setOpening((now) => (now === key ? null : now));
-      }
+      setOpening(idKey(c.id));
+      save(
+        { c, draft },
+        {
+          onDone: (found) =>
+            navigation.navigate('Thread', {
+              conversation: found.conversation,
+              ...(found.draft ? { draft: found.draft } : {}),
+            }),
+          onFail: (message) => showConfirm({ title: NO_CHAT, message, buttons: [{ text: 'OK' }] }),
+        },
+      );
     },
-    [navigation],
+    [navigation, save],
   );
 
   const callContact = useCallback(
@@ -81,7 +77,6 @@ export function useContact(navigation: Navigator) {
     } catch {
       return;
     }
-    if (!alive.current) return;
     setCopied(key);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -89,7 +84,15 @@ export function useContact(navigation: Navigator) {
     }, COPIED_MS);
   }, []);
 
-  return { opening, copied, openerTarget, setOpenerTarget, textContact, callContact, copy };
+  return {
+    opening: lookup.saving ? opening : null,
+    copied,
+    openerTarget,
+    setOpenerTarget,
+    textContact,
+    callContact,
+    copy,
+  };
 }
 
 export type Contact = ReturnType<typeof useContact>;

@@ -12,13 +12,14 @@ import {
 
 import type { BannerActions } from './banners';
 import { harvestSummary } from './harvest-rules';
-import { accepted, cardsOf, runOf } from './read';
+import { accepted, runOf } from './read';
 import { idKey } from './review-rules';
 
 type Deps = {
   banners: BannerActions;
   campaigns: readonly SmsCampaign[];
-  loadCards: () => Promise<void>;
+  /** Asks for the cards again; settles with the cards then shown. */
+  loadCards: () => Promise<AiLeadCard[]>;
   loadOverview: () => Promise<void>;
   openCard: (card: AiLeadCard) => void;
   /** The kind toggle; opening a card moves it too. */
@@ -53,11 +54,8 @@ export function useHarvest(deps: Deps) {
           'Harvest failed.',
         );
         banners.setOk(harvestSummary(name, r, kind));
-        await loadCards();
-        await loadOverview();
-        const card = cardsOf(await call('getAiLeadCampaigns')).find(
-          (c) => idKey(c.campaignId) === idKey(campaignId),
-        );
+        const [cards] = await Promise.all([loadCards(), loadOverview()]);
+        const card = cards.find((c) => idKey(c.campaignId) === idKey(campaignId));
         if (card) openCard(card);
       } catch (e) {
         banners.setError(messageOf(e, 'Harvest failed.'));

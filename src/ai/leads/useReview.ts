@@ -1,7 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useNewest } from '@/core/lists';
+import { queryClient, readKey, useServerRead, type ReadSpec } from '@/core/reads';
 import { call, type AiLeadCandidate, type AiLeadStatus, type Id, messageOf } from '@/core/server';
+
+import { putConfirmed } from '../shared/confirmed';
 
 import type { BannerActions } from './banners';
 import { accepted, candidatesOf, record } from './read';
@@ -14,13 +16,28 @@ import {
   type VerdictFilter,
 } from './review-rules';
 
+const NONE: AiLeadCandidate[] = [];
+
+const candidatesRead = (
+  campaignId: Id | null,
+  status: AiLeadStatus,
+): ReadSpec<AiLeadCandidate[], unknown> => ({
+  area: 'ai',
+  key: ['leads', 'candidates', campaignId, status],
+  ask: () => call('getAiLeadCandidates', { status, campaignId: campaignId as Id }),
+  read: candidatesOf,
+  enabled: campaignId !== null,
+});
+
+const keyOf = (spec: ReadSpec<unknown, unknown>) => readKey(spec.area, spec.key);
+
 type Deps = {
   banners: BannerActions;
   /** Who gets the records approvals create, until the reviewer picks someone else. */
   me: string;
   /** Fresh counters and cards after an action; both fail quietly. */
   refreshStats: () => Promise<void>;
-  refreshCards: () => Promise<void>;
+  refreshCards: () => Promise<unknown>;
 };
 
 /**
@@ -31,92 +48,58 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
   const [campaignId, setCampaignId] = useState<Id | null>(null);
   const [status, setStatusState] = useState<AiLeadStatus>('pending');
   const [filter, setFilter] = useState<VerdictFilter>('all');
-  const [candidates, setCandidates] = useState<AiLeadCandidate[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
   const [acting, setActing] = useState<ReadonlySet<string>>(new Set());
   const [bulkRunning, setBulkRunning] = useState(false);
   const [assignee, setAssignee] = useState(me);
-  const newest = useNewest();
+  // Claimed synchronously, so two presses in one frame cannot both send the same candidate.
   const inFlight = useRef(new Set<string>());
-  const where = useRef<{ campaignId: Id | null; status: AiLeadStatus }>({
-    campaignId: null,
-    status: 'pending',
-  });
+  const spec = candidatesRead(campaignId, status);
+  const read = useServerRead(spec, 'Could not load the candidates.');
+  const candidates = read.data ?? NONE;
+  const { retry } = read;
 
-  const loadCandidates = useCallback(
-    async (forStatus: AiLeadStatus, forCampaign: Id, quiet: boolean) => {
-      const fresh = newest.next();
-      if (!quiet) setLoading(true);
-      try {
-        const r = await call('getAiLeadCandidates', { status: forStatus, campaignId: forCampaign });
-        if (!fresh()) return;
-        setCandidates(candidatesOf(r));
-        setLoadError(null);
-      } catch (e) {
-        if (!fresh()) return;
-        const message = messageOf(e, 'Could not load the candidates.');
-        banners.setError(message);
-        if (!quiet) setLoadError(message);
-      } finally {
-        if (fresh()) setLoading(false);
-      }
-    },
-    [banners, newest],
-  );
+  const { setError } = banners;
+  useEffect(() => {
+    if (read.error) setError(read.error);
+  }, [read.error, setError]);
 
   /** Starts the review of a campaign on its pending candidates. */
-  const open = useCallback(
-    (id: Id) => {
-      where.current = { campaignId: id, status: 'pending' };
-      setCampaignId(id);
-      setStatusState('pending');
-      setFilter('all');
-      setSelection(new Set());
-      setCandidates([]);
-      setLoadError(null);
-      void loadCandidates('pending', id, false);
-    },
-    [loadCandidates],
-  );
+  const open = useCallback((id: Id) => {
+    setCampaignId(id);
+    setStatusState('pending');
+    setFilter('all');
+    setSelection(new Set());
+  }, []);
 
   const close = useCallback(() => {
-    newest.drop();
-    where.current = { campaignId: null, status: where.current.status };
     setCampaignId(null);
     setSelection(new Set());
-    setLoading(false);
-  }, [newest]);
+  }, []);
 
   const setStatus = useCallback(
     (next: AiLeadStatus) => {
       setFilter('all');
-      if (next === where.current.status) return;
-      where.current = { ...where.current, status: next };
+      if (next === status) return;
       setStatusState(next);
       setSelection(new Set());
-      setCandidates([]);
-      setLoadError(null);
-      if (where.current.campaignId != null) {
-        void loadCandidates(next, where.current.campaignId, false);
-      }
     },
-    [loadCandidates],
+    [status],
   );
 
+  /** Asks again: quietly (a failure only says so in the banner), or with the spinner. */
   const reloadCandidates = useCallback(
-    (quiet: boolean) => {
-      const { campaignId: id, status: s } = where.current;
-      return id == null ? Promise.resolve() : loadCandidates(s, id, quiet);
+    async (quiet: boolean) => {
+      if (campaignId == null) return;
+      if (!quiet) retry();
+      else await queryClient.refetchQueries({ queryKey: keyOf(spec), type: 'active' });
     },
-    [loadCandidates],
+    [campaignId, retry, spec],
   );
 
   /** After an action: counters, then the list without a spinner, then the cards. */
   const refreshQuietly = useCallback(async () => {
     await refreshStats();
-    if (where.current.campaignId == null) return;
     await reloadCandidates(true);
     await refreshCards();
   }, [refreshCards, refreshStats, reloadCandidates]);
@@ -141,12 +124,13 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
     for (const k of keys) inFlight.current.delete(k);
     setActing(new Set(inFlight.current));
   };
+  // The candidates acted on leave at once; a read asked before the action is called off, as
+  // it would bring them back.
   const leave = (keys: string[]) => {
-    // Answers asked for before the change would bring the candidates back.
-    newest.drop();
-    setLoading(false);
     const gone = new Set(keys);
-    setCandidates((list) => list.filter((c) => !gone.has(idKey(c.id))));
+    return putConfirmed<AiLeadCandidate[]>(keyOf(spec), (list) =>
+      list?.filter((c) => !gone.has(idKey(c.id))),
+    );
   };
 
   const single = async (
@@ -159,7 +143,7 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
     banners.setError('');
     try {
       accepted(record(await send()), fallback);
-      leave([key]);
+      await leave([key]);
       void refreshQuietly();
     } catch (e) {
       banners.setError(messageOf(e, fallback));
@@ -195,7 +179,7 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
     try {
       const r = accepted(record<Record<string, unknown>>(await send(ids)), fallback);
       banners.setOk(banner(r));
-      leave(keys);
+      await leave(keys);
       setSelection(new Set());
       void refreshQuietly();
     } catch (e) {
@@ -228,8 +212,8 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
     shown,
     selected,
     selection,
-    loading,
-    loadError,
+    loading: read.loading,
+    loadError: read.data === undefined ? read.error : null,
     acting,
     bulkRunning,
     assignee,
