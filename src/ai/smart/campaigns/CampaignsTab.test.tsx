@@ -275,6 +275,23 @@ describe('an open campaign', () => {
   });
 });
 
+test.each([
+  ['a mark taken', 'Won', () => ({ ok: true }), 1],
+  ['a mark refused', 'Won', () => ({ ok: false }), 0],
+  ['a training that learned', 'Train', () => ({ ok: true, pairs: 2 }), 1],
+  ['a training refused', 'Train', () => ({ ok: false }), 0],
+])(
+  '%s asks for the campaign counts again only when the server took it',
+  async (_, label, answer, more) => {
+    fake.handlers.setReplyOutcome = answer as never;
+    fake.handlers.trainConversation = answer as never;
+    await openOak();
+    const loads = fake.argsOf('getSmartCampaigns').length;
+    await press(within(rowOf('+15125552104')).getByLabelText(label));
+    expect(fake.argsOf('getSmartCampaigns')).toHaveLength(loads + more);
+  },
+);
+
 describe('failed and empty loads', () => {
   test.each([
     ['a dropped connection', undefined],

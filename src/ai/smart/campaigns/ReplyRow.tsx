@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { invalidateReads, runWrite } from '@/core/reads';
 import {
   call,
   messageOf,
@@ -12,6 +13,7 @@ import {
 } from '@/core/server';
 import { SmallBtn, colors, fmtPhone } from '@/ui';
 
+import { changedSmart } from '../reads';
 import { flipSide, outcomeOf, OUTCOMES, rowTrainingOf, sideOf, type RowTraining } from './rules';
 
 type Props = { r: CampaignReply; actor: ActorArg; campaignId: Id };
@@ -21,6 +23,9 @@ const TONES: Record<ReplyOutcome, string> = {
   lost: colors.danger,
   neutral: colors.text2,
 };
+
+// A mark or a training changes the campaign's counts on its card.
+const CHANGED = [changedSmart('campaigns')] as const;
 
 /**
  * One reply of the open campaign. A mark shows at once; when the server does not take it, the
@@ -44,10 +49,16 @@ export function ReplyRow({ r, actor, campaignId }: Props) {
     setOutcome(value);
     setMarkError('');
     try {
-      throwIfRefused(
-        await call('setReplyOutcome', { threadPhone: phone, kind: side, outcome: value, actor }),
-        'The server refused this change.',
-      );
+      await runWrite(async () => {
+        const answer = await call('setReplyOutcome', {
+          threadPhone: phone,
+          kind: side,
+          outcome: value,
+          actor,
+        });
+        throwIfRefused(answer, 'The server refused this change.');
+        return answer;
+      }, CHANGED);
       saved.current = value;
     } catch (e) {
       setOutcome(saved.current);
@@ -69,7 +80,9 @@ export function ReplyRow({ r, actor, campaignId }: Props) {
         campaignId,
         actor,
       });
-      setTrained(rowTrainingOf(answer));
+      const shown = rowTrainingOf(answer);
+      setTrained(shown);
+      if (shown.state === 'done') invalidateReads(...CHANGED);
     } catch (e) {
       setTrained({ state: 'error', message: messageOf(e, 'error') });
     } finally {
