@@ -173,6 +173,18 @@ describe('the log window', () => {
   });
 });
 
+test('a log that fails before any came says so with a retry, never "Nothing asked"', async () => {
+  fake.handlers.getAiLog = () => wrongShape('garbage');
+  mount();
+  await settle();
+  expect(screen.queryByText(/^Nothing asked/)).toBeNull();
+  expect(screen.getByText(/^Could not load the log\./)).toBeTruthy();
+  fake.handlers.getAiLog = ({ days }) => log(days);
+  fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(screen.getByText('Asked in 30')).toBeTruthy();
+});
+
 test('choosing the window already chosen keeps the log on screen', async () => {
   mount();
   await settle();

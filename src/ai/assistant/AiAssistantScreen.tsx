@@ -96,7 +96,14 @@ function Assistant({ actor }: { actor: { username: string; role: string } }) {
           <Text style={styles.mono}>{lastChangedOf(a.config)}</Text>
         ) : null}
       </Section>
-      <LogSection days={a.days} onDays={a.setDays} loading={a.logLoading} log={a.log} />
+      <LogSection
+        days={a.days}
+        onDays={a.setDays}
+        loading={a.logLoading}
+        error={a.logError}
+        onRetry={a.retryLog}
+        log={a.log}
+      />
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import type { AiLogDays, AiLogEntry, AiUsageTotal } from '@/core/server';
 import { Icon, colors, type } from '@/ui';
 
 import { fmtCount, fmtWhen, logRowOf, tokenSums } from './entries';
+import { StaleNote } from '../shared/StaleNote';
 import { Section } from './parts';
 
 const WINDOWS: AiLogDays[] = [7, 30, 90];
@@ -14,11 +15,14 @@ type Props = {
   days: AiLogDays;
   onDays: (d: AiLogDays) => void;
   loading: boolean;
+  /** Set while no log has come yet and the newest read failed. */
+  error: string;
+  onRetry: () => void;
   /** What is shown, with the window it was read for. */
   log: { days: AiLogDays; entries: AiLogEntry[]; totals: AiUsageTotal[] };
 };
 
-export function LogSection({ days, onDays, loading, log }: Props) {
+export function LogSection({ days, onDays, loading, error, onRetry, log }: Props) {
   const [open, setOpen] = useState<string | null>(null);
   const rows = log.entries.map(logRowOf);
   const { inSum, outSum } = tokenSums(log.totals);
@@ -43,6 +47,8 @@ export function LogSection({ days, onDays, loading, log }: Props) {
       </View>
       {loading ? (
         <ActivityIndicator color={colors.accent} />
+      ) : error ? (
+        <StaleNote error={error} onRetry={onRetry} />
       ) : (
         <>
           {log.totals.length > 0 ? (

@@ -65,7 +65,7 @@ const NO_LOG: Log = { days: 30, entries: [], totals: [] };
 export function useAiAssistant(actor: ActorArg) {
   const config = useServerRead(CONFIG, NO_CONFIG);
   const [days, setDays] = useState<AiLogDays>(30);
-  const log = useServerRead(logRead(actor, days));
+  const log = useServerRead(logRead(actor, days), 'Could not load the log.');
   // A window whose log fails keeps the figures shown before, labelled with their own window.
   const [shownLog, setShownLog] = useState<Log>(NO_LOG);
   if (log.data && log.data !== shownLog) setShownLog(log.data);
@@ -97,6 +97,9 @@ export function useAiAssistant(actor: ActorArg) {
     setDays,
     log: shownLog,
     logLoading: log.loading,
+    // Before any log came, a failure shows as one, never as a window where nothing was asked.
+    logError: shownLog === NO_LOG ? (log.error ?? '') : '',
+    retryLog: log.retry,
     loadConfig: config.retry,
     refresh,
     setEnabled,

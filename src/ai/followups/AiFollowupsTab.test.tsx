@@ -142,7 +142,8 @@ describe('the list', () => {
     expect(screen.getByTestId('followups-error')).toHaveTextContent(message);
     expect(screen.getByText('OFF')).toBeTruthy();
     expect(screen.queryByTestId('followups-off-warning')).toBeNull();
-    expect(screen.getByText('No follow-ups scheduled')).toBeTruthy();
+    // Nothing was read yet: the failure is not an empty group.
+    expect(screen.queryByText('No follow-ups scheduled')).toBeNull();
     fake.handlers.saveAiFollowupConfig = () => ({ ok: true, config: { enabled: true } });
     fireEvent.press(screen.getByTestId('followups-master'));
     await settle();
@@ -152,6 +153,7 @@ describe('the list', () => {
     fireEvent.press(screen.getByText('Try again'));
     await settle();
     expect(screen.queryByTestId('followups-error')).toBeNull();
+    expect(screen.getByText('No follow-ups scheduled')).toBeTruthy();
   });
 
   test('a failed reload keeps the rows and a good one clears the line', async () => {

@@ -130,7 +130,9 @@ export function AiFollowupsTab({ navigation, ourNumber }: AiFollowupsTabProps) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Empty icon="calendar-clock" title={groupInfo.emptyTitle} sub={groupInfo.emptyText} />
+          f.answered ? (
+            <Empty icon="calendar-clock" title={groupInfo.emptyTitle} sub={groupInfo.emptyText} />
+          ) : null
         }
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}

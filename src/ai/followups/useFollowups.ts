@@ -71,11 +71,14 @@ async function showSaved(config: AiFollowupConfig) {
  * or line; a config saved before any list came is shown until one does.
  */
 function useShown(data: FollowupData | undefined) {
-  const [shown, setShown] = useState<FollowupData>(EMPTY);
-  if (data && data !== shown) setShown(data);
+  const [last, setLast] = useState<FollowupData | null>(null);
+  const [savedConfig, setSavedConfig] = useState<AiFollowupConfig | null>(null);
+  if (data && data !== last) setLast(data);
   return {
-    shown,
-    saved: (config: AiFollowupConfig) => setShown((d) => (d === EMPTY ? { ...d, config } : d)),
+    shown: last ?? { ...EMPTY, config: savedConfig },
+    /** A list answer has come: until then a failure shows as a failure, not as an empty group. */
+    answered: last !== null,
+    saved: setSavedConfig,
   };
 }
 
@@ -86,7 +89,7 @@ export function useFollowups(ourNumber: string) {
   // The minute poll runs only while the hub is the screen in front.
   const focused = useIsFocused();
   const read = useServerRead(listRead(group, ourNumber || '', focused));
-  const { shown, saved } = useShown(read.data);
+  const { shown, answered, saved } = useShown(read.data);
 
   const withBusy = useCallback(
     async (
@@ -169,6 +172,7 @@ export function useFollowups(ourNumber: string) {
     group,
     setGroup,
     ...shown,
+    answered,
     loading: read.loading,
     refreshing: read.refreshing,
     error: read.error ?? '',
