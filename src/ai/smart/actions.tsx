@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { GlassButton, Icon, colors } from '@/ui';
-import { messageOf } from '@/core/server';
+import { messageOf, throwIfRefused } from '@/core/server';
 
 export const tell = (title: string, message: string) =>
   showConfirm({ title, message, buttons: [{ text: 'OK' }] });
@@ -15,6 +15,19 @@ export async function attempt(failTitle: string, action: () => Promise<unknown>)
   } catch (e) {
     tell(failTitle, messageOf(e, 'Try again.'));
   }
+}
+
+/**
+ * A write whose answer `{ ok: false }` is refused in the tab's own words (the read mechanism's
+ * words are its own), then `after` with the server's answer taken.
+ */
+export function refusable<A>(fallback: string, send: () => Promise<A>, after?: () => void) {
+  return async () => {
+    const answer = await send();
+    throwIfRefused(answer, fallback);
+    after?.();
+    return answer;
+  };
 }
 
 /** A "Cancel" / danger-button question. */

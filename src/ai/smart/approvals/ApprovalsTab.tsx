@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { queryClient, runWrite } from '@/core/reads';
-import { call, throwIfRefused, type ActorArg, type Id, type SmartReplyDraft } from '@/core/server';
+import { call, type ActorArg, type Id, type SmartReplyDraft } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
-import { askDanger, attempt, tell } from '../actions';
+import { askDanger, attempt, refusable, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { idKey } from '../read';
 import { changedSmart, DRAFTS, keyOf } from '../reads';
@@ -47,12 +47,14 @@ export function ApprovalsTab({ actor, role }: Props) {
     }
     void busy.run(idKey(d.id), () =>
       attempt('Could not send', () =>
-        runWrite(async () => {
-          const answer = await call('approveSmartReplyDraft', { id: d.id, text, actor });
-          throwIfRefused(answer, 'Could not send.');
-          drop(d.id);
-          return answer;
-        }, SENT),
+        runWrite(
+          refusable(
+            'Could not send.',
+            () => call('approveSmartReplyDraft', { id: d.id, text, actor }),
+            () => drop(d.id),
+          ),
+          SENT,
+        ),
       ),
     );
   };
@@ -75,11 +77,10 @@ export function ApprovalsTab({ actor, role }: Props) {
     askDanger('Clear approvals', clearAllMessage(n), 'Clear all', () => {
       void busy.run(ALL, () =>
         attempt('Could not clear', () =>
-          runWrite(async () => {
-            const answer = await call('dismissAllSmartReplyDrafts', { actor });
-            throwIfRefused(answer, 'Could not clear.');
-            return answer;
-          }, DISMISSED),
+          runWrite(
+            refusable('Could not clear.', () => call('dismissAllSmartReplyDrafts', { actor })),
+            DISMISSED,
+          ),
         ),
       );
     });

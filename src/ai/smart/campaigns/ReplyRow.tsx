@@ -5,7 +5,6 @@ import { invalidateReads, runWrite } from '@/core/reads';
 import {
   call,
   messageOf,
-  throwIfRefused,
   type ActorArg,
   type CampaignReply,
   type Id,
@@ -13,6 +12,7 @@ import {
 } from '@/core/server';
 import { SmallBtn, colors, fmtPhone } from '@/ui';
 
+import { refusable } from '../actions';
 import { changedSmart } from '../reads';
 import { flipSide, outcomeOf, OUTCOMES, rowTrainingOf, sideOf, type RowTraining } from './rules';
 
@@ -49,16 +49,12 @@ export function ReplyRow({ r, actor, campaignId }: Props) {
     setOutcome(value);
     setMarkError('');
     try {
-      await runWrite(async () => {
-        const answer = await call('setReplyOutcome', {
-          threadPhone: phone,
-          kind: side,
-          outcome: value,
-          actor,
-        });
-        throwIfRefused(answer, 'The server refused this change.');
-        return answer;
-      }, CHANGED);
+      await runWrite(
+        refusable('The server refused this change.', () =>
+          call('setReplyOutcome', { threadPhone: phone, kind: side, outcome: value, actor }),
+        ),
+        CHANGED,
+      );
       saved.current = value;
     } catch (e) {
       setOutcome(saved.current);

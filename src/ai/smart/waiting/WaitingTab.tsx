@@ -1,9 +1,9 @@
 import { runWrite } from '@/core/reads';
-import { call, messageOf, throwIfRefused, type ActorArg, type SmartFollowup } from '@/core/server';
+import { call, messageOf, type ActorArg, type SmartFollowup } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
 import { record } from '../../leads/read';
-import { askDanger, attempt, tell } from '../actions';
+import { askDanger, attempt, refusable, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { useListingSender } from '../listing/useListingSender';
 import { idKey } from '../read';
@@ -74,11 +74,10 @@ export function WaitingTab({ actor, role, navigation }: Props) {
     askDanger('Clear waiting list', clearAllMessage(n), 'Clear all', () => {
       void clearing.run(ALL, () =>
         attempt('Could not clear', () =>
-          runWrite(async () => {
-            const answer = await call('clearAllSmartFollowups', { actor });
-            throwIfRefused(answer, 'Could not clear.');
-            return answer;
-          }, CLEARED),
+          runWrite(
+            refusable('Could not clear.', () => call('clearAllSmartFollowups', { actor })),
+            CLEARED,
+          ),
         ),
       );
     });
