@@ -117,3 +117,25 @@ describe('a wrong answer', () => {
     expect(screen.getAllByText('345').length).toBeGreaterThan(0);
   });
 });
+
+describe('a card that cannot be read yet', () => {
+  beforeEach(() => {
+    fake.reset();
+    fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+  });
+
+  test('says why with "Try again" and offers no edit of an empty card', async () => {
+    fake.handlers.getSmsContact = () => Promise.reject(new Error('Server is down'));
+    await mount();
+    expect(screen.getByTestId('contact-failed')).toHaveTextContent(/Server is down/);
+    expect(screen.queryByTestId('contact-edit')).toBeNull();
+    fake.handlers.getSmsContact = () => ({
+      contact: { contact: { phone: PHONE, name: 'Maria Lopez' }, consent: null, threads: [] },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await flush();
+    });
+    expect(screen.getByTestId('contact-title')).toHaveTextContent('Maria Lopez');
+  });
+});

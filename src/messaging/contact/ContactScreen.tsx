@@ -1,14 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
+import { invalidateReads, useServerRead } from '@/core/reads';
 import { call, getUser } from '@/core/server';
-import { clipboard } from '@/platform/clipboard';
 import {
   Avatar,
   Backdrop,
   colors,
+  ErrorState,
   fmtPhone,
   Glass,
   GlassLoading,
@@ -34,8 +35,7 @@ import {
   mediaText,
   type ContactView,
 } from './contact-view';
-
-const COPIED_MS = 1200;
+import { useCopy } from '../thread/use-thread-actions';
 
 function formOf(view: ContactView | null): ContactDetails {
   const c = view?.contact ?? {};
@@ -56,38 +56,29 @@ export function ContactScreen() {
   const navigation = useNavigation<any>();
   const route = useRoute<any>();
   const phone: string = typeof route.params?.phone === 'string' ? route.params.phone : '';
-  const [view, setView] = useState<ContactView | null>(null);
-  const [loading, setLoading] = useState(!!phone);
+  const read = useServerRead({
+    area: 'contacts',
+    key: ['card', phone],
+    ask: () => call('getSmsContact', { phone }),
+    read: (answer) => readContactView(answer?.contact),
+    enabled: !!phone,
+  });
+  const view: ContactView | null = read.data ?? null;
+  const loading = read.loading;
+  // Before a first answer there is no card to show or edit: the failure says so.
+  const failed = !!phone && read.data === undefined && read.error !== null && !loading;
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const { copied, copy: copyText } = useCopy();
   const [form, setForm] = useState<ContactDetails>(NO_DETAILS);
   const [formError, setFormError] = useState('');
-  const alive = useRef(true);
 
-  const load = useCallback(async () => {
-    if (!phone) return;
-    try {
-      const answer = await call('getSmsContact', { phone });
-      if (!alive.current) return;
-      const next = readContactView(answer?.contact);
-      setView(next);
-      setForm(formOf(next));
-    } catch {
-      // the last state stays
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [phone]);
-
-  useEffect(() => {
-    alive.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  // The form starts from the card as last read; a poll never types over what is being edited.
+  const startEditing = () => {
+    setForm(formOf(view));
+    setFormError('');
+    setEditing(true);
+  };
 
   const card = view?.contact ?? null;
   const blocked = card?.blocked === true;
@@ -111,7 +102,7 @@ export function ContactScreen() {
       });
       if (answer?.ok !== false) {
         setEditing(false);
-        void load();
+        invalidateReads('contacts', 'hub');
       } else {
         setFormError(answer.error || 'Could not save.');
       }
@@ -132,7 +123,7 @@ export function ContactScreen() {
         });
         // A refusal inside the answer is a failure too, not a changed block list.
         if (answer && answer.ok === false) throw new Error(answer.error || '');
-        void load();
+        invalidateReads('contacts', 'hub');
       } catch (e) {
         showConfirm({
           title: next ? 'Could not block' : 'Could not unblock',
@@ -170,7 +161,7 @@ export function ContactScreen() {
           ...owner,
         });
         if (answer?.ok === false) throw new Error(answer.error || '');
-        void load();
+        invalidateReads('contacts', 'hub');
       } catch (e) {
         showConfirm({
           title: 'Could not delete',
@@ -190,16 +181,7 @@ export function ContactScreen() {
     });
   };
 
-  const copy = () => {
-    clipboard
-      .writeText(phone)
-      .then(() => {
-        if (!alive.current) return;
-        setCopied(true);
-        setTimeout(() => alive.current && setCopied(false), COPIED_MS);
-      })
-      .catch(() => {});
-  };
+  const copy = () => void copyText(phone);
 
   const consent = consentOf(view);
   const links = linkedRecordLines(view?.threads);
@@ -221,12 +203,12 @@ export function ContactScreen() {
             <Icon name="chevron-back" size={20} color={colors.text} />
           </Pressable>
           <Text style={[type.title, styles.headTitle]}>{editing ? 'Edit contact' : 'Contact'}</Text>
-          {!editing && !loading ? (
+          {!editing && !loading && !failed ? (
             <Pressable
               testID="contact-edit"
               accessibilityRole="button"
               accessibilityLabel="Edit contact"
-              onPress={() => setEditing(true)}
+              onPress={startEditing}
               style={styles.round}
             >
               <Icon name="pencil" size={18} color={colors.text} />
@@ -237,6 +219,10 @@ export function ContactScreen() {
         </View>
         {loading ? (
           <GlassLoading label="Loading contact…" />
+        ) : failed ? (
+          <View testID="contact-failed" style={styles.page}>
+            <ErrorState error={read.error} onRetry={read.retry} />
+          </View>
         ) : (
           <KeyboardAvoidingView behavior="padding" style={styles.page}>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -302,7 +288,7 @@ export function ContactScreen() {
                         icon="person-add-outline"
                         label="Add contact"
                         color={colors.accent}
-                        onPress={() => setEditing(true)}
+                        onPress={startEditing}
                       />
                     ) : null}
                     <Action

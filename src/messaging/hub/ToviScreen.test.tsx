@@ -83,10 +83,10 @@ describe('loading', () => {
     await settle(6000);
     expect(loads()).toBe(2);
 
-    setAppState('background');
+    act(() => setAppState('background'));
     await settle(18000);
     expect(loads()).toBe(2);
-    setAppState('active');
+    act(() => setAppState('active'));
     await settle();
     expect(loads()).toBe(3); // once on return to the foreground
 
@@ -125,9 +125,11 @@ describe('loading', () => {
       deferred<ResultOf<'getSmartAutoReply'>>(),
     ];
     let i = 0;
-    fake.handlers.getSmartAutoReply = () => answers[i++].promise;
+    // The first answer is in before the polls: each poll then asks anew.
+    fake.handlers.getSmartAutoReply = () => (i++ === 0 ? { threads: {} } : answers[i - 2].promise);
     mountHub();
     await settle();
+    await settle(6000);
     await settle(6000);
     const key = `${LINE}|${serverRows[0].contact_phone}`;
     answers[1].resolve({ threads: { [key]: true } });

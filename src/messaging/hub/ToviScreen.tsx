@@ -98,16 +98,9 @@ export function ToviScreen() {
         outbox.enqueue(favoriteEntry(c, !c.favorite));
       },
       toggleAuto(c: SmsConversation) {
-        const { autoShown: autos, inbox: box, user: me } = live.current;
-        const key = threadKey(c);
-        const enabled = !autos.has(key);
-        box.setAutoSet((prev) => {
-          const next = new Set(prev);
-          if (enabled) next.add(key);
-          else next.delete(key);
-          return next;
-        });
-        outbox.enqueue(autoReplyEntry(c, enabled, actorOf(me)));
+        const { autoShown: autos, user: me } = live.current;
+        // The overlay shows the switch moved at once, and back again if the server refuses.
+        outbox.enqueue(autoReplyEntry(c, !autos.has(threadKey(c)), actorOf(me)));
       },
       toggleUnread(c: SmsConversation) {
         outbox.enqueue(unreadFlagEntry(c, !c.unread_kind));

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useVisibleInterval } from '@/core/hooks';
-import { useNewest, usePagedList, type Page, type PageRequest } from '@/core/lists';
+import { usePagedList, type Page, type PageRequest } from '@/core/lists';
 import { outbox } from '@/core/outbox';
+import { invalidateReads, queryClient, readKey, useServerRead } from '@/core/reads';
 import { call, readConversationList } from '@/core/server';
 import { showConfirm } from '@/core/confirm';
 import { kv } from '@/platform/kv';
 
 import type { SmsConversation } from '../types';
-import { cachedUnread, listKey, storeUnread } from './conversation-cache';
+import { listKey } from './conversation-cache';
 import { reuseRows } from './reuse-rows';
 import { useLines } from './use-lines';
 import { FAVORITES_FLAG, RECENTS_FLAG } from './sections';
@@ -25,10 +26,14 @@ type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void }
 // An answer of the wrong shape throws: the hub shows its load failure, never an empty list.
 const rowsOf = readConversationList;
 
-function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
-  if (a.size !== b.size) return false;
-  for (const k of a) if (!b.has(k)) return false;
-  return true;
+const NO_AUTO: ReadonlySet<string> = new Set();
+
+/** The thread keys whose auto-reply the server says is on. */
+function readAutoSet(answer: unknown): ReadonlySet<string> {
+  const t = (answer as { threads?: unknown } | null)?.threads;
+  if (!t || typeof t !== 'object') return NO_AUTO;
+  const on = t as Record<string, unknown>;
+  return new Set(Object.keys(on).filter((k) => on[k] === true));
 }
 
 function errorText(e: unknown): string {
@@ -38,29 +43,28 @@ function errorText(e: unknown): string {
 /** The inbox's data: lines, the cached and polled list, unread count and auto-reply set. */
 export function useInbox(navigation: Focusable) {
   const [unreadOnly, setUnreadOnly] = useState(false);
-  const [unreadCount, setUnreadCount] = useState(0);
   const [markBusy, setMarkBusy] = useState(false);
   const { lines, line, setLine, ready, reload: reloadLines } = useLines();
-  const [autoSet, setAutoSetState] = useState<ReadonlySet<string>>(() => new Set());
   const [favoritesOpen, setFavoritesOpen] = useState(true);
   const [recentsOpen, setRecentsOpen] = useState(true);
 
   const rowsRef = useRef<SmsConversation[]>([]);
-  const listNewest = useNewest();
-  const autoNewest = useNewest();
   const key = listKey(line, unreadOnly);
 
-  const setAutoSet = useCallback((update: (prev: ReadonlySet<string>) => ReadonlySet<string>) => {
-    setAutoSetState((prev) => {
-      const next = update(prev);
-      return sameSet(prev, next) ? prev : next;
-    });
-  }, []);
+  // The pill's count belongs to its line: another line's count never stands in.
+  const unreadKey = ['unread', line] as const;
+  const unread = useServerRead({
+    area: 'hub',
+    key: unreadKey,
+    ask: () => call('getSmsUnreadSummary', { ourNumber: line || '' }),
+    read: (summary) => Number(summary?.items) || 0,
+    enabled: ready,
+  });
+  const unreadCount = unread.data ?? 0;
 
   // One page of the list layer: the server takes a count from the top, so the layer grows it.
   const loadPage = useCallback(
     async ({ limit }: PageRequest): Promise<Page<SmsConversation>> => {
-      const isNewest = listNewest.next();
       const answer = await call('getSmsConversations', {
         scope: 'mine',
         ourNumber: line || '',
@@ -69,35 +73,9 @@ export function useInbox(navigation: Focusable) {
         keepFavorites: true,
         limit,
       });
-      const next = reuseRows(rowsRef.current, rowsOf(answer));
-
-      call('getSmsUnreadSummary', { ourNumber: line || '' })
-        .then((summary) => {
-          if (summary?.ok !== true || !isNewest()) return;
-          const n = Number(summary.items) || 0;
-          setUnreadCount(n);
-          storeUnread(key, n);
-        })
-        .catch(() => {});
-
-      // A list another load has overtaken asks nothing more: its rows are not the ones shown.
-      if (next.length && isNewest()) {
-        // Only the newest auto-reply answer is applied: an older one would undo a newer state.
-        const isNewestAuto = autoNewest.next();
-        call('getSmartAutoReply', {
-          threads: next.map((c) => ({ phone: c.contact_phone, ourNumber: c.our_number })),
-        })
-          .then((a) => {
-            if (!isNewestAuto()) return;
-            const t = a?.threads;
-            if (!t || typeof t !== 'object') return;
-            setAutoSet(() => new Set(Object.keys(t).filter((k) => t[k] === true)));
-          })
-          .catch(() => {});
-      }
-      return { items: next };
+      return { items: reuseRows(rowsRef.current, rowsOf(answer)) };
     },
-    [line, unreadOnly, key, listNewest, autoNewest, setAutoSet],
+    [line, unreadOnly],
   );
 
   const list = usePagedList<SmsConversation>({
@@ -117,6 +95,19 @@ export function useInbox(navigation: Focusable) {
   });
   const { reloadQuietly, reloadAfterWrite, refresh: refreshList } = list;
 
+  // The switches of the rows shown, asked for those rows: an answer for other rows (a line
+  // left, a list overtaken) has another key and never lands here.
+  const threads = list.items.map((c) => ({ phone: c.contact_phone, ourNumber: c.our_number }));
+  const auto = useServerRead({
+    area: 'hub',
+    key: ['auto', threads.map((t) => `${t.ourNumber ?? ''}|${t.phone ?? ''}`).join(',')],
+    ask: () => call('getSmartAutoReply', { threads }),
+    read: readAutoSet,
+    enabled: threads.length > 0,
+    keepPrevious: true,
+  });
+  const autoSet = auto.data ?? NO_AUTO;
+
   /** Quiet for polls; a write's reload is never skipped; a pull shows its indicator. */
   const load = useCallback(
     async (quiet: boolean, refresh = false) => {
@@ -125,32 +116,20 @@ export function useInbox(navigation: Focusable) {
         void reloadLines();
       } else if (quiet) reloadQuietly();
       else reloadAfterWrite();
+      // The count and the switches follow every load of the list.
+      invalidateReads(['hub', 'unread'], ['hub', 'auto']);
     },
     [refreshList, reloadQuietly, reloadAfterWrite, reloadLines],
   );
 
   useEffect(() => {
-    let alive = true;
     Promise.all([kv.get(FAVORITES_FLAG), kv.get(RECENTS_FLAG)])
       .then(([fav, rec]) => {
-        if (!alive) return;
         setFavoritesOpen(fav !== '0');
         setRecentsOpen(rec !== '0');
       })
       .catch(() => {});
-    return () => {
-      alive = false;
-      listNewest.drop();
-      autoNewest.drop();
-    };
-  }, [listNewest, autoNewest]);
-
-  // A line or filter seen before shows its last unread count at once, as its rows.
-  useEffect(() => {
-    // Another line's count never stands in: nothing shows until this one's summary is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setUnreadCount(cachedUnread(key) ?? 0);
-  }, [key]);
+  }, []);
 
   useVisibleInterval(() => load(true), POLL_MS, { enabled: ready });
 
@@ -175,16 +154,7 @@ export function useInbox(navigation: Focusable) {
           void load(false);
         }, DELIVERY_RELOAD_MS);
       } else if (event.type === 'failed') {
-        const meta = event.entry.meta ?? {};
-        if (meta.type === 'auto') {
-          const threadKey = String(meta.threadKey);
-          setAutoSet((prev) => {
-            const next = new Set(prev);
-            if (meta.enabled === true) next.delete(threadKey);
-            else next.add(threadKey);
-            return next;
-          });
-        }
+        // A refused auto-reply switch goes back by itself: the overlay drops the write.
         void load(false);
         showConfirm({
           title: 'Could not save',
@@ -197,7 +167,7 @@ export function useInbox(navigation: Focusable) {
       off();
       if (reload) clearTimeout(reload);
     };
-  }, [load, setAutoSet]);
+  }, [load]);
 
   const markAllRead = useCallback(async () => {
     const ourNumber = line || '';
@@ -208,7 +178,7 @@ export function useInbox(navigation: Focusable) {
         ourNumber,
       });
       if (answer && answer.ok === false) throw new Error(answer.error || '');
-      setUnreadCount(0);
+      queryClient.setQueryData(readKey('hub', ['unread', ourNumber]), 0);
     } catch (e) {
       // The count stays: showing 0 after a failure would claim the work was done.
       showConfirm({
@@ -265,7 +235,6 @@ export function useInbox(navigation: Focusable) {
     line,
     ready,
     autoSet,
-    setAutoSet,
     favoritesOpen,
     recentsOpen,
     flipSection,

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useNewest } from '@/core/lists';
+import { useServerRead } from '@/core/reads';
 import { call, readSmsNumbers, type LineView } from '@/core/server';
+
+const NO_LINES: LineView[] = [];
 
 /**
  * The line to show. Until the user picks one here, the line last chosen on the server (when it
@@ -19,37 +21,19 @@ export function chosenLine(
 }
 
 /**
- * The hub's lines, read first (no list loads before they are known) and again on `reload`; a
- * failed read leaves the lines as they were.
+ * The hub's lines, read first (no list loads before they are known, with or without success)
+ * and again on `reload`; a failed read leaves the lines as they were.
  */
 export function useLines() {
-  const [lines, setLines] = useState<LineView[]>([]);
-  const [active, setActive] = useState('');
+  const read = useServerRead({
+    area: 'hub',
+    key: ['lines'],
+    ask: () => call('getSmsNumbers', {}),
+    read: readSmsNumbers,
+  });
   const [picked, setLine] = useState<string | null>(null);
-  const [ready, setReady] = useState(false);
-  const newest = useNewest();
-
-  const reload = useCallback(async () => {
-    const fresh = newest.next();
-    try {
-      const read = readSmsNumbers(await call('getSmsNumbers', {}));
-      if (!fresh()) return;
-      setLines(read.lines);
-      setActive(read.active);
-    } catch {
-      // no lines known: all lines are listed
-    } finally {
-      if (fresh()) setReady(true);
-    }
-  }, [newest]);
-
-  useEffect(() => {
-    // Every state change of the read follows its answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reload();
-    return () => newest.drop();
-  }, [reload, newest]);
-
-  const line = chosenLine(picked, lines, active);
-  return { lines, line, setLine, ready, reload };
+  const lines = read.data?.lines ?? NO_LINES;
+  const line = chosenLine(picked, lines, read.data?.active ?? '');
+  const ready = read.data !== undefined || read.error !== null;
+  return { lines, line, setLine, ready, reload: read.refresh };
 }
