@@ -278,6 +278,11 @@ function renewAfterRefusal(at: number, refused: string | null): void {
   void tracked(renewal);
 }
 
+/** Which session is on: a new mark at every sign-in and sign-out, the same through renewals. */
+export function sessionMark(): number {
+  return epoch;
+}
+
 /** True once the server has refused to renew the session; cleared by the next sign-in or sign-out. */
 export function sessionExpired(): boolean {
   return expired;

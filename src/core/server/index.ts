@@ -15,6 +15,7 @@ export {
   onSessionExpired,
   refreshSession,
   sessionExpired,
+  sessionMark,
   setServerUrl,
   updateLocalUser,
   writeVersion,

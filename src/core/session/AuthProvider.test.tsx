@@ -14,6 +14,7 @@ const ana: U = { username: 'ana', name: 'Ana Ruiz', role: 'admin' };
 const mockApi = {
   stored: { token: null as string | null, user: null as U | null },
   user: null as U | null,
+  mark: 0,
   listeners: new Set<(u: U | null) => void>(),
   announce(u: U | null) {
     mockApi.user = u;
@@ -47,10 +48,15 @@ jest.mock('@/core/server', () => ({
   call: (fn: string, args?: unknown) => mockApi.call(fn, args),
   login: async (u: string, p: string) => {
     const user = await mockApi.login(u, p);
+    mockApi.mark += 1;
     mockApi.announce(user);
     return user;
   },
-  logout: async () => mockApi.announce(null),
+  logout: jest.fn(async () => {
+    mockApi.mark += 1;
+    mockApi.announce(null);
+  }),
+  sessionMark: () => mockApi.mark,
 }));
 
 let auth: AuthValue;
@@ -84,6 +90,7 @@ beforeEach(() => {
   mockApi.call.mockReset().mockResolvedValue(null);
   mockApi.login.mockReset().mockResolvedValue(ana);
   mockApi.refresh.mockReset().mockImplementation(() => new Promise<never>(() => {}));
+  jest.requireMock('@/core/server').logout.mockClear();
   mockApi.deviceId.mockReset().mockResolvedValue('android-1111-2222-333333');
   mockApi.setOutboxUser.mockReset();
 });
@@ -190,6 +197,31 @@ describe('sign-in and sign-out', () => {
     expect(order).toEqual(['recordSessionEnd:ana', 'announce:none']);
     expect(calls('recordSessionEnd')[0][1]).toMatchObject({ reason: 'device released' });
     expect(mockApi.setOutboxUser).toHaveBeenLastCalledWith(null);
+  });
+
+  test('a sign-out that finishes after a new sign-in leaves that sign-in alone', async () => {
+    const bo: U = { username: 'bo', name: 'Bo Lind', role: 'acquisition' };
+    await mount();
+    await act(() => auth.signIn('ana', 'pw'));
+    let endRecorded!: () => void;
+    mockApi.call.mockImplementation((fn) =>
+      fn === 'recordSessionEnd'
+        ? new Promise((done) => (endRecorded = () => done(null)))
+        : Promise.resolve(null),
+    );
+    let out!: Promise<void>;
+    act(() => {
+      out = auth.signOut();
+    });
+    mockApi.login.mockResolvedValueOnce(bo);
+    await act(() => auth.signIn('bo', 'pw'));
+    await act(async () => {
+      endRecorded();
+      await out;
+    });
+    expect(who()).toBe('true:bo');
+    expect(jest.requireMock('@/core/server').logout).not.toHaveBeenCalled();
+    expect(session.current()).toBe('bo');
   });
 
   test('a refused sign-in reaches the caller unchanged and starts nothing', async () => {

@@ -20,6 +20,7 @@ import {
   me,
   onAuthChange,
   refreshSession,
+  sessionMark,
   setServerUrl,
   type User,
 } from '@/core/server';
@@ -119,7 +120,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const signOut = useCallback(
     async (reason?: string) => {
+      const mark = sessionMark();
       await session.end(reason || 'logout');
+      // A sign-in made while the end was being recorded is a session of its own: it stays.
+      if (sessionMark() !== mark) return;
       await logout();
       adopt(null);
     },
