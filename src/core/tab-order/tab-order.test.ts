@@ -101,6 +101,36 @@ describe('loadTabOrder', () => {
     expect(getTabOrder()).toEqual(['reminders']);
     expect(memoryKv.data.has(tabOrderKey('dee'))).toBe(false);
   });
+
+  test.each([
+    ['a list', ['orvmail']],
+    ['text', 'orvmail'],
+    ['a refusal', { ok: false, error: 'Not allowed.' }],
+    ['a record without an order', { ok: true }],
+    ['an order that is not a list', { ok: true, order: { first: 'tovi' } }],
+    ['an order of text', { ok: true, order: 'tovi,orvmail' }],
+  ])('an answer of %s keeps the order shown and the one stored', async (shape, answer) => {
+    const user = `fay (${shape})`;
+    memoryKv.data.set(tabOrderKey(user), JSON.stringify(['tovi', 'reminders']));
+    fake.handlers.getTabOrder = () => answer as never;
+    expect(await loadTabOrder(user)).toEqual(['tovi', 'reminders']);
+    expect(JSON.parse(memoryKv.data.get(tabOrderKey(user))!)).toEqual(['tovi', 'reminders']);
+  });
+
+  test('a load answered after a drag was saved neither undoes it nor stores the old order', async () => {
+    memoryKv.data.set(tabOrderKey('gus'), JSON.stringify(['tovi']));
+    fake.handlers.setTabOrder = () => ({ ok: true });
+    const late = deferred<Answer<'getTabOrder'>>();
+    fake.handlers.getTabOrder = () => late.promise;
+    const load = loadTabOrder('gus');
+    await flush();
+    await saveTabOrder('gus', ['orvmail', 'tovi']);
+    late.resolve({ ok: true, order: ['tovi'] });
+    await load;
+    expect(getTabOrder()).toEqual(['orvmail', 'tovi']);
+    expect(JSON.parse(memoryKv.data.get(tabOrderKey('gus'))!)).toEqual(['orvmail', 'tovi']);
+    expect(fake.argsOf('setTabOrder').map((a) => a.order)).toEqual([['orvmail', 'tovi']]);
+  });
 });
 
 describe('the first order on a new phone', () => {

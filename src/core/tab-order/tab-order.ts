@@ -1,4 +1,4 @@
-import { call } from '@/core/server';
+import { call, isRow } from '@/core/server';
 import { kv } from '@/platform/kv';
 
 export type TabOrder = string[] | null;
@@ -30,6 +30,21 @@ export function cleanOrder(value: unknown): TabOrder {
   }
   return seen.size ? [...seen] : null;
 }
+
+/**
+ * The order a `getTabOrder` answer holds: a list, or null for "no order saved". Anything else
+ * (not a record, a refusal, no `order`, an `order` that is not a list) cannot be read: undefined,
+ * and the order shown stays.
+ */
+export function readTabOrderAnswer(reply: unknown): TabOrder | undefined {
+  if (!isRow(reply) || reply.ok === false) return undefined;
+  if (reply.order === null) return null;
+  if (!Array.isArray(reply.order)) return undefined;
+  return cleanOrder(reply.order.filter((id) => typeof id === 'string'));
+}
+
+// Replaced at every save: a load asked before the newest save is older than what it would show.
+let lastSave: object = {};
 
 function notify(): void {
   for (const l of [...listeners]) {
@@ -85,13 +100,11 @@ export async function loadTabOrder(username: string): Promise<TabOrder> {
     else setTimeout(() => markLoaded(username), FIRST_ORDER_WAIT_MS);
   }
   try {
-    const reply = await call('getTabOrder', {
-      scope: 'mobile',
-      actor: {},
-    });
-    // A slow answer for the previous user never replaces the new user's order.
-    if (reply && reply.ok !== false && owner === username) {
-      const next = cleanOrder(reply.order);
+    const asked = lastSave;
+    const next = readTabOrderAnswer(await call('getTabOrder', { scope: 'mobile', actor: {} }));
+    // A slow answer for the previous user never replaces the new user's order, and one asked
+    // before a drag was saved never undoes it.
+    if (next !== undefined && owner === username && asked === lastSave) {
       if (JSON.stringify(next) !== JSON.stringify(order)) {
         order = next;
         await kv.set(tabOrderKey(username), JSON.stringify(next)).catch(() => {});
@@ -108,6 +121,7 @@ export async function loadTabOrder(username: string): Promise<TabOrder> {
 /** Stores and sends a new order (null or [] resets it); throws when the server refuses. */
 export async function saveTabOrder(username: string, ids: unknown): Promise<TabOrder> {
   const next = cleanOrder(ids);
+  lastSave = {};
   order = next;
   notify();
   const key = tabOrderKey(username);
