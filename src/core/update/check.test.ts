@@ -174,6 +174,19 @@ describe('answer cache', () => {
     expect(server.seen).toHaveLength(2);
   });
 
+  it.each([
+    ['an hour ahead', 3600_000],
+    ['a day ahead', 24 * 3600_000],
+  ])('an entry stamped %s of the clock is asked again', async (_n, ahead) => {
+    reply.body = release('v2.0.0', [apkAsset()]);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + ahead);
+    expect(await checkForUpdate()).toEqual({ update: false });
+    now.mockReturnValue(1_000_000);
+    reply.body = release('v2.0.1', [apkAsset()]);
+    expect(await checkForUpdate()).toMatchObject({ update: true });
+    expect(server.seen).toHaveLength(2);
+  });
+
   it('stores the "no newer release" answer too, and a forced check skips it', async () => {
     reply.body = release('v2.0.0', [apkAsset()]);
     expect(await checkForUpdate()).toEqual({ update: false });

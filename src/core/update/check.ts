@@ -98,7 +98,9 @@ export async function checkForUpdate(opts: { force?: boolean } = {}): Promise<Up
   if (!repo) return { update: false, reason: 'UPDATE_REPO is not set in src/config' };
 
   const cached = await readCache();
-  const fresh = cached?.at && Date.now() - cached.at < CACHE_LIFE_MS;
+  // An entry stamped ahead of the clock (the clock was put back since) is stale, not fresh.
+  const age = cached?.at ? Date.now() - cached.at : -1;
+  const fresh = age >= 0 && age < CACHE_LIFE_MS;
   if (!opts.force && fresh && cached?.result) return cached.result;
 
   try {
