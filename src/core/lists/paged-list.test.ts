@@ -215,6 +215,24 @@ describe('paged list', () => {
       },
     );
 
+    test.each([
+      ['a reload after a write', 'reloadAfterWrite'],
+      ['a quiet reload', 'reloadQuietly'],
+    ] as const)('%s of a list grown past one page keeps its length and place', async (_, how) => {
+      const { asks, list, state } = setup({ pageSize: 2 });
+      asks[0].resolve({ items: rows('r', 2) });
+      await flush();
+      list.loadMore();
+      asks[1].resolve({ items: rows('r', 1, 2) });
+      await flush();
+      expect(state().items).toEqual(['r0', 'r1', 'r2']);
+      list[how]();
+      expect(asks[2]).toMatchObject({ offset: 0, limit: 4 });
+      asks[2].resolve({ items: ['r0', 'r2', 'r3'] });
+      await flush();
+      expect(state()).toMatchObject({ items: ['r0', 'r2', 'r3'], hasMore: false });
+    });
+
     test("a failure that says nothing shows the list's own text", async () => {
       const { asks, state } = setup({ failedText: 'Could not load the trash.' });
       asks[0].reject(new Error(''));

@@ -139,7 +139,10 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     listeners.forEach((l) => l());
   }
 
-  function firstPage(how: FirstLoad): void {
+  /** As many rows as the pages loaded so far hold, so a reload keeps the place scrolled to. */
+  const loadedLength = () => Math.max(size(), Math.ceil(state.items.length / size()) * size());
+
+  function firstPage(how: FirstLoad, keepLength = how === 'quiet'): void {
     if (opts.enabled === false) return;
     // A loud load on its way will show fresher rows than a poll could.
     if (how === 'quiet' && (state.loading || state.refreshing)) return;
@@ -148,7 +151,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       if (growKey !== wantFor || state.term) want = size();
       wantFor = growKey;
     }
-    const limit = opts.grow ? want : size();
+    const limit = opts.grow ? want : keepLength ? loadedLength() : size();
     const isNewest = newest.next();
     firstOnWay = true;
     paging = null;
@@ -241,7 +244,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
      * before the write, so it is asked again under its own indicator.
      */
     reloadAfterWrite: () =>
-      firstPage(state.loading ? 'reload' : state.refreshing ? 'refresh' : 'quiet'),
+      firstPage(state.loading ? 'reload' : state.refreshing ? 'refresh' : 'quiet', true),
 
     /**
      * The next page, one at a time, while the server has more. It follows the rows of the newest
