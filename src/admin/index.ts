@@ -2,11 +2,11 @@
 export { SettingsScreen } from './settings';
 export { Section, SmallButton, type SmallButtonKind } from './settings';
 export { notice } from './settings/note';
+export { ReadFailure } from './shared/ReadFailure';
 export { AdminOnly, UpdatesScreen } from './updates';
 export {
   GmailSection,
   GMAIL_TEXTS,
-  fetchGmailStatus,
   readGmailStatus,
   readPastedSignIn,
   useGmailConnection,

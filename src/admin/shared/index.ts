@@ -7,4 +7,3 @@ export { ask, notice } from './notice';
 export { ReadFailure } from './ReadFailure';
 export { errorText, isOk, refusalText, unlessRefused } from './results';
 export { useActor } from './actor';
-export { usePatchState } from './use-patch-state';
