@@ -38,6 +38,10 @@ async function mount() {
   await act(() => flush());
 }
 
+// The list draws its rows in timed batches: fake timers keep them inside each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   fake.reset();
   fake.user = { ...USER };
@@ -53,7 +57,6 @@ describe('the views', () => {
   test.each<[string, Answer<'gmailStatus'>, string]>([
     ['a link Google refused', { ...LINKED, needsReauth: true }, 'Gmail needs reconnecting'],
     ['ok without a link', { ok: true }, 'Connect Gmail to use OrvMail'],
-    ['no answer at all', null, 'Connect Gmail to use OrvMail'],
   ])('%s shows the not-connected view', async (_n, status, title) => {
     fake.handlers.gmailStatus = () => status;
     await mount();
@@ -137,6 +140,56 @@ describe('a failed read is shown as a failure and comes back by itself', () => {
   });
 });
 
+describe('answers that say nothing, and a server that hangs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<['gmailStatus' | 'gmailListMail', unknown]>([
+    ['gmailStatus', null],
+    ['gmailStatus', undefined],
+    ['gmailListMail', null],
+    ['gmailListMail', undefined],
+  ])(
+    '%s answered %j is a failure, never "Connect Gmail" or "Nothing here", and comes back by itself',
+    async (fn, answer) => {
+      const good = fake.handlers[fn] as () => unknown;
+      (fake.handlers as Record<string, unknown>)[fn] = () => answer;
+      await mount();
+      expect(screen.queryByText('Connect Gmail to use OrvMail')).toBeNull();
+      expect(screen.queryByText('Nothing here')).toBeNull();
+      expect(screen.queryByText('This box is empty.')).toBeNull();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      (fake.handlers as Record<string, unknown>)[fn] = good;
+      await settle(MAIL_RETRY_MS);
+      await settle();
+      expect(screen.getByText('Subject inbox-1')).toBeTruthy();
+    },
+  );
+
+  test('the retry waits for the request still out: one ask at a time against a hanging server', async () => {
+    fake.handlers.gmailListMail = () => {
+      throw new Error('Cannot reach the server.');
+    };
+    await mount();
+    expect(screen.getByText('Cannot reach the server.')).toBeTruthy();
+    fake.handlers.gmailListMail = () => new Promise(() => {});
+    for (let i = 0; i < 5; i++) await settle(MAIL_RETRY_MS);
+    expect(fake.argsOf('gmailListMail')).toHaveLength(2);
+    screen.unmount();
+  });
+
+  test('a status that hangs is asked once, however long the tab stays open', async () => {
+    fake.handlers.gmailStatus = () => {
+      throw new Error('Cannot reach the server.');
+    };
+    await mount();
+    fake.handlers.gmailStatus = () => new Promise(() => {});
+    for (let i = 0; i < 5; i++) await settle(MAIL_RETRY_MS);
+    expect(fake.argsOf('gmailStatus')).toHaveLength(2);
+    screen.unmount();
+  });
+});
+
 describe('the list', () => {
   test('only the newest request counts: a slow inbox never overwrites the chosen box', async () => {
     let answerInbox: (v: Answer<'gmailListMail'>) => void = () => {};
@@ -199,12 +252,38 @@ describe('the list', () => {
       },
       'Cannot reach the server.',
     ],
-  ])('%s on a box change keeps the rows and says why', async (_n, answer, text) => {
+  ])(
+    '%s on a box change says why, with Try again, never with the rows of the box before',
+    async (_n, answer, text) => {
+      await mount();
+      fake.handlers.gmailListMail = answer;
+      await press('mail-box-spam');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Subject inbox-1')).toBeNull();
+      fake.handlers.gmailListMail = () => ({ ok: true, threads: [thread('spam-1')] });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Try again'));
+        await flush();
+      });
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('Subject spam-1')).toBeTruthy();
+    },
+  );
+
+  test('a pull that fails keeps the rows and says so, however often it fails', async () => {
     await mount();
-    fake.handlers.gmailListMail = answer;
-    await press('mail-box-spam');
-    expect(lastConfirm()).toMatchObject({ title: 'Mail', message: text });
-    expect(screen.getByText('Subject inbox-1')).toBeTruthy();
+    fake.handlers.gmailListMail = () => {
+      throw new Error('Cannot reach the server.');
+    };
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        screen.getByTestId('mail-list').props.refreshControl.props.onRefresh();
+        await flush();
+      });
+      expect(screen.getByText('Cannot reach the server.')).toBeTruthy();
+      expect(screen.getByText('Subject inbox-1')).toBeTruthy();
+    }
+    expect(screen.getByTestId('mail-list').props.refreshControl.props.refreshing).toBe(false);
   });
 
   test('a list answer that needs a new sign-in turns the tab to the reconnect view', async () => {

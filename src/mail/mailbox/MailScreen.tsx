@@ -26,6 +26,7 @@ import {
   type,
 } from '@/ui';
 
+import { ReadFailure } from '@/admin';
 import { str } from '../read';
 import { Composer } from './Composer';
 import { BOXES, boxChipText, nameOnly } from './mail-rules';
@@ -38,12 +39,12 @@ export function MailScreen() {
   return (
     <Backdrop>
       <SafeAreaView edges={['top']} style={styles.fill} testID="mail-screen">
-        {!m.status ? (
-          <ListLoading />
-        ) : m.status.failed ? (
+        {m.statusError ? (
           <View style={styles.fill} testID="mail-failed">
-            <ErrorState error={str(m.status.error)} onRetry={() => void m.checkStatus()} />
+            <ErrorState error={m.statusError} onRetry={m.checkStatus} />
           </View>
+        ) : !m.status ? (
+          <ListLoading />
         ) : m.connected ? (
           <Connected m={m} />
         ) : (
@@ -61,7 +62,7 @@ export function MailScreen() {
 }
 
 function NotConnected({ m }: { m: Mailbox }) {
-  const reauth = m.status?.needsReauth === true;
+  const reauth = m.status?.needsReauth === true || m.reauth;
   const error = str(m.status?.error);
   return (
     <View style={styles.center} testID="mail-not-connected">
@@ -128,6 +129,7 @@ function Connected({ m }: { m: Mailbox }) {
           </Pressable>
         ) : null}
       </View>
+      {m.listStale ? <ReadFailure error={m.listStale} onRetry={m.retryList} /> : null}
       <FlatList
         testID="mail-list"
         data={m.threads}

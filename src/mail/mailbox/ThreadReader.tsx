@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { call, type MailActor, type MailMessage } from '@/core/server';
+import { useServerRead } from '@/core/reads';
+import { BadAnswer, call, type MailActor, type MailMessage } from '@/core/server';
 import { timeAgo } from '@/crm';
 import { BottomSheet, Icon, colors, radius, type } from '@/ui';
 
-import { failText, fields, rows, str } from '../read';
+import { fields, rows, str } from '../read';
 import { nameOnly, replyDraft, type MailDraft } from './mail-rules';
 
 const OPEN_FAILED = 'Could not open the conversation.';
+const BODY_FAILED = 'Could not load this message.';
 
 export type ThreadReaderProps = {
   id: string;
@@ -20,51 +22,40 @@ export type ThreadReaderProps = {
 
 /** One conversation in a sheet; bodies are fetched as messages are opened and kept until it closes. */
 export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps) {
-  const [messages, setMessages] = useState<MailMessage[] | null>(null);
-  const [error, setError] = useState('');
-  const [expanded, setExpanded] = useState<string | null>(null);
-  const [bodies, setBodies] = useState<Record<string, MailMessage>>({});
-  const alive = useRef(true);
-  const actorRef = useRef(actor);
+  const conversation = useServerRead(
+    {
+      area: 'mail',
+      key: ['thread', id],
+      // Wrapped: a refusal without a reason reads as the reader's own failure text.
+      ask: async () => ({ answer: fields(await call('gmailGetThread', { id, actor })) }),
+      read: ({ answer }) => {
+        if (!answer?.ok) throw new Error(str(answer?.error) || OPEN_FAILED);
+        return rows<MailMessage>(answer.messages);
+      },
+    },
+    OPEN_FAILED,
+  );
+  const messages = conversation.data ?? null;
+  const error = messages ? '' : (conversation.error ?? '');
+  // The last message is open until another is chosen.
+  const [chosen, setChosen] = useState<string | null>(null);
+  const expanded = chosen ?? (messages?.length ? str(messages[messages.length - 1].id) : null);
+  const body = useServerRead(
+    {
+      area: 'mail',
+      key: ['message', expanded],
+      enabled: !!expanded,
+      ask: () => call('gmailGetMessage', { id: expanded ?? '', actor }),
+      read: (answer) => {
+        const full = fields(fields(answer)?.message);
+        if (!full) throw new BadAnswer('gmailGetMessage');
+        return full as MailMessage;
+      },
+    },
+    BODY_FAILED,
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    call('gmailGetThread', { id, actor: actorRef.current })
-      .then((a) => {
-        if (!alive.current) return;
-        const answer = fields(a);
-        if (answer?.ok) {
-          const list = rows<MailMessage>(answer.messages);
-          setMessages(list);
-          if (list.length) openBody(list[list.length - 1]);
-        } else {
-          setError(str(answer?.error) || OPEN_FAILED);
-        }
-      })
-      .catch((e) => {
-        if (alive.current) setError(failText(e, OPEN_FAILED));
-      });
-    return () => {
-      alive.current = false;
-    };
-    // One load per opened conversation; opening the last message belongs to that load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
-
-  function openBody(m: MailMessage) {
-    const mid = str(m.id);
-    setExpanded(mid);
-    if (bodies[mid]) return;
-    call('gmailGetMessage', { id: mid, actor: actorRef.current })
-      .then((a) => {
-        const answer = fields(a);
-        const full = fields(answer?.message);
-        if (answer?.ok && full && alive.current) {
-          setBodies((b) => ({ ...b, [mid]: full as MailMessage }));
-        }
-      })
-      .catch(() => {});
-  }
+  const openBody = (m: MailMessage) => setChosen(str(m.id));
 
   const first = messages?.[0];
   const title = str(first?.subject) || 'Conversation';
@@ -87,7 +78,7 @@ export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps)
           {messages.map((m, i) => {
             const mid = str(m.id);
             const open = expanded === mid;
-            const full = bodies[mid];
+            const full = open ? body.data : undefined;
             return (
               <Pressable
                 key={mid || String(i)}
@@ -125,6 +116,13 @@ export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps)
                       <Text selectable style={[type.body, styles.body]}>
                         {str(full.body) || str(full.snippet) || '(empty message)'}
                       </Text>
+                    ) : body.error && !body.loading ? (
+                      <Text style={styles.error}>
+                        {body.error}{' '}
+                        <Text accessibilityRole="link" onPress={body.retry} style={styles.retry}>
+                          Try again
+                        </Text>
+                      </Text>
                     ) : (
                       <ActivityIndicator color={colors.accent} style={styles.spin} />
                     )}
@@ -151,6 +149,7 @@ export function ThreadReader({ id, actor, onClose, onReply }: ThreadReaderProps)
 
 const styles = StyleSheet.create({
   error: { color: colors.danger, fontSize: 14 },
+  retry: { color: colors.accent, fontWeight: '700' },
   spin: { marginVertical: 12 },
   list: { gap: 10 },
   message: {

@@ -1,6 +1,6 @@
 import type { MailBox, MailMessage } from '@/core/server';
 
-import { fields, str } from '../read';
+import { str } from '../read';
 
 export const BOXES: readonly { key: MailBox; label: string; icon: string }[] = [
   { key: 'inbox', label: 'Inbox', icon: 'file-tray-outline' },
@@ -18,18 +18,7 @@ export type HeldStatus = {
   email?: unknown;
   needsReauth?: unknown;
   error?: unknown;
-  /** The check itself failed (no answer, a server error, an answer of the wrong shape). */
-  failed?: boolean;
 };
-
-/**
- * A status answer to hold: nothing at all is held as a status that could not tell; an answer
- * that is not a record is a failed check, not a missing link.
- */
-export function holdStatus(answer: unknown, unreadable: string): HeldStatus {
-  if (answer === null || answer === undefined) return { ok: false };
-  return fields(answer) ?? { ok: false, failed: true, error: unreadable };
-}
 
 /** Linked, allowed and not waiting for a new Google sign-in. */
 export function isConnected(s: HeldStatus | null): boolean {

@@ -1,19 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useVisibleInterval } from '@/core/hooks';
-import { useNewest } from '@/core/lists';
-import { call, type ArgsOf, type MailBox, type MailThread } from '@/core/server';
+import { useServerRead } from '@/core/reads';
+import { BadAnswer, call, type ArgsOf, type MailBox, type MailThread } from '@/core/server';
 import { useAuth } from '@/core/session';
 
 import { notice } from '@/admin';
 import { failText, fields, mailActor, rows, str } from '../read';
-import {
-  EMPTY_DRAFT,
-  holdStatus,
-  isConnected,
-  type HeldStatus,
-  type MailDraft,
-} from './mail-rules';
+import { EMPTY_DRAFT, isConnected, type HeldStatus, type MailDraft } from './mail-rules';
 
 export const MAIL_TEXTS = {
   unreachable: 'Could not reach the mail service.',
@@ -23,192 +17,185 @@ export const MAIL_TEXTS = {
 /** While the status or the list has failed, the tab asks again this often (while shown). */
 export const MAIL_RETRY_MS = 5000;
 
-type PageAsk = { box: MailBox; query: string; token: string; more: boolean };
+/**
+ * A status answer: a record, held as it is (`ok` false is a status too: not linked). Nothing at
+ * all, or anything but a record, is a check that failed.
+ */
+function statusOf(answer: unknown): HeldStatus {
+  const status = fields(answer);
+  if (!status) throw new BadAnswer('gmailStatus');
+  return status;
+}
+
+/** One page of a box: its conversations and the next page's token, or a link to sign in again. */
+type Page = { threads: MailThread[]; token: string; reauth: boolean };
+
+function pageOf(raw: unknown): Page {
+  const answer = fields(raw);
+  const list = answer?.threads;
+  if (!answer || (list !== undefined && list !== null && !Array.isArray(list))) {
+    throw new BadAnswer('gmailListMail');
+  }
+  if (answer.ok === false) {
+    if (answer.needsReauth === true) return { threads: [], token: '', reauth: true };
+    throw new Error(str(answer.error) || MAIL_TEXTS.loadFailed);
+  }
+  return { threads: rows<MailThread>(list), token: str(answer.nextPageToken), reauth: false };
+}
+
+// The pages after the first belong to the first page they follow: a new first page drops them.
+type More = { after: Page | undefined; threads: MailThread[]; token: string };
 
 /** The mail tab's state: the Gmail status, the boxes, one list of conversations and the sheets. */
 export function useMailbox() {
   const { user } = useAuth();
   const actor = useMemo(() => mailActor(user), [user]);
-  const actorRef = useRef(actor);
-  useEffect(() => {
-    actorRef.current = actor;
-  }, [actor]);
 
-  const [status, setStatus] = useState<HeldStatus | null>(null);
-  const [counts, setCounts] = useState<Record<string, unknown>>({});
   const [box, setBox] = useState<MailBox>('inbox');
-  const [threads, setThreadsState] = useState<MailThread[]>([]);
-  const threadsRef = useRef<MailThread[]>([]);
-  const setThreads = useCallback((next: (old: MailThread[]) => MailThread[]) => {
-    threadsRef.current = next(threadsRef.current);
-    setThreadsState(threadsRef.current);
-  }, []);
-  // A failed load with no rows to keep is shown in the list's place, with its retry.
-  const [listError, setListError] = useState('');
-  const [token, setToken] = useState('');
+  // What the search field holds, and what was last searched for.
   const [query, setQuery] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [searched, setSearched] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
   const [draft, setDraft] = useState<MailDraft | null>(null);
-  const newest = useNewest();
-  const alive = useRef(true);
+  const [more, setMore] = useState<More | null>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // Stars flipped here, for the first page they were flipped on.
+  const [stars, setStars] = useState<{ on: Page | undefined; ids: Record<string, boolean> }>({
+    on: undefined,
+    ids: {},
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      newest.drop();
-    };
-  }, [newest]);
-
-  const checkStatus = useCallback(async () => {
-    const actor = actorRef.current;
-    let held: HeldStatus;
-    try {
-      held = holdStatus(await call('gmailStatus', { actor }), MAIL_TEXTS.unreachable);
-    } catch (e) {
-      held = { ok: false, failed: true, error: failText(e, MAIL_TEXTS.unreachable) };
-    }
-    if (!alive.current) return;
-    setStatus(held);
-    if (held.connected === true || held.ok === true) {
-      call('gmailBoxCounts', { actor })
-        .then((a) => {
-          const r = fields(a);
-          if (r?.ok && alive.current) setCounts(fields(r.counts) ?? {});
-        })
-        .catch(() => {});
-    }
-  }, []);
-
-  const username = user?.username ?? '';
-  useEffect(() => {
-    void checkStatus();
-  }, [username, checkStatus]);
-
-  const loadPage = useCallback(
-    async ({ box: b, query: q, token: t, more }: PageAsk) => {
-      const isNewest = newest.next();
-      setLoading(true);
-      const args: ArgsOf<'gmailListMail'> = {
-        box: b,
-        actor: actorRef.current,
-      };
-      if (q) args.query = q;
-      if (t) args.pageToken = t;
-      // With rows on screen a failure is told in the dialog; without, in the list's place.
-      const failed = (message: string) => {
-        setListError(message);
-        if (more || threadsRef.current.length > 0) notice('Mail', message);
-      };
-      try {
-        const raw = await call('gmailListMail', args);
-        if (!isNewest()) return;
-        if (raw === null || raw === undefined) return;
-        const answer = fields(raw);
-        const list = answer?.threads;
-        if (!answer || (list !== undefined && list !== null && !Array.isArray(list))) {
-          failed(MAIL_TEXTS.loadFailed);
-          return;
-        }
-        if (answer.ok === false) {
-          if (answer.needsReauth === true) {
-            setStatus((s) => ({ ...(s ?? {}), needsReauth: true }));
-          } else {
-            failed(str(answer.error) || MAIL_TEXTS.loadFailed);
-          }
-          return;
-        }
-        const got = rows<MailThread>(list);
-        setThreads((old) => (more ? [...old, ...got] : got));
-        setToken(str(answer.nextPageToken));
-        setListError('');
-      } catch (e) {
-        if (isNewest()) failed(failText(e, MAIL_TEXTS.loadFailed));
-      } finally {
-        if (isNewest() && alive.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+  // The status is asked again every few seconds while it cannot be read; a poll never overlaps
+  // the ask still out.
+  const statusRead = useServerRead(
+    {
+      area: 'mail',
+      key: ['mailbox', 'status'],
+      // Wrapped: a status whose `ok` is false is an answer, not a refusal of the read.
+      ask: async () => ({ answer: await call('gmailStatus', { actor }) }),
+      read: ({ answer }) => statusOf(answer),
     },
-    [newest, setThreads],
+    MAIL_TEXTS.unreachable,
   );
+  const status = statusRead.data ?? null;
+  const statusFailed = statusRead.error !== null && !status;
 
-  const connected = isConnected(status);
-  // Mirrors of what the next load asks for, so handlers never read a stale render.
-  const now = useRef({ box, query, token });
-  useEffect(() => {
-    now.current = { box, query, token };
-  }, [box, query, token]);
+  const counts = useServerRead({
+    area: 'mail',
+    key: ['mailbox', 'counts'],
+    enabled: status?.connected === true || status?.ok === true,
+    ask: () => call('gmailBoxCounts', { actor }),
+    read: (answer) => {
+      const r = fields(answer);
+      if (r?.ok !== true) throw new BadAnswer('gmailBoxCounts');
+      return fields(r.counts) ?? {};
+    },
+  });
 
-  const firstPage = useCallback(
-    (b: MailBox = now.current.box) =>
-      loadPage({ box: b, query: now.current.query, token: '', more: false }),
-    [loadPage],
+  const linked = isConnected(status);
+  const list = useServerRead(
+    {
+      area: 'mail',
+      key: ['mailbox', 'list', box, searched],
+      enabled: linked,
+      keepPrevious: true,
+      ask: async () => {
+        const args: ArgsOf<'gmailListMail'> = { box, actor };
+        if (searched) args.query = searched;
+        return { answer: await call('gmailListMail', args) };
+      },
+      read: ({ answer }) => pageOf(answer),
+    },
+    MAIL_TEXTS.loadFailed,
   );
+  const page = list.data;
+  const extra = more && more.after === page ? more : null;
+  const threads = useMemo(() => {
+    const flipped = stars.on === page ? stars.ids : {};
+    const all = [...(page?.threads ?? []), ...(extra?.threads ?? [])];
+    return all.map((t) => (str(t.id) in flipped ? { ...t, starred: flipped[str(t.id)] } : t));
+  }, [page, extra, stars]);
+  const token = extra ? extra.token : (page?.token ?? '');
+  const connected = linked && page?.reauth !== true;
+  const listFailed = list.error !== null && threads.length === 0;
 
-  useEffect(() => {
-    if (connected) void firstPage();
-  }, [connected, firstPage]);
-
-  // A failed status check or a failed list with nothing shown comes back by itself.
-  const statusFailed = status?.failed === true;
-  const retrying = statusFailed || (connected && listError !== '' && threads.length === 0);
-  useVisibleInterval(() => (statusFailed ? void checkStatus() : void firstPage()), MAIL_RETRY_MS, {
+  // A failed status check or a failed list with nothing shown comes back by itself; a tick
+  // while the last ask is still out waits for it.
+  const retrying = statusFailed || (connected && listFailed);
+  const failing = statusFailed ? statusRead : list;
+  useVisibleInterval(() => (failing.fetching ? undefined : failing.retry()), MAIL_RETRY_MS, {
     enabled: retrying,
   });
 
-  const chooseBox = (b: MailBox) => {
-    setBox(b);
-    if (connected) void firstPage(b);
-  };
-
-  const refresh = () => {
-    setRefreshing(true);
-    void firstPage();
-  };
-
-  const loadMore = () => {
-    const { box: b, query: q, token: t } = now.current;
-    if (t) void loadPage({ box: b, query: q, token: t, more: true });
+  const loadMore = async () => {
+    const after = page;
+    if (!token || loadingMore || !after) return;
+    const args: ArgsOf<'gmailListMail'> = { box, actor, pageToken: token };
+    // The next page is of the text in the field now, as the link that asks for it shows.
+    if (query) args.query = query;
+    setLoadingMore(true);
+    try {
+      const next = pageOf(await call('gmailListMail', args));
+      setMore((m) => ({
+        after,
+        threads: [...(m && m.after === after ? m.threads : []), ...next.threads],
+        token: next.token,
+      }));
+    } catch (e) {
+      notice('Mail', failText(e, MAIL_TEXTS.loadFailed));
+    } finally {
+      setLoadingMore(false);
+    }
   };
 
   const toggleStar = (thread: MailThread) => {
     const starred = thread.starred !== true;
-    setThreads((old) => old.map((t) => (t.id === thread.id ? { ...t, starred } : t)));
+    setStars((s) => ({
+      on: page,
+      ids: { ...(s.on === page ? s.ids : {}), [str(thread.id)]: starred },
+    }));
     const id = str(thread.latestId) || str(thread.id);
-    call('gmailStar', { id, starred, actor: actorRef.current }).catch(() => {});
+    call('gmailStar', { id, starred, actor }).catch(() => {});
   };
+
+  const reload = () => void list.refresh();
 
   return {
     actor,
     status,
+    /** The status could not be read and none was read before: why, with "Try again". */
+    statusError: statusFailed ? statusRead.error : null,
     connected,
-    counts,
+    reauth: page?.reauth === true,
+    counts: counts.data ?? {},
     box,
     threads,
-    listError,
+    /** The list failed with nothing to show: why, in the list's place. */
+    listError: listFailed ? list.error : null,
+    /** A later read failed: the rows shown are the last ones read. */
+    listStale: list.error !== null && threads.length > 0 ? list.error : null,
     token,
     query,
-    loading,
-    refreshing,
+    loading: list.loading || loadingMore,
+    refreshing: list.refreshing,
     openId,
     draft,
-    checkStatus,
-    retryList: () => void firstPage(),
+    checkStatus: statusRead.retry,
+    retryList: list.retry,
     setQuery,
-    search: () => void firstPage(),
-    chooseBox,
-    refresh,
-    loadMore,
+    search: () => {
+      if (query === searched) reload();
+      else setSearched(query);
+    },
+    chooseBox: setBox,
+    refresh: reload,
+    loadMore: () => void loadMore(),
     toggleStar,
     openThread: (id: string) => setOpenId(id),
     /** The reader's own close button also brings the list up to date. */
-    closeReader: (reload: boolean) => {
+    closeReader: (again: boolean) => {
       setOpenId(null);
-      if (reload) void firstPage();
+      if (again) reload();
     },
     compose: () => setDraft({ ...EMPTY_DRAFT }),
     reply: (d: MailDraft) => setDraft(d),
@@ -217,7 +204,7 @@ export function useMailbox() {
     sent: () => {
       setDraft(null);
       setOpenId(null);
-      void firstPage();
+      reload();
     },
   };
 }
