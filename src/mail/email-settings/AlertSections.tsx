@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Section, SmallButton } from '@/admin';
+import { ReadFailure, Section, SmallButton } from '@/admin';
 import type { EmailConfig } from '@/core/server';
 import { HoloPicker, colors, type } from '@/ui';
 
@@ -224,9 +224,12 @@ export function Schedule({ s, c }: Props) {
 export function SendLog({ s }: { s: EmailSettings }) {
   return (
     <Section icon="time-outline" title="Email send history" testID="email-log">
+      {s.logError ? (
+        <ReadFailure error={s.logError} onRetry={s.retryLog} testID="email-log-failed" />
+      ) : null}
       {s.logLoading ? (
         <ActivityIndicator color={colors.accent} />
-      ) : !s.log.length ? (
+      ) : s.logError && !s.log.length ? null : !s.log.length ? (
         <Text style={type.small}>
           No emails sent yet. Sent emails (immediate alerts + digests) will be logged here.
         </Text>

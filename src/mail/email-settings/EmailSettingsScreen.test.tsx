@@ -1,3 +1,4 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { EmailConfig } from '@/core/server';
@@ -24,8 +25,14 @@ const CONFIG: EmailConfig = {
   desktop_theme: 'dark',
 };
 
+const Stack = createNativeStackNavigator();
+
 async function mount() {
-  renderInNav(<EmailSettingsScreen />);
+  renderInNav(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="EmailSettings" component={EmailSettingsScreen} />
+    </Stack.Navigator>,
+  );
   await act(() => flush());
 }
 
@@ -506,13 +513,17 @@ describe('the digest and the log', () => {
     expect(log.getByText('→ 1 recipient: a')).toBeTruthy();
   });
 
-  test('a failed log load is silent', async () => {
+  test('a failed log load says so with "Try again", never "No emails sent yet"', async () => {
     fake.handlers.getEmailLog = () => ({ log: [{ subject: 'x' }] });
     await mount();
-    expect(
-      screen.getByText(
-        'No emails sent yet. Sent emails (immediate alerts + digests) will be logged here.',
-      ),
-    ).toBeTruthy();
+    const log = within(screen.getByTestId('email-log'));
+    expect(log.getByText('Could not load the email send history.')).toBeTruthy();
+    expect(log.queryByText(/No emails sent yet/)).toBeNull();
+    fake.handlers.getEmailLog = () => ({ ok: true, log: [] });
+    await act(async () => {
+      fireEvent.press(log.getByText('Try again'));
+      await flush();
+    });
+    expect(log.getByText(/No emails sent yet/)).toBeTruthy();
   });
 });

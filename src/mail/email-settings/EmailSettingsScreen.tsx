@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AdminOnly, Section, SmallButton } from '@/admin';
+import { useFormGuard } from '@/core/reads';
 import { ownRole, type User } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Backdrop, Header, Icon, SafeAreaView, colors, type } from '@/ui';
@@ -31,6 +32,8 @@ export function EmailSettingsScreen() {
 function EmailSettingsBody({ user }: { user: User }) {
   const navigation = useNavigation();
   const s = useEmailSettings(user);
+  // The screen stays while its save runs, so the outcome is always seen.
+  useFormGuard({ saving: s.saving });
   const c = s.copy;
   const saveButton = (title: string, testID: string) => (
     <SmallButton

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { notice } from '@/admin';
 import { showConfirm } from '@/core/confirm';
+import { invalidateReads, useServerRead, useServerWrite } from '@/core/reads';
 import {
+  BadAnswer,
   actorOf,
   call,
   type DigestScope,
@@ -18,6 +20,7 @@ import { ACCOUNTS, type Account, type AccountKey } from './accounts';
 import { accountProblem, outgoing, withMaps } from './email-config';
 
 const LOAD_FAILED = 'Could not load the email settings.';
+const LOG_FAILED = 'Could not load the email send history.';
 
 export type CardState = {
   open: boolean;
@@ -46,124 +49,106 @@ function ask(title: string, message: string, buttons: { text: string; style?: st
   });
 }
 
+/** The record as the screen holds it; anything else (an empty answer, a refusal) fails the load. */
+function configOf(answer: unknown): EmailConfig {
+  const reply = fields(answer);
+  const record = reply && 'config' in reply ? fields(reply.config) : reply;
+  if (!record || Object.keys(record).length === 0 || str(record.error)) {
+    throw new Error(LOAD_FAILED);
+  }
+  return withMaps(record as EmailConfig);
+}
+
+// The editing copy, and the record it was made from: only what differs from that is checked.
+type Copy = { stored: EmailConfig; edited: EmailConfig };
+
 /** The e-mail settings screen's state: one editing copy, the three sender accounts, the digest. */
 export function useEmailSettings(user: User) {
   const actor = useMemo(() => actorOf(user), [user]);
-  const [copy, setCopy] = useState<EmailConfig | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState('');
-  const [saving, setSaving] = useState(false);
+  // Loaded once per opening: a later answer never replaces the copy being edited.
+  const config = useServerRead(
+    {
+      area: 'mail',
+      key: ['email-config'],
+      // Wrapped: a record that carries an `error` is read by the screen's own rule.
+      ask: async () => ({ answer: await call('getEmailConfig', {}) }),
+      read: ({ answer }) => configOf(answer),
+    },
+    LOAD_FAILED,
+  );
+  const log = useServerRead(
+    {
+      area: 'mail',
+      key: ['email-log', actor.username],
+      ask: () => call('getEmailLog', [actor]),
+      read: (answer) => {
+        const reply = fields(answer);
+        if (reply?.ok !== true) throw new BadAnswer('getEmailLog');
+        return rows<EmailLogEntry>(reply.log);
+      },
+    },
+    LOG_FAILED,
+  );
+  const [own, setOwn] = useState<Copy | null>(null);
   const [cards, setCards] = useState(initialCards);
-  const [log, setLog] = useState<EmailLogEntry[]>([]);
-  const [logLoading, setLogLoading] = useState(true);
   const [scope, setScope] = useState<DigestScope>('new');
   const [running, setRunning] = useState(false);
-  const alive = useRef(true);
-  // The copy of this moment, for buttons pressed between renders.
-  const copyRef = useRef<EmailConfig | null>(null);
-  // The record as the server last gave it: only what differs from it is checked.
-  const storedRef = useRef<EmailConfig | null>(null);
+  const copy = own ?? (config.data ? { stored: config.data, edited: config.data } : null);
 
-  const keep = useCallback((c: EmailConfig | null) => {
-    copyRef.current = c;
-    setCopy(c);
-  }, []);
-  const stored = useCallback(
-    (c: EmailConfig) => {
-      storedRef.current = c;
-      keep(c);
+  const saving = useServerWrite<EmailConfig, EmailConfig>(
+    {
+      write: async (sent) => {
+        const reply = fields(await call('saveEmailConfig', [sent]));
+        if (reply?.ok !== true) throw new Error(str(reply?.error) || 'Unknown error.');
+        return withMaps((fields(reply.config) as EmailConfig | null) ?? sent);
+      },
+      changes: [['mail', 'email-config']],
     },
-    [keep],
+    'Unknown error.',
   );
-  const problemOf = (accounts: readonly Account[]) =>
-    copyRef.current && accountProblem(copyRef.current, storedRef.current, accounts);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadError('');
-    try {
-      const reply = fields(await call('getEmailConfig', {}));
-      const record = reply && 'config' in reply ? fields(reply.config) : reply;
-      if (!alive.current) return;
-      if (!record || Object.keys(record).length === 0 || str(record.error)) {
-        setLoadError(LOAD_FAILED);
-      } else {
-        stored(withMaps(record as EmailConfig));
-      }
-    } catch (e) {
-      if (alive.current) setLoadError(failText(e, LOAD_FAILED));
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [stored]);
-
-  const loadLog = useCallback(async () => {
-    setLogLoading(true);
-    try {
-      const reply = fields(await call('getEmailLog', [actor]));
-      if (reply?.ok === true && alive.current) setLog(rows<EmailLogEntry>(reply.log));
-    } catch {
-      // A failed log load leaves the section as it was.
-    } finally {
-      if (alive.current) setLogLoading(false);
-    }
-  }, [actor]);
-
-  useEffect(() => {
-    alive.current = true;
-    // Both loads start together, each showing its own spinner at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    void loadLog();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once per opening, and again only when the user becomes an administrator.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user.username]);
-
-  /** Applies one edit to the latest copy. */
+  /** Applies one edit to the latest copy, so edits in quick succession are all kept. */
   const patch = useCallback(
-    (change: (c: EmailConfig) => EmailConfig) => {
-      if (copyRef.current) keep(change(copyRef.current));
-    },
-    [keep],
+    (change: (c: EmailConfig) => EmailConfig) =>
+      setOwn((o) => {
+        const base = o ?? (config.data ? { stored: config.data, edited: config.data } : null);
+        return base && { ...base, edited: change(base.edited) };
+      }),
+    [config.data],
   );
 
   const set = (key: string, value: unknown) => patch((c) => ({ ...c, [key]: value }));
   const setIn = (map: 'kinds' | 'audience', key: string, value: boolean) =>
     patch((c) => ({ ...c, [map]: { ...(fields(c[map]) ?? {}), [key]: value } }));
 
-  const save = async () => {
-    const sent = copyRef.current && outgoing(copyRef.current);
-    if (!sent || saving) return;
+  const problemOf = (accounts: readonly Account[]) =>
+    copy && accountProblem(copy.edited, copy.stored, accounts);
+
+  const reloadLog = () => invalidateReads(['mail', 'email-log']);
+
+  const save = () => {
+    const sent = copy && outgoing(copy.edited);
+    if (!sent || saving.saving) return;
     const problem = problemOf(ACCOUNTS);
     if (problem) {
       notice('Save failed', problem);
       return;
     }
-    setSaving(true);
-    try {
-      const reply = fields(await call('saveEmailConfig', [sent]));
-      if (reply?.ok === true) {
-        if (alive.current) stored(withMaps((fields(reply.config) as EmailConfig | null) ?? sent));
+    saving.save(sent, {
+      // Edits typed while the save was under way give way to what the server kept.
+      onDone: (kept) => {
+        setOwn({ stored: kept, edited: kept });
         notice('Email', 'Email settings saved.');
-      } else {
-        notice('Save failed', str(reply?.error) || 'Unknown error.');
-      }
-    } catch (e) {
-      notice('Save failed', failText(e, 'Unknown error.'));
-    } finally {
-      if (alive.current) setSaving(false);
-    }
+      },
+      onFail: (message) => notice('Save failed', message),
+    });
   };
 
-  const card = (key: AccountKey, change: Partial<CardState>) => {
-    if (alive.current) setCards((all) => ({ ...all, [key]: { ...all[key], ...change } }));
-  };
+  const card = (key: AccountKey, change: Partial<CardState>) =>
+    setCards((all) => ({ ...all, [key]: { ...all[key], ...change } }));
 
   const verify = async (a: Account) => {
-    const sent = copyRef.current && outgoing(copyRef.current);
+    const sent = copy && outgoing(copy.edited);
     if (!sent) return;
     const problem = problemOf([a]);
     if (problem) {
@@ -183,7 +168,7 @@ export function useEmailSettings(user: User) {
   };
 
   const sendTest = async (a: Account) => {
-    const sent = copyRef.current && outgoing(copyRef.current);
+    const sent = copy && outgoing(copy.edited);
     const to = headerText(cards[a.key].to);
     if (!sent || !to) return;
     const problem = problemOf([a]) ?? fieldProblem({ kind: 'email' }, to, 'Test address');
@@ -201,7 +186,7 @@ export function useEmailSettings(user: User) {
       const r = fields(reply);
       if (r?.ok === true) {
         result = { ok: true, sender: str(r.sender) };
-        void loadLog();
+        reloadLog();
       } else {
         result = { ok: false, error: str(r?.error) || 'Failed.' };
       }
@@ -252,7 +237,7 @@ export function useEmailSettings(user: User) {
               ? `Digest sent to ${sent} recipient${sent === 1 ? '' : 's'}.`
               : `No digest sent — ${str(reply.reason) || 'nobody had pending notifications (or all were skipped)'}.`,
           );
-          void loadLog();
+          reloadLog();
         } else {
           notice('Digest failed', str(reply?.error) || 'Unknown error.');
         }
@@ -260,22 +245,25 @@ export function useEmailSettings(user: User) {
         notice('Digest failed', failText(e, 'Unknown error.'));
       }
     } finally {
-      if (alive.current) setRunning(false);
+      setRunning(false);
     }
   };
 
   return {
-    copy,
-    loading,
-    loadError,
-    saving,
+    copy: copy?.edited ?? null,
+    loading: config.loading,
+    loadError: copy ? '' : (config.error ?? ''),
+    saving: saving.saving,
     cards,
-    log,
-    logLoading,
+    log: log.data ?? [],
+    logLoading: log.loading,
+    /** Why the send log could not be read; the entries shown, if any, are the last ones read. */
+    logError: log.error,
+    retryLog: log.retry,
     scope,
     running,
     accounts: ACCOUNTS,
-    load,
+    load: config.retry,
     set,
     setIn,
     save,
