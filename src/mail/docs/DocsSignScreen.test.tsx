@@ -87,10 +87,21 @@ describe('the list', () => {
     expect(screen.getByText('Declined 1')).toBeTruthy();
   });
 
-  test('any other answer is an empty list', async () => {
+  test('any other answer is a failed read: no empty list, no counts, and "Try again"', async () => {
     fake.handlers.listDocuments = () => wrongShape({ rows: DOCS });
     await mount();
-    expect(screen.getByText('No documents here yet.')).toBeTruthy();
+    expect(screen.getByTestId('docs-error')).toHaveTextContent('Could not load documents.', {
+      exact: false,
+    });
+    expect(screen.queryByText('No documents here yet.')).toBeNull();
+    expect(screen.queryByText(/^All \d/)).toBeNull();
+    fake.handlers.listDocuments = () => DOCS;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await flush();
+    });
+    expect(screen.queryByTestId('docs-error')).toBeNull();
+    expect(screen.getByText('Lease')).toBeTruthy();
   });
 
   test('signer lines count only signers who signed, without the sender', async () => {
@@ -128,6 +139,7 @@ describe('the list', () => {
     });
     expect(screen.getByTestId('docs-error')).toHaveTextContent(
       'The server took too long to answer.',
+      { exact: false },
     );
     expect(screen.getByText('Lease')).toBeTruthy();
     fake.handlers.listDocuments = () => DOCS;

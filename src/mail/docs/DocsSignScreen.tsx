@@ -13,6 +13,7 @@ import {
   type,
 } from '@/ui';
 
+import { ReadFailure } from '@/admin';
 import { DocCard } from './DocCard';
 import { useDocuments } from './use-documents';
 import { VoidDialog } from './VoidDialog';
@@ -40,7 +41,10 @@ export function DocsSignScreen() {
           </View>
           <SearchBox value={d.search} onChange={d.setSearch} placeholder="Search title or ID…" />
           <ChipRow
-            options={d.groups.map((g) => ({ key: g.key, label: `${g.label} ${g.count}` }))}
+            options={d.groups.map((g) => ({
+              key: g.key,
+              label: g.count === null ? g.label : `${g.label} ${g.count}`,
+            }))}
             value={d.group}
             onChange={(k) => d.setGroup(k as typeof d.group)}
           />
@@ -63,16 +67,11 @@ export function DocsSignScreen() {
               />
             }
             ListHeaderComponent={
-              d.error ? (
-                <View style={styles.error} testID="docs-error">
-                  <Icon name="warning-outline" size={16} color={colors.danger} />
-                  <Text style={[type.small, styles.errorText]}>{d.error}</Text>
-                </View>
-              ) : null
+              d.error ? <ReadFailure testID="docs-error" error={d.error} onRetry={d.retry} /> : null
             }
             renderItem={({ item }) => <DocCard doc={item} d={d} />}
             ListEmptyComponent={
-              d.error ? null : (
+              d.error || !d.loaded ? null : (
                 <View style={styles.empty}>
                   <Icon name="document-outline" size={28} color={colors.text3} />
                   <Text style={type.small}>No documents here yet.</Text>
@@ -100,16 +99,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 40 },
-  error: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    marginBottom: 10,
-    borderRadius: radius.sm,
-    backgroundColor: colors.dangerSoft,
-  },
-  errorText: { color: colors.danger, flex: 1 },
   empty: {
     alignItems: 'center',
     gap: 8,

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { invalidateReads, useServerRead } from '@/core/reads';
 import {
+  BadAnswer,
   call,
   ownRole,
   type DocumentFull,
@@ -32,7 +34,10 @@ const EMPTY_DETAIL: DocumentFull = { signers: [], events: [] };
 
 function listOf(answer: unknown): SignDocument[] {
   if (Array.isArray(answer)) return rows<SignDocument>(answer);
-  return rows<SignDocument>(fields(answer)?.documents);
+  const list = fields(answer)?.documents;
+  // Anything but a list of documents is a failed read, never an empty list.
+  if (!Array.isArray(list)) throw new BadAnswer('listDocuments');
+  return rows<SignDocument>(list);
 }
 
 const keyOf = (id: Id) => String(id);
@@ -41,98 +46,67 @@ const keyOf = (id: Id) => String(id);
 export function useDocuments() {
   const { user } = useAuth();
   const actor = useMemo(() => docsActor(user), [user]);
-  const actorRef = useRef(actor);
-  useEffect(() => {
-    actorRef.current = actor;
-  }, [actor]);
   const isAdmin = ownRole(user) === 'admin';
 
-  const [docs, setDocs] = useState<SignDocument[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const list = useServerRead(
+    {
+      area: 'mail',
+      key: ['documents', actor.username],
+      ask: () => call('listDocuments', [{ actor }]),
+      read: listOf,
+      // The documents keep changing while the screen is open.
+      pollMs: POLL_MS,
+    },
+    'Could not load documents.',
+  );
+  const docs = useMemo(() => list.data ?? [], [list.data]);
   const [group, setGroup] = useState<GroupKey>('all');
   const [search, setSearch] = useState('');
   // the documents with an action under way, each busy on its own
   const [working, setWorking] = useState<ReadonlySet<string>>(new Set());
-  const [openId, setOpenId] = useState('');
-  const [detail, setDetail] = useState<DocumentFull | null>(null);
+  const [chosen, setChosen] = useState<{ key: string; id: Id } | null>(null);
   const [copied, setCopied] = useState('');
   const [voidTarget, setVoidTarget] = useState<SignDocument | null>(null);
   const [voidReason, setVoidReason] = useState('');
-
-  const alive = useRef(true);
-  // The open card for answers that arrive later; set with the state on every change.
-  const openRef = useRef('');
-  const openDoc = useRef<Id>('');
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const closeCard = useCallback(() => {
-    openRef.current = '';
-    setOpenId('');
-    setDetail(null);
-  }, []);
-
-  const load = useCallback(
-    async (quiet: boolean) => {
-      if (!quiet) setLoading(true);
-      setError('');
-      try {
-        const list = listOf(await call('listDocuments', [{ actor: actorRef.current }]));
-        if (!alive.current) return;
-        setDocs(list);
-        // the open card's document is gone (deleted here or elsewhere): nothing left to follow
-        if (openRef.current && !list.some((d) => keyOf(d.id) === openRef.current)) closeCard();
-      } catch (e) {
-        if (alive.current) setError(failText(e, 'Could not load documents.'));
-      } finally {
-        if (alive.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+  // The open card's document is gone (deleted here or elsewhere): nothing left to follow.
+  const open =
+    chosen && (!list.data || docs.some((d) => keyOf(d.id) === chosen.key)) ? chosen : null;
+  const openId = open?.key ?? '';
+  const detailRead = useServerRead({
+    area: 'mail',
+    key: ['document', openId],
+    enabled: !!open,
+    ask: () => call('getDocumentFull', [{ id: open?.id ?? '', actor }]),
+    read: (answer) => {
+      const full = fields(answer) as DocumentFull | null;
+      if (!full) throw new BadAnswer('getDocumentFull');
+      return full;
     },
-    [closeCard],
+    pollMs: POLL_MS,
+  });
+  // A card whose first detail failed shows none rather than waiting for ever.
+  const detail = open ? (detailRead.data ?? (detailRead.error ? EMPTY_DETAIL : null)) : null;
+
+  useEffect(
+    () => () => {
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    },
+    [],
   );
 
-  /** Asks for a card's detail; the answer counts only while that card is still the open one. */
-  const fetchDetail = useCallback(async (docId: Id, onFail?: DocumentFull) => {
-    const id = keyOf(docId);
-    try {
-      const full = fields(
-        await call('getDocumentFull', [{ id: docId, actor: actorRef.current }]),
-      ) as DocumentFull | null;
-      if (alive.current && openRef.current === id && full) setDetail(full);
-    } catch {
-      if (onFail && alive.current && openRef.current === id) setDetail(onFail);
-    }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    // The documents keep changing while the screen is open, focused or not.
-    const timer = setInterval(() => {
-      void load(true);
-      if (openRef.current) void fetchDetail(openDoc.current);
-    }, POLL_MS);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-      if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    };
-  }, [load, fetchDetail]);
-
   const matching = useMemo(() => docs.filter((d) => matches(d, search)), [docs, search]);
+  const loaded = list.data !== undefined;
+  // No count stands for a list that was never read.
   const groups = useMemo(
     () =>
       GROUPS.map((g) => ({
         key: g.key,
         label: g.label,
-        count: matching.filter((d) => inGroup(d, g.key)).length,
+        count: loaded ? matching.filter((d) => inGroup(d, g.key)).length : null,
       })),
-    [matching],
+    [matching, loaded],
   );
   const shown = useMemo(() => matching.filter((d) => inGroup(d, group)), [matching, group]);
 
@@ -142,27 +116,17 @@ export function useDocuments() {
     try {
       await work();
     } finally {
-      if (alive.current) {
-        setWorking((held) => {
-          const next = new Set(held);
-          next.delete(id);
-          return next;
-        });
-      }
+      setWorking((held) => {
+        const next = new Set(held);
+        next.delete(id);
+        return next;
+      });
     }
   };
 
   const toggle = (doc: SignDocument) => {
     const id = keyOf(doc.id);
-    setDetail(null);
-    if (openId === id) {
-      closeCard();
-      return;
-    }
-    setOpenId(id);
-    openRef.current = id;
-    openDoc.current = doc.id;
-    void fetchDetail(doc.id, EMPTY_DETAIL);
+    setChosen(openId === id ? null : { key: id, id: doc.id });
   };
 
   const copy = async (key: string, textToCopy: string) => {
@@ -171,12 +135,9 @@ export function useDocuments() {
     } catch {
       return;
     }
-    if (!alive.current) return;
     setCopied(key);
     if (copiedTimer.current) clearTimeout(copiedTimer.current);
-    copiedTimer.current = setTimeout(() => {
-      if (alive.current) setCopied('');
-    }, COPIED_MS);
+    copiedTimer.current = setTimeout(() => setCopied(''), COPIED_MS);
   };
 
   const whatsapp = (signer: Signer, title: string) => {
@@ -186,7 +147,7 @@ export function useDocuments() {
   const resend = (doc: SignDocument) =>
     act(doc, async () => {
       try {
-        const a = fields(await call('resendDocument', [{ id: doc.id, actor: actorRef.current }]));
+        const a = fields(await call('resendDocument', [{ id: doc.id, actor }]));
         if (a?.ok) {
           const n = count(a.sent);
           notice('Reminder sent', `Reminder sent to ${n} signer${n === 1 ? '' : 's'}.`);
@@ -198,9 +159,9 @@ export function useDocuments() {
       }
     });
 
-  const afterChange = async (doc: SignDocument, quiet: boolean) => {
-    await load(quiet);
-    if (openRef.current === keyOf(doc.id)) await fetchDetail(doc.id);
+  // After a write: the list and the open card ask again.
+  const afterChange = async () => {
+    await invalidateReads(['mail', 'documents'], ['mail', 'document']);
   };
 
   const resendSigner = (doc: SignDocument, signer: Signer) => {
@@ -215,16 +176,14 @@ export function useDocuments() {
             void act(doc, async () => {
               try {
                 const a = fields(
-                  await call('resendToSigner', [
-                    { id: doc.id, email: str(signer.email), actor: actorRef.current },
-                  ]),
+                  await call('resendToSigner', [{ id: doc.id, email: str(signer.email), actor }]),
                 );
                 if (!a?.ok) {
                   notice('Could not resend', str(a?.error) || 'Could not resend.');
                   return;
                 }
                 notice('Sent', `A new signing link has been sent to ${str(a.email)}.`);
-                await afterChange(doc, true);
+                await afterChange();
               } catch (e) {
                 notice('Could not resend', failText(e, ''));
               }
@@ -246,9 +205,7 @@ export function useDocuments() {
     setVoidTarget(null);
     void act(doc, async () => {
       try {
-        const a = fields(
-          await call('voidDocument', [{ id: doc.id, reason, actor: actorRef.current }]),
-        );
+        const a = fields(await call('voidDocument', [{ id: doc.id, reason, actor }]));
         if (a?.ok === false) {
           notice('Could not void', str(a.error) || 'Could not void that document.');
           return;
@@ -258,11 +215,11 @@ export function useDocuments() {
           'Voided',
           `Voided. ${n} recipient${n === 1 ? '' : 's'} notified. The signing links no longer open the document.`,
         );
-        await afterChange(doc, false);
+        await afterChange();
       } catch (e) {
         notice('Could not void', failText(e, ''));
       } finally {
-        if (alive.current) setVoidReason('');
+        setVoidReason('');
       }
     });
   };
@@ -279,11 +236,10 @@ export function useDocuments() {
           onPress: () =>
             void act(doc, async () => {
               try {
-                const a = fields(
-                  await call('deleteDocument', [{ id: doc.id, actor: actorRef.current }]),
-                );
+                const a = fields(await call('deleteDocument', [{ id: doc.id, actor }]));
                 if (!a || a.ok !== false) {
-                  await load(false);
+                  // Its card closes once the list no longer holds it.
+                  await invalidateReads(['mail', 'documents']);
                   return;
                 }
                 notice('Could not delete', str(a.error) || 'Could not delete that document.');
@@ -299,7 +255,7 @@ export function useDocuments() {
   const download = (doc: SignDocument) =>
     act(doc, async () => {
       try {
-        const arg = [{ id: doc.id, actor: actorRef.current }] as const;
+        const arg = [{ id: doc.id, actor }] as const;
         let answer = fields(await call('getSignedPdf', [...arg]));
         let name = str(answer?.name) || 'signed.pdf';
         if (!answer?.ok && NOT_COMPLETED.includes(str(doc.status))) {
@@ -330,9 +286,11 @@ export function useDocuments() {
     setGroup,
     search,
     setSearch,
-    loading,
-    refreshing,
-    error,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    error: list.error ?? '',
+    loaded,
+    retry: list.retry,
     working,
     openId,
     detail,
@@ -340,10 +298,7 @@ export function useDocuments() {
     voidTarget,
     voidReason,
     setVoidReason,
-    refresh: () => {
-      setRefreshing(true);
-      void load(false);
-    },
+    refresh: () => void list.refresh(),
     toggle,
     copy,
     whatsapp,
