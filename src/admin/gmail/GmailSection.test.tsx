@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeHandlers } from '@/core/server';
 import { linksFake } from '@/platform/links/memory';
+import { deferred } from '@/test/async';
 import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
@@ -23,12 +24,40 @@ const message = () => screen.queryByTestId('gmail-message')?.props.children;
 
 beforeEach(() => {
   fake.reset();
+  fake.user = USER;
 });
 
 describe('the Gmail section views', () => {
   test.each<[string, FakeHandlers['gmailStatus'], string]>([
-    ['no answer yet (a failed load)', undefined, 'Not connected'],
-    ['an answer without ok', () => ({ connected: true, email: 'x@gmail.com' }), 'Not connected'],
+    ['a dropped connection', undefined, 'Network is unreachable'],
+    [
+      'an answer without ok',
+      () => ({ connected: true, email: 'x@gmail.com' }),
+      'Could not read the Gmail status.',
+    ],
+  ])(
+    'before a first status, %s shows the failure and comes back on "Try again"',
+    async (_n, status, text) => {
+      if (status) fake.handlers.gmailStatus = status;
+      await mount();
+      expect(screen.getByTestId('gmail-status-failed')).toHaveTextContent(text, { exact: false });
+      expect(screen.queryByText('Not connected')).toBeNull();
+      fake.handlers.gmailStatus = () => LINKED;
+      await act(async () => {
+        fireEvent.press(screen.getByText('Try again'));
+        await flush();
+      });
+      expect(screen.getByTestId('gmail-address')).toHaveTextContent('dana@gmail.com');
+      // A later failure keeps the link shown, and says it is the last one known.
+      fake.handlers.gmailStatus = () => Promise.reject(new Error('offline'));
+      fake.handlers.gmailDisconnect = () => ({ ok: false, error: 'Not now.' });
+      await press('gmail-disconnect');
+      expect(screen.getByTestId('gmail-address')).toHaveTextContent('dana@gmail.com');
+      expect(screen.getByTestId('gmail-status-stale')).toBeTruthy();
+    },
+  );
+
+  test.each<[string, FakeHandlers['gmailStatus'], string]>([
     [
       'an unlinked user with a company fallback',
       () => ({ ok: true, connected: false, fallbackEmail: 'avery@gmail.com' }),
@@ -207,5 +236,25 @@ describe('disconnecting and the fallback', () => {
     expect(message()).toBe('Your account is now the company fallback.');
     expect(screen.getByText('company fallback')).toBeTruthy();
     expect(screen.queryByText('Make company fallback')).toBeNull();
+  });
+});
+
+describe('status answers out of order', () => {
+  test('an older status landing after a newer one changes nothing', async () => {
+    const first = deferred<unknown>();
+    fake.handlers.gmailStatus = () => first.promise as never;
+    fake.handlers.gmailAuthStart = () => ({ ok: true, url: SIGN_IN });
+    fake.handlers.gmailAuthFinish = () => ({ ok: true, email: 'dana@gmail.com' });
+    await mount();
+    await press('gmail-connect');
+    fake.handlers.gmailStatus = () => LINKED;
+    fireEvent.changeText(screen.getByTestId('gmail-finish-field'), '4/abC');
+    await press('gmail-finish');
+    expect(screen.getByTestId('gmail-address')).toHaveTextContent('dana@gmail.com');
+    await act(async () => {
+      first.resolve({ ok: true, connected: false });
+      await flush();
+    });
+    expect(screen.getByTestId('gmail-address')).toHaveTextContent('dana@gmail.com');
   });
 });

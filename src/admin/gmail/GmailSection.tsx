@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { User } from '@/core/server';
 import { Icon, colors, radius, type } from '@/ui';
 
+import { ReadFailure } from '../shared/ReadFailure';
 import { Section } from '../settings/Section';
 import { SmallButton } from '../settings/SmallButton';
 import { FinishDialog } from './FinishDialog';
@@ -67,6 +68,10 @@ export function GmailSection({ isAdmin }: GmailSectionProps) {
             ) : null}
           </View>
         </View>
+      ) : g.statusError ? (
+        <View style={styles.block}>
+          <ReadFailure testID="gmail-status-failed" error={g.statusError} onRetry={g.retryStatus} />
+        </View>
       ) : (
         <View style={styles.block}>
           <Text testID="gmail-not-connected" style={type.body}>
@@ -86,6 +91,11 @@ export function GmailSection({ isAdmin }: GmailSectionProps) {
           </View>
         </View>
       )}
+      {g.statusStale ? (
+        <Text testID="gmail-status-stale" style={[type.small, styles.message]}>
+          Could not check the Gmail link again; this is what it last showed.
+        </Text>
+      ) : null}
       {g.message ? (
         <Text testID="gmail-message" style={[type.small, styles.message]}>
           {g.message}

@@ -1,4 +1,3 @@
-import { call, type Actor } from '@/core/server';
 import type { GmailStatus } from '@/core/server/contract';
 
 import { record, text } from '../settings/read';
@@ -18,13 +17,4 @@ export function readGmailStatus(raw: unknown): GmailStatus | null {
     fallbackEmail: text(r.fallbackEmail),
     error: text(r.error) || undefined,
   };
-}
-
-/** Asks the server for the user's Gmail link; null when it could not tell or the call failed. */
-export async function fetchGmailStatus(actor?: Actor): Promise<GmailStatus | null> {
-  try {
-    return readGmailStatus(await call('gmailStatus', actor ? { actor } : {}));
-  } catch {
-    return null;
-  }
 }

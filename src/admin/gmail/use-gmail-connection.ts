@@ -1,16 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { call } from '@/core/server';
+import { useServerRead } from '@/core/reads';
+import { BadAnswer, call } from '@/core/server';
 import { links } from '@/platform/links';
 
 import { errorOf, messageOf, record, text } from '../settings/read';
 import { useOneAction } from '../settings/use-one-action';
-import { fetchGmailStatus, type GmailStatus } from './gmail-api';
+import { readGmailStatus, type GmailStatus } from './gmail-api';
 import { linkState, readPastedSignIn } from './redirect';
 
 export type GmailAction = 'connect' | 'finish' | 'disconnect' | 'fallback';
 
 export const GMAIL_TEXTS = {
+  statusFailed: 'Could not read the Gmail status.',
   startFailed: 'Could not start the Google sign-in.',
   noBrowser: 'Could not open the browser.',
   failed: 'Connection failed.',
@@ -26,30 +28,37 @@ export const GMAIL_TEXTS = {
   fallbackFailed: 'Could not set the fallback.',
 };
 
+/** A status the server could tell (`ok` true); anything else is a failed read. */
+function statusOf(answer: unknown): GmailStatus {
+  const status = readGmailStatus(answer);
+  if (!status) throw new BadAnswer('gmailStatus');
+  return status;
+}
+
+// After a disconnect the line tells what the status read since says; `sentOk` is the answer's.
+type Said = string | { afterDisconnect: true; sentOk: boolean };
+
 /** The Gmail section's state and actions; one action at a time, nothing kept after close. */
 export function useGmailConnection() {
-  const [status, setStatus] = useState<GmailStatus | null>(null);
-  const [message, setMessage] = useState('');
+  // The newest status the server could tell; a failed read keeps it and says so.
+  const statusRead = useServerRead(
+    { area: 'mail', key: ['gmail-status'], ask: () => call('gmailStatus', {}), read: statusOf },
+    GMAIL_TEXTS.statusFailed,
+  );
+  const status = statusRead.data ?? null;
+  const [said, say] = useState<Said>('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [pasted, setPasted] = useState('');
   const rememberedState = useRef('');
-  const { busy, run, isAlive } = useOneAction<GmailAction>();
+  const { busy, run } = useOneAction<GmailAction>();
 
-  // A failed load keeps the last good status.
-  const load = useCallback(async (): Promise<GmailStatus | null> => {
-    const next = await fetchGmailStatus();
-    if (next && isAlive()) setStatus(next);
-    return next;
-  }, [isAlive]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  const say = (m: string) => {
-    if (isAlive()) setMessage(m);
-  };
+  // "Disconnected." only once the server shows the link gone, or says so when it cannot be re-read.
+  let message = '';
+  if (typeof said === 'string') message = said;
+  else if (!statusRead.fetching) {
+    if (statusRead.error) message = said.sentOk ? GMAIL_TEXTS.disconnected : GMAIL_TEXTS.statusUnknown;
+    else message = status?.connected ? GMAIL_TEXTS.stillLinked : GMAIL_TEXTS.disconnected;
+  }
 
   const connect = () =>
     run('connect', async () => {
@@ -77,16 +86,15 @@ export function useGmailConnection() {
       try {
         const reply = record(await call('gmailAuthFinish', { code: read.code, state: read.state }));
         if (reply?.ok !== true) return say(errorOf(reply) || GMAIL_TEXTS.failed);
-        if (isAlive()) setDialogOpen(false);
+        setDialogOpen(false);
         say(`Connected as ${text(reply.email) || 'your Gmail'}.`);
-        await load();
+        await statusRead.refresh();
       } catch (e) {
         say(messageOf(e) || GMAIL_TEXTS.failed);
       }
     });
   };
 
-  // "Disconnected." only once the server shows the link gone, or says so when it cannot be re-read.
   const disconnect = () =>
     run('disconnect', async () => {
       say('');
@@ -94,16 +102,14 @@ export function useGmailConnection() {
         const reply = record(await call('gmailDisconnect', {}));
         if (reply?.ok === false) {
           say(errorOf(reply) || GMAIL_TEXTS.notDisconnected);
-          void load();
+          void statusRead.refresh();
           return;
         }
-        const fresh = await load();
-        if (fresh) say(fresh.connected ? GMAIL_TEXTS.stillLinked : GMAIL_TEXTS.disconnected);
-        // the answer may say nothing: without a status, only what was sent is known
-        else say(reply?.ok === true ? GMAIL_TEXTS.disconnected : GMAIL_TEXTS.statusUnknown);
+        say({ afterDisconnect: true, sentOk: reply?.ok === true });
+        await statusRead.refresh();
       } catch (e) {
         say(messageOf(e) || GMAIL_TEXTS.notDisconnected);
-        void load();
+        void statusRead.refresh();
       }
     });
 
@@ -114,7 +120,7 @@ export function useGmailConnection() {
         const reply = record(await call('gmailSetFallback', {}));
         if (reply?.ok !== true) return say(errorOf(reply) || GMAIL_TEXTS.fallbackFailed);
         say(GMAIL_TEXTS.fallbackSet);
-        void load();
+        void statusRead.refresh();
       } catch (e) {
         say(messageOf(e) || GMAIL_TEXTS.fallbackFailed);
       }
@@ -122,6 +128,12 @@ export function useGmailConnection() {
 
   return {
     status,
+    /** Before a first answer the server could tell, why there is none, with "Try again". */
+    statusError: status ? null : statusRead.error,
+    statusLoading: statusRead.loading,
+    /** A later read failed: the status shown is the last one known. */
+    statusStale: status !== null && statusRead.error !== null,
+    retryStatus: statusRead.retry,
     busy,
     message,
     dialogOpen,
