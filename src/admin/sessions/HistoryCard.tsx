@@ -1,42 +1,41 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useServerRead } from '@/core/reads';
 import { call, type Actor, type SignInRow } from '@/core/server';
 import { Glass, Icon, colors, type } from '@/ui';
 
-import { errorText, isOk, refusalText } from '../shared';
+import { isOk, refusalText } from '../shared';
 import { fmtDuration, fmtWhen } from './session-format';
 import { endReason, historyRows, isPhone } from './session-model';
 
 const FIRST_ROWS = 8;
+const FAILED = 'Could not load sign-in history.';
 
 /** Everyone's sign-ins of the last seven days; loads each time it is opened. */
 export function HistoryCard({ actor }: { actor: Actor }) {
   const [open, setOpen] = useState(false);
-  const [rows, setRows] = useState<SignInRow[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
   const [all, setAll] = useState(false);
+  // Read only while open; each opening asks again, and a failure keeps the rows shown.
+  const history = useServerRead(
+    {
+      area: 'team',
+      key: ['sign-in-history'],
+      enabled: open,
+      ask: async () => {
+        const answer = await call('getSessionHistory', { actor, days: 7, limit: 1000 });
+        if (!isOk(answer)) throw new Error(refusalText(answer, FAILED));
+        return answer;
+      },
+      read: (answer) => historyRows(answer?.sessions),
+    },
+    FAILED,
+  );
+  const rows = history.data ?? [];
+  const loading = history.fetching;
+  const error = history.error ?? '';
 
-  const load = async () => {
-    setLoading(true);
-    setError('');
-    try {
-      const answer = await call('getSessionHistory', { actor, days: 7, limit: 1000 });
-      if (isOk(answer)) setRows(historyRows(answer?.sessions));
-      else setError(refusalText(answer, 'Could not load sign-in history.'));
-    } catch (e) {
-      setError(errorText(e, 'Could not load sign-in history.'));
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const toggle = () => {
-    const next = !open;
-    setOpen(next);
-    if (next) void load();
-  };
+  const toggle = () => setOpen((o) => !o);
 
   const shown = all ? rows : rows.slice(0, FIRST_ROWS);
   return (
@@ -64,7 +63,7 @@ export function HistoryCard({ actor }: { actor: Actor }) {
               accessibilityRole="button"
               accessibilityLabel="Refresh sign-in history"
               hitSlop={8}
-              onPress={() => void load()}
+              onPress={history.retry}
             >
               <Icon name="refresh-outline" size={18} color={colors.text2} />
             </Pressable>
@@ -74,7 +73,7 @@ export function HistoryCard({ actor }: { actor: Actor }) {
           <View>
             {loading ? <ActivityIndicator color={colors.accent} style={styles.spin} /> : null}
             {error ? <Text style={styles.error}>{error}</Text> : null}
-            {!loading && !error && rows.length === 0 ? (
+            {!loading && !error && history.data?.length === 0 ? (
               <Text style={type.small}>No sign-ins recorded in the last 7 days.</Text>
             ) : null}
             {shown.map((r, i) => (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LiveSession, SessionHistory, SignInRow } from '@/core/server';
 import { setAppState } from '@/platform/lifecycle/memory';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { holdServer } from '@/test/held-server';
 
 import { admin, advance, mountScreen } from '../shared/test-mount';
 import { HistoryCard } from './HistoryCard';
@@ -172,6 +173,30 @@ describe('the sign-in history card', () => {
     await act(() => flush());
     expect(screen.getByText('History is switched off')).toBeTruthy();
     expect(screen.getAllByText(/@dana/)).toHaveLength(9);
+  });
+
+  test('only the newest load counts: an older answer landing last changes nothing', async () => {
+    const server = holdServer('getSessionHistory');
+    await mountScreen('Team', () => <HistoryCard actor={{ username: 'avery', role: 'admin' }} />);
+    const named = (name: string) => ({ ok: true, sessions: [{ ...row(2), display_name: name }] });
+    fireEvent.press(screen.getByTestId('history-toggle'));
+    await server.next('getSessionHistory').answer(named('First'));
+    const refresh = () => act(async () => fireEvent.press(screen.getByTestId('history-refresh')));
+    await refresh();
+    await refresh();
+    const [older, newer] = server.held('getSessionHistory');
+    await newer.answer(named('Newest'));
+    await older.answer(named('Oldest'));
+    expect(screen.getByText(/Newest/)).toBeTruthy();
+    expect(screen.queryByText(/Oldest/)).toBeNull();
+    // An older failure landing last is no failure of what is shown either.
+    await refresh();
+    await refresh();
+    const [failing, good] = server.held('getSessionHistory');
+    await good.answer(named('Newer still'));
+    await failing.fail('Cannot reach the server.');
+    expect(screen.getByText(/Newer still/)).toBeTruthy();
+    expect(screen.queryByText('Cannot reach the server.')).toBeNull();
   });
 
   test('exactly 8 rows show no link; none show the empty line', async () => {

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { call, type LiveSession } from '@/core/server';
 import { HoloPicker, Icon, colors, type } from '@/ui';
 
-import { Section, SmallButton, ask, errorText, notice, unlessRefused } from '../shared';
+import {
+  ReadFailure,
+  Section,
+  SmallButton,
+  ask,
+  errorText,
+  notice,
+  unlessRefused,
+} from '../shared';
 import { fmtClock, fmtIdle } from './session-format';
 import { SESSION_LIMITS, clockOf, isPhone, limitWords, rowKey } from './session-model';
 import { useNow, useSessions } from './use-sessions';
@@ -15,7 +23,7 @@ const displayName = (r: LiveSession) => r.name || r.username;
 
 /** Everyone's sessions of the last hour, with force logout and session lengths. */
 export function SessionsCard({ me, refreshTick }: { me: Me; refreshTick: number }) {
-  const { rows, loading, reload, quiet } = useSessions(refreshTick);
+  const { rows, loading, error, loaded, reload, quiet } = useSessions(refreshTick);
   const now = useNow();
   const [busy, setBusy] = useState('');
   const [extendFor, setExtendFor] = useState<LiveSession | null>(null);
@@ -65,7 +73,7 @@ export function SessionsCard({ me, refreshTick }: { me: Me; refreshTick: number 
     <Section
       icon="pulse-outline"
       title="Active sessions"
-      sub={loading ? 'Loading…' : `${online} online · ${rows.length} total in last hour`}
+      sub={loading || !loaded ? 'Loading…' : `${online} online · ${rows.length} total in last hour`}
       testID="sessions-card"
       right={
         <Pressable
@@ -73,13 +81,14 @@ export function SessionsCard({ me, refreshTick }: { me: Me; refreshTick: number 
           accessibilityRole="button"
           accessibilityLabel="Refresh sessions"
           hitSlop={8}
-          onPress={() => void reload()}
+          onPress={reload}
         >
           <Icon name="refresh-outline" size={18} color={colors.text2} />
         </Pressable>
       }
     >
-      {!loading && rows.length === 0 ? (
+      {error ? <ReadFailure error={error} onRetry={reload} /> : null}
+      {loaded && !loading && rows.length === 0 ? (
         <Text style={type.small}>No active sessions right now.</Text>
       ) : null}
       {rows.map((r, i) => {

@@ -1,44 +1,46 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { call, type LiveSession } from '@/core/server';
-import { useVisibleInterval } from '@/core/hooks';
+import { invalidateReads, useServerRead } from '@/core/reads';
+import { call } from '@/core/server';
 
 import { liveRows } from './session-model';
 
 export const SESSIONS_POLL_MS = 15_000;
+const FAILED = 'Could not load the sessions.';
 
-/** The live sessions: loaded on show and on each refresh tick, polled while the screen is seen. */
+/** The live sessions: loaded on show and on each refresh tick, polled while the app is in front. */
 export function useSessions(refreshTick: number) {
-  const [rows, setRows] = useState<LiveSession[]>([]);
-  const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-
+  const read = useServerRead(
+    {
+      area: 'team',
+      key: ['live-sessions'],
+      ask: () => call('getActiveSessions', {}),
+      read: liveRows,
+      pollMs: SESSIONS_POLL_MS,
+    },
+    FAILED,
+  );
+  // A pull on the screen is a full load here too; the first tick is the load on show.
+  const seenTick = useRef(refreshTick);
+  const { retry } = read;
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    if (seenTick.current === refreshTick) return;
+    seenTick.current = refreshTick;
+    retry();
+  }, [refreshTick, retry]);
 
-  const load = useCallback(async (quiet: boolean) => {
-    if (!quiet) setLoading(true);
-    try {
-      const answer = await call('getActiveSessions', {});
-      if (alive.current) setRows(liveRows(answer));
-    } catch {
-      // a failed poll keeps the last good rows
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-  }, [load, refreshTick]);
-
-  useVisibleInterval(() => load(true), SESSIONS_POLL_MS);
-  return { rows, loading, reload: () => load(false), quiet: () => load(true) };
+  return {
+    rows: read.data ?? [],
+    loading: read.loading,
+    /** Before a first answer, why there is none; after one, why the rows are the last ones read. */
+    error: read.error,
+    loaded: read.data !== undefined,
+    reload: read.retry,
+    /** After an action: every read of the team asks again. */
+    quiet: async () => {
+      await invalidateReads('team');
+    },
+  };
 }
 
 /** The current time, renewed every second while the card is shown. */

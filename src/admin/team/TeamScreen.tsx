@@ -15,7 +15,7 @@ import { Backdrop, ErrorState, Glass, Header, HoloPicker, colors, type } from '@
 
 import { TeamDeviceAccess } from '../devices';
 import { HistoryCard, SessionsCard } from '../sessions';
-import { AdminOnly, useActor } from '../shared';
+import { AdminOnly, ReadFailure, useActor } from '../shared';
 import { AddUserCard } from './AddUserCard';
 import { EmailDialog } from './EmailDialog';
 import { PasswordDialog } from './PasswordDialog';
@@ -102,6 +102,9 @@ export function TeamScreen() {
             <AddUserCard actor={actor} onCreated={() => void team.load(true)} />
             <SessionsCard me={{ username: actor.username, deviceId }} refreshTick={tick} />
             <HistoryCard actor={actor} />
+            {team.staleError ? (
+              <ReadFailure error={team.staleError} onRetry={() => void team.load(false)} />
+            ) : null}
             <Text style={[type.label, styles.count]} testID="team-count">
               Members · {state.members.length}
             </Text>

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { invalidateReads, useServerRead } from '@/core/reads';
 import {
+  BadAnswer,
   call,
   readPermissions,
   type Actor,
@@ -10,7 +12,7 @@ import {
   type UserPatch,
 } from '@/core/server';
 
-import { errorText, notice, unlessRefused, usePatchState } from '../shared';
+import { errorText, notice, unlessRefused } from '../shared';
 import { lockoutMap, memberRows } from './team-model';
 
 export type TeamState = {
@@ -22,74 +24,71 @@ export type TeamState = {
   error: string;
 };
 
-const START: TeamState = {
-  members: [],
-  lockouts: {},
-  perms: [],
-  loading: true,
-  refreshing: false,
-  error: '',
-};
-
 /** The members screen's three reads, the busy marker and the member writes. */
 export function useTeam(actor: Actor, enabled: boolean) {
-  const { state, patch, alive } = usePatchState<TeamState>(START);
   const [busy, setBusy] = useState('');
-  const actorRef = useRef(actor);
-  useEffect(() => {
-    actorRef.current = actor;
+  const members = useServerRead(
+    {
+      area: 'team',
+      key: ['members'],
+      enabled,
+      ask: () => call('getUsers', {}),
+      read: memberRows,
+    },
+    'Could not load the team.',
+  );
+  // The grants only mark a member whose Assigned tab is hidden; a failed read marks nobody.
+  const perms = useServerRead({
+    area: 'permissions',
+    key: ['team-screen'],
+    enabled,
+    ask: () => call('getPermissions', {}),
+    read: readPermissions,
+  });
+  const locks = useServerRead({
+    area: 'team',
+    key: ['lockouts', actor.username],
+    enabled,
+    ask: () => call('getLockoutStatus', { actor }),
+    read: (answer) => {
+      if (answer?.ok !== true) throw new BadAnswer('getLockoutStatus');
+      return lockoutMap(answer.users);
+    },
   });
 
+  const state: TeamState = {
+    members: members.data ?? [],
+    lockouts: locks.data ?? {},
+    perms: perms.data ?? [],
+    loading: members.loading,
+    refreshing: members.refreshing,
+    error: members.data ? '' : (members.error ?? ''),
+  };
+
+  const { retry, refresh: refreshMembers } = members;
+  /** A full load (`quiet` false) shows it is loading; a quiet one reads everything again. */
   const load = useCallback(
     async (quiet: boolean) => {
-      patch(quiet ? { error: '' } : { loading: true, error: '' });
-      const [users, locks, perms] = await Promise.allSettled([
-        call('getUsers', {}),
-        call('getLockoutStatus', { actor: actorRef.current }),
-        call('getPermissions', {}),
-      ]);
-      const next: Partial<TeamState> = { loading: false, refreshing: false };
-      // A failed member read keeps the member and permission lists as they were.
-      const read = <T>(r: PromiseSettledResult<unknown>, reader: (v: unknown) => T): T => {
-        if (r.status === 'rejected') throw r.reason;
-        return reader(r.value);
-      };
-      try {
-        next.members = read(users, memberRows);
-        next.perms = read(perms, readPermissions);
-      } catch (e) {
-        if (!next.members) next.error = errorText(e, 'Could not load the team.');
-        else next.perms = [];
-      }
-      if (locks.status === 'fulfilled' && locks.value?.ok === true) {
-        next.lockouts = lockoutMap(locks.value.users);
-      }
-      patch(next);
+      if (!quiet) retry();
+      await invalidateReads('team', 'permissions');
     },
-    [patch],
+    [retry],
   );
 
-  useEffect(() => {
-    if (enabled) void load(false);
-  }, [enabled, load]);
-
-  const refresh = useCallback(() => {
-    patch({ refreshing: true });
-    return load(true);
-  }, [load, patch]);
+  const refresh = useCallback(
+    () => Promise.all([refreshMembers(), invalidateReads(['team', 'lockouts'], 'permissions')]),
+    [refreshMembers],
+  );
 
   /** Runs one member's write under the busy marker; the caller reports failures itself. */
-  const withBusy = useCallback(
-    async <T>(username: string, work: () => Promise<T>): Promise<T> => {
-      if (alive.current) setBusy(username);
-      try {
-        return await work();
-      } finally {
-        if (alive.current) setBusy('');
-      }
-    },
-    [alive],
-  );
+  const withBusy = useCallback(async <T>(username: string, work: () => Promise<T>): Promise<T> => {
+    setBusy(username);
+    try {
+      return await work();
+    } finally {
+      setBusy('');
+    }
+  }, []);
 
   const update = useCallback(
     (username: string, change: UserPatch) =>
@@ -106,7 +105,16 @@ export function useTeam(actor: Actor, enabled: boolean) {
     [load, withBusy],
   );
 
-  return { state, busy, load, refresh, update, withBusy };
+  return {
+    state,
+    /** A later read of the members failed: the list shown is the last one read. */
+    staleError: members.data ? members.error : null,
+    busy,
+    load,
+    refresh,
+    update,
+    withBusy,
+  };
 }
 
 async function updateUser(username: string, change: UserPatch): Promise<void> {
