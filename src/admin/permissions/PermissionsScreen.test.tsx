@@ -201,6 +201,36 @@ test('the grant form asks for a person and a target, then grants and empties its
   expect(screen.queryByTestId('grant-form')).toBeNull();
 });
 
+test('an older load landing after a newer one changes nothing', async () => {
+  await mount();
+  const asks: ReturnType<typeof deferred<Permission[]>>[] = [];
+  fake.handlers.getPermissions = () => {
+    const d = deferred<Permission[]>();
+    asks.push(d);
+    return d.promise;
+  };
+  const pull = () => screen.getByTestId('perm-list').props.refreshControl.props.onRefresh();
+  await act(async () => {
+    pull();
+    await flush();
+  });
+  await act(async () => {
+    pull();
+    await flush();
+  });
+  expect(asks).toHaveLength(2);
+  await act(async () => {
+    asks[1].resolve([permissionRecord({ id: 3, grantee: 'sam', scope: 'lead', target_id: '77' })]);
+    await flush();
+  });
+  await act(async () => {
+    asks[0].resolve([permissionRecord({ id: 4, grantee: 'sam', scope: 'lead', target_id: '55' })]);
+    await flush();
+  });
+  expect(screen.getByTestId('perm-extra-3')).toBeTruthy();
+  expect(screen.queryByTestId('perm-extra-4')).toBeNull();
+});
+
 test('"Revoke" goes once, however often it is pressed while it runs', async () => {
   const done = deferred<{ ok: true }>();
   fake.handlers.deletePermission = () => done.promise;

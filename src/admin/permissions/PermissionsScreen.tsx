@@ -11,7 +11,7 @@ import {
 
 import { Backdrop, ErrorState, Header, colors, type } from '@/ui';
 
-import { AdminOnly, Section, useActor } from '../shared';
+import { AdminOnly, ReadFailure, Section, useActor } from '../shared';
 import { ExtraGrants } from './ExtraGrants';
 import { EMPTY_GRANT, GrantForm, type GrantDraft } from './GrantForm';
 import { UserTabAccess } from './UserTabAccess';
@@ -23,13 +23,13 @@ export function PermissionsScreen() {
   const navigation = useNavigation();
   const actor = useActor();
   const isAdmin = actor.role === 'admin';
-  const { state, load, refresh } = usePermissionRecords(isAdmin);
+  const state = usePermissionRecords(isAdmin);
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<GrantDraft>(EMPTY_GRANT);
 
   if (!isAdmin) return <AdminOnly title="Permissions are admin-only" />;
 
-  const silent = () => load(true);
+  const silent = state.changed;
   const members = nonAdmins(state.users);
   let body;
   if (state.loading) {
@@ -39,7 +39,7 @@ export function PermissionsScreen() {
       </View>
     );
   } else if (state.error) {
-    body = <ErrorState error={state.error} onRetry={() => void load(false)} />;
+    body = <ErrorState error={state.error} onRetry={state.retry} />;
   } else {
     body = (
       <ScrollView
@@ -48,11 +48,12 @@ export function PermissionsScreen() {
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={() => void state.refresh()}
             tintColor={colors.accent}
           />
         }
       >
+        {state.staleError ? <ReadFailure error={state.staleError} onRetry={state.retry} /> : null}
         <Section icon="shield-outline" title="Tab access" testID="perm-tabs">
           <Text style={[type.small, styles.line]}>
             Grant a tab someone&apos;s role wouldn&apos;t get, or deny one it would. Deny always

@@ -1,59 +1,49 @@
-import { useCallback, useEffect } from 'react';
+import { invalidateReads, useServerRead } from '@/core/reads';
+import { call } from '@/core/server';
 
-import { call, type Permission, type TeamMember } from '@/core/server';
-
-import { errorText, usePatchState } from '../shared';
-import { leadRows, permissionRows, type LeadSummary } from './permission-model';
+import { leadRows, permissionRows } from './permission-model';
 import { memberRows } from '../team/team-model';
 
-type State = {
-  users: TeamMember[];
-  perms: Permission[];
-  leads: LeadSummary[];
-  loading: boolean;
-  refreshing: boolean;
-  error: string;
-};
+const FAILED = 'Could not load permissions.';
 
-/** Members, every permission record and the leads, loaded together. */
+/** Members, every permission record and the leads, read together as one answer. */
 export function usePermissionRecords(enabled: boolean) {
-  const { state, patch } = usePatchState<State>({
-    users: [],
-    perms: [],
-    leads: [],
-    loading: true,
-    refreshing: false,
-    error: '',
-  });
-
-  const load = useCallback(
-    async (silent: boolean) => {
-      patch(silent ? { error: '' } : { loading: true, error: '' });
-      try {
-        const [users, perms, leads] = await Promise.all([
+  const read = useServerRead(
+    {
+      area: 'permissions',
+      key: ['admin-screen'],
+      enabled,
+      ask: () =>
+        Promise.all([
           call('getUsers', {}),
           call('getPermissions', {}),
           // The leads only label lead grants; without them the screen still works.
           call('getLeads', {}).catch(() => []),
-        ]);
-        patch({ users: memberRows(users), perms: permissionRows(perms), leads: leadRows(leads) });
-      } catch (e) {
-        patch({ error: errorText(e, 'Could not load permissions.') });
-      } finally {
-        patch({ loading: false, refreshing: false });
-      }
+        ]),
+      read: ([users, perms, leads]) => ({
+        users: memberRows(users),
+        perms: permissionRows(perms),
+        leads: leadRows(leads),
+      }),
     },
-    [patch],
+    FAILED,
   );
-
-  useEffect(() => {
-    if (enabled) void load(false);
-  }, [enabled, load]);
-
-  const refresh = useCallback(() => {
-    patch({ refreshing: true });
-    return load(true);
-  }, [load, patch]);
-
-  return { state, load, refresh };
+  const data = read.data;
+  return {
+    users: data?.users ?? [],
+    perms: data?.perms ?? [],
+    leads: data?.leads ?? [],
+    /** Nothing to show yet, and an ask (or a "Try again") is out. */
+    loading: read.loading,
+    refreshing: read.refreshing,
+    /** Before a first answer, why there is none; after one, why the rows shown are old. */
+    error: data ? null : read.error,
+    staleError: data ? read.error : null,
+    retry: read.retry,
+    refresh: read.refresh,
+    /** After a change here: the records and everything else that shows grants ask again. */
+    changed: async () => {
+      await invalidateReads('permissions');
+    },
+  };
 }
