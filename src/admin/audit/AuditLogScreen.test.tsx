@@ -52,9 +52,12 @@ describe('audit log answers and times', () => {
     ['rows', { rows: EVENTS }, 4],
     ['events with a total', { events: EVENTS, total: 1500 }, 1500],
     ['a zero total', { events: EVENTS, total: 0 }, 4],
-    ['a wrong shape', '<html>', 0],
   ])('%s gives its total', (_, answer, total) => {
     expect(readAudit(answer).total).toBe(total);
+  });
+
+  test.each([['<html>'], [{ events: 'none' }], [null]])('%j is a failed read', (answer) => {
+    expect(() => readAudit(answer)).toThrow();
   });
 
   test.each([
@@ -203,6 +206,19 @@ describe('audit log screen', () => {
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.getByText('Second')).toBeTruthy();
     // React's warning about two children with the same key would fail the test.
+  });
+
+  test('a first load of the wrong shape shows the failure and no count, then tries again', async () => {
+    fake.handlers.getAuditLog = () => '<html>' as never;
+    mount();
+    await settle();
+    expect(screen.getByText('Could not load the audit log.')).toBeTruthy();
+    expect(screen.getByText('Not loaded yet.')).toBeTruthy();
+    expect(screen.queryByText(/0 of 0 changes/)).toBeNull();
+    fake.handlers.getAuditLog = () => [EVENTS[0]];
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('1 of 1 changes — who changed what, and when.')).toBeTruthy();
   });
 
   test('a failed load shows the error, keeps counting the last good load, and tries again', async () => {

@@ -105,8 +105,11 @@ function AuditLog({ navigation }: AuditLogScreenProps) {
           navigation={navigation}
           title="Audit log"
           sub={
-            log.loading
-              ? 'Loading…'
+            // No count stands for a log that was never read.
+            log.loading || !log.loaded
+              ? log.error
+                ? 'Not loaded yet.'
+                : 'Loading…'
               : `${shown.length} of ${log.total} changes — who changed what, and when.`
           }
         />

@@ -1,4 +1,4 @@
-import type { AuditChange, AuditEvent } from '@/core/server';
+import { BadAnswer, type AuditChange, type AuditEvent } from '@/core/server';
 
 export type AuditType = { type: string; label: string; icon: string; tone: string };
 
@@ -43,7 +43,9 @@ export function readAudit(answer: unknown): { events: AuditEvent[]; total: numbe
       ? answer
       : Array.isArray(a?.rows)
         ? a.rows
-        : [];
+        : null;
+  // Anything but a list of events is a failed read, never an empty log.
+  if (!list) throw new BadAnswer('getAuditLog');
   const events = (list as unknown[]).filter((e): e is AuditEvent => !!e && typeof e === 'object');
   const total = Number(a && !Array.isArray(a) ? a.total : 0);
   return { events, total: Number.isFinite(total) && total ? total : events.length };

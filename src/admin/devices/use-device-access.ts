@@ -1,74 +1,80 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { LayoutAnimation } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { invalidateReads, useServerRead } from '@/core/reads';
 import { call, type Actor, type DeviceAllowance, type DevicePlatform } from '@/core/server';
 
 import { ask, errorText, isOk, notice, refusalText } from '../shared';
 import { SAVED_MARK_MS, SAVE_DELAY_MS, deviceRows, type DeviceKind } from './device-model';
 
 type Timer = ReturnType<typeof setTimeout>;
+type Limits = Partial<Pick<DeviceAllowance, 'desktopLimit' | 'mobileLimit'>>;
+
+const LOAD_FAILED = 'Could not load device access.';
 
 /** The device tab's rows, its per-member delayed saves, releases and the "Saved" mark. */
 export function useDeviceAccess(actor: Actor) {
-  const [rows, setRowsState] = useState<DeviceAllowance[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
+  const read = useServerRead(
+    {
+      area: 'team',
+      key: ['device-access', actor.username, actor.role],
+      ask: async () => {
+        const answer = await call('getDeviceAccess', { actor });
+        if (!isOk(answer)) throw new Error(refusalText(answer, LOAD_FAILED));
+        return answer;
+      },
+      read: (answer) => deviceRows(answer?.users),
+    },
+    LOAD_FAILED,
+  );
+  // Limits changed here and not yet confirmed by a read, by member: they stand over the server's.
+  const [edits, setEditsState] = useState<Record<string, Limits>>({});
   const [busy, setBusy] = useState('');
   const [saved, setSaved] = useState('');
-  const alive = useRef(true);
-  const rowsRef = useRef<DeviceAllowance[]>([]);
+  // A save reads the limits as they are when it fires, so the ref moves with every change.
+  const editsRef = useRef(edits);
+  const setEdits = useCallback((change: (e: Record<string, Limits>) => Record<string, Limits>) => {
+    editsRef.current = change(editsRef.current);
+    setEditsState(editsRef.current);
+  }, []);
   const actorRef = useRef(actor);
   useEffect(() => {
     actorRef.current = actor;
   });
   const timers = useRef(new Map<string, Timer>());
   const savedTimer = useRef<Timer | null>(null);
-
-  // Saves read the rows as they are when they fire, so the ref moves with every change.
-  const setRows = useCallback((next: DeviceAllowance[]) => {
-    rowsRef.current = next;
-    if (alive.current) setRowsState(next);
-  }, []);
-
-  const load = useCallback(async () => {
-    if (alive.current) setError('');
-    try {
-      const answer = await call('getDeviceAccess', { actor: actorRef.current });
-      if (!alive.current) return;
-      if (isOk(answer)) {
-        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-        setRows(deviceRows(answer?.users));
-      } else setError(refusalText(answer, 'Could not load device access.'));
-    } catch (e) {
-      if (alive.current) setError(errorText(e, 'Could not load device access.'));
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  }, [setRows]);
-
+  const dataRef = useRef(read.data);
   useEffect(() => {
-    void load();
-  }, [load, actor.username, actor.role]);
+    dataRef.current = read.data;
+  });
+
+  const rows = useMemo(
+    () => (read.data ?? []).map((r) => (edits[r.username] ? { ...r, ...edits[r.username] } : r)),
+    [read.data, edits],
+  );
+
+  const drop = useCallback(
+    (username: string) =>
+      setEdits((e) => {
+        const next = { ...e };
+        delete next[username];
+        return next;
+      }),
+    [setEdits],
+  );
 
   const flashSaved = useCallback((username: string) => {
-    if (!alive.current) return;
     setSaved(username);
     if (savedTimer.current) clearTimeout(savedTimer.current);
-    savedTimer.current = setTimeout(() => {
-      if (alive.current) setSaved('');
-    }, SAVED_MARK_MS);
+    savedTimer.current = setTimeout(() => setSaved(''), SAVED_MARK_MS);
   }, []);
-
-  const mark = (username: string) => {
-    if (alive.current) setBusy(username);
-  };
 
   const save = useCallback(
     async (username: string) => {
       timers.current.delete(username);
-      const row = rowsRef.current.find((r) => r.username === username);
-      if (!row) return;
-      mark(username);
+      const base = dataRef.current?.find((r) => r.username === username);
+      if (!base) return;
+      const row = { ...base, ...editsRef.current[username] };
+      setBusy(username);
       let failure: string | null = null;
       try {
         const answer = await call('setUserDeviceAccess', {
@@ -85,17 +91,18 @@ export function useDeviceAccess(actor: Actor) {
       if (failure !== null) {
         notice('Device access', failure);
         // Puts the server's values back on screen.
-        if (alive.current) await load();
+        drop(username);
+        await invalidateReads(['team', 'device-access']);
       }
-      mark('');
+      setBusy('');
     },
-    [flashSaved, load],
+    [flashSaved, drop],
   );
 
   const setLimit = useCallback(
     (username: string, kind: DeviceKind, value: string) => {
       const field = kind === 'desktop' ? 'desktopLimit' : 'mobileLimit';
-      setRows(rowsRef.current.map((r) => (r.username === username ? { ...r, [field]: value } : r)));
+      setEdits((e) => ({ ...e, [username]: { ...e[username], [field]: value } }));
       const pending = timers.current.get(username);
       if (pending) clearTimeout(pending);
       timers.current.set(
@@ -103,7 +110,7 @@ export function useDeviceAccess(actor: Actor) {
         setTimeout(() => void save(username), SAVE_DELAY_MS),
       );
     },
-    [save, setRows],
+    [save, setEdits],
   );
 
   const release = useCallback(
@@ -116,7 +123,7 @@ export function useDeviceAccess(actor: Actor) {
         'danger',
       );
       if (!yes) return;
-      mark(username);
+      setBusy(username);
       try {
         const answer = await call('releaseUserDevice', {
           username,
@@ -126,21 +133,19 @@ export function useDeviceAccess(actor: Actor) {
         });
         if (isOk(answer)) {
           flashSaved(username);
-          await load();
+          await invalidateReads(['team', 'device-access']);
         } else notice('Device access', refusalText(answer, 'Could not release that device.'));
       } catch (e) {
         notice('Device access', errorText(e, 'Could not release that device.'));
       }
-      mark('');
+      setBusy('');
     },
-    [flashSaved, load],
+    [flashSaved],
   );
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       if (savedTimer.current) clearTimeout(savedTimer.current);
       // A change made just before leaving is sent now rather than dropped.
       for (const [username, t] of [...pending]) {
@@ -151,5 +156,14 @@ export function useDeviceAccess(actor: Actor) {
     };
   }, [save]);
 
-  return { rows, loading, error, busy, saved, setLimit, release };
+  return {
+    rows,
+    loading: read.loading,
+    // Before a first answer, why there is none; after one, why the rows are the last ones read.
+    error: read.error ?? '',
+    busy,
+    saved,
+    setLimit,
+    release,
+  };
 }

@@ -21,6 +21,7 @@ const range = { from: '2026-12-01T00:00:00.000Z', to: '2026-12-31T00:00:00.000Z'
 test('the detail rows are not redrawn when the report refreshes or the same page comes again', async () => {
   jest.useFakeTimers();
   fake.reset();
+  fake.user = { username: 'admin', name: 'Avery Admin', role: 'admin' };
   let rows: ToviDetailRow[] = [0, 1, 2].map((i) => ({
     at: `2026-12-2${i}T10:00:00Z`,
     kind: 'sms',

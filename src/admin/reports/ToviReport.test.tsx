@@ -39,6 +39,7 @@ const REPORT = {
 beforeEach(() => {
   jest.useFakeTimers();
   fake.reset();
+  fake.user = { username: 'admin', name: 'Avery Admin', role: 'admin' };
   fake.handlers.getToviReport = () => REPORT;
 });
 afterEach(() => jest.useRealTimers());

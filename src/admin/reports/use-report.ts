@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { useNewest } from '@/core/lists';
+import { useServerRead } from '@/core/reads';
 import { call, type ReportActor, type ResultOf } from '@/core/server';
 
-import { errorText, refusalText } from '../shared';
+import { refusalText } from '../shared';
 import type { ReportRange } from './ranges';
 
 type ReportFn = 'getAiUsageReport' | 'getToviReport';
@@ -29,7 +27,7 @@ export function reportView(
 
 /**
  * Loads one report for the window and actor, again whenever either changes. A later load keeps
- * the report on screen; only the newest answer counts.
+ * the report on screen; only the answer for the window and actor shown counts.
  */
 export function useReport<F extends ReportFn>(
   fn: F,
@@ -37,40 +35,27 @@ export function useReport<F extends ReportFn>(
   range: ReportRange,
   fallback: string,
 ): ReportState<NonNullable<ResultOf<F>>> {
-  const [report, setReport] = useState<NonNullable<ResultOf<F>> | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
-  const newest = useNewest();
   const { username, role, name } = actor;
   const { from, to } = range;
-
-  const reload = useCallback(() => {
-    const isNewest = newest.next();
-    setLoading(true);
-    setMessage('');
-    call(fn, { actor: { username, role, name }, from, to })
-      .then((reply) => {
-        if (!isNewest()) return;
-        if (reply && typeof reply === 'object' && reply.ok === true) {
-          setReport(reply as NonNullable<ResultOf<F>>);
-        } else {
-          setMessage(refusalText(reply, fallback));
+  const read = useServerRead(
+    {
+      area: 'admin',
+      key: ['report', fn, username, role, name, from, to],
+      keepPrevious: true,
+      ask: async () => {
+        const reply = await call(fn, { actor: { username, role, name }, from, to });
+        if (!reply || typeof reply !== 'object' || reply.ok !== true) {
+          throw new Error(refusalText(reply, fallback));
         }
-      })
-      .catch((e: unknown) => {
-        if (isNewest()) setMessage(errorText(e, fallback));
-      })
-      .finally(() => {
-        if (isNewest()) setLoading(false);
-      });
-  }, [newest, fn, username, role, name, from, to, fallback]);
-
-  useEffect(() => {
-    // A new window or actor is a new request; its loading state starts with it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    reload();
-    return () => newest.drop();
-  }, [reload, newest]);
-
-  return { report, loading, message, reload };
+        return reply as NonNullable<ResultOf<F>>;
+      },
+    },
+    fallback,
+  );
+  return {
+    report: read.data ?? null,
+    loading: read.loading,
+    message: read.error ?? '',
+    reload: read.retry,
+  };
 }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { adminFake } from '@/test/fake-account';
-import { flush } from '@/test/fake-app';
+import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { pressId as press } from '../shared/test-mount';
@@ -30,7 +30,10 @@ async function mount() {
   await act(() => flush());
 }
 
-beforeEach(() => adminFake.reset());
+beforeEach(() => {
+  adminFake.reset();
+  fake.user = { username: 'avery', name: 'Avery Admin', role: 'admin' };
+});
 
 test.each([
   [0, '0m'],

@@ -43,6 +43,12 @@ export function ServerControlSection() {
           {p.status?.server_time ? (
             <Text style={type.small}>server time {p.status.server_time}</Text>
           ) : null}
+          {/* A later check failed: this is the status last read. */}
+          {p.failed ? (
+            <Text testID="server-status-error" style={[type.small, { color: colors.danger }]}>
+              {p.statusError || UNREACHABLE}
+            </Text>
+          ) : null}
         </View>
       ) : (
         <Text testID="server-status-error" style={[type.small, { color: colors.danger }]}>

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useServerRead } from '@/core/reads';
 import { adminFetch } from '@/core/server';
 import type { AdminStatusReply } from '@/core/server/contract';
 
@@ -19,40 +20,26 @@ export const LOGS_PATH = '/admin/logs?lines=120';
 
 /** The server panel: status on opening and on request, one action at a time, the log dialog. */
 export function useServerPanel() {
-  const [status, setStatus] = useState<AdminStatusReply | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [statusError, setStatusError] = useState('');
+  // The status of the newest ask; a failed one keeps the status shown and says why.
+  const statusRead = useServerRead<AdminStatusReply>(
+    {
+      area: 'admin',
+      key: ['server-status'],
+      ask: async () => {
+        const reply = readStatus(await adminFetch('/admin/status'));
+        if (!reply?.ok) throw new Error(reply?.error ?? '');
+        return reply;
+      },
+    },
+    '',
+  );
   const [message, setMessage] = useState('');
   const [logs, setLogs] = useState<string[] | null>(null);
   const [logsOpen, setLogsOpen] = useState(false);
-  const { busy, run, isAlive } = useOneAction<PanelAction>();
+  const { busy, run } = useOneAction<PanelAction>();
+  const loadStatus = statusRead.retry;
 
-  // Loads are not serialised: whichever ends last sets the display.
-  const loadStatus = useCallback(async () => {
-    setLoading(true);
-    let kept: AdminStatusReply | null = null;
-    let error = '';
-    try {
-      const reply = readStatus(await adminFetch('/admin/status'));
-      if (reply?.ok) kept = reply;
-      else error = reply?.error ?? '';
-    } catch (e) {
-      error = messageOf(e);
-    }
-    if (!isAlive()) return;
-    setStatus(kept);
-    setStatusError(error);
-    setLoading(false);
-  }, [isAlive]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadStatus();
-  }, [loadStatus]);
-
-  const say = (m: string) => {
-    if (isAlive()) setMessage(m);
-  };
+  const say = setMessage;
 
   const act = (action: Exclude<PanelAction, 'logs'>) =>
     run(action, async () => {
@@ -63,7 +50,7 @@ export function useServerPanel() {
           text(reply?.message) || text(reply?.error) || (reply?.ok === true ? 'Done.' : 'Failed.'),
         );
         // A restart takes the server away for a moment; the user refreshes when it is back.
-        if (action !== 'restart') void loadStatus();
+        if (action !== 'restart') loadStatus();
       } catch (e) {
         say(messageOf(e) || 'Failed.');
       }
@@ -73,7 +60,6 @@ export function useServerPanel() {
     run('logs', async () => {
       try {
         const reply = record(await adminFetch(LOGS_PATH));
-        if (!isAlive()) return;
         setLogs(textList(reply?.logs));
         setLogsOpen(true);
       } catch (e) {
@@ -82,15 +68,16 @@ export function useServerPanel() {
     });
 
   return {
-    status,
-    loading,
-    statusError,
+    status: statusRead.data ?? null,
+    loading: statusRead.loading,
+    statusError: statusRead.error ?? '',
+    failed: statusRead.error !== null,
     busy,
     message,
     logs,
     logsOpen,
     closeLogs: () => setLogsOpen(false),
-    refresh: () => void loadStatus(),
+    refresh: loadStatus,
     act,
     viewLogs,
   };

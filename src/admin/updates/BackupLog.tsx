@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { BackupLogEntry } from '@/core/server/contract';
 import { Icon, colors, type } from '@/ui';
 
+import { ReadFailure } from '../shared/ReadFailure';
 import { backupBy, backupOutcome, backupWhen } from './backup-format';
 
 const SHOWN = 8;
@@ -32,8 +33,22 @@ function LogRow({ entry }: { entry: BackupLogEntry }) {
 }
 
 /** The latest backups, newest as the server orders them. */
-export function BackupLog({ entries, loading }: { entries: BackupLogEntry[]; loading: boolean }) {
+export function BackupLog({
+  entries,
+  loading,
+  error,
+  onRetry,
+}: {
+  entries: BackupLogEntry[];
+  loading: boolean;
+  /** The log could not be read: why, with "Try again"; never "No backups yet". */
+  error?: string | null;
+  onRetry?: () => void;
+}) {
   if (loading) return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
+  if (error && !entries.length) {
+    return <ReadFailure testID="backup-log-failed" error={error} onRetry={onRetry ?? (() => {})} />;
+  }
   if (!entries.length) {
     return (
       <Text style={[type.small, styles.empty]}>

@@ -120,7 +120,12 @@ function UpdatesBody({ user }: { user: User }) {
               onConnect={() => void u.connectAccount()}
               onCancel={u.cancelConnect}
             />
-            <BackupLog entries={u.log} loading={u.logLoading} />
+            <BackupLog
+              entries={u.log}
+              loading={u.logLoading}
+              error={u.logError}
+              onRetry={u.retryLog}
+            />
           </Section>
         </ScrollView>
       </SafeAreaView>

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { actorOf, adminFetch, call, type User } from '@/core/server';
-import type { BackupAccountState, BackupJob, BackupLogEntry } from '@/core/server/contract';
+import { invalidateReads, useServerRead } from '@/core/reads';
+import { BadAnswer, actorOf, adminFetch, call, type User } from '@/core/server';
+import type { BackupAccountState, BackupJob } from '@/core/server/contract';
 
 import { notice } from '../settings/note';
 import { errorOf, messageOf, record, text } from '../settings/read';
@@ -15,17 +16,53 @@ const UNKNOWN = 'Unknown error.';
 
 /** The updates screen's state: the last push, the backup log, the account and the running job. */
 export function useUpdates(user: User) {
-  const [lastPush, setLastPush] = useState('');
+  const [pushed, setPushed] = useState('');
   const [pushing, setPushing] = useState(false);
-  const [log, setLog] = useState<BackupLogEntry[]>([]);
-  const [logLoading, setLogLoading] = useState(true);
-  const [account, setAccount] = useState<BackupAccountState | null>(null);
   const [connecting, setConnecting] = useState(false);
   const [starting, setStarting] = useState(false);
   const [job, setJob] = useState<BackupJob | null>(null);
   const [banner, setBanner] = useState('');
 
-  const alive = useRef(true);
+  const push = useServerRead({
+    area: 'update',
+    key: ['last-push'],
+    ask: () => call('getPushUpdateTimestamp', {}),
+    read: (reply) => {
+      const r = record(reply);
+      if (r?.ok !== true) throw new BadAnswer('getPushUpdateTimestamp');
+      return text(r.push_update_at);
+    },
+  });
+  const logRead = useServerRead(
+    {
+      area: 'admin',
+      key: ['backup-log'],
+      ask: () => call('getBackupLog', { actor: actorOf(user) }),
+      read: (reply) => {
+        if (record(reply)?.ok !== true) throw new BadAnswer('getBackupLog');
+        return readLog(reply);
+      },
+    },
+    'Could not load the backup log.',
+  );
+  const accountRead = useServerRead(
+    {
+      area: 'admin',
+      key: ['backup-account'],
+      // Wrapped: a refused check is a state of the account row, with its reason.
+      ask: async () => ({ answer: await call('backupAuthStatus', {}) }),
+      read: ({ answer }) => readAccount(answer),
+    },
+    ACCOUNT_CHECK_FAILED,
+  );
+  const account: BackupAccountState | null = accountRead.error
+    ? { error: accountRead.error }
+    : (accountRead.data ?? null);
+  const loadLog = useCallback(() => invalidateReads(['admin', 'backup-log']), []);
+  const loadAccount = useCallback(() => invalidateReads(['admin', 'backup-account']), []);
+
+  // The backup poll and a Google sign-in outlive no screen: their late news is dropped.
+  const open = useRef(true);
   const wasRunning = useRef(false);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const flags = useRef({ pushing: false, starting: false, connecting: false });
@@ -34,27 +71,6 @@ export function useUpdates(user: User) {
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-
-  const loadLog = useCallback(async () => {
-    setLogLoading(true);
-    try {
-      const reply = await call('getBackupLog', { actor: actorOf(userRef.current) });
-      if (alive.current && record(reply)?.ok === true) setLog(readLog(reply));
-    } catch {
-      // The entries already shown stay.
-    }
-    if (alive.current) setLogLoading(false);
-  }, []);
-
-  const loadAccount = useCallback(async () => {
-    let next: BackupAccountState;
-    try {
-      next = readAccount(await call('backupAuthStatus', {}));
-    } catch (e) {
-      next = { error: messageOf(e) || ACCOUNT_CHECK_FAILED };
-    }
-    if (alive.current) setAccount(next);
-  }, []);
 
   const showBanner = useCallback((textShown: string) => {
     if (bannerTimer.current) clearTimeout(bannerTimer.current);
@@ -66,12 +82,12 @@ export function useUpdates(user: User) {
     () =>
       createBackupPoll({
         onRunning(running) {
-          if (!alive.current) return;
+          if (!open.current) return;
           wasRunning.current = true;
           setJob(running);
         },
         onIdle(ended) {
-          if (!alive.current) return;
+          if (!open.current) return;
           setJob(null);
           flags.current.starting = false;
           setStarting(false);
@@ -93,22 +109,13 @@ export function useUpdates(user: User) {
   );
 
   useEffect(() => {
-    alive.current = true;
+    open.current = true;
     const f = flags.current;
     const poll = followJob();
     pollRef.current = poll;
-    call('getPushUpdateTimestamp', {})
-      .then((reply: unknown) => {
-        const r = record(reply);
-        if (alive.current && r?.ok === true) setLastPush(text(r.push_update_at));
-      })
-      .catch(() => {});
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadLog();
-    void loadAccount();
     poll.start();
     return () => {
-      alive.current = false;
+      open.current = false;
       poll.stop();
       if (bannerTimer.current) clearTimeout(bannerTimer.current);
       // A sign-in still waiting on the loopback port must not outlive the screen.
@@ -124,7 +131,8 @@ export function useUpdates(user: User) {
       const reply = record(await call('pushUpdateToAllUsers', [actorOf(userRef.current)]));
       const at = text(reply?.push_update_at);
       if (reply?.ok === true && at) {
-        if (alive.current) setLastPush(at);
+        setPushed(at);
+        void invalidateReads(['update', 'last-push']);
         const time = new Date(Date.parse(at) || Date.now()).toLocaleTimeString();
         notice(
           'Update pushed',
@@ -137,7 +145,7 @@ export function useUpdates(user: User) {
       notice('Push failed', messageOf(e) || UNKNOWN);
     } finally {
       flags.current.pushing = false;
-      if (alive.current) setPushing(false);
+      if (open.current) setPushing(false);
     }
   };
 
@@ -160,7 +168,7 @@ export function useUpdates(user: User) {
     showBanner('');
     const fail = (m: string) => {
       flags.current.starting = false;
-      if (!alive.current) return;
+      if (!open.current) return;
       setStarting(false);
       notice('Could not start the backup', m || UNKNOWN);
     };
@@ -172,7 +180,7 @@ export function useUpdates(user: User) {
         }),
       );
       if (reply?.ok !== true) return fail(errorOf(reply));
-      if (!alive.current) return;
+      if (!open.current) return;
       const started = readJob(reply.job);
       if (started) setJob(started);
       wasRunning.current = true;
@@ -191,10 +199,10 @@ export function useUpdates(user: User) {
     flags.current.connecting = true;
     setConnecting(true);
     try {
-      await connectBackupAccount(() => alive.current);
+      await connectBackupAccount(() => open.current);
     } finally {
       flags.current.connecting = false;
-      if (alive.current) {
+      if (open.current) {
         setConnecting(false);
         void loadAccount();
       }
@@ -202,11 +210,14 @@ export function useUpdates(user: User) {
   };
 
   return {
-    lastPush,
+    lastPush: pushed || push.data || '',
     pushing,
     pushUpdate,
-    log,
-    logLoading,
+    log: logRead.data ?? [],
+    logLoading: logRead.loading,
+    /** Why the backup log could not be read; the entries shown, if any, are the last ones read. */
+    logError: logRead.error,
+    retryLog: logRead.retry,
     account,
     connecting,
     connectAccount,
