@@ -22,6 +22,7 @@ export function FinishDialog(p: FinishDialogProps) {
       visible={p.visible}
       title="Finish Google sign-in"
       onClose={p.onClose}
+      busy={p.finishing}
       testID="gmail-finish-dialog"
     >
       <Text style={type.small}>1. Complete the Google sign-in in your browser.</Text>

@@ -56,7 +56,8 @@ export function useGmailConnection() {
   let message = '';
   if (typeof said === 'string') message = said;
   else if (!statusRead.fetching) {
-    if (statusRead.error) message = said.sentOk ? GMAIL_TEXTS.disconnected : GMAIL_TEXTS.statusUnknown;
+    if (statusRead.error)
+      message = said.sentOk ? GMAIL_TEXTS.disconnected : GMAIL_TEXTS.statusUnknown;
     else message = status?.connected ? GMAIL_TEXTS.stillLinked : GMAIL_TEXTS.disconnected;
   }
 

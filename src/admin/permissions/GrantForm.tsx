@@ -117,7 +117,13 @@ export function GrantForm({
   );
 
   return (
-    <ShadeDialog visible={visible} title="Grant extra access" onClose={onClose} testID="grant-form">
+    <ShadeDialog
+      visible={visible}
+      title="Grant extra access"
+      onClose={onClose}
+      busy={granting}
+      testID="grant-form"
+    >
       {choice('WHAT KIND OF ACCESS', scopeLook(draft.scope).label, false, 'scope')}
       {choice(
         'FOR WHOM',

@@ -250,6 +250,34 @@ test('"Revoke" goes once, however often it is pressed while it runs', async () =
   expect(fake.argsOf('deletePermission')).toHaveLength(1);
 });
 
+test('the grant form cannot be closed while its grant is sent, says so, then shows the outcome', async () => {
+  const sent = deferred<{ ok: true; id: number }>();
+  fake.handlers.createPermission = () => sent.promise;
+  fake.handlers.getLeads = () => [{ id: 42, property_address: '12 Oak St' }];
+  await mount();
+  await pressId('perm-grant-open');
+  await pressId('grant-grantee');
+  await choose('Dee (@dana · dispo)');
+  await pressId('grant-target');
+  await choose('12 Oak St');
+  await pressId('grant-submit');
+  // The hardware back button reaches the dialog as its modal's onRequestClose.
+  const form = screen.getByTestId('grant-form');
+  let back = form.parent;
+  while (back && typeof back.props.onRequestClose !== 'function') back = back.parent;
+  await act(async () => back!.props.onRequestClose());
+  expect(screen.getByTestId('grant-form')).toBeTruthy();
+  expect(screen.getByTestId('grant-form-saving')).toHaveTextContent(
+    'Saving… this closes when the server answers.',
+  );
+  await act(async () => {
+    sent.resolve({ ok: true, id: 500 });
+    await flush();
+  });
+  expect(screen.queryByTestId('grant-form')).toBeNull();
+  expect(fake.argsOf('createPermission')).toHaveLength(1);
+});
+
 test('revoke asks first, then deletes and reloads', async () => {
   await mount();
   await pressId('perm-revoke-2');

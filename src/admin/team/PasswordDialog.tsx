@@ -34,6 +34,7 @@ export function PasswordDialog({
       visible={member !== null}
       title="Reset password"
       onClose={close}
+      busy={submitting}
       testID="team-password-dialog"
     >
       {member ? (
