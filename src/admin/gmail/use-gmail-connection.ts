@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { useServerRead } from '@/core/reads';
+import { queryClient, readKey, useServerRead } from '@/core/reads';
 import { BadAnswer, call } from '@/core/server';
 import { links } from '@/platform/links';
 
@@ -28,6 +28,8 @@ export const GMAIL_TEXTS = {
   fallbackFailed: 'Could not set the fallback.',
 };
 
+const STATUS_KEY = ['gmail-status'];
+
 /** A status the server could tell (`ok` true); anything else is a failed read. */
 function statusOf(answer: unknown): GmailStatus {
   const status = readGmailStatus(answer);
@@ -42,9 +44,16 @@ type Said = string | { afterDisconnect: true; sentOk: boolean };
 export function useGmailConnection() {
   // The newest status the server could tell; a failed read keeps it and says so.
   const statusRead = useServerRead(
-    { area: 'mail', key: ['gmail-status'], ask: () => call('gmailStatus', {}), read: statusOf },
+    { area: 'mail', key: STATUS_KEY, ask: () => call('gmailStatus', {}), read: statusOf },
     GMAIL_TEXTS.statusFailed,
   );
+  const { refresh } = statusRead;
+  // After a write the status is asked anew: an ask still out was asked before the write, and
+  // joining it would show the link as it was.
+  const askAgain = useCallback(async () => {
+    await queryClient.cancelQueries({ queryKey: readKey('mail', STATUS_KEY) });
+    await refresh();
+  }, [refresh]);
   const status = statusRead.data ?? null;
   const [said, say] = useState<Said>('');
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -89,7 +98,7 @@ export function useGmailConnection() {
         if (reply?.ok !== true) return say(errorOf(reply) || GMAIL_TEXTS.failed);
         setDialogOpen(false);
         say(`Connected as ${text(reply.email) || 'your Gmail'}.`);
-        await statusRead.refresh();
+        await askAgain();
       } catch (e) {
         say(messageOf(e) || GMAIL_TEXTS.failed);
       }
@@ -103,14 +112,14 @@ export function useGmailConnection() {
         const reply = record(await call('gmailDisconnect', {}));
         if (reply?.ok === false) {
           say(errorOf(reply) || GMAIL_TEXTS.notDisconnected);
-          void statusRead.refresh();
+          void askAgain();
           return;
         }
         say({ afterDisconnect: true, sentOk: reply?.ok === true });
-        await statusRead.refresh();
+        await askAgain();
       } catch (e) {
         say(messageOf(e) || GMAIL_TEXTS.notDisconnected);
-        void statusRead.refresh();
+        void askAgain();
       }
     });
 
@@ -121,7 +130,7 @@ export function useGmailConnection() {
         const reply = record(await call('gmailSetFallback', {}));
         if (reply?.ok !== true) return say(errorOf(reply) || GMAIL_TEXTS.fallbackFailed);
         say(GMAIL_TEXTS.fallbackSet);
-        void statusRead.refresh();
+        void askAgain();
       } catch (e) {
         say(messageOf(e) || GMAIL_TEXTS.fallbackFailed);
       }
