@@ -70,6 +70,9 @@ export function Composer({ draft, actor, onClose, onSent }: ComposerProps) {
       visible
       onClose={onClose}
       title={isReply ? 'Reply' : 'New email'}
+      // The composer stays while the mail is sent, and asks before dropping what was typed.
+      busy={sending}
+      dirty={to !== draft.to || subject !== draft.subject || body !== draft.body}
       testID="mail-composer"
     >
       <View>

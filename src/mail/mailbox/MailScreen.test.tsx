@@ -436,6 +436,31 @@ describe('the reader and the composer', () => {
     }
   });
 
+  test('the composer stays while its mail is sent, and asks before dropping what was typed', async () => {
+    let answer: (v: Answer<'gmailSend'>) => void = () => {};
+    fake.handlers.gmailSend = () => new Promise((r) => (answer = r));
+    await mount();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Compose'));
+      await flush();
+    });
+    fireEvent.changeText(screen.getByTestId('mail-compose-to'), 'ana@x.com');
+    fireEvent.changeText(screen.getByTestId('mail-compose-body'), 'Our offer');
+    await press('mail-compose-send');
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-close')));
+    expect(screen.getByTestId('mail-composer')).toBeTruthy();
+    expect(screen.getByTestId('sheet-busy')).toBeTruthy();
+    await act(async () => {
+      answer({ ok: false, error: 'Quota.' });
+      await flush();
+    });
+    expect(lastConfirm()).toMatchObject({ title: 'Could not send', message: 'Quota.' });
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-close')));
+    expect(screen.getByTestId('sheet-discard')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Keep editing')));
+    expect(screen.getByTestId('mail-compose-body').props.value).toBe('Our offer');
+  });
+
   test('a refused send keeps everything typed', async () => {
     await mount();
     await act(async () => {
