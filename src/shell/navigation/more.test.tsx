@@ -126,6 +126,8 @@ describe('MoreScreen', () => {
     await openMore('dispo');
     fireEvent.press(screen.getByTestId(id));
     expect(currentRoute()?.name).toBe(route);
+    // The screen opened reads from the server: its answers land inside the test.
+    await act(() => flush());
   });
 
   test('sign-out asks first', async () => {
