@@ -1,7 +1,13 @@
-export { bytesToBase64, base64ToBytes, bytesToBase64Steps, base64ToBytesSteps } from './base64';
+export {
+  bytesToBase64,
+  base64ToBytes,
+  bytesToBase64Steps,
+  base64ToBytesSteps,
+  finish,
+  type Steps,
+} from '@/platform/encoding';
 export { crc32 } from './crc32';
 export { buildZip, buildZipSteps, uniqueNames, dosDateTime, type ZipInput } from './zip';
-export { finish, type Steps } from './steps';
 export { toPlainText } from './plain-text';
 export {
   REPLY_LANGS,

@@ -1,7 +1,7 @@
 // In-memory ZIP writer for the media export: stored entries only, so the archive is just
 // headers around the original bytes and builds in one pass into one buffer.
 import { CRC32_START, crc32Final, crc32Update } from './crc32';
-import { finish, type Steps } from './steps';
+import { finish, type Steps } from '@/platform/encoding';
 
 /** One file for the archive; entries without bytes are left out. */
 export interface ZipInput {

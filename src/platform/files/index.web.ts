@@ -1,5 +1,6 @@
 import type { DownloadOptions, DownloadResult, FileSystem } from './types';
-import { WEB_CACHE, WEB_DOCS, base64ToBytes, bytesToBase64, webFiles } from './web-store';
+import { base64ToBytes, bytesToBase64 } from '../encoding';
+import { WEB_CACHE, WEB_DOCS, webFiles } from './web-store';
 
 export type {
   DownloadOptions,

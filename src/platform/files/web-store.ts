@@ -19,19 +19,3 @@ export const webFiles = {
   },
   isDir: (uri: string) => [...data.keys()].some((n) => n.startsWith(`${key(uri)}/`)),
 };
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  // Chunked: String.fromCharCode over a whole megabyte overflows the argument list.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-export function base64ToBytes(b64: string): Uint8Array {
-  const text = atob(b64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
