@@ -1,3 +1,4 @@
+import { LEAD_STAGES } from '../../src/core/server/contract/stages';
 import { changesBetween, traceEvent, type RecordKind } from '../functions/audit-trail';
 import type { AuditRecord, TrashRecord } from '../types';
 import { ago, type SeedContext } from './clock';
@@ -7,16 +8,8 @@ import type { CrmTables } from './crm';
 // record by its real id and name, and what it says agrees with the record as it now stands.
 
 const DAY = 24 * 60;
-const PIPELINE = [
-  'New',
-  'Contacted',
-  'Working On It',
-  'Comps Run',
-  'Offer Made',
-  'Contract Sent',
-  'Under Contract',
-  'Closed',
-];
+// The stages a lead walks, up to its close.
+const PIPELINE: readonly string[] = LEAD_STAGES.slice(0, LEAD_STAGES.indexOf('Closed') + 1);
 type Row = Record<string, unknown>;
 
 export function seedAudit(

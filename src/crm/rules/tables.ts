@@ -4,19 +4,7 @@
 export type Tone =
   'info' | 'purple' | 'warn' | 'orange' | 'success' | 'danger' | 'neutral' | 'accent';
 
-/** Acquisition lead stages in pipeline order. */
-export const LEAD_STAGES = [
-  'New',
-  'Contacted',
-  'Working On It',
-  'Comps Run',
-  'Offer Made',
-  'Contract Sent',
-  'Under Contract',
-  'Closed',
-  'Dead',
-  'Not Interested',
-] as const;
+export { LEAD_STAGES } from '@/core/server/contract/stages';
 
 /** Tones of the lead stages, plus two older stages still found on records. */
 export const STAGE_COLORS: Readonly<Record<string, Tone>> = {
