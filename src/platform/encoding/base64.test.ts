@@ -16,24 +16,27 @@ function randomBytes(n: number, seed: number): Uint8Array {
   return out;
 }
 
-// The text is made by TextDecoder where the engine has it, else by fromCharCode chunks.
-const withoutDecoder = (): typeof bytesToBase64 => {
-  const saved = global.TextDecoder;
-  let encode: typeof bytesToBase64 = () => '';
+type Codec = typeof import('./base64');
+
+/** The module as loaded on an engine without `name` (TextEncoder or TextDecoder). */
+function loadedWithout(name: 'TextEncoder' | 'TextDecoder'): Codec {
+  const saved = global[name];
+  let codec: Codec | undefined;
   try {
-    (global as { TextDecoder?: unknown }).TextDecoder = undefined;
+    (global as Record<string, unknown>)[name] = undefined;
     jest.isolateModules(() => {
-      encode = require('./base64').bytesToBase64;
+      codec = require('./base64');
     });
   } finally {
-    global.TextDecoder = saved;
+    (global as Record<string, unknown>)[name] = saved;
   }
-  return encode;
-};
+  return codec!;
+}
 
+// The text is made by TextDecoder where the engine has it, else by fromCharCode chunks.
 describe.each([
   ['with TextDecoder', bytesToBase64],
-  ['without TextDecoder', withoutDecoder()],
+  ['without TextDecoder', loadedWithout('TextDecoder').bytesToBase64],
 ])('bytesToBase64 %s', (_, encode) => {
   test.each([
     ['', ''],
@@ -64,24 +67,11 @@ describe.each([
 // Decoding goes through TextEncoder where the engine has it, else over the string's own codes;
 // both must give the same bytes. A case also runs behind a long clean prefix, so that its
 // stray characters straddle the boundary between two of the encoder's windows.
-const withoutEncoder = (): typeof base64ToBytes => {
-  const saved = global.TextEncoder;
-  let decode: typeof base64ToBytes = () => new Uint8Array(0);
-  try {
-    (global as { TextEncoder?: unknown }).TextEncoder = undefined;
-    jest.isolateModules(() => {
-      decode = require('./base64').base64ToBytes;
-    });
-  } finally {
-    global.TextEncoder = saved;
-  }
-  return decode;
-};
 const PREFIX = 'QUJD'.repeat(8191);
 
 describe.each([
   ['with TextEncoder', base64ToBytes],
-  ['without TextEncoder', withoutEncoder()],
+  ['without TextEncoder', loadedWithout('TextEncoder').base64ToBytes],
 ])('base64ToBytes %s', (_, decode) => {
   test.each([
     ['YW Jj\n', 'abc'],
