@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
-import { messageOf, throwIfRefused } from '@/core/server';
+import { useServerWrite } from '@/core/reads';
+import { throwIfRefused } from '@/core/server';
 import {
   BottomSheet,
   colors,
   firstProblem,
   Icon,
   radius,
-  SheetHead,
   TextField,
   type,
   type FieldRule,
@@ -54,24 +54,28 @@ export function CreateRecordSheet({
   visible,
   ...props
 }: CreateRecordFormProps & { visible: boolean }) {
-  return (
-    <BottomSheet visible={visible} scroll={false} onClose={props.onClose}>
-      {visible ? <CreateRecordForm {...props} /> : null}
-    </BottomSheet>
-  );
+  return visible ? <CreateRecordForm {...props} /> : null;
 }
 
 /** A new-record form: required fields checked, one send, a dialog for the outcome. */
 function CreateRecordForm(props: CreateRecordFormProps) {
   const { title, fields, submitLabel, missingText, create, refusedText, success } = props;
   const [values, setValues] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
   // Set once the server took the record: however the dialog closes, it is never sent again.
   const [created, setCreated] = useState(false);
-  const sending = useRef(false);
+  const write = useServerWrite(
+    {
+      write: async (typed: Record<string, string>) => {
+        throwIfRefused(await create(typed), refusedText);
+      },
+      changes: ['crm'],
+    },
+    'Create failed.',
+  );
+  const saving = write.saving;
 
-  const save = async () => {
-    if (sending.current || created) return;
+  const save = () => {
+    if (saving || created) return;
     if (fields.some((f) => f.required && !values[f.key])) {
       showConfirm({ title: 'Missing fields', message: missingText, buttons: [{ text: 'OK' }] });
       return;
@@ -81,65 +85,69 @@ function CreateRecordForm(props: CreateRecordFormProps) {
       showConfirm({ title: 'Check the form', message: problem, buttons: [{ text: 'OK' }] });
       return;
     }
-    sending.current = true;
-    setSaving(true);
     const typed = { ...values };
-    try {
-      throwIfRefused(await create(typed), refusedText);
-      setCreated(true);
-      const done = props.onCreated;
-      showConfirm({
-        ...success(typed),
-        buttons: [{ text: 'OK', onPress: done }],
-        onDismiss: done,
-      });
-    } catch (e) {
-      showConfirm({
-        title: 'Could not save',
-        message: messageOf(e, 'Create failed.'),
-        buttons: [{ text: 'OK' }],
-      });
-    } finally {
-      sending.current = false;
-      setSaving(false);
-    }
+    // The sheet cannot be closed while this runs, so the outcome reaches this very form.
+    write.save(typed, {
+      onDone: () => {
+        setCreated(true);
+        const done = props.onCreated;
+        showConfirm({
+          ...success(typed),
+          buttons: [{ text: 'OK', onPress: done }],
+          onDismiss: done,
+        });
+      },
+      onFail: (message) =>
+        showConfirm({ title: 'Could not save', message, buttons: [{ text: 'OK' }] }),
+    });
   };
 
   const locked = saving || created;
+  // What was typed and not yet taken by the server: closing then asks first.
+  const dirty = !created && Object.values(values).some((v) => v !== '');
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID={props.testID}>
-      <SheetHead title={title} onClose={props.onClose} />
-      {fields.map((f) => (
-        <View key={f.key} style={styles.field}>
-          <Text style={type.label}>{f.required ? `${f.label} *` : f.label}</Text>
-          <TextField
-            testID={`field-${f.key}`}
-            value={values[f.key] ?? ''}
-            onChangeText={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
-            keyboardType={f.keyboard ?? 'default'}
-            autoCapitalize={f.keyboard === 'email-address' ? 'none' : 'sentences'}
-            style={styles.input}
-          />
-        </View>
-      ))}
-      <Pressable
-        testID="form-submit"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: locked }}
-        disabled={locked}
-        onPress={() => void save()}
-        style={[styles.submit, locked && styles.dim]}
-      >
-        {saving ? (
-          <ActivityIndicator color={colors.accentOn} />
-        ) : (
-          <View style={styles.submitInner}>
-            <Icon name="add" size={18} color={colors.accentOn} />
-            <Text style={styles.submitText}>{submitLabel}</Text>
+    <BottomSheet
+      visible
+      scroll={false}
+      title={title}
+      onClose={props.onClose}
+      busy={saving}
+      dirty={dirty}
+      testID={props.testID && `${props.testID}-sheet`}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" testID={props.testID}>
+        {fields.map((f) => (
+          <View key={f.key} style={styles.field}>
+            <Text style={type.label}>{f.required ? `${f.label} *` : f.label}</Text>
+            <TextField
+              testID={`field-${f.key}`}
+              value={values[f.key] ?? ''}
+              onChangeText={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
+              keyboardType={f.keyboard ?? 'default'}
+              autoCapitalize={f.keyboard === 'email-address' ? 'none' : 'sentences'}
+              style={styles.input}
+            />
           </View>
-        )}
-      </Pressable>
-    </ScrollView>
+        ))}
+        <Pressable
+          testID="form-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: locked }}
+          disabled={locked}
+          onPress={save}
+          style={[styles.submit, locked && styles.dim]}
+        >
+          {saving ? (
+            <ActivityIndicator color={colors.accentOn} />
+          ) : (
+            <View style={styles.submitInner}>
+              <Icon name="add" size={18} color={colors.accentOn} />
+              <Text style={styles.submitText}>{submitLabel}</Text>
+            </View>
+          )}
+        </Pressable>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
