@@ -1,13 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { AdvertisedProperty, DispoLead } from '@/core/server';
 import { deferred, settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
+import { holdServer } from '@/test/held-server';
 
+import { BuyersScreen } from './buyers/BuyersScreen';
 import { ClosingsScreen } from './closings/ClosingsScreen';
 import { invalidateCRM } from './data';
 import { DispoLeadsScreen } from './dispo/DispoLeadsScreen';
+import { JvDealsScreen } from './jv/JvDealsScreen';
 import { crmReads, mountCrmScreen, pressDialog, pressText } from './leads/crm-screen-kit';
 import { PropertiesScreen } from './properties/PropertiesScreen';
 
@@ -110,4 +113,65 @@ test('a dispo delete that succeeds late leaves the sheet opened since alone', as
   answer.resolve({ ok: true });
   await settle();
   expect(screen.getByTestId('dispo-detail')).toHaveTextContent(/Cole Investments/);
+});
+
+// The one rule for forms: a form cannot be left while its save runs, and says so; with typed
+// changes, leaving asks first. The buyer form and the JV edit form (34 fields) follow it.
+describe.each<
+  [string, ComponentType<any>, () => void, string, 'createBuyer' | 'updateJvDeal', string]
+>([
+  [
+    'a new buyer',
+    BuyersScreen,
+    () => fireEvent.press(screen.getByText('New')),
+    'Buyer name',
+    'createBuyer',
+    'Add buyer',
+  ],
+  [
+    'a JV deal edit',
+    JvDealsScreen,
+    () => {
+      fireEvent.press(screen.getByText('1100 Speight Ave'));
+      fireEvent.press(screen.getByText('Edit'));
+    },
+    'City',
+    'updateJvDeal',
+    'Save JV deal',
+  ],
+])('%s', (_name, Screen, open, label, fn, submit) => {
+  beforeEach(() => {
+    fake.user = { username: 'dana', name: 'Dana', role: 'dispo', realRole: 'dispo' };
+    fake.handlers.getBuyers = () => ({ buyers: [] });
+    fake.handlers.getJvDeals = () => ({
+      deals: [{ id: 41, property_address: '1100 Speight Ave' }],
+    });
+    fake.handlers.checkBuyerDuplicate = () => ({ ok: true, duplicate: null });
+  });
+  const back = () => fireEvent(screen.getByTestId('sheet-shade'), 'requestClose');
+
+  test('Back with typed changes asks, and Keep editing keeps them', async () => {
+    await mount(Screen);
+    open();
+    fireEvent.changeText(screen.getByLabelText(label), 'Waco');
+    act(back);
+    fireEvent.press(screen.getByText('Keep editing'));
+    expect(screen.getByLabelText(label).props.value).toBe('Waco');
+    act(back);
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.queryByLabelText(label)).toBeNull();
+  });
+
+  test('while the save runs Back does nothing and the sheet says so', async () => {
+    const server = holdServer(fn);
+    await mount(Screen);
+    open();
+    fireEvent.changeText(screen.getByLabelText(label), 'Waco');
+    await pressText(submit);
+    act(back);
+    expect(screen.getByTestId('sheet-busy')).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe('Waco');
+    await server.next(fn).answer({ ok: true } as never);
+    expect(server.count(fn)).toBe(1);
+  });
 });

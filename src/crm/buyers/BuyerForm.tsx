@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
+import { useServerWrite } from '@/core/reads';
 import { BottomSheet } from '@/ui';
 
 import type { Buyer, CrmActor } from '../../core/server/contract/crm';
@@ -11,6 +12,7 @@ import {
   initialValues,
   saveBuyer,
   type BuyerValues,
+  type SaveOutcome,
 } from './buyer-form';
 
 export type BuyerFormProps = {
@@ -25,27 +27,24 @@ const ok = [{ text: 'OK' }];
 
 /** Adds a cash buyer (checked for a duplicate phone first) or queues an edit of one. */
 export function BuyerForm({ visible, ...rest }: BuyerFormProps) {
-  return (
-    <BottomSheet
-      visible={visible}
-      title={rest.buyer ? 'Edit buyer' : 'New buyer'}
-      onClose={rest.onClose}
-      testID="buyer-form"
-    >
-      {visible ? <FormBody {...rest} /> : null}
-    </BottomSheet>
-  );
+  return visible ? <FormBody {...rest} /> : null;
 }
 
-function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
+function FormBody({ actor, buyer, onClose, onSaved }: Omit<BuyerFormProps, 'visible'>) {
   // The row as the form opened on it: what the user changed is checked against it.
   const [opened] = useState<BuyerValues>(() => initialValues(buyer));
   const [values, setValues] = useState<BuyerValues>(opened);
-  const [saving, setSaving] = useState(false);
   // Set once the server took the new buyer: however its dialog closes, it is never sent again.
   const [created, setCreated] = useState(false);
+  const write = useServerWrite({
+    write: (v: BuyerValues) => saveBuyer(v, buyer, actor),
+    changes: ['crm'],
+  });
+  const saving = write.saving;
+  const dirty =
+    !created && BUYER_FIELDS.some((f) => (values[f.key] ?? '') !== (opened[f.key] ?? ''));
 
-  const save = async () => {
+  const save = () => {
     if (saving || created) return;
     if (!values.buyer_name) {
       showConfirm({ title: 'Missing fields', message: 'Buyer name is required.', buttons: ok });
@@ -56,9 +55,11 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
       showConfirm({ title: 'Check the form', message: problem, buttons: ok });
       return;
     }
-    setSaving(true);
-    const outcome = await saveBuyer(values, buyer, actor);
-    setSaving(false);
+    // The sheet cannot be closed while this runs, so the outcome reaches this very form.
+    write.save(values, { onDone: shown });
+  };
+
+  const shown = (outcome: SaveOutcome) => {
     switch (outcome.kind) {
       case 'queued':
         onSaved();
@@ -86,7 +87,14 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
   };
 
   return (
-    <>
+    <BottomSheet
+      visible
+      title={buyer ? 'Edit buyer' : 'New buyer'}
+      onClose={onClose}
+      busy={saving}
+      dirty={dirty}
+      testID="buyer-form"
+    >
       {BUYER_FIELDS.map((f) => (
         <LabeledField
           key={f.key}
@@ -103,8 +111,8 @@ function FormBody({ actor, buyer, onSaved }: Omit<BuyerFormProps, 'visible'>) {
         icon={buyer ? 'checkmark' : 'add'}
         saving={saving}
         disabled={created}
-        onPress={() => void save()}
+        onPress={save}
       />
-    </>
+    </BottomSheet>
   );
 }

@@ -2,12 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
+import { useServerWrite } from '@/core/reads';
 import { BottomSheet, colors, type } from '@/ui';
 
 import type { CrmActor } from '../../core/server/contract/crm';
 import type { JvDeal } from '../../core/server/contract/jv';
 import { LabeledField, SaveButton } from '../buyers/FormParts';
-import { initialJvState, jvFormGroups, jvProblem, saveJvDeal, type JvFormState } from './jv-form';
+import {
+  initialJvState,
+  jvFormGroups,
+  jvProblem,
+  saveJvDeal,
+  type JvFormState,
+  type JvSaveOutcome,
+} from './jv-form';
 import { JV_STATUSES } from './jv-view';
 import { ChipStrip, StageChip } from './StageChip';
 
@@ -23,31 +31,32 @@ export type JvFormProps = {
 
 /** Creates a JV deal or edits one, straight on the server. */
 export function JvForm({ visible, ...rest }: JvFormProps) {
-  return (
-    <BottomSheet
-      visible={visible}
-      title={rest.deal ? 'Edit JV deal' : 'New JV deal'}
-      onClose={rest.onClose}
-      testID="jv-form"
-    >
-      {visible ? <FormBody {...rest} /> : null}
-    </BottomSheet>
-  );
+  return visible ? <FormBody {...rest} /> : null;
 }
 
-function FormBody({ actor, deal, onSaved, ...props }: Omit<JvFormProps, 'visible'>) {
+function FormBody({ actor, deal, onClose, onSaved, ...props }: Omit<JvFormProps, 'visible'>) {
   // The fee fields are the form's from its opening: a right that moves meanwhile neither hides
   // what was typed there nor leaves it unsent.
   const [showFees] = useState(props.showFees);
   const [opened] = useState<JvFormState>(() => initialJvState(deal));
   const [state, setState] = useState<JvFormState>(opened);
-  const [saving, setSaving] = useState(false);
   // Set once the server took the deal: however its dialog closes, it is never sent again.
   const [saved, setSaved] = useState(false);
+  const write = useServerWrite({
+    write: (s: JvFormState) => saveJvDeal(s, deal, actor, showFees),
+    changes: ['jv'],
+  });
+  const saving = write.saving;
+  const dirty =
+    !saved &&
+    (state.status !== opened.status ||
+      Object.keys({ ...state.values, ...opened.values }).some(
+        (k) => (state.values[k] ?? '') !== (opened.values[k] ?? ''),
+      ));
   const setValue = (key: string, text: string) =>
     setState((s) => ({ ...s, values: { ...s.values, [key]: text } }));
 
-  const save = async () => {
+  const save = () => {
     if (saving || saved) return;
     const address = state.values.property_address ?? '';
     if (!address.trim()) {
@@ -63,9 +72,11 @@ function FormBody({ actor, deal, onSaved, ...props }: Omit<JvFormProps, 'visible
       showConfirm({ title: 'Check the form', message: problem, buttons: [{ text: 'OK' }] });
       return;
     }
-    setSaving(true);
-    const outcome = await saveJvDeal(state, deal, actor, showFees);
-    setSaving(false);
+    // The sheet cannot be closed while this runs, so the outcome reaches this very form.
+    write.save(state, { onDone: (outcome) => shown(outcome, address) });
+  };
+
+  const shown = (outcome: JvSaveOutcome, address: string) => {
     if (!outcome.ok) {
       showConfirm({ title: 'Could not save', message: outcome.message, buttons: [{ text: 'OK' }] });
       return;
@@ -81,7 +92,14 @@ function FormBody({ actor, deal, onSaved, ...props }: Omit<JvFormProps, 'visible
   };
 
   return (
-    <>
+    <BottomSheet
+      visible
+      title={deal ? 'Edit JV deal' : 'New JV deal'}
+      onClose={onClose}
+      busy={saving}
+      dirty={dirty}
+      testID="jv-form"
+    >
       <Text style={styles.group}>STATUS</Text>
       <ChipStrip>
         {JV_STATUSES.map((s) => (
@@ -115,9 +133,9 @@ function FormBody({ actor, deal, onSaved, ...props }: Omit<JvFormProps, 'visible
         icon={deal ? 'checkmark' : 'add'}
         saving={saving}
         disabled={saved}
-        onPress={() => void save()}
+        onPress={save}
       />
-    </>
+    </BottomSheet>
   );
 }
 
