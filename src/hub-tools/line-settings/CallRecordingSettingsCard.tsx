@@ -20,10 +20,12 @@ const FAIL = 'Could not load recording settings.';
 
 /** Whether answered calls on the number are recorded and summarised. */
 export function CallRecordingSettingsCard({ actor, number }: { actor: ActorArg; number: string }) {
-  const c = useCard<CallRecordingSettings>({
-    key: number || null,
+  const c = useCard<CallRecordingSettings, CallRecordingSettings>({
+    name: 'recording',
+    key: number ? [number] : null,
     fetch: async () =>
       readRecording(okOrThrow(await call('getCallRecordingSettings', { number, actor }), FAIL)),
+    pick: (r) => r,
     fallback: FAIL,
   });
   const r = c.record;
@@ -78,7 +80,7 @@ export function CallRecordingSettingsCard({ actor, number }: { actor: ActorArg; 
             dirty={c.dirty}
             saving={c.saving}
             onPress={() =>
-              void c.save(
+              c.save(
                 (held) =>
                   call('saveCallRecordingSettings', {
                     number,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { call } from '@/core/server';
@@ -25,18 +24,17 @@ const FAIL = 'Could not load voicemail settings.';
 
 /** What a caller nobody answers hears and leaves. */
 export function VoicemailSettingsCard({ actor, number }: { actor: ActorArg; number: string }) {
-  // each number's default greeting, so a late answer for another number never shows here
-  const [defaults, setDefaults] = useState<Record<string, string>>({});
-  const placeholder = defaults[number] ?? '';
-  const c = useCard<VoicemailSettings>({
-    key: number || null,
+  const c = useCard<{ settings: VoicemailSettings; placeholder: string }, VoicemailSettings>({
+    name: 'voicemail',
+    key: number ? [number] : null,
     fetch: async () => {
       const a = okOrThrow(await call('getVoicemailSettings', { number, actor }), FAIL);
-      setDefaults((held) => ({ ...held, [number]: str(a.default_greeting) }));
-      return readVoicemail(a);
+      return { settings: readVoicemail(a), placeholder: str(a.default_greeting) };
     },
+    pick: (loaded) => loaded.settings,
     fallback: FAIL,
   });
+  const placeholder = c.loaded?.placeholder ?? '';
   const r = c.record;
   const body =
     c.loading || (!r && !c.error) ? (
@@ -112,7 +110,7 @@ export function VoicemailSettingsCard({ actor, number }: { actor: ActorArg; numb
           dirty={c.dirty}
           saving={c.saving}
           onPress={() =>
-            void c.save(
+            c.save(
               (held) => call('saveVoicemailSettings', { number, ...held, actor }),
               () => 'Voicemail settings saved.',
             )

@@ -43,12 +43,28 @@ export function shownRing(r: VoiceRouting): number {
     : n;
 }
 
+/**
+ * Devices as the server gave them, target unchanged: set up elsewhere (a SIP address, an
+ * extension), they are not the phone's to judge. Edits make new objects, so a device leaves the
+ * set once its target is edited here.
+ */
+const SERVED = new WeakSet<RoutingDevice>();
+
+/** The device with the patch in; it stays as served unless its target changes. */
+export function patchDevice(d: RoutingDevice, patch: RoutingDevice): RoutingDevice {
+  const next = { ...d, ...patch };
+  if (SERVED.has(d) && !('target' in patch)) SERVED.add(next);
+  return next;
+}
+
 export function readRouting(a: Record<string, unknown>): VoiceRouting {
+  const devices = Array.isArray(a.devices) ? a.devices.filter(isRecord).map((d) => ({ ...d })) : [];
+  devices.forEach((d) => SERVED.add(d));
   return {
     mode: a.mode,
     ring_timeout_secs: a.ring_timeout_secs,
     voicemail: a.voicemail,
-    devices: Array.isArray(a.devices) ? a.devices.filter(isRecord).map((d) => ({ ...d })) : [],
+    devices,
     on_call_control: truthy(a.on_call_control),
   };
 }
@@ -78,17 +94,10 @@ export function dialable(target: string): boolean {
   return target.trim() !== '' && fieldProblem({ kind: 'phone' }, target, '') == null;
 }
 
-/**
- * What is wrong with the external numbers before a save, or empty when nothing. Devices in
- * `asServed` still hold the target the server gave (a SIP address or an extension set up
- * elsewhere) and are not the phone's to judge.
- */
-export function externalProblem(
-  devices: RoutingDevice[],
-  asServed: WeakSet<RoutingDevice> = new WeakSet(),
-): string {
+/** What is wrong with the external numbers edited here before a save, or empty when nothing. */
+export function externalProblem(devices: RoutingDevice[]): string {
   for (const d of devices) {
-    if (d.kind !== 'external' || asServed.has(d)) continue;
+    if (d.kind !== 'external' || SERVED.has(d)) continue;
     const target = typeof d.target === 'string' ? d.target.trim() : '';
     if (!target) return 'Enter the phone number of every external number, or remove it.';
     if (!dialable(target))

@@ -1,4 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useServerWrite } from '@/core/reads';
 
 import { call } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
@@ -13,6 +15,7 @@ import {
   externalProblem,
   moveDev,
   newDevice,
+  patchDevice,
   readRouting,
   ringTime,
   timeProblem,
@@ -22,49 +25,42 @@ import { okOrThrow, useCard } from './use-card';
 
 /** One number's routing: its devices, ring order and live routing. */
 export function useCallRouting(actor: ActorArg, number: string) {
-  // Devices whose target is still the one loaded; only targets edited here are checked on save.
-  const [asServed] = useState(() => new WeakSet<RoutingDevice>());
-  const card = useCard<VoiceRouting>({
-    key: number || null,
-    fetch: async () => {
-      const r = readRouting(
+  const card = useCard<VoiceRouting, VoiceRouting>({
+    name: 'routing',
+    key: number ? [number] : null,
+    fetch: async () =>
+      readRouting(
         okOrThrow(await call('getVoiceRouting', { number, actor }), 'Could not load routing.'),
-      );
-      r.devices.forEach((d) => asServed.add(d));
-      return r;
-    },
+      ),
+    pick: (r) => r,
     fallback: 'Could not load routing.',
   });
-  const [switching, setSwitching] = useState(false);
   // A typed time the rules refuse is never held; its reason shows until the field is left, and
   // never under another number.
   const [bad, setBad] = useState({ number: '', reason: '' });
   const badTime = bad.number === number ? bad.reason : '';
   const setBadTime = useCallback((reason: string) => setBad({ number, reason }), [number]);
-  const switchingNow = useRef(false);
+  const live = useServerWrite<{ on: boolean }, unknown>({
+    write: async ({ on }) => {
+      const r = await resultOf(
+        call(on ? 'enableCallRouting' : 'disableCallRouting', { number, actor }),
+      );
+      if (r.ok !== true) throw new Error(r.error || 'Could not change live routing.');
+      return r;
+    },
+    changes: [['hub-tools', 'line-settings', 'routing']],
+  });
   const { record, edit } = card;
 
   const setDevices = useCallback(
-    (f: (d: RoutingDevice[]) => RoutingDevice[]) => {
-      if (record) edit({ devices: f(record.devices) });
-    },
-    [edit, record],
-  );
-
-  /** The device with the patch in; it stays as served unless its target changes. */
-  const patched = useCallback(
-    (d: RoutingDevice, patch: RoutingDevice) => {
-      const next = { ...d, ...patch };
-      if (asServed.has(d) && !('target' in patch)) asServed.add(next);
-      return next;
-    },
-    [asServed],
+    (f: (d: RoutingDevice[]) => RoutingDevice[]) => edit((r) => ({ devices: f(r.devices) })),
+    [edit],
   );
 
   const setDevice = useCallback(
     (i: number, patch: RoutingDevice) =>
-      setDevices((ds) => ds.map((d, j) => (j === i ? patched(d, patch) : d))),
-    [patched, setDevices],
+      setDevices((ds) => ds.map((d, j) => (j === i ? patchDevice(d, patch) : d))),
+    [setDevices],
   );
 
   const actions = {
@@ -74,7 +70,7 @@ export function useCallRouting(actor: ActorArg, number: string) {
       const secs = ringTime(text);
       setBadTime(timeProblem(text) ?? '');
       if (secs == null) return;
-      setDevices((ds) => ds.map((d) => patched(d, { timeout_secs: secs })));
+      setDevices((ds) => ds.map((d) => patchDevice(d, { timeout_secs: secs })));
       edit({ ring_timeout_secs: secs });
     },
     setDeviceTime: (i: number, text: string) => {
@@ -86,7 +82,7 @@ export function useCallRouting(actor: ActorArg, number: string) {
     setTarget: (i: number, target: string) => setDevice(i, { target }),
     toggleScreen: (i: number) =>
       setDevices((ds) =>
-        ds.map((d, j) => (j === i ? patched(d, { screen: d.screen === false }) : d)),
+        ds.map((d, j) => (j === i ? patchDevice(d, { screen: d.screen === false }) : d)),
       ),
     setEnabled: (i: number, enabled: boolean) => setDevice(i, { enabled }),
     remove: (i: number) => setDevices((ds) => ds.filter((_, j) => j !== i)),
@@ -94,19 +90,17 @@ export function useCallRouting(actor: ActorArg, number: string) {
       animateNextLayout();
       setDevices((ds) => moveDev(ds, i, step));
     },
-    add: (kind: DeviceKind) => {
-      if (record) edit({ devices: [...record.devices, newDevice(kind, record)] });
-    },
+    add: (kind: DeviceKind) => edit((r) => ({ devices: [...r.devices, newDevice(kind, r)] })),
   };
 
   const save = useCallback(() => {
     if (!record || card.saving) return;
-    const problem = badTime || externalProblem(record.devices, asServed);
+    const problem = badTime || externalProblem(record.devices);
     if (problem) {
       say(problem);
       return;
     }
-    void card.save(
+    card.save(
       (r) =>
         call('saveVoiceRouting', {
           number,
@@ -118,27 +112,24 @@ export function useCallRouting(actor: ActorArg, number: string) {
         }),
       () => 'Call routing saved.',
     );
-  }, [actor, asServed, badTime, card, number, record]);
+  }, [actor, badTime, card, number, record]);
 
-  const toggleLive = useCallback(async () => {
-    if (switchingNow.current || !record) return;
+  const toggleLive = useCallback(() => {
+    if (live.saving || !record) return;
     const on = !record.on_call_control;
     if (card.dirty) {
       say('Save your routing changes first, then turn live routing on.');
       return;
     }
-    switchingNow.current = true;
-    setSwitching(true);
-    const r = await resultOf(
-      call(on ? 'enableCallRouting' : 'disableCallRouting', { number, actor }),
+    live.save(
+      { on },
+      {
+        onDone: () =>
+          say(on ? 'Live routing is ON for this number.' : 'Live routing is OFF — back to normal.'),
+        onFail: say,
+      },
     );
-    if (r.ok === true) {
-      say(on ? 'Live routing is ON for this number.' : 'Live routing is OFF — back to normal.');
-      void card.load();
-    } else say(r.error || 'Could not change live routing.');
-    switchingNow.current = false;
-    setSwitching(false);
-  }, [actor, card, number, record]);
+  }, [card.dirty, live, record]);
 
-  return { ...card, switching, badTime, actions, saveRouting: save, toggleLive };
+  return { ...card, switching: live.saving, badTime, actions, saveRouting: save, toggleLive };
 }

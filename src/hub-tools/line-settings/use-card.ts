@@ -1,108 +1,107 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useNewest } from '@/core/lists';
-import { messageOf } from '@/core/server';
+import { useServerRead, useServerWrite } from '@/core/reads';
 
 import { resultOf } from '../read';
 import { say } from './say';
 
-type Options<R> = {
-  /** What the card loads; null means there is nothing to load for, and the card holds nothing. */
-  key: string | null;
-  fetch: () => Promise<R>;
+type Options<D, R> = {
+  /** Which card: its reads and saves are keyed apart from the other cards'. */
+  name: string;
+  /** The asker's choices the record depends on; null when there is nothing to load for. */
+  key: readonly unknown[] | null;
+  /** Asks the server and reads the answer; a wrong shape or a refusal throws. */
+  fetch: () => Promise<D>;
+  /** The editable record of what was loaded. */
+  pick: (loaded: D) => R;
   fallback: string;
-  /** Drop the held record when a load starts, not only when it fails. */
-  dropOnLoad?: boolean;
 };
 
+type Draft<R> = { key: string; record: R; dirty: boolean };
+
+type Save<R> = { record: R; send: (r: R) => Promise<unknown>; failed: string };
+
 /**
- * One settings card's record: loaded whenever its key changes, dirty on every edit, saved only
- * while dirty. Only the answer to the latest load counts.
+ * One settings card's record: read for its key, dirty on every edit, saved only while dirty. An
+ * edit is a draft over what was loaded for that key: another key never shows it, and once saved
+ * it stands until the reload it causes brings the stored record.
  */
-export function useCard<R extends object>({ key, fetch, fallback, dropOnLoad }: Options<R>) {
-  // The record with the key it was loaded for: one number's record never shows under another.
-  const [held, setHeld] = useState<{ key: string | null; record: R | null }>({
-    key,
-    record: null,
-  });
-  const record = held.key === key ? held.record : null;
-  const setRecord = useCallback((r: R | null) => setHeld({ key, record: r }), [key]);
-  const [loading, setLoading] = useState(false);
-  const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState('');
-  const loads = useNewest();
-  const savingNow = useRef(false);
-  const fetchRef = useRef(fetch);
-  useLayoutEffect(() => {
-    fetchRef.current = fetch;
-  });
-
-  const load = useCallback(async () => {
-    const isNewest = loads.next();
-    if (key === null) {
-      setRecord(null);
-      setDirty(false);
-      setLoading(false);
-      setError('');
-      return;
-    }
-    setLoading(true);
-    setDirty(false);
-    setError('');
-    if (dropOnLoad) setRecord(null);
-    try {
-      const r = await fetchRef.current();
-      if (!isNewest()) return;
-      setRecord(r);
-    } catch (e) {
-      if (!isNewest()) return;
-      setRecord(null);
-      setError(messageOf(e, fallback));
-    }
-    setLoading(false);
-  }, [dropOnLoad, fallback, key, loads, setRecord]);
-
+export function useCard<D, R extends object>({ name, key, fetch, pick, fallback }: Options<D, R>) {
+  const choices = ['line-settings', name, ...(key ?? [])];
+  const id = JSON.stringify(choices);
+  const read = useServerRead<D>(
+    { area: 'hub-tools', key: choices, ask: fetch, enabled: key !== null },
+    fallback,
+  );
+  const loaded = read.data;
+  const [draft, setDraft] = useState<Draft<R> | null>(null);
+  // A saved draft stands while the reload it caused is out, so the old record never flashes back.
+  const mine = draft && draft.key === id && (draft.dirty || read.fetching) ? draft : null;
+  const record: R | null = mine ? mine.record : loaded === undefined ? null : pick(loaded);
+  // Once that reload is in, the stored record takes over.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-  useEffect(() => () => loads.drop(), [loads]);
+    if (draft && !draft.dirty && !read.fetching) setDraft(null);
+  }, [draft, read.fetching]);
 
-  const edit = useCallback(
-    (patch: Partial<R>) => {
-      setHeld((h) => (h.key === key && h.record ? { key, record: { ...h.record, ...patch } } : h));
-      setDirty(true);
+  const write = useServerWrite<Save<R>, Record<string, unknown>>({
+    write: async ({ record: r, send, failed }) => {
+      const answer = await resultOf(send(r));
+      if (answer.ok !== true) throw new Error(answer.error || failed);
+      return answer;
     },
-    [key],
+    changes: [['hub-tools', 'line-settings', name]],
+  });
+
+  // Edits build on each other, also several within one press.
+  const edit = useCallback(
+    (patch: Partial<R> | ((r: R) => Partial<R>)) => {
+      if (loaded === undefined) return;
+      setDraft((d) => {
+        const base = d && d.key === id && d.dirty ? d.record : pick(loaded);
+        const change = typeof patch === 'function' ? patch(base) : patch;
+        return { key: id, record: { ...base, ...change }, dirty: true };
+      });
+    },
+    [id, loaded, pick],
   );
 
   /** Sends the record; success clears the dirty flag, reports and loads again. */
   const save = useCallback(
-    async (
+    (
       send: (r: R) => Promise<unknown>,
       saved: (answer: Record<string, unknown>) => string,
       failed = 'Could not save.',
-    ): Promise<void> => {
-      if (savingNow.current || !record) return;
-      savingNow.current = true;
-      setSaving(true);
-      const answer = await resultOf(send(record));
-      savingNow.current = false;
-      setSaving(false);
-      if (answer.ok === true) {
-        setDirty(false);
-        say(saved(answer));
-        void load();
-      } else say(answer.error || failed);
+    ) => {
+      if (write.saving || !record) return;
+      write.save(
+        { record, send, failed },
+        {
+          onDone: (answer) => {
+            setDraft((d) => (d && d.key === id ? { ...d, dirty: false } : d));
+            say(saved(answer));
+          },
+          onFail: (message) => say(message),
+        },
+      );
     },
-    [load, record],
+    [id, record, write],
   );
 
-  return { record, loading, dirty, saving, error, edit, setRecord, setDirty, save, load };
+  return {
+    record,
+    loaded,
+    loading: read.loading,
+    dirty: !!mine?.dirty,
+    saving: write.saving,
+    error: read.error ?? '',
+    edit,
+    save,
+    load: read.retry,
+  };
 }
 
-export type Card<R extends object> = ReturnType<typeof useCard<R>>;
+export type Card<R extends object> = ReturnType<typeof useCard<unknown, R>>;
 
 /** The answer of a settings load: its record when `ok` is true, else a failure with its text. */
 export function okOrThrow<A>(answer: unknown, fallback: string): A & Record<string, unknown> {

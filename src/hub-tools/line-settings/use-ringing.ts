@@ -47,8 +47,10 @@ export function useRinging(actor: ActorArg, tabNumber: string, tabNumbers: SmsNu
     () => (scope === 'user' ? { username } : scope === 'number' ? { number: chosen } : {}),
     [chosen, scope, username],
   );
-  const card = useCard<Ringing>({
-    key: missing ? null : `${scope}|${username}|${chosen}`,
+  const card = useCard<Ringing, Ringing>({
+    name: 'ringing',
+    key: missing ? null : [scope, username, chosen],
+    pick: (r) => r,
     fetch: async () => {
       const a = okOrThrow(
         await call('getVoiceConnectionSettings', { scope, actor, ...extra }),
@@ -61,14 +63,13 @@ export function useRinging(actor: ActorArg, tabNumber: string, tabNumbers: SmsNu
       };
     },
     fallback: 'Could not load.',
-    dropOnLoad: true,
   });
 
   const save = useCallback(() => {
     const r = card.record;
     if (!r || card.saving) return;
     const write = () =>
-      void card.save(
+      card.save(
         (held) =>
           call('setVoiceConnectionSettings', {
             scope,
