@@ -143,7 +143,7 @@ describe('quiet hours', () => {
       () => Promise.reject(new Error('Cannot reach the server.')),
       'Cannot reach the server.',
     ],
-    ['a refusal', () => ({ ok: false, error: 'Not allowed.' }), 'Could not load the quiet hours.'],
+    ['a refusal', () => ({ ok: false, error: 'Not allowed.' }), 'Not allowed.'],
     ['no answer', () => null, 'Could not load the quiet hours.'],
   ])(
     '%s of the load shows with Try again and offers nothing to save over the stored hours',

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { call, messageOf } from '@/core/server';
+import { call } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
 import { colors, type } from '@/ui';
 
-import { resultOf } from '../read';
 import type { SmsSettings } from '../types';
 import { Card, CardError, CardLoading, SaveButton, dimmed } from './Card';
 import { HOUR_OPTIONS, hourLabel } from './labels';
 import { ListPicker } from './ListPicker';
 import { noWindow, readQuietHours } from './quiet-hours';
-import { say } from './say';
 import { SwitchRow } from './SwitchRow';
+import { useCard } from './use-card';
 
 const LOAD_FAILED = 'Could not load the quiet hours.';
 
@@ -21,61 +19,31 @@ const LOAD_FAILED = 'Could not load the quiet hours.';
  * load has succeeded: saving the defaults over hours that failed to load would change them unseen.
  */
 export function QuietHours({ actor }: { actor: ActorArg }) {
-  const [s, setS] = useState<SmsSettings | null>(null);
-  const [error, setError] = useState('');
-  const [dirty, setDirty] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const open = useRef(true);
-
-  const load = useCallback(() => {
-    setError('');
-    call('getSmsSettings', {}).then(
-      (answer) => {
-        if (!open.current) return;
-        const held = readQuietHours(answer);
-        if (held) setS(held);
-        else setError(LOAD_FAILED);
-      },
-      (e: unknown) => open.current && setError(messageOf(e, LOAD_FAILED)),
-    );
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
-
+  const c = useCard<SmsSettings, SmsSettings>({
+    name: 'quiet-hours',
+    key: [],
+    fetch: async () => readQuietHours(await call('getSmsSettings', {})),
+    pick: (r) => r,
+    fallback: LOAD_FAILED,
+  });
+  const s = c.record;
   if (!s)
     return (
       <Card title="Quiet hours" testID="quiet-hours">
-        {error ? (
-          <CardError error={error} onRetry={load} retryTitle="Try again" />
+        {c.error && !c.loading ? (
+          <CardError error={c.error} onRetry={c.load} retryTitle="Try again" />
         ) : (
           <CardLoading />
         )}
       </Card>
     );
-  const edit = (patch: Partial<SmsSettings>) => {
-    setS({ ...s, ...patch });
-    setDirty(true);
-  };
-  const save = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    const r = await resultOf(call('saveSmsSettings', { ...s, actor }));
-    if (r.ok === true) {
-      setDirty(false);
-      say('Settings saved.');
-    } else say(r.error || 'Could not save settings.');
-    savingNow.current = false;
-    setSaving(false);
-  };
+  const edit = c.edit;
+  const save = () =>
+    c.save(
+      (held) => call('saveSmsSettings', { ...held, actor }),
+      () => 'Settings saved.',
+      'Could not save settings.',
+    );
   return (
     <Card title="Quiet hours" testID="quiet-hours">
       <SwitchRow
@@ -119,7 +87,7 @@ export function QuietHours({ actor }: { actor: ActorArg }) {
           </Text>
         ) : null}
       </View>
-      <SaveButton title="Save settings" dirty={dirty} saving={saving} onPress={() => void save()} />
+      <SaveButton title="Save settings" dirty={c.dirty} saving={c.saving} onPress={save} />
     </Card>
   );
 }

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { call, messageOf, readSmsNumbers } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Glass, fmtPhone, type } from '@/ui';
 
@@ -14,6 +13,7 @@ import { CallRouting } from './CallRouting';
 import { DeviceRingingCard } from './DeviceRingingCard';
 import { ListPicker } from './ListPicker';
 import { QuietHours } from './QuietHours';
+import { useLines } from './reads';
 import { VoicemailSettingsCard } from './VoicemailSettingsCard';
 
 const nameOf = (n: SmsNumber | undefined) => str(n?.label) || str(n?.assigned_user);
@@ -22,41 +22,18 @@ const nameOf = (n: SmsNumber | undefined) => str(n?.label) || str(n?.assigned_us
 export function SettingsTab() {
   const { user } = useAuth();
   const actor = actorOf(user);
-  const [numbers, setNumbers] = useState<SmsNumber[]>([]);
-  const [number, setNumber] = useState('');
-  const [loaded, setLoaded] = useState(false);
+  const lines = useLines();
+  const numbers: SmsNumber[] = lines.data?.lines ?? [];
+  const active = lines.data?.active ?? '';
+  const loaded = lines.data !== undefined || (!!lines.error && !lines.loading);
   // A failed number load is said as such, never as a user without numbers.
-  const [error, setError] = useState('');
-  const open = useRef(true);
-
-  const load = useCallback(() => {
-    setLoaded(false);
-    setError('');
-    call('getSmsNumbers', {})
-      .then((answer) => {
-        if (!open.current) return;
-        const { lines, active } = readSmsNumbers(answer);
-        setNumbers(lines);
-        setNumber(
-          lines.some((n) => n.phone_number === active) ? active : str(lines[0]?.phone_number),
-        );
-        setLoaded(true);
-      })
-      .catch((e: unknown) => {
-        if (!open.current) return;
-        setError(messageOf(e, 'Could not load the numbers.'));
-        setLoaded(true);
-      });
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
+  const error = lines.data === undefined && !lines.loading ? (lines.error ?? '') : '';
+  const [picked, setNumber] = useState('');
+  const number = numbers.some((n) => n.phone_number === picked)
+    ? picked
+    : numbers.some((n) => n.phone_number === active)
+      ? active
+      : str(numbers[0]?.phone_number);
 
   const chosen = numbers.find((n) => n.phone_number === number);
   return (
@@ -107,7 +84,7 @@ export function SettingsTab() {
         <QuietHours actor={actor} />
         {loaded && error ? (
           <Glass style={styles.card}>
-            <CardError error={error} onRetry={load} retryTitle="Try again" />
+            <CardError error={error} onRetry={lines.retry} retryTitle="Try again" />
           </Glass>
         ) : loaded && !number ? (
           <Glass style={styles.card}>

@@ -19,10 +19,12 @@ test.each([
 ])('lenLabel(%i) is %s', (s, text) => expect(lenLabel(s)).toBe(text));
 
 describe('reading settings answers', () => {
+  test.each([null, [{ quietStart: 7 }], { ok: false, error: 'Not allowed.' }])(
+    'quiet hours %j are a failed load',
+    (answer) => expect(() => readQuietHours(answer)).toThrow(),
+  );
+
   test.each([
-    [null, null],
-    [[{ quietStart: 7 }], null],
-    [{ ok: false, error: 'Not allowed.' }, null],
     [{}, { allowDuringQuiet: false, quietStart: 8, quietEnd: 21 }],
     [
       { allowDuringQuiet: 1, quietStart: 0, quietEnd: null },

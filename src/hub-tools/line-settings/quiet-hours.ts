@@ -1,3 +1,5 @@
+import { BadAnswer, throwIfRefused } from '@/core/server';
+
 import { isRecord, num, truthy } from '../read';
 import type { SmsSettings } from '../types';
 
@@ -11,10 +13,11 @@ const hourOr = (v: unknown, fallback: number) => {
 
 /**
  * The quiet hours as the card holds them; a field missing takes the default. An answer that is no
- * record, or that says `ok` false, is null: the card must not offer the defaults as if stored.
+ * record, or a refusal, is a failed load: the card must not offer the defaults as if stored.
  */
-export function readQuietHours(answer: unknown): SmsSettings | null {
-  if (!isRecord(answer) || answer.ok === false) return null;
+export function readQuietHours(answer: unknown): SmsSettings {
+  throwIfRefused(answer, 'Could not load the quiet hours.');
+  if (!isRecord(answer)) throw new BadAnswer('getSmsSettings');
   return {
     allowDuringQuiet: truthy(answer.allowDuringQuiet),
     quietStart: hourOr(answer.quietStart, QUIET_DEFAULTS.quietStart),

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-import { call, messageOf, readMembers, readSmsNumbers, type TeamMember } from '@/core/server';
+import type { TeamMember } from '@/core/server';
 
 import type { SmsNumber } from '../types';
+import { useLines, useTeam } from './reads';
 
 export type RingingLists = {
   users: TeamMember[];
@@ -14,44 +13,20 @@ export type RingingLists = {
 };
 
 /**
- * The team and the lines the ringing card applies to, asked for by the card itself so that a
- * failure can be tried again from it. Administrators only; others get empty lists.
+ * The team and the lines the ringing card applies to, read by the card itself so that a failure
+ * can be tried again from it. Administrators only; others get empty lists.
  */
 export function useRingingLists(admin: boolean): RingingLists {
-  const [users, setUsers] = useState<TeamMember[]>([]);
-  const [numbers, setNumbers] = useState<SmsNumber[]>([]);
-  const [loading, setLoading] = useState(admin);
-  const [errors, setErrors] = useState({ users: '', numbers: '' });
-  const open = useRef(true);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setErrors({ users: '', numbers: '' });
-    void Promise.allSettled([
-      call('getUsers', {}).then(readMembers),
-      call('getSmsNumbers', {}).then((a) => readSmsNumbers(a).lines),
-    ]).then(([team, lines]) => {
-      if (!open.current) return;
-      if (team.status === 'fulfilled') setUsers(team.value);
-      if (lines.status === 'fulfilled' && lines.value.length) setNumbers(lines.value);
-      const why = (r: PromiseSettledResult<unknown>, fallback: string) =>
-        r.status === 'rejected' ? messageOf(r.reason, fallback) : '';
-      setErrors({
-        users: why(team, 'Could not load the team.'),
-        numbers: why(lines, 'Could not load the numbers.'),
-      });
-      setLoading(false);
-    });
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (admin) load();
-    return () => {
-      open.current = false;
-    };
-  }, [admin, load]);
-
-  return { users, numbers, loading, errors, retry: load };
+  const team = useTeam(admin);
+  const lines = useLines(admin);
+  return {
+    users: team.data ?? [],
+    numbers: lines.data?.lines ?? [],
+    loading: team.loading || lines.loading,
+    errors: { users: team.error ?? '', numbers: lines.error ?? '' },
+    retry: () => {
+      if (team.error) team.retry();
+      if (lines.error) lines.retry();
+    },
+  };
 }
