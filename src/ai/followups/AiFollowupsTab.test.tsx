@@ -24,10 +24,12 @@ function Shown({ route }: { route: { name: string; params?: unknown } }) {
 /** The hub's part: a line switch above the tab. */
 function Hub({ navigation }: { navigation: any }) {
   const [line, setLine] = useState('+15125550102');
+  const [shown, setShown] = useState(true);
   return (
     <>
       <Pressable testID="all-lines" onPress={() => setLine('')} />
-      <AiFollowupsTab navigation={navigation} ourNumber={line} />
+      <Pressable testID="other-segment" onPress={() => setShown(false)} />
+      {shown ? <AiFollowupsTab navigation={navigation} ourNumber={line} /> : null}
     </>
   );
 }
@@ -265,6 +267,21 @@ describe('row actions', () => {
     ]);
     expect(JSON.parse(screen.getByTestId(route).props.children)).toEqual(params);
   });
+});
+
+test('a conversation found after the hub showed another segment opens nothing', async () => {
+  const found = deferred<unknown>();
+  fake.handlers.getSmsThreadFor = () => found.promise as never;
+  mount();
+  await settle();
+  fireEvent.press(screen.getAllByLabelText('Open conversation')[0]!);
+  fireEvent.press(screen.getByTestId('other-segment'));
+  await act(async () => {
+    found.resolve({ ok: true, conversation: { id: 44 } });
+    await flush();
+  });
+  expect(screen.queryByTestId('route-Thread')).toBeNull();
+  expect(screen.queryByTestId('route-SmsContact')).toBeNull();
 });
 
 describe('who steers the switch and the settings', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useServerWrite } from '@/core/reads';
 import { call, ownRole, type AiFollowup } from '@/core/server';
 import { useAuth } from '@/core/session';
 import { Empty, GlassLoading, colors, radius, type } from '@/ui';
@@ -16,20 +17,33 @@ export type AiFollowupsTabProps = {
   ourNumber: string;
 };
 
-/** Opens the row's thread; when none can be found or made, its contact card instead. */
-async function openRow(navigation: AiFollowupsTabProps['navigation'], row: AiFollowup) {
-  const phone = row.contact_phone ?? '';
-  try {
-    const answer = await call('getSmsThreadFor', { phone, from: row.our_number || '' });
-    const conversation = isBagged(answer) ? answer.conversation : null;
-    if (isBagged(conversation)) {
-      navigation.navigate('Thread', { conversation });
-      return;
-    }
-  } catch {
-    // the contact card is the way in
-  }
-  navigation.navigate('SmsContact', { phone });
+/** The row's thread, or null when none can be found or made. */
+async function findThread(row: AiFollowup): Promise<unknown> {
+  const answer = await call('getSmsThreadFor', {
+    phone: row.contact_phone ?? '',
+    from: row.our_number || '',
+  });
+  const conversation = isBagged(answer) ? answer.conversation : null;
+  return isBagged(conversation) ? conversation : null;
+}
+
+/**
+ * Opens a row's thread; when none can be found or made, its contact card instead. Only the newest
+ * press, and only while the tab is shown, opens anything.
+ */
+function useOpenRow(navigation: AiFollowupsTabProps['navigation']) {
+  const { save } = useServerWrite({ write: findThread, changes: [] });
+  return useCallback(
+    (row: AiFollowup) => {
+      const card = () => navigation.navigate('SmsContact', { phone: row.contact_phone ?? '' });
+      save(row, {
+        onDone: (conversation) =>
+          conversation ? navigation.navigate('Thread', { conversation }) : card(),
+        onFail: card,
+      });
+    },
+    [navigation, save],
+  );
 }
 
 /** The hub's "AI Followups" tab: the AI's next-day nudges of the chosen line. */
@@ -37,6 +51,7 @@ export function AiFollowupsTab({ navigation, ourNumber }: AiFollowupsTabProps) {
   const { user } = useAuth();
   const admin = ownRole(user) === 'admin';
   const f = useFollowups(ourNumber);
+  const openRow = useOpenRow(navigation);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const on = f.config?.enabled === true;
   const groupInfo = FOLLOWUP_GROUPS.find((g) => g.key === f.group) ?? FOLLOWUP_GROUPS[0]!;
@@ -46,12 +61,12 @@ export function AiFollowupsTab({ navigation, ourNumber }: AiFollowupsTabProps) {
       <FollowupCard
         row={item}
         busy={f.busy[String(item.id)]}
-        onOpen={() => void openRow(navigation, item)}
+        onOpen={() => openRow(item)}
         onAct={(action, text) => void f.act(item, action, text)}
         onToggle={(value) => void f.toggleRow(item, value)}
       />
     ),
-    [f, navigation],
+    [f, openRow],
   );
 
   if (f.loading && f.rows.length === 0) {

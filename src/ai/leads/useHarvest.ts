@@ -1,11 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useServerWrite } from '@/core/reads';
 import {
   call,
   type AiLeadCard,
   type AiLeadRun,
   type HarvestKind,
   type HarvestMode,
+  type Id,
   type SmsCampaign,
   messageOf,
 } from '@/core/server';
@@ -34,7 +36,6 @@ export function useHarvest(deps: Deps) {
   const [harvesting, setHarvesting] = useState(false);
   const [runSheet, setRunSheet] = useState<AiLeadRun | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const lookingUp = useRef(false);
   const running = useRef(false);
 
   const pickedCampaign = campaigns.find((c) => idKey(c.id) === picked) ?? null;
@@ -67,26 +68,26 @@ export function useHarvest(deps: Deps) {
     [banners, kind, loadCards, loadOverview, openCard, picked, pickedCampaign],
   );
 
+  // Only the newest look-up, and only while the screen is open, goes on to the harvest.
+  const lookup = useServerWrite({
+    write: async (campaignId: Id) => runOf(await call('getAiLeadRun', { campaignId })),
+    changes: [],
+  });
+
   /** A campaign read before asks first whether to read only its new replies. */
-  const harvestClick = useCallback(async () => {
+  const harvestClick = useCallback(() => {
     if (!picked) {
       banners.setError('Pick a campaign to harvest replies from.');
       return;
     }
-    if (lookingUp.current || running.current) return;
-    lookingUp.current = true;
+    if (lookup.saving || running.current) return;
     banners.setError('');
-    let run: AiLeadRun | null = null;
-    try {
-      run = runOf(await call('getAiLeadRun', { campaignId: pickedCampaign?.id ?? picked }));
-    } catch {
-      // without the last run, only new replies are read
-    } finally {
-      lookingUp.current = false;
-    }
-    if (run) setRunSheet(run);
-    else await doHarvest('new');
-  }, [banners, doHarvest, picked, pickedCampaign]);
+    lookup.save(pickedCampaign?.id ?? picked, {
+      onDone: (run) => (run ? setRunSheet(run) : void doHarvest('new')),
+      // Without the last run, only new replies are read.
+      onFail: () => void doHarvest('new'),
+    });
+  }, [banners, doHarvest, lookup, picked, pickedCampaign]);
 
   return {
     picked,

@@ -145,6 +145,19 @@ describe('the waiting tab', () => {
     expect(screen.getByTestId('route-Thread')).toHaveTextContent('{"conversation":{"id":3}}');
   });
 
+  test('a conversation found after the tab was left opens nothing', async () => {
+    const found = deferred<unknown>();
+    fake.handlers.getSmsThreadFor = () => found.promise as never;
+    await openWaiting();
+    await press(screen.getAllByText('Reply')[0]);
+    await press(screen.getByText(/^Approvals/));
+    await act(async () => {
+      found.resolve({ ok: true, conversation: { id: 3 } });
+      await flush();
+    });
+    expect(screen.queryByTestId('route-Thread')).toBeNull();
+  });
+
   test('a failed load shows an error, never the empty state', async () => {
     delete fake.handlers.getSmartFollowups;
     await openWaiting();

@@ -1,5 +1,7 @@
-import { runWrite } from '@/core/reads';
-import { call, messageOf, type ActorArg, type SmartFollowup } from '@/core/server';
+import { useState } from 'react';
+
+import { runWrite, useServerWrite } from '@/core/reads';
+import { call, type ActorArg, type SmartFollowup } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
 import { record } from '../../leads/read';
@@ -21,35 +23,38 @@ export type WaitingNavigation = {
 type Props = { actor: ActorArg; role: string; navigation: WaitingNavigation };
 
 const ALL = 'all';
+
+/** The conversation of a waiting row; an answer without one is a failure with its reason. */
+async function findChat(f: SmartFollowup, actor: ActorArg): Promise<unknown> {
+  const r = record<{ ok?: unknown; error?: unknown; conversation?: unknown }>(
+    await call('getSmsThreadFor', { phone: f.thread_phone ?? '', from: f.our_number ?? '', actor }),
+  );
+  if (r && r.ok !== false && record(r.conversation)) return r.conversation;
+  const why = typeof r?.error === 'string' && r.error ? r.error : '';
+  throw new Error(why || 'Could not open the conversation.');
+}
 const CLEARED = [changedSmart('waiting')] as const;
 
 /** The people auto-reply could not fully answer, to open, clear, or send a listing. */
 export function WaitingTab({ actor, role, navigation }: Props) {
   const { rows, error, retry } = useWaiting(navigation);
   const listing = useListingSender({ actor, onDone: retry });
-  const opening = useBusyMarks();
   const clearing = useBusyMarks();
 
-  const openChat = (f: SmartFollowup) =>
-    void opening.run(idKey(f.id), async () => {
-      try {
-        const r = record<{ ok?: unknown; error?: unknown; conversation?: unknown }>(
-          await call('getSmsThreadFor', {
-            phone: f.thread_phone ?? '',
-            from: f.our_number ?? '',
-            actor,
-          }),
-        );
-        if (r && r.ok !== false && record(r.conversation)) {
-          navigation.navigate('Thread', { conversation: r.conversation });
-          return;
-        }
-        const why = typeof r?.error === 'string' && r.error ? r.error : '';
-        tell('Could not open chat', why || 'Could not open the conversation.');
-      } catch (e) {
-        tell('Could not open chat', messageOf(e, 'Try again.'));
-      }
+  // Only the newest look-up, and only while the tab is shown, opens a conversation.
+  const chat = useServerWrite(
+    { write: (f: SmartFollowup) => findChat(f, actor), changes: [] },
+    'Try again.',
+  );
+  const [openingId, setOpeningId] = useState<string | null>(null);
+  const openChat = (f: SmartFollowup) => {
+    setOpeningId(idKey(f.id));
+    chat.save(f, {
+      onDone: (conversation) => navigation.navigate('Thread', { conversation }),
+      onFail: (message) => tell('Could not open chat', message),
     });
+  };
+  const opening = chat.saving ? openingId : null;
 
   const clearOne = (f: SmartFollowup) =>
     askDanger('Clear follow-up', clearOneMessage(f), 'Clear', () => {
@@ -104,7 +109,7 @@ export function WaitingTab({ actor, role, navigation }: Props) {
         <WaitingRow
           key={idKey(f.id)}
           row={f}
-          opening={opening.isBusy(idKey(f.id))}
+          opening={opening === idKey(f.id)}
           clearing={clearing.isBusy(idKey(f.id))}
           listing={listing.buttonFor(offersListing(f, role), f)}
           onOpen={() => openChat(f)}
