@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
@@ -15,7 +15,12 @@ import { SearchableList } from '../shared/SearchableList';
 import { ContactEditor } from './ContactEditor';
 import { contactKey, ownerArg, type BookContact } from './types';
 
-export type ContactsTabProps = { navigation: { navigate: (route: any, params?: any) => void } };
+export type ContactsTabProps = {
+  navigation: {
+    navigate: (route: any, params?: any) => void;
+    addListener?: (event: 'focus', fn: () => void) => () => void;
+  };
+};
 
 /** The contact book: searchable, paged by 200, with open, edit and delete on each card. */
 export function ContactsTab({ navigation }: ContactsTabProps) {
@@ -35,7 +40,11 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
       return { ...page, items: readBookContacts(page.items) };
     },
   });
-  const { reload } = list;
+  const { reload, reloadQuietly } = list;
+
+  // Cards are written elsewhere too ("New text" with a name, the contact screen): coming back
+  // to the hub reads the book again.
+  useEffect(() => navigation.addListener?.('focus', reloadQuietly), [navigation, reloadQuietly]);
 
   const open = useCallback(
     (c: BookContact) =>

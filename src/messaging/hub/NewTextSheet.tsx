@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
+import { invalidateReads } from '@/core/reads';
 import { call } from '@/core/server';
 import { BottomSheet, colors, fieldProblem, radius, TextField, type } from '@/ui';
 
@@ -40,6 +41,8 @@ export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetPro
       });
       const conversation = answer?.conversation;
       if (conversation && conversation.id != null && conversation.id !== '') {
+        // A name given here is a card in the contact book now.
+        if (name.trim()) invalidateReads('contacts');
         onClose();
         setPhone('');
         setName('');

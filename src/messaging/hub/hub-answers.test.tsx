@@ -160,3 +160,27 @@ test('a slow list of the line left does not set the auto-reply switches of the l
     threads: [{ phone: conv(2, B).contact_phone, ourNumber: B }],
   });
 });
+
+test('a new text with a name is in the Contacts tab on the way back from its thread', async () => {
+  let book: { phone: string; name: string }[] = [];
+  fake.handlers.getContacts = () => ({ ok: true, contacts: book, total: book.length });
+  fake.handlers.getSmsThreadFor = ({ phone, contactName }) => {
+    book = [{ phone, name: contactName ?? '' }];
+    return { ok: true, conversation: conv(9, A, { contact_phone: phone }) };
+  };
+  mountHub();
+  await settle();
+  fireEvent.press(screen.getByLabelText('Contacts'));
+  await settle();
+  expect(screen.getByText('No saved contacts')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('hub-compose'));
+  await settle(300);
+  fireEvent.changeText(screen.getByTestId('new-text-phone'), '(512) 555-0177');
+  fireEvent.changeText(screen.getByTestId('new-text-name'), 'Rosa Diaz');
+  fireEvent.press(screen.getByTestId('new-text-start'));
+  await settle();
+  expect(screen.getByTestId('elsewhere')).toBeTruthy();
+  goBack();
+  await settle();
+  expect(screen.getByText('Rosa Diaz')).toBeTruthy();
+});
