@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFormGuard } from '@/core/reads';
 import { call, type Actor, type NewUser } from '@/core/server';
 import { Glass, HoloPicker, Icon, colors, fieldProblem, type } from '@/ui';
 
@@ -33,6 +34,8 @@ export function AddUserCard({ actor, onCreated }: { actor: Actor; onCreated: () 
   const [form, setForm] = useState<NewUser>(EMPTY);
   const [adding, setAdding] = useState(false);
   const [picking, setPicking] = useState(false);
+  // The screen stays while the new member is being added, so the outcome is seen.
+  useFormGuard({ saving: adding });
   const set = (p: Partial<NewUser>) => setForm((f) => ({ ...f, ...p }));
 
   const submit = async () => {

@@ -1,7 +1,13 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { currentRoute, navigate, navigationRef } from '@/core/navigation/ref';
 
 import type { FakeHandlers, Permission, TeamMember } from '@/core/server';
+import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
+import { renderInNav } from '@/test/render-app';
 
 import { admin, choose, mountScreen, pressId } from '../shared/test-mount';
 import { TeamScreen } from './TeamScreen';
@@ -9,6 +15,10 @@ import { TeamScreen } from './TeamScreen';
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@/core/confirm/confirm-bus', () => ({
+  ...jest.requireActual('@/core/confirm/confirm-bus'),
+  ...require('@/test/fake-app').confirmModule(),
+}));
 
 const DANA: TeamMember = {
   username: 'dana',
@@ -307,6 +317,38 @@ describe('passwords', () => {
     } else {
       expect(fake.argsOf('createUser').at(-1)[0]).toMatchObject({ username: 'jordan', email });
     }
+  });
+
+  test('leaving while a member is being added keeps the screen and says why', async () => {
+    const added = deferred<{ ok: true }>();
+    serve({ createUser: () => added.promise });
+    const Stack = createNativeStackNavigator();
+    renderInNav(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={View} />
+        <Stack.Screen name="Team" component={TeamScreen} />
+      </Stack.Navigator>,
+    );
+    await act(async () => {
+      navigate('Team');
+      await flush();
+    });
+    await pressId('team-add-open');
+    fireEvent.changeText(screen.getByTestId('team-add-username'), 'jordan');
+    fireEvent.changeText(screen.getByTestId('team-add-password'), 'secret1');
+    await pressId('team-add-submit');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Team');
+    expect(fake.confirms.at(-1)).toMatchObject({
+      message: 'Saving… this closes when the server answers.',
+    });
+    await act(async () => {
+      added.resolve({ ok: true });
+      await flush();
+    });
+    expect(screen.queryByTestId('team-add-form')).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Home');
   });
 
   test('adding a member sends the trimmed name with the actor; a refusal keeps the form', async () => {
