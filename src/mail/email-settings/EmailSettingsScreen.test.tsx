@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
+import { currentRoute, navigate, navigationRef } from '@/core/navigation/ref';
 import type { EmailConfig } from '@/core/server';
+import { deferred } from '@/test/async';
 import { fake, flush, pressConfirm, wrongShape } from '@/test/fake-app';
 import { renderInNav } from '@/test/render-app';
 import { lastConfirm, press, type StandIn } from '@/test/screen-steps';
@@ -11,6 +15,10 @@ import { EmailSettingsScreen } from './EmailSettingsScreen';
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
+jest.mock('@/core/confirm/confirm-bus', () => ({
+  ...jest.requireActual('@/core/confirm/confirm-bus'),
+  ...require('@/test/fake-app').confirmModule(),
+}));
 
 const ADMIN = { username: 'admin', name: 'Avery Admin', role: 'admin' };
 const ACTOR = { username: 'admin', role: 'admin' };
@@ -103,6 +111,33 @@ describe('the frame', () => {
       smtp_port: 587,
       kinds: { tovi: true },
       audience: { to_creator: true },
+    });
+    expect(lastConfirm()).toMatchObject({ title: 'Email', message: 'Email settings saved.' });
+  });
+
+  test('leaving while a save runs keeps the screen and says why; the outcome then shows', async () => {
+    const saving = deferred<{ ok: true }>();
+    fake.handlers.saveEmailConfig = () => saving.promise;
+    renderInNav(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={View} />
+        <Stack.Screen name="EmailSettings" component={EmailSettingsScreen} />
+      </Stack.Navigator>,
+    );
+    await act(async () => {
+      navigate('EmailSettings');
+      await flush();
+    });
+    await press('email-enabled');
+    await press('email-save');
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('EmailSettings');
+    expect(lastConfirm()).toMatchObject({
+      message: 'Saving… this closes when the server answers.',
+    });
+    await act(async () => {
+      saving.resolve({ ok: true });
+      await flush();
     });
     expect(lastConfirm()).toMatchObject({ title: 'Email', message: 'Email settings saved.' });
   });
