@@ -73,7 +73,7 @@ export function BlocklistTab() {
             icon="add"
             kind="primary"
             disabled={b.adding || blank}
-            onPress={() => void b.add()}
+            onPress={b.add}
           />
           {b.adding ? (
             <Text style={type.tiny} testID="blocklist-adding">

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { useNewest } from '@/core/lists';
-import { call, messageOf } from '@/core/server';
+import { queryClient, readKey, useServerRead, useServerWrite } from '@/core/reads';
+import { call } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
 import { num0, resultOf } from '../read';
@@ -11,92 +11,101 @@ import { type ListId, type Replies, readListReply, without } from './lists';
 import { parsePhones } from './parse';
 
 const upper = (id: string) => id.toUpperCase();
+const LISTS_KEY = ['blocklists'];
+
+/** A write's own answer; anything but `ok` true is a refusal with its text, or `failed`. */
+async function accepted(op: Promise<unknown>, failed: string) {
+  const r = await resultOf(op);
+  if (r.ok !== true) throw new Error(r.error || failed);
+  return r;
+}
 
 /** The three block lists, adding typed numbers, removing and re-opting-in. */
 export function useBlocklist() {
   const [current, setCurrent] = useState<ListId>('dnm');
-  const [replies, setReplies] = useState<Replies>({});
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
-  const [adding, setAdding] = useState(false);
   const [typed, setTyped] = useState('');
-  const addingNow = useRef(false);
-  const loads = useNewest();
 
-  const load = useCallback(
-    async (quiet: boolean) => {
-      const isNewest = loads.next();
-      if (!quiet) setLoading(true);
-      setError('');
-      try {
+  const lists = useServerRead<Replies>(
+    {
+      area: 'hub-tools',
+      key: LISTS_KEY,
+      ask: async () => {
         const [dnm, dnc, optedout] = await Promise.all([
           call('getSmsBlocklist', { list: 'dnm' }).then(readListReply),
           call('getSmsBlocklist', { list: 'dnc' }).then(readListReply),
           call('getSmsOptedOut', {}).then(readListReply),
         ]);
-        if (!isNewest()) return;
-        setReplies({ dnm, dnc, optedout });
-      } catch (e) {
-        if (!isNewest()) return;
-        setError(messageOf(e, 'Could not load the lists.'));
-      }
-      setLoading(false);
-      setRefreshing(false);
+        return { dnm, dnc, optedout };
+      },
     },
-    [loads],
+    'Could not load the lists.',
   );
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    return () => loads.drop();
-  }, [load, loads]);
+  const adding = useServerWrite<{ list: BlockListKey; phones: string[] }, Record<string, unknown>>({
+    write: ({ list, phones }) =>
+      accepted(
+        call('addSmsBlocklistNumbers', { list, phones, source: 'mobile — manual entry' }),
+        'Could not add those numbers.',
+      ),
+    changes: [['hub-tools', ...LISTS_KEY]],
+  });
+  // Removals and re-opt-ins change only the lists held; the next load brings the server's.
+  const dropping = useServerWrite<
+    { id: ListId; op: () => Promise<unknown>; failed: string },
+    unknown
+  >({ write: ({ op, failed }) => accepted(op(), failed), changes: [] });
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+  const refresh = useCallback(() => void lists.refresh(), [lists]);
 
-  const retry = useCallback(() => void load(false), [load]);
+  const choose = useCallback(
+    (id: string) => {
+      // An add answers on the list it was made on, with its own text still in the field.
+      if (adding.saving) return;
+      setCurrent(id as ListId);
+      setNotice('');
+      setError('');
+      setTyped('');
+    },
+    [adding.saving],
+  );
 
-  const choose = useCallback((id: string) => {
-    // An add answers on the list it was made on, with its own text still in the field.
-    if (addingNow.current) return;
-    setCurrent(id as ListId);
-    setNotice('');
-    setError('');
-    setTyped('');
-  }, []);
-
-  const add = useCallback(async () => {
+  const add = useCallback(() => {
     if (current === 'optedout') return;
     const list: BlockListKey = current;
     const phones = parsePhones(typed);
-    if (!phones.length || addingNow.current) return;
-    addingNow.current = true;
-    setAdding(true);
+    if (!phones.length || adding.saving) return;
     setError('');
     setNotice('');
-    const r = await resultOf(
-      call('addSmsBlocklistNumbers', { list, phones, source: 'mobile — manual entry' }),
+    adding.save(
+      { list, phones },
+      {
+        onDone: (r) => {
+          setTyped('');
+          const dupes = num0(r.duplicates);
+          setNotice(
+            `Added ${num0(r.added)} to ${upper(list)}${dupes ? ` — ${dupes} already on it` : ''}. ${num0(r.total)} total.`,
+          );
+        },
+        onFail: setError,
+      },
     );
-    addingNow.current = false;
-    setAdding(false);
-    if (r.ok === true) {
-      setTyped('');
-      const dupes = num0(r.duplicates);
-      setNotice(
-        `Added ${num0(r.added)} to ${upper(list)}${dupes ? ` — ${dupes} already on it` : ''}. ${num0(r.total)} total.`,
-      );
-      void load(true);
-    } else setError(r.error || 'Could not add those numbers.');
-  }, [current, load, typed]);
+  }, [adding, current, typed]);
 
   const drop = useCallback((id: ListId, phone: string) => {
-    setReplies((held) => ({ ...held, [id]: without(held[id], phone) }));
+    queryClient.setQueryData<Replies>(readKey('hub-tools', LISTS_KEY), (held) =>
+      held ? { ...held, [id]: without(held[id], phone) } : held,
+    );
   }, []);
+
+  const confirmDrop = useCallback(
+    (id: ListId, phone: string, op: () => Promise<unknown>, failed: string) => {
+      setError('');
+      dropping.save({ id, op, failed }, { onDone: () => drop(id, phone), onFail: setError });
+    },
+    [drop, dropping],
+  );
 
   const remove = useCallback(
     (list: BlockListKey, phone: string) => {
@@ -108,17 +117,18 @@ export function useBlocklist() {
           {
             text: 'Remove',
             style: 'danger',
-            onPress: async () => {
-              setError('');
-              const r = await resultOf(call('removeSmsBlocklistNumber', { list, phone }));
-              if (r.ok === true) drop(list, phone);
-              else setError(r.error || 'Could not remove that number.');
-            },
+            onPress: () =>
+              confirmDrop(
+                list,
+                phone,
+                () => call('removeSmsBlocklistNumber', { list, phone }),
+                'Could not remove that number.',
+              ),
           },
         ],
       });
     },
-    [drop],
+    [confirmDrop],
   );
 
   const reOptIn = useCallback(
@@ -130,31 +140,32 @@ export function useBlocklist() {
           { text: 'Cancel', style: 'cancel' },
           {
             text: 'Re-opt-in',
-            onPress: async () => {
-              setError('');
-              const r = await resultOf(call('reOptInSmsNumber', { phone }));
-              if (r.ok === true) drop('optedout', phone);
-              else setError(r.error || 'Could not re-opt-in that number.');
-            },
+            onPress: () =>
+              confirmDrop(
+                'optedout',
+                phone,
+                () => call('reOptInSmsNumber', { phone }),
+                'Could not re-opt-in that number.',
+              ),
           },
         ],
       });
     },
-    [drop],
+    [confirmDrop],
   );
 
   return {
     current,
-    replies,
-    loading,
-    refreshing,
-    error,
+    replies: lists.data ?? {},
+    loading: lists.loading,
+    refreshing: lists.refreshing,
+    error: error || lists.error || '',
     notice,
-    adding,
+    adding: adding.saving,
     typed,
     setTyped,
     refresh,
-    retry,
+    retry: lists.retry,
     choose,
     add,
     remove,
