@@ -240,6 +240,7 @@ describe('error code drill-downs', () => {
     fake.handlers.addSmsBlocklistNumbers = () => answer.promise;
     fireEvent.press(screen.getByText('Add to DNM'));
     fireEvent.press(screen.getByText('Adding…'));
+    await settle();
     expect(fake.argsOf('addSmsBlocklistNumbers')).toEqual([
       { list: 'dnm', phones: ['+15125559001', '+15125559002'], source: 'error 30007 drill-down' },
     ]);

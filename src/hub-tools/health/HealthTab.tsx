@@ -9,14 +9,13 @@ import { ErrorCodeCard } from './ErrorCodeCard';
 import { CampaignRates, HealthLines } from './HealthLines';
 import { Metric } from './Metric';
 import { optOutAlarm, overviewMetrics } from './overview';
-import { PERIODS, useHealth } from './use-health';
+import { PERIODS, type Period, useCodeDetail, useHealth } from './use-health';
 
 /** How the business's texting did over 7, 30 or 90 days. */
 export function HealthTab() {
   const h = useHealth();
   if (h.loading && !h.report) return <GlassLoading label="Loading deliverability…" />;
-  if (h.error && !h.report)
-    return <ErrorState error={h.error} onRetry={() => void h.load(false)} />;
+  if (h.error && !h.report) return <ErrorState error={h.error} onRetry={h.retry} />;
   const report = h.report ?? { overview: {} };
   const o = report.overview;
   const errors = records<HealthErrorCode>(report.errors);
@@ -74,15 +73,12 @@ export function HealthTab() {
               {errors.map((e, i) => {
                 const code = String(e.code ?? '');
                 return (
-                  <ErrorCodeCard
+                  <CodeCard
                     key={`${code}-${i}`}
                     error={e}
+                    days={h.days}
                     open={h.openCode === code}
-                    drill={h.drills[code]}
-                    dnm={h.dnm[code]}
                     onToggle={() => h.toggleCode(e.code)}
-                    onCopy={() => h.copyNumbers(e.code)}
-                    onDnm={() => void h.addToDnm(e.code)}
                   />
                 );
               })}
@@ -97,6 +93,23 @@ export function HealthTab() {
         </>
       )}
     </ScrollView>
+  );
+}
+
+type CodeProps = { error: HealthErrorCode; days: Period; open: boolean; onToggle: () => void };
+
+function CodeCard({ error, days, open, onToggle }: CodeProps) {
+  const d = useCodeDetail(error.code, days, open);
+  return (
+    <ErrorCodeCard
+      error={error}
+      open={open}
+      drill={d.drill}
+      dnm={d.dnm}
+      onToggle={onToggle}
+      onCopy={d.copyNumbers}
+      onDnm={d.addToDnm}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useNewest } from '@/core/lists';
-import { BadAnswer, call, messageOf, throwIfRefused } from '@/core/server';
+import { useServerRead, useServerWrite } from '@/core/reads';
+import { BadAnswer, call, throwIfRefused } from '@/core/server';
 import { clipboard } from '@/platform/clipboard';
 
 import { isRecord } from '../read';
@@ -35,159 +35,114 @@ function readDetail(answer: unknown): SmsErrorDetail {
 }
 
 /** Keys a code the same whether the server sent it as a number or as text. */
-const keyOf = (code: unknown) => String(code ?? '');
+export const keyOf = (code: unknown) => String(code ?? '');
 
-/** The health tab's report, its period and the per-code drill-downs. */
+/** The health tab's report for the period chosen, and which error code is open. */
 export function useHealth() {
-  const [report, setReport] = useState<SmsHealthReport | null>(null);
   const [days, setDays] = useState<Period>(30);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
   const [openCode, setOpenCode] = useState('');
-  const [drills, setDrills] = useState<Record<string, Drill>>({});
-  const [dnm, setDnm] = useState<Record<string, DnmState>>({});
-
-  // Only the newest report load lands; `period` moves on with every change of period (and on
-  // close), so a drill-down or DNM answer for a period no longer chosen is dropped.
-  const loads = useNewest();
-  const period = useNewest();
-  // What the handlers decide on, updated at once so two presses before a render see each other.
-  const live = useRef({ days: 30 as Period, openCode: '', drills, dnm });
-
-  const load = useCallback(
-    async (quiet: boolean) => {
-      const isNewest = loads.next();
-      const asked = live.current.days;
-      if (!quiet) setLoading(true);
-      setError('');
-      try {
-        const answer = await call('getSmsHealth', { days: asked });
-        if (!isNewest()) return;
-        setReport(readReport(answer));
-      } catch (e) {
-        if (!isNewest()) return;
-        setError(messageOf(e, LOAD_FAILED));
-      }
-      setLoading(false);
-      setRefreshing(false);
+  // The report of the period before stays on screen until the new one is in.
+  const read = useServerRead(
+    {
+      area: 'hub-tools',
+      key: ['health', days],
+      ask: () => call('getSmsHealth', { days }),
+      read: readReport,
+      keepPrevious: true,
     },
-    [loads],
+    LOAD_FAILED,
   );
 
+  // A period that fails keeps the report last shown under the banner, as a failed reload does.
+  const [shown, setShown] = useState<SmsHealthReport | null>(null);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    return () => {
-      loads.drop();
-      period.drop();
-    };
-  }, [load, loads, period]);
+    if (read.data) setShown(read.data);
+  }, [read.data]);
 
-  const choosePeriod = useCallback(
-    (next: Period) => {
-      const l = live.current;
-      if (next === l.days) return;
-      l.days = next;
-      period.next();
-      setDays(next);
-      l.openCode = '';
-      l.drills = {};
-      l.dnm = {};
-      setOpenCode('');
-      setDrills({});
-      setDnm({});
-      void load(false);
-    },
-    [load, period],
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
-
-  const toggleCode = useCallback(
-    (raw: string | number | undefined) => {
-      const code = keyOf(raw);
-      const l = live.current;
-      const opening = l.openCode !== code;
-      l.openCode = opening ? code : '';
-      setOpenCode(l.openCode);
-      const held = l.drills[code];
-      if (!opening || (held && !('error' in held))) return;
-      const samePeriod = period.current();
-      const put = (entry: Drill) => {
-        l.drills = { ...l.drills, [code]: entry };
-        setDrills(l.drills);
-      };
-      put({ loading: true });
-      call('getSmsErrorNumbers', { code: raw ?? '', days: l.days })
-        .then(readDetail)
-        .then(
-          (data) => {
-            if (samePeriod()) put({ data });
-          },
-          (e: unknown) => {
-            if (samePeriod()) put({ error: messageOf(e, DETAIL_FAILED) });
-          },
-        );
-    },
-    [period],
-  );
-
-  const copyNumbers = useCallback((raw: unknown) => {
-    const held = live.current.drills[keyOf(raw)];
-    const phones = held && 'data' in held ? recipientsOf(held.data) : [];
-    if (!phones.length) return;
-    clipboard.writeText(phones.join('\n')).catch(() => {});
+  const choosePeriod = useCallback((next: Period) => {
+    setDays((now) => {
+      if (now !== next) setOpenCode('');
+      return next;
+    });
   }, []);
 
-  const addToDnm = useCallback(
-    async (raw: unknown) => {
-      const code = keyOf(raw);
-      const l = live.current;
-      const held = l.drills[code];
-      const phones = held && 'data' in held ? recipientsOf(held.data) : [];
-      if (!phones.length || l.dnm[code] === 'busy') return;
-      const samePeriod = period.current();
-      const put = (state: DnmState) => {
-        l.dnm = { ...l.dnm, [code]: state };
-        setDnm(l.dnm);
-      };
-      put('busy');
-      let done = false;
-      try {
-        const answer = await call('addSmsBlocklistNumbers', {
-          list: 'dnm',
-          phones,
-          source: `error ${code} drill-down`,
-        });
-        done = isRecord(answer) && answer.ok === true;
-      } catch {
-        // the button simply comes back
-      }
-      if (samePeriod()) put(done ? 'done' : '');
-    },
-    [period],
-  );
+  const toggleCode = useCallback((raw: unknown) => {
+    const code = keyOf(raw);
+    setOpenCode((open) => (open === code ? '' : code));
+  }, []);
 
   return {
-    report,
+    report: read.data ?? shown,
     days,
-    loading,
-    refreshing,
-    error,
+    loading: read.loading,
+    refreshing: read.refreshing,
+    error: read.error ?? '',
     openCode,
-    drills,
-    dnm,
-    load,
-    refresh,
+    retry: read.retry,
+    refresh: () => void read.refresh(),
     choosePeriod,
     toggleCode,
-    copyNumbers,
-    addToDnm,
   };
 }
 
 export type HealthState = ReturnType<typeof useHealth>;
+
+/**
+ * One error code's drill-down for one period: asked for when first opened, kept for the period
+ * (a failed one is asked again on the next opening), with its copy and DNM actions.
+ */
+export function useCodeDetail(raw: string | number | undefined, days: Period, open: boolean) {
+  const code = keyOf(raw);
+  const read = useServerRead(
+    {
+      area: 'hub-tools',
+      key: ['health-detail', code, days],
+      ask: () => call('getSmsErrorNumbers', { code: raw ?? '', days }),
+      read: readDetail,
+      enabled: open,
+      staleMs: Infinity,
+    },
+    DETAIL_FAILED,
+  );
+  const drill: Drill | undefined = read.data
+    ? { data: read.data }
+    : read.error && !read.loading
+      ? { error: read.error }
+      : open
+        ? { loading: true }
+        : undefined;
+  const phones = read.data ? recipientsOf(read.data) : [];
+
+  // Added for the period it was pressed in; any change of period starts it idle again.
+  const [addedFor, setAddedFor] = useState<Period | null>(null);
+  const [seenDays, setSeenDays] = useState(days);
+  if (seenDays !== days) {
+    setSeenDays(days);
+    setAddedFor(null);
+  }
+  const add = useServerWrite<{ phones: string[] }, unknown>({
+    write: async ({ phones: list }) => {
+      const answer = await call('addSmsBlocklistNumbers', {
+        list: 'dnm',
+        phones: list,
+        source: `error ${code} drill-down`,
+      });
+      if (!isRecord(answer) || answer.ok !== true) throw new Error('not added');
+      return answer;
+    },
+    changes: [['hub-tools', 'blocklists']],
+  });
+  const dnm: DnmState = add.saving ? 'busy' : addedFor === days ? 'done' : '';
+
+  const copyNumbers = () => {
+    if (phones.length) clipboard.writeText(phones.join('\n')).catch(() => {});
+  };
+  const addToDnm = () => {
+    if (!phones.length || add.saving) return;
+    const asked = days;
+    // A refusal simply brings the button back.
+    add.save({ phones }, { onDone: () => setAddedFor(asked) });
+  };
+  return { drill, dnm, copyNumbers, addToDnm };
+}
