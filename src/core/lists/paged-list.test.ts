@@ -1,3 +1,5 @@
+import { seededRandom } from '@/test/random';
+
 import { createPagedList, type Page, type PageRequest, type PagedListOptions } from './paged-list';
 
 const mockAuth = { user: 'sam' as string | null, listeners: new Set<(u: unknown) => void>() };
@@ -323,18 +325,6 @@ describe('paged list', () => {
 });
 
 describe('rows under late answers in any order', () => {
-  /** Small deterministic generator, so a failing schedule can be played again by its seed. */
-  function random(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   // The server's lists: per key and search, with totals across several pages of 5.
   const SIZES: Record<string, number> = { '': 23, a: 11, b: 5, c: 0, zz: 7 };
   const TERMS = Object.keys(SIZES);
@@ -342,7 +332,7 @@ describe('rows under late answers in any order', () => {
   const serverRows = (key: string, term: string) => rows(`${key}/${term}/`, SIZES[term]);
 
   async function play(seed: number, opts: Partial<PagedListOptions<string>>) {
-    const rnd = random(seed);
+    const rnd = seededRandom(seed);
     const pick = <V>(xs: readonly V[]): V => xs[Math.floor(rnd() * xs.length)];
     const asks: { key: string; ask: Ask }[] = [];
     let key = KEYS[0];

@@ -2,6 +2,7 @@ import type { QueryKey, QueryObserverOptions } from '@tanstack/react-query';
 
 import { ApiError } from '@/core/server';
 
+import { queryClient } from './client';
 import { askerUser, readKey, userOfKey, type Area } from './keys';
 
 const REFUSED = 'Request failed.';
@@ -54,10 +55,14 @@ export function observerOptions<T, A>(
     enabled: (spec.enabled ?? true) && user !== '',
     refetchInterval: spec.pollMs ?? false,
     staleTime: spec.staleMs ?? 0,
-    // Rows of another user never stand in, even for a moment.
+    // Rows of another user, or of a session whose cache was dropped, never stand in.
     placeholderData: spec.keepPrevious
       ? (previous, previousQuery) =>
-          previousQuery && userOfKey(previousQuery.queryKey) === user ? previous : undefined
+          previousQuery &&
+          userOfKey(previousQuery.queryKey) === user &&
+          queryClient.getQueryCache().get(previousQuery.queryHash) === previousQuery
+            ? previous
+            : undefined
       : undefined,
   };
 }
