@@ -1,9 +1,21 @@
+import { CancelledError, type QueryObserverResult } from '@tanstack/react-query';
+
+import {
+  fetchRead,
+  queryClient,
+  watchRead,
+  type Area,
+  type ReadSpec,
+  type ReadWatch,
+} from '@/core/reads';
 import { getUser, messageOf } from '@/core/server';
 import { kv } from '@/platform/kv';
 
 export type PolledStoreSpec<S extends object> = {
-  /** The tag of the one line a failed refresh logs. */
+  /** The tag of the one line a failed refresh logs; also the read's key. */
   tag: string;
+  /** What the state shows, so a write there makes it ask again. */
+  area: Area;
   /** The state while nobody is signed in. */
   empty: S;
   /** Asks the server for the signed-in user's state; a throw keeps what is shown. */
@@ -38,13 +50,16 @@ export type PolledStore<S extends object> = {
 
 /**
  * A signed-in user's state that is loaded at sign-in, kept on the phone, polled, and emptied at
- * sign-out. Every start and stop opens a new session: an answer asked for under an older one,
- * or for another user, is dropped, so a slow reply never brings a signed-out user's data back.
+ * sign-out: one read of the app's read cache, keyed by the user. Every start and stop opens a
+ * new session: an answer asked for under an older one, or for another user, is dropped, so a
+ * slow reply never brings a signed-out user's data back.
  */
 export function createPolledStore<S extends object>(spec: PolledStoreSpec<S>): PolledStore<S> {
   let state = spec.empty;
-  let session = 0;
-  let timer: ReturnType<typeof setInterval> | null = null;
+  // Replaced at every start and stop; an answer carries the one it was asked under.
+  let session: object = {};
+  let watch: ReadWatch<S> | null = null;
+  let ticker: ReturnType<typeof setInterval> | null = null;
   const listeners = new Set<(state: S) => void>();
 
   function set(next: S): void {
@@ -58,27 +73,52 @@ export function createPolledStore<S extends object>(spec: PolledStoreSpec<S>): P
     }
   }
 
+  const read = (who: string, polled: boolean): ReadSpec<S> => ({
+    area: spec.area,
+    key: [spec.tag],
+    ask: () => spec.load(who),
+    pollMs: polled && !spec.pollAlways ? spec.pollMs : undefined,
+    // An answer younger than a poll is not asked again when the poll starts or the app returns.
+    staleMs: spec.pollMs,
+  });
+
+  /** Shows a state asked by `who` under `asked`, unless either has moved on. */
+  function show(next: S, who: string, asked: object): void {
+    if (asked !== session || getUser()?.username !== who || next === state) return;
+    set(next);
+    kv.set(spec.cacheKey, spec.toCache(next)).catch(() => {});
+  }
+
+  function failed(e: unknown, asked: object): void {
+    if (asked === session) console.log(`[${spec.tag}] refresh failed:`, messageOf(e, String(e)));
+  }
+
+  /** What the poll brings; a failed poll keeps what is shown. */
+  function polled(r: QueryObserverResult<S, Error>, who: string, asked: object): void {
+    if (r.fetchStatus !== 'idle') return;
+    if (r.status === 'success') show(r.data, who, asked);
+    else if (r.status === 'error' && r.errorUpdatedAt >= r.dataUpdatedAt) failed(r.error, asked);
+  }
+
   async function refresh(): Promise<void> {
     const who = getUser()?.username;
     if (!who) return;
     const asked = session;
     try {
-      const next = await spec.load(who);
-      if (asked !== session || getUser()?.username !== who) return;
-      set(next);
-      kv.set(spec.cacheKey, spec.toCache(next)).catch(() => {});
+      show(await fetchRead(read(who, false)), who, asked);
     } catch (e) {
-      if (asked !== session) return;
-      console.log(`[${spec.tag}] refresh failed:`, messageOf(e, String(e)));
+      // A call-off by a newer ask or a sign-out is not a failure to report.
+      if (!(e instanceof CancelledError)) failed(e, asked);
     }
   }
 
-  const poll = () => {
-    if (!timer) timer = setInterval(() => void refresh(), spec.pollMs);
-  };
+  function tick(): void {
+    if (!ticker) ticker = setInterval(() => void refresh(), spec.pollMs);
+  }
 
   async function start(): Promise<void> {
-    const mine = ++session;
+    const mine = {};
+    session = mine;
     try {
       const text = await kv.get(spec.cacheKey);
       const kept = text !== null && mine === session ? spec.fromCache(text, state) : null;
@@ -86,24 +126,28 @@ export function createPolledStore<S extends object>(spec: PolledStoreSpec<S>): P
     } catch {
       // a kept copy that cannot be read just waits for the server
     }
-    if (mine !== session) return;
+    const who = getUser()?.username;
+    if (mine !== session || !who) return;
     await refresh();
-    if (mine === session) poll();
+    if (mine !== session) return;
+    watch?.stop();
+    // The poll takes over from the first answer; it pauses while the app is in the background.
+    watch = watchRead(read(who, true), (r) => polled(r, who, mine));
   }
 
   function stop(): void {
-    session += 1;
-    if (timer && !spec.pollAlways) {
-      clearInterval(timer);
-      timer = null;
-    }
+    session = {};
+    watch?.stop();
+    watch = null;
+    // Answers still out land in nothing this store shows.
+    queryClient.removeQueries({ queryKey: [spec.area, spec.tag] });
     set(spec.empty);
     kv.remove(spec.cacheKey).catch(() => {});
   }
 
   if (spec.pollAlways) {
-    poll();
-    (timer as { unref?: () => void } | null)?.unref?.();
+    tick();
+    (ticker as { unref?: () => void } | null)?.unref?.();
   }
 
   return {
@@ -120,6 +164,6 @@ export function createPolledStore<S extends object>(spec: PolledStoreSpec<S>): P
     },
     snapshot: () => ({ ...state }),
     current: () => state,
-    polling: () => timer !== null,
+    polling: () => watch !== null || ticker !== null,
   };
 }

@@ -51,6 +51,36 @@ describe('the poll', () => {
     expect(polls() - again).toBe(1);
   });
 
+  test('pauses while the app is in the background and asks once on return', async () => {
+    const { setAppState } = jest.requireActual('@/platform/lifecycle/memory');
+    fake.handlers.getNotifications = () => [];
+    await notifications.start();
+    const afterStart = polls();
+    setAppState('background');
+    jest.advanceTimersByTime(NOTIFICATIONS_POLL_MS * 3);
+    await flush();
+    expect(polls()).toBe(afterStart);
+    setAppState('active');
+    await flush();
+    expect(polls()).toBe(afterStart + 1);
+  });
+
+  test('a failed poll keeps the list and the count', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fake.handlers.getNotifications = () => [n(1, false), n(2, false)];
+    await notifications.start();
+    fake.handlers.getNotifications = () => {
+      throw new Error('Network is unreachable');
+    };
+    for (let i = 0; i < 2; i++) {
+      jest.advanceTimersByTime(NOTIFICATIONS_POLL_MS);
+      await flush();
+    }
+    expect(notifications.snapshot()).toMatchObject({ ready: true, unread: 2 });
+    expect(log).toHaveBeenCalledWith('[notifications] refresh failed:', 'Network is unreachable');
+    log.mockRestore();
+  });
+
   test('asks with the user name and counts false-like read flags as unread', async () => {
     fake.handlers.getNotifications = () => [n(1, false), n(2, true), n(3, 0), n(4, null)];
     await notifications.start();

@@ -16,6 +16,7 @@ export function isMention(n: Pick<AppNotification, 'type'>): boolean {
 // Only the unread count is kept between runs: the badge shows at once, the list comes with the poll.
 const store = createPolledStore<NotificationsState>({
   tag: 'notifications',
+  area: 'notifications',
   empty: { ready: false, list: [], unread: 0 },
   async load(who) {
     // An answer of the wrong shape throws: the list and the cached count stay as they were.

@@ -18,6 +18,7 @@ function parseCache(text: string): Permission[] | null {
 
 const store = createPolledStore<PermissionsState>({
   tag: 'permissions',
+  area: 'permissions',
   empty: { ready: false, permissions: [] },
   async load() {
     // An answer of the wrong shape throws: the grants held stay, and nothing is cached.

@@ -33,3 +33,14 @@ export function watchRead<T, A = T>(
     },
   };
 }
+
+/**
+ * Asks now, for code outside React: an ask for the same key still out is called off first, so
+ * only this newest one counts. Rejects when the read fails.
+ */
+export function fetchRead<T, A = T>(spec: ReadSpec<T, A>): Promise<T> {
+  const options = observerOptions(spec);
+  // The call-off itself is immediate; the ask goes out in the same turn.
+  void queryClient.cancelQueries({ queryKey: options.queryKey, exact: true });
+  return queryClient.fetchQuery({ ...options, staleTime: 0 });
+}
