@@ -173,7 +173,7 @@ test('without the fee right the margin is neither asked for nor shown', async ()
   expect(fake.argsOf('getAdvertisingPipelineMargin')).toEqual([]);
 });
 
-test('the margin is asked again after every load, one the cache answers included', async () => {
+test('the margin is asked again on every focus, when the cache answers the lists', async () => {
   fake.user = { username: 'sam', name: 'Sam Acquisitions', role: 'acquisition' };
   const focus = new Set<() => void>();
   const navigation = {
@@ -189,7 +189,7 @@ test('the margin is asked again after every load, one the cache answers included
   await settle();
   expect(screen.getByTestId('stat-pipeline-value').props.children).toBe('$41K');
   margin = 52000;
-  focus.forEach((fn) => fn());
+  act(() => focus.forEach((fn) => fn()));
   await settle();
   // The leads came from the 20 s cache; the margin was asked again all the same.
   expect(fake.argsOf('getLeads')).toHaveLength(1);

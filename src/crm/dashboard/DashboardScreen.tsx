@@ -57,7 +57,7 @@ export function DashboardScreen({ navigation }: { navigation: Nav }) {
     failedText: LOAD_FAILED,
   });
   // The margin is a fee figure: not even asked for without the fee right.
-  const margin = usePipelineMargin(feesVisible(crm.snapshot), crm.loads);
+  const margin = usePipelineMargin(navigation, feesVisible(crm.snapshot));
   const [lens, setLens] = useState<Lens>('overview');
 
   const role = String(user?.realRole || user?.role || '');

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { queryClient } from '@/core/reads';
 import { ApiError, type FakeHandlers } from '@/core/server';
 import { deferred, settle } from '@/test/async';
 import { fake, wrongShape } from '@/test/fake-app';
@@ -174,10 +175,13 @@ test.each(
   },
 );
 
+// A failed pull keeps what was shown and says so; a failed first load shows its error, and
+// "Try again" shows that it runs.
 test.each<[string, string, string]>([
   ['Home', 'dashboard-scroll', 'Could not load the dashboard.'],
   ['Follow-ups', 'followups-list', 'Could not load follow-ups.'],
-])('%s: a failed pull-to-refresh shows its error with Try again', async (name, list, text) => {
+])('%s: a failed pull keeps the rows; Try again shows that it runs', async (name, list, text) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await mount(name);
   serve({ getLeads: () => wrongShape('garbage') });
   invalidateCRM();
@@ -185,6 +189,13 @@ test.each<[string, string, string]>([
     screen.getByTestId(list).props.refreshControl.props.onRefresh();
   });
   await settle();
+  expect(screen.getAllByText(SCREENS[name].shows).length).toBeGreaterThan(0);
+  expect(screen.getByTestId('offline-line')).toHaveTextContent(`Couldn't refresh · ${text}`);
+  screen.unmount();
+
+  invalidateCRM();
+  queryClient.clear();
+  await mount(name);
   expect(screen.getByText(text)).toBeTruthy();
   const answer = deferred<unknown>();
   serve();
@@ -194,12 +205,12 @@ test.each<[string, string, string]>([
     screen.getByText('Try again').props.onPress();
   });
   await settle();
-  // The retry shows that it runs, not the old error.
   expect(screen.getByTestId('list-loading')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
   answer.resolve(leads);
   await settle();
   expect(screen.getAllByText(SCREENS[name].shows).length).toBeGreaterThan(0);
+  log.mockRestore();
 });
 
 test.each(['Leads', 'Dispo', 'Properties', 'Closings', 'Buyers'])(

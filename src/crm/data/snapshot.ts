@@ -18,6 +18,8 @@ export type CrmSnapshot = {
   properties: AdvertisedProperty[];
   canViewFees: boolean;
   failed: Partial<Record<CrmRead, string>>;
+  /** Reads shown from an earlier picture because this one's failed, with the reason ("" for none). */
+  kept?: Partial<Record<CrmRead, string>>;
   /** The failed reads that never reached the server (no network, time-out, server down). */
   unreached?: Partial<Record<CrmRead, true>>;
 };

@@ -151,21 +151,6 @@ test('a used list that fails on a later load keeps its last rows under the line'
   }
 });
 
-test('every shown load counts, the same cached picture included', async () => {
-  serve(() => [{ id: 1 }]);
-  const nav = focusable();
-  const { result } = renderHook(() => useCrmSnapshot(nav, NEEDS));
-  await act(() => flush());
-  const first = result.current.snapshot;
-  const loads = result.current.loads;
-  await act(async () => {
-    nav.focus();
-    await flush();
-  });
-  expect(result.current.snapshot).toBe(first);
-  expect(result.current.loads).toBe(loads + 1);
-});
-
 test('focus and the 30 s poll reload quietly; within 20 s the cache answers', async () => {
   serve(() => [{ id: 1 }]);
   const nav = focusable();

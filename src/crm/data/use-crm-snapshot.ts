@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { useVisibleInterval } from '@/core/hooks';
-import { useNewest } from '@/core/lists';
 import { outbox } from '@/core/outbox';
-import { messageOf } from '@/core/server';
+import { queryClient, readKey, useServerRead } from '@/core/reads';
 import { useAuth } from '@/core/session';
 
 import { loadCRM } from './service';
-import { LIST_FAILED, neverReached, type CrmList, type CrmSnapshot } from './snapshot';
+import { LIST_FAILED, readRole, type CrmList, type CrmRead, type CrmSnapshot } from './snapshot';
 import type { StaleNote } from './StaleLine';
 
 export const CRM_POLL_MS = 30_000;
@@ -16,7 +15,7 @@ type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void }
 type OutboxEventType = 'delivered' | 'failed';
 
 export type CrmSnapshotOptions = {
-  /** The lists the screen cannot be shown without: one that fails is the screen's error. */
+  /** The lists the screen cannot be shown without: one with nothing to show is the screen's error. */
   needs: readonly CrmList[];
   /** Lists the screen also reads: one that fails leaves the screen up with the offline line. */
   uses?: readonly CrmList[];
@@ -26,16 +25,15 @@ export type CrmSnapshotOptions = {
 };
 
 export type CrmSnapshotState = {
+  /** The picture, or null while the lists the screen needs have nothing to show. */
   snapshot: CrmSnapshot | null;
   /** The first load, or a "Try again", is running. */
   loading: boolean;
   refreshing: boolean;
-  /** Why the last shown load failed; a screen offers "Try again" (`reload`). */
+  /** Why the screen has nothing to show; a screen offers "Try again" (`reload`). */
   error: string | null;
-  /** Why what is shown may be out of date (a background load failed), else null. */
+  /** Why what is shown may be out of date (a later load failed), else null. */
   offline: StaleNote | null;
-  /** Counts the loads that were shown, the same cached picture included. */
-  loads: number;
   reload: () => void;
   refresh: () => void;
   /**
@@ -45,156 +43,122 @@ export type CrmSnapshotState = {
   reloadQuietly: () => Promise<void>;
 };
 
-/** Why the picture cannot serve these lists, or null when it can. */
-function failureOf(
-  snap: CrmSnapshot,
-  lists: readonly CrmList[],
-  failedText?: string,
-): StaleNote | null {
-  for (const list of lists) {
-    const why = snap.failed[list];
-    if (why !== undefined) {
-      return { hint: why || failedText || LIST_FAILED[list], unreached: !!snap.unreached?.[list] };
-    }
-  }
-  return null;
-}
+const noteOf = (snap: CrmSnapshot, part: CrmRead, why: string | undefined, text?: string) => ({
+  hint: why || text || (part === 'canViewFees' ? 'Could not load.' : LIST_FAILED[part]),
+  unreached: !!snap.unreached?.[part],
+});
 
 /**
- * The picture with the lists it failed to bring taken from the last one shown, where it had them.
- * A kept list is not marked failed in the picture, so it is kept again however often it fails;
- * `failed` then names only the lists that have nothing to show.
+ * The picture with the reads it failed to bring taken from the one kept before, where that had
+ * them: a list once shown stays however often its reads fail, named in `kept` with the reason.
+ * `failed` then names only what has nothing to show.
  */
-function keepShownLists(
-  snap: CrmSnapshot,
-  last: CrmSnapshot | null,
-  lists: readonly CrmList[],
-): CrmSnapshot {
-  if (!last) return snap;
-  const kept = lists.filter((l) => snap.failed[l] !== undefined && last.failed[l] === undefined);
-  if (kept.length === 0) return snap;
-  const out: CrmSnapshot = { ...snap, failed: { ...snap.failed } };
-  for (const l of kept) {
-    (out as Record<CrmList, unknown>)[l] = last[l];
-    delete out.failed[l];
+export function keepShown(snap: CrmSnapshot, last: CrmSnapshot | undefined): CrmSnapshot {
+  const parts = Object.keys(snap.failed) as CrmRead[];
+  if (!last || parts.length === 0) return snap;
+  const out: CrmSnapshot = { ...snap, failed: { ...snap.failed }, kept: {} };
+  for (const part of parts) {
+    if (last.failed[part] !== undefined) continue;
+    (out as Record<CrmRead, unknown>)[part] = last[part];
+    out.kept![part] = snap.failed[part] ?? '';
+    delete out.failed[part];
   }
   return out;
 }
 
+/** What the picture cannot show of these lists, or null when it can show them all. */
+function missing(snap: CrmSnapshot, lists: readonly CrmList[], text?: string): StaleNote | null {
+  const list = lists.find((l) => snap.failed[l] !== undefined);
+  return list ? noteOf(snap, list, snap.failed[list], text) : null;
+}
+
+/** Of these lists, the first shown from an earlier load because the last one failed. */
+function keptOf(snap: CrmSnapshot, lists: readonly CrmList[], text?: string): StaleNote | null {
+  const list = lists.find((l) => snap.kept?.[l] !== undefined);
+  return list ? noteOf(snap, list, snap.kept?.[list], text) : null;
+}
+
 /**
- * A CRM screen's snapshot: loaded on open, quietly on focus, every 30 s while visible and on the
- * outbox events the screen names. Only the newest load's answer is used.
+ * A CRM screen's picture, one read of the app's read cache shared by every CRM screen of the
+ * user: loaded on open, quietly on focus, every 30 s while visible and on the outbox events the
+ * screen names. What was shown stays through failed loads, marked by the offline line.
  */
 export function useCrmSnapshot(
   navigation: Focusable,
   options: CrmSnapshotOptions,
 ): CrmSnapshotState {
   const { user } = useAuth();
-  const newest = useNewest();
-  const [snapshot, setSnapshot] = useState<CrmSnapshot | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [offline, setOffline] = useState<StaleNote | null>(null);
-  const [loads, setLoads] = useState(0);
-  // Until a picture is shown, any failed load is the screen's to report: the focus event of the
-  // opening starts a quiet load that supersedes the first one.
-  const shown = useRef(false);
-  const lastShown = useRef<CrmSnapshot | null>(null);
+  const focused = useIsFocused();
   const username = user?.username;
   const role = user?.role as string | undefined;
   const realRole = user?.realRole as string | undefined;
   const { failedText } = options;
-  const needs = options.needs.join(',');
-  const uses = (options.uses ?? []).join(',');
+  const who = useMemo(() => ({ username, role, realRole }), [username, role, realRole]);
+  const key = useMemo(() => ['snapshot', readRole(who), role ?? ''], [who, role]);
 
-  const load = useCallback(
-    async (how: 'shown' | 'pull' | 'quiet') => {
-      const isNewest = newest.next();
-      const needed = (needs ? needs.split(',') : []) as CrmList[];
-      const used = (uses ? uses.split(',') : []) as CrmList[];
-      if (how === 'shown') setLoading(true);
-      if (how === 'pull') setRefreshing(true);
-      try {
-        let snap: CrmSnapshot | null = null;
-        let why: StaleNote | null;
-        try {
-          snap = await loadCRM({ username, role, realRole });
-          why = failureOf(snap, needed, failedText);
-        } catch (e) {
-          why = {
-            hint: messageOf(e, failedText || 'Could not load the CRM.'),
-            unreached: neverReached(e),
-          };
-        }
-        if (!isNewest()) return;
-        if (snap && why == null) {
-          // A list the screen only uses that failed now keeps its last rows, under the line.
-          const picture = keepShownLists(snap, lastShown.current, used);
-          lastShown.current = picture;
-          setSnapshot(picture);
-          shown.current = true;
-          setError(null);
-          setOffline(failureOf(snap, used));
-          setLoads((n) => n + 1);
-        } else if (how === 'quiet' && shown.current) {
-          // The rows stay, marked as what the server last said.
-          console.log(`[crm] reload failed: ${why?.hint}`);
-          setOffline(why);
-        } else {
-          setError(why?.hint ?? null);
-        }
-      } finally {
-        if (isNewest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+  const read = useServerRead<CrmSnapshot>(
+    {
+      area: 'crm',
+      key,
+      ask: async () => {
+        const last = queryClient.getQueryData<CrmSnapshot>(readKey('crm', key));
+        const picture = keepShown(await loadCRM(who), last);
+        const kept = Object.entries(picture.kept ?? {});
+        if (kept.length) console.log(`[crm] reload failed: ${kept[0][1] || kept[0][0]}`);
+        return picture;
+      },
+      pollMs: focused ? CRM_POLL_MS : undefined,
     },
-    [newest, username, role, realRole, failedText, needs, uses],
+    failedText || 'Could not load the CRM.',
   );
 
-  useEffect(() => {
-    // Another user never sees the last one's picture, not even while theirs loads.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setSnapshot(null);
-    setOffline(null);
-    shown.current = false;
-    lastShown.current = null;
-    void load('shown');
-  }, [load]);
-  useEffect(() => () => newest.drop(), [newest]);
-  useEffect(() => navigation.addListener('focus', () => void load('quiet')), [navigation, load]);
-  useVisibleInterval(() => load('quiet'), CRM_POLL_MS);
+  const needs = options.needs.join(',');
+  const uses = (options.uses ?? []).join(',');
+  const picture = read.data;
+  const shown = useMemo(() => {
+    if (!picture) return { snapshot: null, error: read.error, offline: null };
+    const needed = (needs ? needs.split(',') : []) as CrmList[];
+    const used = (uses ? uses.split(',') : []) as CrmList[];
+    const lacking = missing(picture, needed, failedText);
+    if (lacking) return { snapshot: null, error: lacking.hint, offline: null };
+    const offline =
+      keptOf(picture, [...needed, ...used], failedText) ??
+      missing(picture, used) ??
+      (read.error ? { hint: read.error, unreached: false } : null);
+    return { snapshot: picture, error: null, offline };
+  }, [picture, needs, uses, failedText, read.error]);
+
+  const reloadQuietly = useCallback(
+    () =>
+      queryClient.refetchQueries({ queryKey: readKey('crm', key), exact: true }).catch(() => {}),
+    [key],
+  );
+
+  useEffect(
+    () => navigation.addListener('focus', () => void reloadQuietly()),
+    [navigation, reloadQuietly],
+  );
 
   // While the line says the rows may be old, the server's first good answer to anything (a
   // waiting change delivered) is the sign to look again, not the next poll.
-  const stale = offline != null;
-  useEffect(() => {
-    if (!stale) return;
-    return outbox.subscribe((event) => {
-      if (event.type === 'delivered') void load('quiet');
-    });
-  }, [stale, load]);
-
+  const stale = shown.offline != null;
   const reloadOn = (options.reloadOn ?? []).join(',');
   useEffect(() => {
-    if (!reloadOn) return;
-    const wanted = reloadOn.split(',');
+    const wanted = reloadOn ? reloadOn.split(',') : [];
+    if (stale) wanted.push('delivered');
+    if (wanted.length === 0) return;
     return outbox.subscribe((event) => {
-      if (event.type !== 'change' && wanted.includes(event.type)) void load('quiet');
+      if (wanted.includes(event.type)) void reloadQuietly();
     });
-  }, [reloadOn, load]);
+  }, [reloadOn, stale, reloadQuietly]);
 
+  const { retry, refresh } = read;
   return {
-    snapshot,
-    loading,
-    refreshing,
-    error,
-    offline,
-    loads,
-    reload: useCallback(() => void load('shown'), [load]),
-    refresh: useCallback(() => void load('pull'), [load]),
-    reloadQuietly: useCallback(() => load('quiet'), [load]),
+    ...shown,
+    loading: read.loading,
+    refreshing: read.refreshing,
+    reload: retry,
+    refresh: useCallback(() => void refresh(), [refresh]),
+    reloadQuietly,
   };
 }

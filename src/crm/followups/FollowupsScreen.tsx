@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { Lead } from '@/core/server';
@@ -37,9 +37,6 @@ const TINT: Record<FollowupSectionKey, string> = {
 
 const LOAD_FAILED = 'Could not load follow-ups.';
 
-/** Dates the user pushed out, shown over the snapshot they were pushed on until the next load. */
-type Snoozed = { over: unknown; dates: Map<unknown, string> };
-
 /** The Follow-ups tab: overdue, today's and upcoming follow-ups, to call, text or push out. */
 export function FollowupsScreen({ navigation }: { navigation: Nav }) {
   const { user } = useAuth();
@@ -52,20 +49,13 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<FollowupSort>('date');
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
-  const [snoozed, setSnoozed] = useState<Snoozed>({ over: null, dates: new Map() });
 
   const role = String(user?.realRole || user?.role || '');
   const username = user?.username ?? '';
   const admin = role === 'admin';
   const { snapshot } = crm;
 
-  const leads = useMemo(() => {
-    const rows = snapshot?.leads ?? [];
-    if (snoozed.over !== snapshot || snoozed.dates.size === 0) return rows;
-    return rows.map((l) =>
-      snoozed.dates.has(l.id) ? { ...l, next_followup_date: snoozed.dates.get(l.id) } : l,
-    );
-  }, [snapshot, snoozed]);
+  const leads = useMemo(() => snapshot?.leads ?? [], [snapshot]);
   const view = useMemo(
     () => followupView(leads, { username, role }, search, sort),
     [leads, username, role, search, sort],
@@ -75,23 +65,14 @@ export function FollowupsScreen({ navigation }: { navigation: Nav }) {
     (lead: Lead) => navigation.navigate('Leads', { openId: lead.id }),
     [navigation],
   );
-  // Read through a ref, so that a reload does not hand every row a new handler.
-  const shown = useRef(snapshot);
-  useEffect(() => {
-    shown.current = snapshot;
-  }, [snapshot]);
+  // The pushed date shows at once: the quiet reload lays the waiting edit over the rows.
+  const { reloadQuietly } = crm;
   const snooze = useCallback(
     (lead: Lead) => {
-      const date = snoozeDate();
-      const over = shown.current;
-      setSnoozed((prev) => {
-        const dates = new Map(prev.over === over ? prev.dates : []);
-        dates.set(lead.id, date);
-        return { over, dates };
-      });
-      queueEdit('lead', lead.id, { next_followup_date: date }, { username, role });
+      queueEdit('lead', lead.id, { next_followup_date: snoozeDate() }, { username, role });
+      void reloadQuietly();
     },
-    [username, role],
+    [username, role, reloadQuietly],
   );
   const toggle = (title: string) =>
     setCollapsed((prev) => {
