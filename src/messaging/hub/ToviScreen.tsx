@@ -14,7 +14,6 @@ import { ContactsTab } from '../contacts';
 import { overlayAutoSet, overlayConversations, useOutboxVersion } from '../outbox-overlay';
 import { isAdminUser } from '../shared/actor';
 import type { SmsConversation } from '../types';
-import { followCacheUser } from './conversation-cache';
 import type { RowActions } from './ConversationRow';
 import { HubHeader } from './HubHeader';
 import { InboxBody } from './InboxBody';
@@ -52,8 +51,6 @@ const hasId = (v: unknown) => v !== undefined && v !== null && v !== '';
 export function ToviScreen() {
   const navigation = useNavigation<any>();
   const { user } = useAuth();
-  // The cache belongs to one user: a new one never sees the last one's rows.
-  followCacheUser(user?.username);
 
   const inbox = useInbox(navigation);
   const [tab, setTab] = useState<HubTab>('inbox');

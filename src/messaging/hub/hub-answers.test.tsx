@@ -184,3 +184,31 @@ test('a new text with a name is in the Contacts tab on the way back from its thr
   await settle();
   expect(screen.getByText('Rosa Diaz')).toBeTruthy();
 });
+
+test('a failed pull keeps the rows and says why', async () => {
+  mountHub();
+  await settle();
+  fake.handlers.getSmsConversations = () => Promise.reject(new Error('Server is down'));
+  fireEvent(screen.getByTestId('hub-list'), 'refresh');
+  await settle();
+  expect(screen.getByText('Person 1')).toBeTruthy();
+  expect(screen.getByTestId('hub-offline')).toHaveTextContent("Can't reach Orv · Server is down");
+});
+
+test('the end of the list reached while a poll is out still loads the next page', async () => {
+  rows = Array.from({ length: 450 }, (_, i) => conv(i + 1));
+  const page = ({ limit }: { limit?: number }) =>
+    rows.slice(0, limit ?? 200).map((r) => ({ ...r }));
+  fake.handlers.getSmsConversations = page;
+  mountHub();
+  await settle();
+  const poll = deferred<SmsConversation[]>();
+  fake.handlers.getSmsConversations = (args) => (args.limit === 200 ? poll.promise : page(args));
+  await settle(6000);
+  fireEvent(screen.getByTestId('hub-list'), 'endReached');
+  await settle();
+  poll.resolve(page({ limit: 200 }));
+  await settle();
+  expect(listArgs().map((a) => a.limit)).toContain(400);
+  expect(screen.getByTestId('hub-list').props.data.length).toBeGreaterThan(200);
+});

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useVisibleInterval } from '@/core/hooks';
-import { usePagedList, type Page, type PageRequest } from '@/core/lists';
 import { outbox } from '@/core/outbox';
 import { invalidateReads, queryClient, readKey, useServerRead } from '@/core/reads';
 import { call, readConversationList } from '@/core/server';
@@ -27,6 +26,7 @@ type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void }
 const rowsOf = readConversationList;
 
 const NO_AUTO: ReadonlySet<string> = new Set();
+const NO_ROWS: SmsConversation[] = [];
 
 /** The thread keys whose auto-reply the server says is on. */
 function readAutoSet(answer: unknown): ReadonlySet<string> {
@@ -49,7 +49,6 @@ export function useInbox(navigation: Focusable) {
   const [recentsOpen, setRecentsOpen] = useState(true);
 
   const rowsRef = useRef<SmsConversation[]>([]);
-  const key = listKey(line, unreadOnly);
 
   // The pill's count belongs to its line: another line's count never stands in.
   const unreadKey = ['unread', line] as const;
@@ -62,42 +61,58 @@ export function useInbox(navigation: Focusable) {
   });
   const unreadCount = unread.data ?? 0;
 
-  // One page of the list layer: the server takes a count from the top, so the layer grows it.
-  const loadPage = useCallback(
-    async ({ limit }: PageRequest): Promise<Page<SmsConversation>> => {
-      const answer = await call('getSmsConversations', {
-        scope: 'mine',
-        ourNumber: line || '',
-        unreadOnly,
-        pinUnread: false,
-        keepFavorites: true,
-        limit,
-      });
-      return { items: reuseRows(rowsRef.current, rowsOf(answer)) };
+  // The server lists from the top up to a count: reaching the end asks again for more. The
+  // unread filter keeps the count reached; a new line starts from one page.
+  const [limit, setLimit] = useState(PAGE_SIZE);
+  const [limitFor, setLimitFor] = useState(listKey(line, false));
+  if (limitFor !== listKey(line, false)) {
+    setLimitFor(listKey(line, false));
+    setLimit(PAGE_SIZE);
+  }
+  const listChoices = ['conversations', line, unreadOnly] as const;
+  const conversations = useServerRead(
+    {
+      area: 'hub',
+      key: listChoices,
+      ask: () =>
+        call('getSmsConversations', {
+          scope: 'mine',
+          ourNumber: line || '',
+          unreadOnly,
+          pinUnread: false,
+          keepFavorites: true,
+          limit,
+        }),
+      read: (answer) => reuseRows(rowsRef.current, rowsOf(answer)),
+      enabled: ready,
     },
-    [line, unreadOnly],
+    LOAD_FAILED,
   );
-
-  const list = usePagedList<SmsConversation>({
-    load: loadPage,
-    key,
-    pageSize: PAGE_SIZE,
-    cache: `hub:${key}`,
-    grow: true,
-    // The unread filter keeps the length paged so far; a new line starts from one page.
-    growKey: listKey(line, false),
-    quietErrors: true,
-    enabled: ready,
-    failedText: LOAD_FAILED,
-  });
+  const rows = conversations.data ?? NO_ROWS;
   useEffect(() => {
-    rowsRef.current = list.items;
+    rowsRef.current = rows;
   });
-  const { reloadQuietly, reloadAfterWrite, refresh: refreshList } = list;
+  const { refresh: refreshList } = conversations;
+  const listKeyNow = readKey('hub', listChoices);
+  const listKeyRef = useRef(listKeyNow);
+  useEffect(() => {
+    listKeyRef.current = listKeyNow;
+  });
+  // Asks again at once; an ask already out was asked before, so it is called off.
+  const reloadList = useCallback(
+    () => void queryClient.refetchQueries({ queryKey: listKeyRef.current, exact: true }),
+    [],
+  );
+  useEffect(() => {
+    if (limit > PAGE_SIZE) reloadList();
+  }, [limit, reloadList]);
+  const loadMore = useCallback(() => {
+    if (rowsRef.current.length >= limit) setLimit(limit + PAGE_SIZE);
+  }, [limit]);
 
   // The switches of the rows shown, asked for those rows: an answer for other rows (a line
   // left, a list overtaken) has another key and never lands here.
-  const threads = list.items.map((c) => ({ phone: c.contact_phone, ourNumber: c.our_number }));
+  const threads = rows.map((c) => ({ phone: c.contact_phone, ourNumber: c.our_number }));
   const auto = useServerRead({
     area: 'hub',
     key: ['auto', threads.map((t) => `${t.ourNumber ?? ''}|${t.phone ?? ''}`).join(',')],
@@ -112,14 +127,13 @@ export function useInbox(navigation: Focusable) {
   const load = useCallback(
     async (quiet: boolean, refresh = false) => {
       if (refresh) {
-        refreshList();
+        void refreshList();
         void reloadLines();
-      } else if (quiet) reloadQuietly();
-      else reloadAfterWrite();
+      } else reloadList();
       // The count and the switches follow every load of the list.
       invalidateReads(['hub', 'unread'], ['hub', 'auto']);
     },
-    [refreshList, reloadQuietly, reloadAfterWrite, reloadLines],
+    [refreshList, reloadList, reloadLines],
   );
 
   useEffect(() => {
@@ -131,7 +145,8 @@ export function useInbox(navigation: Focusable) {
       .catch(() => {});
   }, []);
 
-  useVisibleInterval(() => load(true), POLL_MS, { enabled: ready });
+  // The read cache itself asks again when the app comes back to the foreground.
+  useVisibleInterval(() => load(true), POLL_MS, { enabled: ready, runOnResume: false });
 
   // Coming back to the hub reads the lines again: a line the server no longer lists falls back.
   useEffect(
@@ -222,13 +237,14 @@ export function useInbox(navigation: Focusable) {
   }, []);
 
   return {
-    rows: list.items,
-    loading: list.loading,
-    refreshing: list.refreshing,
-    hint: list.error ?? '',
+    rows,
+    // Until the lines are known, and until a first answer or failure, the list is loading.
+    loading: conversations.data === undefined && conversations.error === null,
+    refreshing: conversations.refreshing,
+    hint: conversations.error ?? '',
     unreadOnly,
     setUnreadOnly,
-    loadMore: list.loadMore,
+    loadMore,
     unreadCount,
     markBusy,
     lines,
