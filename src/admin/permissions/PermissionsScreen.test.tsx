@@ -84,6 +84,22 @@ test('deny a granted tab, then clear it: the screen follows what the server hold
   expect(store.some((p) => p.grantee === 'dana')).toBe(false);
 });
 
+test('a tab stays busy until the reload after its change is in', async () => {
+  await mount();
+  await pressId('perm-toggle-dana');
+  const reload = deferred<Permission[]>();
+  fake.handlers.getPermissions = () => reload.promise;
+  await pressId('perm-dana-closings-deny');
+  // The change was taken; the records it is judged against are not in yet.
+  expect(screen.getByTestId('perm-dana-leads-grant').props.accessibilityState.disabled).toBe(true);
+  await act(async () => {
+    reload.resolve(store.map((p) => ({ ...p })));
+    await flush();
+  });
+  expect(stateOf('dana', 'closings')).toBe('DENIED');
+  expect(screen.getByTestId('perm-dana-leads-grant').props.accessibilityState.disabled).toBe(false);
+});
+
 test('a failed change shows its failure and reloads what the server holds', async () => {
   await mount();
   await pressId('perm-toggle-dana');

@@ -1,4 +1,4 @@
-import { invalidateReads, useServerRead } from '@/core/reads';
+import { useServerRead } from '@/core/reads';
 import { call } from '@/core/server';
 
 import { leadRows, permissionRows } from './permission-model';
@@ -41,9 +41,10 @@ export function usePermissionRecords(enabled: boolean) {
     staleError: data ? read.error : null,
     retry: read.retry,
     refresh: read.refresh,
-    /** After a change here: the records and everything else that shows grants ask again. */
-    changed: async () => {
-      await invalidateReads('permissions');
-    },
+    /**
+     * After a change here: the records are read again, and this settles once they are in, so a
+     * busy mark held until then keeps a second press off the records from before the change.
+     */
+    changed: read.refresh,
   };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { invalidateReads, useServerRead } from '@/core/reads';
+import { useServerRead } from '@/core/reads';
 import {
   BadAnswer,
   call,
@@ -66,18 +66,23 @@ export function useTeam(actor: Actor, enabled: boolean) {
   };
 
   const { retry, refresh: refreshMembers } = members;
-  /** A full load (`quiet` false) shows it is loading; a quiet one reads everything again. */
+  const { refresh: refreshPerms } = perms;
+  const { refresh: refreshLocks } = locks;
+  /**
+   * A full load (`quiet` false) shows it is loading; a quiet one reads everything again and
+   * settles once the answers are in, so a busy mark held until then covers the reload too.
+   */
   const load = useCallback(
     async (quiet: boolean) => {
       if (!quiet) retry();
-      await invalidateReads('team', 'permissions');
+      await Promise.all([quiet ? refreshMembers() : null, refreshPerms(), refreshLocks()]);
     },
-    [retry],
+    [retry, refreshMembers, refreshPerms, refreshLocks],
   );
 
   const refresh = useCallback(
-    () => Promise.all([refreshMembers(), invalidateReads(['team', 'lockouts'], 'permissions')]),
-    [refreshMembers],
+    () => Promise.all([refreshMembers(), refreshPerms(), refreshLocks()]),
+    [refreshMembers, refreshPerms, refreshLocks],
   );
 
   /** Runs one member's write under the busy marker; the caller reports failures itself. */
