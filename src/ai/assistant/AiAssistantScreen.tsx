@@ -79,7 +79,7 @@ function Assistant({ actor }: { actor: { username: string; role: string } }) {
         <RefreshControl refreshing={a.refreshing} onRefresh={a.refresh} tintColor={colors.accent} />
       }
     >
-      <StaleNote error={a.error} onRetry={a.loadConfig} />
+      <StaleNote error={a.error} onRetry={a.loadConfig} retrying={a.retryingConfig} />
       <Section icon="sparkles-outline" title="Assistant access">
         <View style={styles.row}>
           <Toggle checked={on} disabled={a.saving} onChange={a.setEnabled} />

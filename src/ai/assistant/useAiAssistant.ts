@@ -90,6 +90,7 @@ export function useAiAssistant(actor: ActorArg) {
   return {
     config: config.data ?? null,
     loading: config.loading && !config.data,
+    retryingConfig: config.loading,
     refreshing: config.refreshing || log.refreshing,
     saving: switcher.saving,
     error: config.error ?? '',

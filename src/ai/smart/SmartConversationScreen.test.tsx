@@ -332,3 +332,71 @@ test.each([
     expect(queryClient.getQueryState(conversations)?.isInvalidated).toBe(hub);
   },
 );
+
+describe('a read that fails twice in a row, then is tried again', () => {
+  const pull = () =>
+    act(async () => {
+      screen.getByTestId('smart-scroll').props.refreshControl.props.onRefresh();
+      await flush();
+    });
+
+  test.each([
+    ['the campaigns', 'getSmartCampaigns', null, 'Oak St owners', /^Could not load the campaigns/],
+    [
+      'the approvals',
+      'listSmartReplyDrafts',
+      /^Approvals/,
+      'Maria Lopez',
+      /^Could not load the approvals/,
+    ],
+    [
+      'the waiting list',
+      'getSmartFollowups',
+      /^Waiting/,
+      'Priya Buyer',
+      /^Could not load who is waiting/,
+    ],
+  ] as const)(
+    '%s keep their rows, say so, and show the retry running',
+    async (_, fn, go, row, failed) => {
+      fake.handlers.getSmartFollowups = () => ({
+        followups: [{ id: 7, thread_phone: '15125551301', contact_name: 'Priya Buyer' }],
+      });
+      const good = fake.handlers[fn] as (args: unknown) => unknown;
+      await open();
+      if (go) await press(screen.getByText(go));
+      fake.handlers[fn] = () => wrongShape('garbage');
+      await pull();
+      await pull();
+      expect(screen.getByText(row)).toBeTruthy();
+      expect(screen.getByText(failed)).toBeTruthy();
+      const retried = deferred<unknown>();
+      fake.handlers[fn] = () => retried.promise as never;
+      await press(screen.getByText('Try again'));
+      expect(screen.getByText(/Trying again…/)).toBeTruthy();
+      expect(screen.getByText(row)).toBeTruthy();
+      await act(async () => {
+        retried.resolve(good({}));
+        await flush();
+      });
+      expect(screen.queryByText(/Trying again…|^Could not load/)).toBeNull();
+      expect(screen.getByText(row)).toBeTruthy();
+    },
+  );
+
+  test('before a first answer, "Try again" shows the spinner instead of the failure', async () => {
+    delete fake.handlers.listSmartReplyDrafts;
+    await open();
+    await press(screen.getByText(/^Approvals/));
+    const retried = deferred<unknown>();
+    fake.handlers.listSmartReplyDrafts = () => retried.promise as never;
+    await press(screen.getByText('Try again'));
+    expect(screen.getByText('Loading approvals…')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    await act(async () => {
+      retried.resolve({ drafts: [maria] });
+      await flush();
+    });
+    expect(screen.getByText('Maria Lopez')).toBeTruthy();
+  });
+});

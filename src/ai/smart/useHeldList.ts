@@ -15,5 +15,5 @@ export function useHeldList<T>(spec: ReadSpec<T[], unknown>, failText: string, f
 
   useEffect(() => focus?.addListener('focus', retry), [focus, retry]);
 
-  return { rows: read.data ?? null, error: read.error ?? '', retry };
+  return { rows: read.data ?? null, error: read.error ?? '', loading: read.loading, retry };
 }

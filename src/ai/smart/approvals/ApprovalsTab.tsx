@@ -34,7 +34,7 @@ const DISMISSED = [changedSmart('approvals')] as const;
 
 /** Auto-reply drafts held for an OK: edit and send, dismiss, or clear them all. */
 export function ApprovalsTab({ actor, role }: Props) {
-  const { rows: drafts, error, retry } = useDrafts();
+  const { rows: drafts, error, loading, retry } = useDrafts();
   const listing = useListingSender({ actor });
   const [edits, setEdits] = useState<Edits>({});
   const busy = useBusyMarks();
@@ -90,6 +90,7 @@ export function ApprovalsTab({ actor, role }: Props) {
     <HeldList
       count={drafts ? drafts.length : null}
       error={error}
+      loading={loading}
       onRetry={retry}
       loadingLabel="Loading approvals…"
       empty={

@@ -11,10 +11,10 @@ type Props = { state: OpenCampaignState; actor: ActorArg };
 
 /** The open campaign's replies, each with its outcome buttons, side and own training. */
 export function CampaignReplies({ state, actor }: Props) {
-  const { campaign, replies, error } = state;
+  const { campaign, replies, error, loading } = state;
   if (!campaign) return null;
   if (!replies) {
-    if (error) return <ErrorState error={error} onRetry={state.retry} />;
+    if (error && !loading) return <ErrorState error={error} onRetry={state.retry} />;
     return <GlassLoading label="Loading replies…" />;
   }
   if (replies.length === 0) {
@@ -28,7 +28,7 @@ export function CampaignReplies({ state, actor }: Props) {
   }
   return (
     <Glass style={styles.card}>
-      <StaleNote error={error} onRetry={state.retry} />
+      <StaleNote error={error} onRetry={state.retry} retrying={loading} />
       {replies.map((r, i) => (
         <ReplyRow key={`${r.phone ?? ''}-${i}`} r={r} actor={actor} campaignId={campaign.id} />
       ))}

@@ -17,7 +17,7 @@ type Props = {
 
 /** The campaigns whose replies train the reply library: choose some to train, or open one. */
 export function CampaignsTab({ state, isAdmin, onOpen }: Props) {
-  const { campaigns, error, trainingOn, selection } = state;
+  const { campaigns, error, loading, trainingOn, selection } = state;
   return (
     <View style={styles.list}>
       {!trainingOn ? (
@@ -28,7 +28,7 @@ export function CampaignsTab({ state, isAdmin, onOpen }: Props) {
         </Text>
       ) : null}
       {selection.length > 0 ? <SelectionBar state={state} /> : null}
-      {!campaigns && !error ? (
+      {!campaigns && (loading || !error) ? (
         <GlassLoading label="Loading campaigns…" />
       ) : !campaigns || (error && campaigns.length === 0) ? (
         <ErrorState error={error} onRetry={state.retry} />
@@ -40,7 +40,7 @@ export function CampaignsTab({ state, isAdmin, onOpen }: Props) {
         />
       ) : (
         <>
-          <StaleNote error={error} onRetry={state.retry} />
+          <StaleNote error={error} onRetry={state.retry} retrying={loading} />
           {campaigns.map((c) => (
             <CampaignCard
               key={idKey(c.id)}

@@ -53,6 +53,7 @@ export function useCampaigns(actor: ActorArg) {
   return {
     campaigns: read.data?.campaigns ?? null,
     error: read.error ?? '',
+    loading: read.loading,
     trainingOn: read.data?.enabled ?? false,
     aiLibrary: read.data?.aiLibrary ?? false,
     refreshing: read.refreshing,

@@ -17,6 +17,7 @@ export function useOpenCampaign() {
     campaign,
     replies: campaign ? (read.data ?? null) : null,
     error: read.error ?? '',
+    loading: read.loading,
     open,
     close,
     retry: read.retry,

@@ -34,11 +34,11 @@ export function SmartSettingsTab({ actor }: { actor: ActorArg }) {
 }
 
 function SettingsBody({ actor }: { actor: ActorArg }) {
-  const { settings, error, saving, retry, save } = useSettings(actor);
+  const { settings, error, loading, saving, retry, save } = useSettings(actor);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(['autoreply']));
 
   if (!settings) {
-    if (error) return <ErrorState error={error} onRetry={retry} />;
+    if (error && !loading) return <ErrorState error={error} onRetry={retry} />;
     return <GlassLoading label="Loading settings…" />;
   }
   const s: Settings = settings;
@@ -68,7 +68,7 @@ function SettingsBody({ actor }: { actor: ActorArg }) {
 
   return (
     <View style={styles.list}>
-      <StaleNote error={error} onRetry={retry} />
+      <StaleNote error={error} onRetry={retry} retrying={loading} />
       <Glass style={[styles.card, masterOn && { borderColor: colors.success }]}>
         <View style={styles.row}>
           <View style={styles.grow}>

@@ -53,5 +53,12 @@ export function useSettings(actor: ActorArg) {
     [actor],
   );
 
-  return { settings: read.data ?? null, error: read.error ?? '', saving, retry: read.retry, save };
+  return {
+    settings: read.data ?? null,
+    error: read.error ?? '',
+    loading: read.loading,
+    saving,
+    retry: read.retry,
+    save,
+  };
 }

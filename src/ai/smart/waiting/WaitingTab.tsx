@@ -37,7 +37,7 @@ const CLEARED = [changedSmart('waiting')] as const;
 
 /** The people auto-reply could not fully answer, to open, clear, or send a listing. */
 export function WaitingTab({ actor, role, navigation }: Props) {
-  const { rows, error, retry } = useWaiting(navigation);
+  const { rows, error, loading, retry } = useWaiting(navigation);
   const listing = useListingSender({ actor, onDone: retry });
   const clearing = useBusyMarks();
 
@@ -92,6 +92,7 @@ export function WaitingTab({ actor, role, navigation }: Props) {
     <HeldList
       count={rows ? rows.length : null}
       error={error}
+      loading={loading}
       onRetry={retry}
       loadingLabel="Loading…"
       empty={
