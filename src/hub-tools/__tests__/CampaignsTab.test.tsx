@@ -185,10 +185,10 @@ describe('the timed refresh', () => {
     await settle(10_000);
     expect(loads()).toBe(3);
 
-    setAppState('background');
+    act(() => setAppState('background'));
     await settle(30_000);
     expect(loads()).toBe(3);
-    setAppState('active');
+    act(() => setAppState('active'));
     await settle();
     expect(loads()).toBe(4);
 

@@ -47,7 +47,7 @@ export function CampaignsTab() {
           <StatusPill pill={capPill(s.cap)} testID="cap-pill" />
           <StatusPill pill={balancePill(s.balance)} testID="balance-pill" />
           <View style={styles.grow} />
-          <SmallBtn title="Refresh" icon="refresh" onPress={() => void s.load(false)} />
+          <SmallBtn title="Refresh" icon="refresh" onPress={s.load} />
         </View>
         <Text style={[type.small, styles.note]}>
           New campaigns — and re-running a finished one on another sheet — are built on the desktop
@@ -70,7 +70,7 @@ export function CampaignsTab() {
         {s.loading ? (
           <Text style={type.small}>Loading…</Text>
         ) : failed ? (
-          <ErrorState error={s.error} onRetry={() => void s.load(false)} />
+          <ErrorState error={s.error} onRetry={s.load} />
         ) : campaigns.length === 0 ? (
           <Text style={type.small}>No campaigns yet.</Text>
         ) : (
@@ -94,7 +94,7 @@ export function CampaignsTab() {
         onSaved={(id) => {
           // Only the sheet of the campaign that saved closes; another one opened since stays.
           setHeld((h) => (h && String(h.id) === String(id) ? null : h));
-          void s.load(true);
+          void s.reload();
         }}
       />
     </>

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
 import { useVisibleInterval } from '@/core/hooks';
-import { useNewest } from '@/core/lists';
-import { call, messageOf } from '@/core/server';
+import { queryClient, useServerRead } from '@/core/reads';
+import { call } from '@/core/server';
 
 import { isRecord, listOf, records, resultOf, str } from '../read';
 import type { SmsBalance, SmsCampaign, SmsCapStatus } from '../types';
@@ -13,19 +13,40 @@ export const CAMPAIGN_POLL_MS = 10_000;
 type Id = SmsCampaign['id'];
 const keyOf = (id: Id) => String(id);
 
+const LIST_KEY = ['campaigns'];
+const changed = () => queryClient.invalidateQueries({ queryKey: ['hub-tools', ...LIST_KEY] });
+
+type Listing = { campaigns: SmsCampaign[]; cap: SmsCapStatus | null };
+
 /** The campaigns list with the cap and balance beside it, and the card actions. */
 export function useCampaigns() {
-  // None until a load has succeeded, so a failed first load is never shown as no campaigns.
-  const [campaigns, setCampaigns] = useState<SmsCampaign[] | null>(null);
-  const [cap, setCap] = useState<SmsCapStatus | null>(null);
-  const [balance, setBalance] = useState<SmsBalance | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const list = useServerRead<Listing>(
+    {
+      area: 'hub-tools',
+      key: LIST_KEY,
+      ask: async () => {
+        const capCall = call('getSmsCapStatus', {}).catch(() => null);
+        const [answer, capAnswer] = await Promise.all([call('getSmsCampaigns', {}), capCall]);
+        return {
+          campaigns: records<SmsCampaign>(listOf(answer, 'campaigns')),
+          cap: isRecord(capAnswer) ? (capAnswer as SmsCapStatus) : null,
+        };
+      },
+    },
+    'Could not load campaigns.',
+  );
+  // The balance is its own read: a failure only loses its pill.
+  const balance = useServerRead<SmsBalance | null, unknown>({
+    area: 'hub-tools',
+    key: [...LIST_KEY, 'balance'],
+    ask: () => call('getSmsTelnyxBalance', {}),
+    read: (bal) => (isRecord(bal) && bal.ok === true ? (bal as SmsBalance) : null),
+  });
+  // A refused action keeps its message over the reload it causes.
+  const [failure, setFailure] = useState('');
   // Busy per campaign, so one card's end never frees another card's controls.
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  const newest = useNewest();
-  const running = useRef(false);
+  const running = !!list.data?.campaigns.some((c) => c.status === 'running');
 
   const mark = useCallback((id: Id, on: boolean) => {
     setBusy((prev) => {
@@ -36,59 +57,45 @@ export function useCampaigns() {
     });
   }, []);
 
-  /** Loads the list; only the newest load's answers land. */
-  const load = useCallback(
-    async (quiet: boolean, keepError = false) => {
-      const isNewest = newest.next();
-      if (!quiet) setLoading(true);
-      const capCall = call('getSmsCapStatus', {}).catch(() => null);
-      try {
-        const [answer, capAnswer] = await Promise.all([call('getSmsCampaigns', {}), capCall]);
-        if (!isNewest()) return;
-        const list = records<SmsCampaign>(listOf(answer, 'campaigns'));
-        setCampaigns(list);
-        setCap(isRecord(capAnswer) ? (capAnswer as SmsCapStatus) : null);
-        running.current = list.some((c) => c.status === 'running');
-        if (!keepError) setError('');
-      } catch (e) {
-        if (!isNewest()) return;
-        setError(messageOf(e, 'Could not load campaigns.'));
-      }
-      setLoading(false);
-      setRefreshing(false);
-      const bal = await call('getSmsTelnyxBalance', {}).catch(() => null);
-      if (!isNewest()) return;
-      setBalance(isRecord(bal) && bal.ok === true ? (bal as SmsBalance) : null);
-    },
-    [newest],
-  );
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    return () => newest.drop();
-  }, [load, newest]);
-
   useVisibleInterval(() => {
-    if (running.current) void load(true);
+    if (running) void changed();
   }, CAMPAIGN_POLL_MS);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+  const { retry } = list;
+  /** "Refresh" and "Try again": shows that it loads. */
+  const load = useCallback(() => {
+    setFailure('');
+    retry();
+  }, [retry]);
 
-  const setStatus = useCallback(
-    async (c: SmsCampaign, status: 'paused' | 'running') => {
+  const refresh = useCallback(() => {
+    setFailure('');
+    void list.refresh();
+  }, [list]);
+
+  /** A card's write; the card stays busy until the reload it causes is in. */
+  const act = useCallback(
+    async (c: SmsCampaign, op: () => Promise<unknown>, failed: string, reloadRefused: boolean) => {
       mark(c.id, true);
-      setError('');
-      const answer = await resultOf(call('setSmsCampaignStatus', { id: c.id, status }));
-      const failed = answer.ok !== true;
-      if (failed) setError(answer.error || 'Could not change that campaign.');
-      await load(true, failed);
+      setFailure('');
+      const answer = await resultOf(op());
+      const ok = answer.ok === true;
+      if (!ok) setFailure(answer.error || failed);
+      if (ok || reloadRefused) await changed();
       mark(c.id, false);
     },
-    [load, mark],
+    [mark],
+  );
+
+  const setStatus = useCallback(
+    (c: SmsCampaign, status: 'paused' | 'running') =>
+      act(
+        c,
+        () => call('setSmsCampaignStatus', { id: c.id, status }),
+        'Could not change that campaign.',
+        true,
+      ),
+    [act],
   );
 
   const remove = useCallback(
@@ -101,32 +108,32 @@ export function useCampaigns() {
           {
             text: 'Delete',
             style: 'danger',
-            onPress: async () => {
-              mark(c.id, true);
-              setError('');
-              const answer = await resultOf(call('deleteSmsCampaign', { id: c.id }));
-              if (answer.ok === true) await load(true);
-              else setError(answer.error || 'Could not delete that campaign.');
-              mark(c.id, false);
-            },
+            onPress: () =>
+              void act(
+                c,
+                () => call('deleteSmsCampaign', { id: c.id }),
+                'Could not delete that campaign.',
+                false,
+              ),
           },
         ],
       });
     },
-    [load, mark],
+    [act],
   );
 
   const isBusy = useCallback((c: SmsCampaign) => busy.has(keyOf(c.id)), [busy]);
 
   return {
-    campaigns,
-    cap,
-    balance,
-    loading,
-    refreshing,
-    error,
+    campaigns: list.data?.campaigns ?? null,
+    cap: list.data?.cap ?? null,
+    balance: balance.data ?? null,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    error: failure || list.error || '',
     isBusy,
     load,
+    reload: changed,
     refresh,
     setStatus,
     remove,
