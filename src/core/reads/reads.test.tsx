@@ -231,10 +231,10 @@ function LeadForm({ onSaved }: { onSaved: (name: string) => void }) {
 }
 
 describe('a form save', () => {
-  test('keeps its sheet open until the server answers, then every read it changed asks again', async () => {
+  /** The list and its form, the list answered, "Bo" typed and saved; the save is held. */
+  async function saveHeld(onSaved = jest.fn()) {
     const server = holdServer('getLeads', 'setTabOrder');
-    const onSaved = jest.fn();
-    render(
+    const view = render(
       <>
         <Leads stage="cold" />
         <LeadForm onSaved={onSaved} />
@@ -243,6 +243,11 @@ describe('a form save', () => {
     await server.next('getLeads').answer(leads('Ann'));
     fireEvent.changeText(screen.getByTestId('name'), 'Bo');
     await press('save');
+    return { server, view, onSaved };
+  }
+
+  test('keeps its sheet open until the server answers, then every read it changed asks again', async () => {
+    const { server, onSaved } = await saveHeld();
     expect(screen.getByTestId('save')).toBeDisabled();
     // Neither the close button nor Back leaves while the save runs, and the sheet says so.
     expect(screen.getByTestId('sheet-close')).toBeDisabled();
@@ -265,16 +270,7 @@ describe('a form save', () => {
   });
 
   test('a refused save keeps the form and what was typed, and invalidates nothing', async () => {
-    const server = holdServer('getLeads', 'setTabOrder');
-    render(
-      <>
-        <Leads stage="cold" />
-        <LeadForm onSaved={jest.fn()} />
-      </>,
-    );
-    await server.next('getLeads').answer(leads('Ann'));
-    fireEvent.changeText(screen.getByTestId('name'), 'Bo');
-    await press('save');
+    const { server } = await saveHeld();
     await server.next('setTabOrder').refuse('Name taken.');
     expect(screen.getByText('Name taken.')).toBeTruthy();
     expect(screen.getByTestId('name').props.value).toBe('Bo');
@@ -282,17 +278,7 @@ describe('a form save', () => {
   });
 
   test('an answer after its form is gone reaches nobody, yet the reads still ask again', async () => {
-    const server = holdServer('getLeads', 'setTabOrder');
-    const onSaved = jest.fn();
-    const view = render(
-      <>
-        <Leads stage="cold" />
-        <LeadForm onSaved={onSaved} />
-      </>,
-    );
-    await server.next('getLeads').answer(leads('Ann'));
-    fireEvent.changeText(screen.getByTestId('name'), 'Bo');
-    await press('save');
+    const { server, view, onSaved } = await saveHeld();
     view.rerender(<Leads stage="cold" />);
     await server.next('setTabOrder').answer({ ok: true });
     expect(onSaved).not.toHaveBeenCalled();
