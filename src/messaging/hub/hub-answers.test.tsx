@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { outbox } from '@/core/outbox';
+import { invalidateReads } from '@/core/reads';
 import type { ResultOf } from '@/core/server';
 import { fake, pressConfirm } from '@/test/fake-app';
 
@@ -211,4 +212,15 @@ test('the end of the list reached while a poll is out still loads the next page'
   await settle();
   expect(listArgs().map((a) => a.limit)).toContain(400);
   expect(screen.getByTestId('hub-list').props.data.length).toBeGreaterThan(200);
+});
+
+test('a write elsewhere that names the hub brings its rows up to date at once', async () => {
+  mountHub();
+  await settle();
+  expect(screen.getByText('Hello from 1')).toBeTruthy();
+  // An approved AI reply went out from another screen.
+  rows = [conv(1, A, { last_message_preview: 'See you at 10', last_direction: 'outbound' })];
+  act(() => invalidateReads('hub'));
+  await settle();
+  expect(screen.getByText('You: See you at 10')).toBeTruthy();
 });
