@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JvDeal } from '@/core/server';
 import { deferred, settle } from '@/test/async';
-import { fake, flush } from '@/test/fake-app';
+import { fake, flush, wrongShape } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 
 import { invalidateCRM } from '../data';
@@ -178,15 +178,35 @@ describe('JV deals', () => {
     await settle(30_000);
     expect(screen.queryByText(/\b0 deals\b/)).toBeNull();
     expect(screen.queryByText('No JV deals here')).toBeNull();
+    await act(async () => held.reject(new Error('The server is not reachable right now.')));
+    await settle();
     expect(screen.getByText('The server is not reachable right now.')).toBeTruthy();
+    const retry = deferred<unknown>();
+    fake.handlers.getJvDeals = () => retry.promise as never;
     await act(async () => {
       screen.getByText('Try again').props.onPress();
     });
     expect(screen.getByTestId('list-loading')).toBeTruthy();
     expect(screen.queryByText(/\b0 deals\b/)).toBeNull();
-    await act(async () => held.resolve({ deals }));
+    await act(async () => retry.resolve({ deals }));
     await settle();
     expect(screen.getByText('1 deal')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  test('a poll that fails keeps the deals under the line, however often', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await mount();
+    fake.handlers.getJvDeals = () => wrongShape({ ok: false, error: 'Not allowed.' });
+    await settle(30_000);
+    await settle(30_000);
+    await settle();
+    expect(screen.getByText('1100 Speight Ave')).toBeTruthy();
+    expect(screen.getByTestId('offline-line')).toHaveTextContent("Couldn't refresh · Not allowed.");
+    serve();
+    await settle(30_000);
+    await settle();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
     log.mockRestore();
   });
 

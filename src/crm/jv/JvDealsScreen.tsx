@@ -133,6 +133,7 @@ export function JvDealsScreen({ navigation }: Props) {
         <SnapshotList
           loading={board.loading}
           error={board.error || null}
+          offline={board.offline}
           refreshing={board.refreshing}
           rows={rows}
           keyOf={(d) => field(d, 'id')}

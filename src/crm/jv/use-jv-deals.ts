@@ -1,85 +1,77 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { useVisibleInterval } from '@/core/hooks';
-import { useNewest } from '@/core/lists';
+import { queryClient, readKey, useServerRead } from '@/core/reads';
 import { call, messageOf } from '@/core/server';
 import { useAuth } from '@/core/session';
 
 import type { JvDeal } from '../../core/server/contract/jv';
 import { CRM_POLL_MS, feeRightFrom, readRole } from '../data';
+import type { StaleNote } from '../data/StaleLine';
+import { neverReached } from '../data/snapshot';
 import { readDeals } from './read-deals';
 
 type Focusable = { addListener: (event: 'focus', fn: () => void) => () => void };
 
-/** Whether fee amounts may show; null when the check failed, which tells nothing new. */
-function feeRight(username: string, role: string): Promise<boolean | null> {
-  return call('canViewFees', [username, role])
-    .then(feeRightFrom)
-    .catch((e) => {
-      console.log(`[crm] fee right check failed: ${messageOf(e, 'no answer')}`);
-      return null;
-    });
-}
+const LOAD_FAILED = 'Could not load JV deals.';
+const DEALS_KEY = ['deals'];
 
-/** The JV board's own list: it is not in the CRM snapshot, so it is read on every load. */
+/**
+ * The JV board's own list (it is not in the CRM snapshot) and the fee right, each a read of the
+ * app's read cache. A failed load keeps the deals shown under the line, and a failed fee check
+ * keeps the right last known, so fees neither vanish from an open form nor reappear.
+ */
 export function useJvDeals(navigation: Focusable) {
   const { user } = useAuth();
-  const newest = useNewest();
-  const [deals, setDeals] = useState<JvDeal[] | null>(null);
-  const [showFees, setShowFees] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
-  const username = user?.username;
-  const role = user?.role as string | undefined;
-  const realRole = user?.realRole as string | undefined;
+  const focused = useIsFocused();
+  const username = user?.username ?? '';
+  const role = readRole({ role: user?.role as string, realRole: user?.realRole as string });
+  const pollMs = focused ? CRM_POLL_MS : undefined;
+  const deals = useServerRead<JvDeal[], unknown>(
+    { area: 'jv', key: DEALS_KEY, ask: () => call('getJvDeals', {}), read: readDeals, pollMs },
+    LOAD_FAILED,
+  );
+  const feeKey = useMemo(() => ['fee-right', role], [role]);
+  // Asked beside the deals, never waited for: the deals show as soon as they come.
+  const fees = useServerRead<boolean, unknown>({
+    area: 'crm',
+    key: feeKey,
+    ask: () =>
+      call('canViewFees', [username, role]).catch((e) => {
+        console.log(`[crm] fee right check failed: ${messageOf(e, 'no answer')}`);
+        throw e;
+      }),
+    read: feeRightFrom,
+    pollMs,
+  });
 
-  const load = useCallback(
-    async (how: 'shown' | 'pull' | 'quiet') => {
-      const isNewest = newest.next();
-      if (how === 'shown') setLoading(true);
-      if (how === 'pull') setRefreshing(true);
-      // Asked beside the deals, never waited for: the deals show as soon as they come. A failed
-      // check keeps the right last known, so fees neither vanish from an open form nor reappear.
-      void feeRight(username ?? '', readRole({ role, realRole })).then((right) => {
-        if (right != null && isNewest()) setShowFees(right);
-      });
-      try {
-        const list = readDeals(await call('getJvDeals', {}));
-        if (!isNewest()) return;
-        setDeals(list);
-        setError('');
-      } catch (e) {
-        if (isNewest()) setError(messageOf(e, 'Could not load JV deals.'));
-      } finally {
-        if (isNewest()) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [newest, username, role, realRole],
+  const reloadQuietly = useCallback(
+    () =>
+      Promise.all([
+        queryClient.refetchQueries({ queryKey: readKey('jv', DEALS_KEY), exact: true }),
+        queryClient.refetchQueries({ queryKey: readKey('crm', feeKey), exact: true }),
+      ]).then(() => {}),
+    [feeKey],
+  );
+  useEffect(
+    () => navigation.addListener('focus', () => void reloadQuietly()),
+    [navigation, reloadQuietly],
   );
 
-  useEffect(() => {
-    // The first load of the board, and again when the signed-in user changes: fees stay hidden
-    // until the new user's right is known.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setShowFees(false);
-    void load('shown');
-  }, [load]);
-  useEffect(() => () => newest.drop(), [newest]);
-  useEffect(() => navigation.addListener('focus', () => void load('quiet')), [navigation, load]);
-  useVisibleInterval(() => load('quiet'), CRM_POLL_MS);
-
+  const shown = deals.data !== undefined;
+  const failure = queryClient.getQueryState(readKey('jv', DEALS_KEY))?.error;
+  const offline: StaleNote | null =
+    shown && deals.error ? { hint: deals.error, unreached: neverReached(failure) } : null;
+  const { retry, refresh } = deals;
   return {
-    deals,
-    showFees,
-    loading,
-    refreshing,
-    error,
-    reload: useCallback(() => void load('shown'), [load]),
-    refresh: useCallback(() => void load('pull'), [load]),
-    reloadQuietly: useCallback(() => load('quiet'), [load]),
+    deals: deals.data ?? null,
+    showFees: fees.data === true,
+    loading: deals.loading,
+    refreshing: deals.refreshing,
+    error: shown ? '' : (deals.error ?? ''),
+    offline,
+    reload: retry,
+    refresh: useCallback(() => void refresh(), [refresh]),
+    reloadQuietly,
   };
 }
