@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
 import { GlassButton, Icon, colors } from '@/ui';
+import { runWrite, type Changed } from '@/core/reads';
 import { messageOf, throwIfRefused } from '@/core/server';
 
 export const tell = (title: string, message: string) =>
@@ -28,6 +29,29 @@ export function refusable<A>(fallback: string, send: () => Promise<A>, after?: (
     after?.();
     return answer;
   };
+}
+
+/** The one mark of a held list's "Clear all". */
+export const ALL = 'all';
+
+type Marks = { run: (key: string, action: () => Promise<void>) => Promise<void> };
+
+/**
+ * A held list's "Clear all": asks, then clears under the list's `ALL` mark; a refusal says
+ * "Could not clear.", and what the server took makes the list ask again.
+ */
+export function clearAll(o: {
+  title: string;
+  message: string;
+  marks: Marks;
+  send: () => Promise<unknown>;
+  changes: readonly Changed[];
+}) {
+  askDanger(o.title, o.message, 'Clear all', () => {
+    void o.marks.run(ALL, () =>
+      attempt('Could not clear', () => runWrite(refusable('Could not clear.', o.send), o.changes)),
+    );
+  });
 }
 
 /** A "Cancel" / danger-button question. */

@@ -4,7 +4,7 @@ import { queryClient, runWrite } from '@/core/reads';
 import { call, type ActorArg, type Id, type SmartReplyDraft } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
-import { askDanger, attempt, refusable, tell } from '../actions';
+import { ALL, attempt, clearAll, refusable, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { idKey } from '../read';
 import { changedSmart, DRAFTS, keyOf } from '../reads';
@@ -15,8 +15,6 @@ import { clearAllMessage, isEdited, offersListing, replyText, type Edits } from 
 import { useDrafts } from './useDrafts';
 
 type Props = { actor: ActorArg; role: string };
-
-const ALL = 'all';
 
 /**
  * A draft the server took leaves the list at once: the reload after it may fail, and the draft
@@ -71,18 +69,15 @@ export function ApprovalsTab({ actor, role }: Props) {
       ),
     );
 
-  const clearAll = () => {
+  const onClearAll = () => {
     const n = drafts?.length ?? 0;
     if (!n) return;
-    askDanger('Clear approvals', clearAllMessage(n), 'Clear all', () => {
-      void busy.run(ALL, () =>
-        attempt('Could not clear', () =>
-          runWrite(
-            refusable('Could not clear.', () => call('dismissAllSmartReplyDrafts', { actor })),
-            DISMISSED,
-          ),
-        ),
-      );
+    clearAll({
+      title: 'Clear approvals',
+      message: clearAllMessage(n),
+      marks: busy,
+      send: () => call('dismissAllSmartReplyDrafts', { actor }),
+      changes: DISMISSED,
     });
   };
 
@@ -102,7 +97,7 @@ export function ApprovalsTab({ actor, role }: Props) {
       }
       headLine="waiting for your OK"
       clearing={busy.isBusy(ALL)}
-      onClear={clearAll}
+      onClear={onClearAll}
     >
       {drafts?.map((d) => (
         <DraftCard

@@ -5,7 +5,7 @@ import { call, type ActorArg, type SmartFollowup } from '@/core/server';
 import { EmptyState, Icon, colors } from '@/ui';
 
 import { record } from '../../leads/read';
-import { askDanger, attempt, refusable, tell } from '../actions';
+import { ALL, askDanger, attempt, clearAll, tell } from '../actions';
 import { HeldList } from '../HeldList';
 import { useListingSender } from '../listing/useListingSender';
 import { idKey } from '../read';
@@ -21,8 +21,6 @@ export type WaitingNavigation = {
 };
 
 type Props = { actor: ActorArg; role: string; navigation: WaitingNavigation };
-
-const ALL = 'all';
 
 /** The conversation of a waiting row; an answer without one is a failure with its reason. */
 async function findChat(f: SmartFollowup, actor: ActorArg): Promise<unknown> {
@@ -73,18 +71,15 @@ export function WaitingTab({ actor, role, navigation }: Props) {
       );
     });
 
-  const clearAll = () => {
+  const onClearAll = () => {
     const n = rows?.length ?? 0;
     if (!n) return;
-    askDanger('Clear waiting list', clearAllMessage(n), 'Clear all', () => {
-      void clearing.run(ALL, () =>
-        attempt('Could not clear', () =>
-          runWrite(
-            refusable('Could not clear.', () => call('clearAllSmartFollowups', { actor })),
-            CLEARED,
-          ),
-        ),
-      );
+    clearAll({
+      title: 'Clear waiting list',
+      message: clearAllMessage(n),
+      marks: clearing,
+      send: () => call('clearAllSmartFollowups', { actor }),
+      changes: CLEARED,
     });
   };
 
@@ -104,7 +99,7 @@ export function WaitingTab({ actor, role, navigation }: Props) {
       }
       headLine={headLine(rows?.length ?? 0)}
       clearing={clearing.isBusy(ALL)}
-      onClear={clearAll}
+      onClear={onClearAll}
     >
       {rows?.map((f) => (
         <WaitingRow
