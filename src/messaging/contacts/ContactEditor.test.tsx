@@ -163,3 +163,35 @@ describe('the e-mail goes through the field rules', () => {
     });
   });
 });
+
+describe('while a save is on its way', () => {
+  beforeEach(() => fake.reset());
+
+  test('the editor cannot be left and says so; the outcome then closes it', async () => {
+    let answer!: (a: { ok: boolean }) => void;
+    fake.handlers.saveSmsContact = () => new Promise((r) => (answer = r));
+    const onClose = jest.fn();
+    const onSaved = jest.fn();
+    renderApp(
+      <ContactEditor
+        contact={{ phone: PHONE, name: 'Maria' }}
+        isNew={false}
+        onClose={onClose}
+        onSaved={onSaved}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('contact-editor-name'), 'Maria Lopez');
+    await save();
+    expect(screen.getByTestId('contact-editor-busy')).toHaveTextContent(
+      'Saving… this closes when the server answers.',
+    );
+    fireEvent.press(screen.getByTestId('contact-editor-close'));
+    fireEvent.press(screen.getByTestId('contact-editor-cancel'));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => {
+      answer({ ok: true });
+      await flush();
+    });
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { invalidateReads, SAVING_TEXT } from '@/core/reads';
 import { call, getUser, type ContactForm } from '@/core/server';
 import { colors, fmtPhone, Icon, Modal, radius, type } from '@/ui';
 
@@ -43,6 +44,11 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
 
+  // A save on its way keeps the editor open: its outcome shows here, never over another form.
+  const close = () => {
+    if (!saving) onClose();
+  };
+
   const save = async () => {
     if (saving) return;
     if (isNew && phoneRefused(form.phone)) {
@@ -69,8 +75,10 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
         ...form,
         ...(isNew ? {} : ownerArg(contact, getUser()?.username)),
       });
-      if (answer?.ok !== false) onSaved();
-      else setError(answer.error || 'Could not save.');
+      if (answer?.ok !== false) {
+        invalidateReads('contacts');
+        onSaved();
+      } else setError(answer.error || 'Could not save.');
     } catch (e) {
       setError((e instanceof Error && e.message) || 'Could not save.');
     } finally {
@@ -79,7 +87,7 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
       <KeyboardAvoidingView behavior="padding" style={styles.shade}>
         <View style={styles.card} testID="contact-editor">
           <View style={styles.head}>
@@ -89,7 +97,9 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
               testID="contact-editor-close"
               accessibilityRole="button"
               accessibilityLabel="Close"
-              onPress={onClose}
+              accessibilityState={{ disabled: saving }}
+              disabled={saving}
+              onPress={close}
             >
               <Icon name="close" size={18} color={colors.text2} />
             </Pressable>
@@ -118,9 +128,14 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
             idPrefix="contact-editor"
             error={error}
             saving={saving}
-            onCancel={onClose}
+            onCancel={close}
             onSave={save}
           />
+          {saving ? (
+            <Text testID="contact-editor-busy" style={styles.busy}>
+              {SAVING_TEXT}
+            </Text>
+          ) : null}
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -128,6 +143,7 @@ export function ContactEditor({ contact, isNew, onClose, onSaved }: ContactEdito
 }
 
 const styles = StyleSheet.create({
+  busy: { ...type.small, color: colors.text2, textAlign: 'center', marginTop: 8 },
   shade: { flex: 1, justifyContent: 'center', padding: 18, backgroundColor: colors.overlay },
   card: {
     backgroundColor: colors.bg2,
