@@ -196,6 +196,7 @@ export function ClosingsScreen({ navigation, route }: Props) {
           sub={open ? dealSheetSub(open, openLead) : ''}
           subStyle={monoSub}
           onClose={() => setOpenId(null)}
+          busy={busy}
           testID="deal-sheet"
         >
           {open ? (

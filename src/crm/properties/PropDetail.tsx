@@ -41,6 +41,7 @@ export function PropDetail(props: PropDetailProps) {
       sub={prop ? idAndDate(field(prop, 'id'), 'added', prop.created_at) : ''}
       subStyle={monoSub}
       onClose={props.onClose}
+      busy={props.busy}
       testID="prop-detail"
     >
       {prop ? <PropBody key={String(prop.id)} {...props} prop={prop} /> : null}
