@@ -166,8 +166,8 @@ describe('paged list', () => {
 
     test.each([
       ['quiet reload', 'reloadQuietly', { items: ['r0'], error: null }],
-      ['reload', 'reload', { items: [], error: 'down', loading: false }],
-      ['refresh', 'refresh', { items: [], error: 'down', refreshing: false }],
+      ['reload', 'reload', { items: ['r0'], error: 'down', loading: false }],
+      ['refresh', 'refresh', { items: ['r0'], error: 'down', refreshing: false }],
     ] as const)('a failed %s after rows were shown', async (_, how, expected) => {
       const { asks, list, state } = setup();
       asks[0].resolve({ items: ['r0'], total: 1 });

@@ -112,6 +112,8 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   // How many rows a growing list asks for, and for which grow key.
   let want = size();
   let wantFor = opts.growKey ?? opts.key;
+  // The rows shown were answered for the key and search asked now (not kept from the ones before).
+  let rowsAreOwn = false;
 
   const cacheName = (term: string) => (term ? undefined : opts.cache);
   const cached = (term: string) => {
@@ -157,6 +159,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     paging = null;
     const { term } = state;
     const hit = how === 'start' ? cached(term) : undefined;
+    if (how === 'start') rowsAreOwn = !!hit;
     if (hit) set({ ...hit, loading: false, error: null });
     else if (how === 'start' && !opts.keepWhileLoading)
       set({ ...NOTHING, loading: true, error: null });
@@ -171,6 +174,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         const next = shown(items, totalOf(page), items.length, limit);
         const name = cacheName(term);
         if (name) writePage(name, next);
+        rowsAreOwn = true;
         set({ ...next, error: null, loading: false, refreshing: false });
       },
       (e: unknown) => {
@@ -180,9 +184,11 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
           if (opts.quietErrors) set({ error: failureText(e, opts.failedText ?? LOAD_FAILED) });
           return;
         }
-        // Rows from the cache stay; anything else would pass for an answer to this request.
+        // A reload or a pull keeps the rows this list showed and says it failed; a new key or
+        // search keeps only rows from the cache (anything else would pass for its answer).
+        const keep = hit || ((how === 'reload' || how === 'refresh') && rowsAreOwn);
         set({
-          ...(hit ? {} : NOTHING),
+          ...(keep ? {} : NOTHING),
           loading: false,
           refreshing: false,
           error: failureText(e, opts.failedText ?? LOAD_FAILED),
