@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { useNewest } from '@/core/lists';
+import { queryClient, useServerRead } from '@/core/reads';
 import { call, messageOf } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
@@ -10,15 +10,27 @@ import type { Id, NumberChange, NumberOffer, OwnedNumber } from '../types';
 
 export type Picker = { id: string; kind: 'user' | 'pool' } | null;
 
+const changed = () =>
+  Promise.all([
+    queryClient.invalidateQueries({ queryKey: ['hub-tools', 'all-numbers'] }),
+    queryClient.invalidateQueries({ queryKey: ['hub-tools', 'sms-numbers'] }),
+  ]);
+
 /** The numbers tab's rows and every action on them; each write reloads quietly. */
 export function useNumbers() {
-  // None until a load has succeeded, so a failed first load is never shown as no numbers.
-  const [rows, setRows] = useState<OwnedNumber[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const read = useServerRead(
+    {
+      area: 'hub-tools',
+      key: ['all-numbers'],
+      ask: () => call('getSmsAllNumbers', {}),
+      read: (answer: unknown) => records<OwnedNumber>(listOf(answer, 'numbers')),
+    },
+    'Could not load numbers.',
+  );
   // The row being changed, or "sync"; one marker for the whole tab.
   const [working, setWorking] = useState('');
-  const [error, setError] = useState('');
+  // A write's failure; it stays over the reload the write causes.
+  const [failure, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [picker, setPickerState] = useState<Picker>(null);
   // The menu closes before it hands over the pick, so the open row is kept aside.
@@ -32,45 +44,18 @@ export function useNumbers() {
   const [results, setResults] = useState<NumberOffer[]>([]);
   const [searching, setSearching] = useState(false);
   const [buying, setBuying] = useState('');
-  const loads = useNewest();
-  const open = useRef(true);
-
-  const load = useCallback(
-    // A write's reload keeps the error the write just showed.
-    async (quiet: boolean, keepError = false) => {
-      const isNewest = loads.next();
-      if (!quiet) setLoading(true);
-      if (!keepError) setError('');
-      try {
-        const answer = await call('getSmsAllNumbers', {});
-        if (!isNewest()) return;
-        setRows(records<OwnedNumber>(listOf(answer, 'numbers')));
-      } catch (e) {
-        if (!isNewest()) return;
-        setError(messageOf(e, 'Could not load numbers.'));
-      }
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [loads],
-  );
-
-  useEffect(() => {
-    open.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(false);
-    return () => {
-      open.current = false;
-      loads.drop();
-    };
-  }, [load, loads]);
+  const rows = read.data ?? null;
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+    setError('');
+    void read.refresh();
+  }, [read]);
 
-  const retry = useCallback(() => void load(false), [load]);
+  const { retry } = read;
+  const load = useCallback((keepError: boolean) => {
+    if (!keepError) setError('');
+    return changed();
+  }, []);
 
   // A later action takes the marker over; only the action that holds it clears it.
   const mark = useCallback((id: string) => {
@@ -88,7 +73,7 @@ export function useNumbers() {
         const r = isRecord(answer) ? answer : {};
         const failed = r.ok !== true;
         if (failed) setError(str(r.error) || 'Update failed.');
-        await load(true, failed);
+        await load(failed);
       } catch (e) {
         setError(messageOf(e, 'Update failed.'));
       }
@@ -131,7 +116,7 @@ export function useNumbers() {
               const r = await resultOf(call('releaseSmsNumber', { id: row.id }));
               const failed = r.ok !== true;
               if (failed) setError(r.error || 'Release failed.');
-              await load(true, failed);
+              await load(failed);
               done();
             },
           },
@@ -155,7 +140,7 @@ export function useNumbers() {
       ].filter(Boolean);
       setNotice(parts.join(' · ') || 'Already in sync.');
     } else setError(r.error || 'Sync failed.');
-    await load(true, r.ok !== true);
+    await load(r.ok !== true);
     done();
   }, [load, mark]);
 
@@ -165,12 +150,11 @@ export function useNumbers() {
     setResults([]);
     try {
       const answer = await call('searchSmsNumbers', { areaCode, tollFree: false, limit: 20 });
-      if (!open.current) return;
       const found = records<NumberOffer>(listOf(answer, 'numbers'));
       setResults(found);
       if (!found.length) setError('Nothing available in that area code. Try another.');
     } catch (e) {
-      if (open.current) setError(messageOf(e, 'Search failed.'));
+      setError(messageOf(e, 'Search failed.'));
     }
     setSearching(false);
   }, [areaCode]);
@@ -200,7 +184,7 @@ export function useNumbers() {
               if (r.ok === true) {
                 setBuyOpen(false);
                 setResults([]);
-                void load(true);
+                void load(false);
               } else setError(r.error || 'Purchase failed.');
               setBuying('');
             },
@@ -213,10 +197,10 @@ export function useNumbers() {
 
   return {
     rows,
-    loading,
-    refreshing,
+    loading: read.loading,
+    refreshing: read.refreshing,
     working,
-    error,
+    error: failure || read.error || '',
     notice,
     picker,
     buyOpen,
@@ -225,7 +209,10 @@ export function useNumbers() {
     searching,
     buying,
     refresh,
-    retry,
+    retry: () => {
+      setError('');
+      retry();
+    },
     patch,
     pick,
     release,
