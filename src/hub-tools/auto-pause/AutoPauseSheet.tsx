@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { call, messageOf } from '@/core/server';
+import { useServerWrite } from '@/core/reads';
+import { call } from '@/core/server';
 import { BottomSheet, Icon, Segmented, colors, radius, type, type SegmentedItem } from '@/ui';
 
 import { fmtN } from '../format';
@@ -15,6 +16,7 @@ import {
   QUICK_VALUES,
   quickValue,
   type PauseChoice,
+  type PauseFields,
   type PauseMode,
 } from './rules';
 
@@ -22,7 +24,7 @@ export type AutoPauseSheetProps = {
   campaign: SmsCampaign | null | undefined;
   visible: boolean;
   onClose: () => void;
-  /** Called with the id of the campaign that saved; the caller closes and reloads. */
+  /** Called with the id of the campaign that saved; the caller closes. The list reads again. */
   onSaved: (id: SmsCampaign['id']) => void;
 };
 
@@ -41,22 +43,25 @@ function startChoice(c: SmsCampaign): PauseChoice {
 /** Sets, changes or removes one campaign's auto-pause. */
 export function AutoPauseSheet({ campaign, visible, onClose, onSaved }: AutoPauseSheetProps) {
   const [choice, setChoice] = useState<PauseChoice>({ mode: 'once', value: '' });
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
-  // A new opening starts a new round: a save still out from an earlier one may call onSaved,
-  // but never touches what this opening shows.
-  const round = useRef(0);
-  const savingNow = useRef(false);
+  // The sheet cannot be closed while its save runs, so the answer lands on the opening that asked.
+  const write = useServerWrite<{ id: SmsCampaign['id']; payload: PauseFields }, unknown>({
+    write: async ({ id: campaignId, payload }) => {
+      const reply = await call('updateSmsCampaign', { id: campaignId, ...payload });
+      if (!isRecord(reply) || reply.ok === false)
+        throw new Error((isRecord(reply) && str(reply.error)) || 'Could not save that.');
+      return reply;
+    },
+    changes: [['hub-tools', 'campaigns']],
+  });
+  const saving = write.saving;
   const id = campaign ? String(campaign.id) : '';
 
   useEffect(() => {
-    round.current += 1;
-    savingNow.current = false;
     if (!visible || !campaign) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setChoice(startChoice(campaign));
     setError('');
-    setSaving(false);
     // Only a new opening or another campaign resets; a fresher copy of the same one does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, id]);
@@ -65,33 +70,18 @@ export function AutoPauseSheet({ campaign, visible, onClose, onSaved }: AutoPaus
   const sent = num0(campaign.sent);
   const hint = pauseHint(choice, campaign);
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const save = () => {
+    if (saving) return;
     const payload = pausePayload(choice, sent);
     if ('error' in payload) {
       setError(payload.error);
       return;
     }
-    const mine = round.current;
-    const campaignId = campaign.id;
-    savingNow.current = true;
-    setSaving(true);
     setError('');
-    let failure = '';
-    try {
-      const reply = await call('updateSmsCampaign', { id: campaignId, ...payload });
-      if (!isRecord(reply) || reply.ok === false) {
-        failure = (isRecord(reply) && str(reply.error)) || 'Could not save that.';
-      }
-    } catch (e) {
-      failure = messageOf(e, 'Could not save that.');
-    }
-    if (mine === round.current) {
-      savingNow.current = false;
-      setSaving(false);
-      if (failure) setError(failure);
-    }
-    if (!failure) onSaved(campaignId);
+    write.save(
+      { id: campaign.id, payload },
+      { onDone: (_r, v) => onSaved(v.id), onFail: (message) => setError(message) },
+    );
   };
 
   const setMode = (mode: string) => setChoice({ mode: mode as PauseMode, value: '' });
@@ -103,7 +93,7 @@ export function AutoPauseSheet({ campaign, visible, onClose, onSaved }: AutoPaus
       onClose={onClose}
       title="Auto-pause"
       sub={`${str(campaign.name)} · ${fmtN(campaign.sent)} of ${fmtN(campaign.total)} sent`}
-      closeDisabled={saving}
+      busy={saving}
       testID="auto-pause-sheet"
     >
       <View>
@@ -150,7 +140,7 @@ export function AutoPauseSheet({ campaign, visible, onClose, onSaved }: AutoPaus
           {hint.text}
         </Text>
         <Pressable
-          onPress={() => void save()}
+          onPress={save}
           disabled={saving}
           accessibilityRole="button"
           accessibilityLabel="Save"

@@ -93,8 +93,8 @@ export function CampaignsTab() {
         onClose={() => setHeld(null)}
         onSaved={(id) => {
           // Only the sheet of the campaign that saved closes; another one opened since stays.
+          // The save itself makes the list read again.
           setHeld((h) => (h && String(h.id) === String(id) ? null : h));
-          void s.reload();
         }}
       />
     </>

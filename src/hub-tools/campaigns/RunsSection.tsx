@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BadAnswer, call, messageOf } from '@/core/server';
+import { useServerRead } from '@/core/reads';
+import { BadAnswer, call } from '@/core/server';
 import { Icon, colors, radius, type } from '@/ui';
 
 import { DASH, fmtSchedule } from '../format';
@@ -74,36 +75,20 @@ function RunCard({ run, showBody }: { run: SmsCampaignRun; showBody: boolean }) 
 /** Each run's results, fetched on the first opening and kept while the card lives. */
 export function RunsSection({ id, count, isSeller, campaignBody }: RunsSectionProps) {
   const [open, setOpen] = useState(false);
-  const [runs, setRuns] = useState<SmsCampaignRun[] | null>(null);
-  const [error, setError] = useState('');
-  const asking = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const toggle = () => {
-    const opening = !open;
-    setOpen(opening);
-    if (!opening || runs || asking.current) return;
-    asking.current = true;
-    setError('');
-    call('getSmsCampaign', { id })
-      .then(runsOf)
-      .then(
-        (runs) => {
-          asking.current = false;
-          if (alive.current) setRuns(runs);
-        },
-        (e: unknown) => {
-          asking.current = false;
-          if (alive.current) setError(messageOf(e, 'Could not load the runs.'));
-        },
-      );
-  };
+  const read = useServerRead(
+    {
+      area: 'hub-tools',
+      key: ['campaign-runs', String(id)],
+      ask: () => call('getSmsCampaign', { id }),
+      read: runsOf,
+      enabled: open,
+      staleMs: Infinity,
+    },
+    'Could not load the runs.',
+  );
+  const runs = read.data;
+  const error = read.loading ? '' : (read.error ?? '');
+  const toggle = () => setOpen((o) => !o);
 
   const shown = (r: SmsCampaignRun) => !isSeller && !!str(r.body) && str(r.body) !== campaignBody;
 

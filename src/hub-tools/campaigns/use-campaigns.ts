@@ -133,7 +133,6 @@ export function useCampaigns() {
     error: failure || list.error || '',
     isBusy,
     load,
-    reload: changed,
     refresh,
     setStatus,
     remove,
