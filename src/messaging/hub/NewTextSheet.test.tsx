@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fake } from '@/test/fake-app';
+import { fake, flush } from '@/test/fake-app';
 import { renderApp } from '@/test/render-app';
 import { lastConfirm, press } from '@/test/screen-steps';
 
@@ -41,4 +41,23 @@ test.each<[string, string | null]>([
     });
     expect(onOpen).toHaveBeenCalled();
   }
+});
+
+test('while the thread is being opened the sheet stays and says so', async () => {
+  let answer!: (a: { conversation: { id: number } }) => void;
+  fake.handlers.getSmsThreadFor = () => new Promise((r) => (answer = r));
+  const onClose = jest.fn();
+  const onOpen = jest.fn();
+  renderApp(<NewTextSheet visible onClose={onClose} line="" onOpen={onOpen} />);
+  fireEvent.changeText(screen.getByTestId('new-text-phone'), '(254) 555-1000');
+  await press('new-text-start');
+  expect(screen.getByTestId('sheet-busy')).toHaveTextContent(/Opening the thread/);
+  fireEvent.press(screen.getByTestId('sheet-shade'));
+  expect(onClose).not.toHaveBeenCalled();
+  await act(async () => {
+    answer({ conversation: { id: 9 } });
+    await flush();
+  });
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(onOpen).toHaveBeenCalledWith({ id: 9 });
 });

@@ -65,7 +65,15 @@ export function NewTextSheet({ visible, onClose, line, onOpen }: NewTextSheetPro
 
   return (
     // What was typed stays when the sheet closes, so the shade may close it too.
-    <BottomSheet visible={visible} onClose={onClose} shadeCloses testID="new-text-sheet">
+    // While the thread is being opened the sheet stays: the answer opens it, or says why not.
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      shadeCloses
+      busy={opening}
+      busyText="Opening the thread… this closes when the server answers."
+      testID="new-text-sheet"
+    >
       <View>
         <Text style={type.title}>New text</Text>
         <Text style={[type.small, styles.sub]}>
