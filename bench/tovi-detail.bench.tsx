@@ -34,6 +34,8 @@ const ms = (t: bigint) => Number(process.hrtime.bigint() - t) / 1e6;
 test('texting report detail, 5,000 texts', async () => {
   jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
   fake.reset();
+  // Reads run only for a signed-in user.
+  fake.user = actor;
   let rows: ToviDetailRow[] = Array.from({ length: N }, (_, i) => ({
     at: new Date(Date.UTC(2026, 11, 30) - i * 60_000).toISOString(),
     kind: 'sms',
