@@ -235,6 +235,25 @@ describe('paged list', () => {
       expect(state()).toMatchObject({ items: ['r0', 'r2', 'r3'], hasMore: false });
     });
 
+    test.each([
+      ['answers', (a: Ask) => a.resolve({ items: rows('r', 2) })],
+      ['fails', (a: Ask) => a.reject(new Error('down'))],
+    ])(
+      'the end reached while a poll is out asks the next page once the poll %s',
+      async (_, settle) => {
+        const { asks, list } = setup({ pageSize: 2 });
+        asks[0].resolve({ items: rows('r', 2) });
+        await flush();
+        list.reloadQuietly();
+        list.loadMore();
+        list.loadMore();
+        expect(asks).toHaveLength(2);
+        settle(asks[1]);
+        await flush();
+        expect(asks.slice(2)).toEqual([expect.objectContaining({ offset: 2, limit: 2 })]);
+      },
+    );
+
     test("a failure that says nothing shows the list's own text", async () => {
       const { asks, state } = setup({ failedText: 'Could not load the trash.' });
       asks[0].reject(new Error(''));

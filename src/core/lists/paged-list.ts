@@ -106,6 +106,9 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   const listeners = new Set<() => void>();
   // The newest first page has not answered yet: the rows shown are not the ones it will bring.
   let firstOnWay = false;
+  // The end of the list was reached while a first page was on its way: the next page follows it.
+  let moreWanted = false;
+  let onWayQuiet = false;
   // The next page on its way, if any; one at a time, and a new first page forgets it.
   let paging: object | null = null;
   let settle: ReturnType<typeof setTimeout> | null = null;
@@ -156,10 +159,14 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     const limit = opts.grow ? want : keepLength ? loadedLength() : size();
     const isNewest = newest.next();
     firstOnWay = true;
+    onWayQuiet = how === 'quiet';
     paging = null;
     const { term } = state;
     const hit = how === 'start' ? cached(term) : undefined;
-    if (how === 'start') rowsAreOwn = !!hit;
+    if (how === 'start') {
+      rowsAreOwn = !!hit;
+      moreWanted = false;
+    }
     if (hit) set({ ...hit, loading: false, error: null });
     else if (how === 'start' && !opts.keepWhileLoading)
       set({ ...NOTHING, loading: true, error: null });
@@ -176,12 +183,14 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         if (name) writePage(name, next);
         rowsAreOwn = true;
         set({ ...next, error: null, loading: false, refreshing: false });
+        followUp();
       },
       (e: unknown) => {
         if (!isNewest()) return;
         firstOnWay = false;
         if (how === 'quiet' || how === 'more') {
           if (opts.quietErrors) set({ error: failureText(e, opts.failedText ?? LOAD_FAILED) });
+          followUp();
           return;
         }
         // A reload or a pull keeps the rows this list showed and says it failed; a new key or
@@ -195,6 +204,43 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
         });
       },
     );
+  }
+
+  function followUp(): void {
+    if (!moreWanted) return;
+    moreWanted = false;
+    loadMore();
+  }
+
+  /**
+   * The next page, one at a time, while the server has more. It follows the rows of the newest
+   * first page only: while one is on its way the rows shown are about to be replaced, so their
+   * count is no offset, and behind a poll the next page is asked once it has landed. Failures
+   * are ignored.
+   */
+  function loadMore(): void {
+    // Only behind a poll: a loud load or a growing page will show its own end.
+    if (firstOnWay && onWayQuiet && state.hasMore) moreWanted = true;
+    if (paging || firstOnWay || !state.hasMore) return;
+    if (opts.grow) {
+      want += size();
+      firstPage('more');
+      return;
+    }
+    const mine = {};
+    paging = mine;
+    const stillNewest = newest.current();
+    const offset = state.items.length;
+    attempt(() => opts.load({ query: state.term, offset, limit: size() }))
+      .then((page) => {
+        const more = itemsOf(page);
+        if (!stillNewest() || !more.length) return;
+        set(shown([...state.items, ...more], state.total, more.length, size()));
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (paging === mine) paging = null;
+      });
   }
 
   return {
@@ -252,33 +298,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     reloadAfterWrite: () =>
       firstPage(state.loading ? 'reload' : state.refreshing ? 'refresh' : 'quiet', true),
 
-    /**
-     * The next page, one at a time, while the server has more. It follows the rows of the newest
-     * first page only: while one is on its way the rows shown are about to be replaced, so their
-     * count is no offset. Failures are ignored.
-     */
-    loadMore(): void {
-      if (paging || firstOnWay || !state.hasMore) return;
-      if (opts.grow) {
-        want += size();
-        firstPage('more');
-        return;
-      }
-      const mine = {};
-      paging = mine;
-      const stillNewest = newest.current();
-      const offset = state.items.length;
-      attempt(() => opts.load({ query: state.term, offset, limit: size() }))
-        .then((page) => {
-          const more = itemsOf(page);
-          if (!stillNewest() || !more.length) return;
-          set(shown([...state.items, ...more], state.total, more.length, size()));
-        })
-        .catch(() => {})
-        .finally(() => {
-          if (paging === mine) paging = null;
-        });
-    },
+    loadMore,
   };
 }
 
