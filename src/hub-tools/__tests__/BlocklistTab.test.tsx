@@ -100,18 +100,30 @@ describe('the lists', () => {
     },
   );
 
-  test.each(WRONG)('%s on a reload keeps every list and says so', async (_n, failure, text) => {
-    await openLists();
-    fake.handlers.getSmsBlocklist = failure as never;
-    await act(async () =>
-      screen.getByTestId('blocklist-tab').props.refreshControl.props.onRefresh(),
-    );
-    await settle();
-    expect(screen.getByTestId('blocklist-error')).toHaveTextContent(text);
-    expect(screen.getByTestId('entry-5125557399')).toBeTruthy();
-    expect(chip('DNM')).toHaveTextContent('DNM  56');
-    expect(screen.getByTestId('blocklist-tab').props.refreshControl.props.refreshing).toBe(false);
-  });
+  test.each(WRONG)(
+    '%s on two reloads in a row keeps every list and says so',
+    async (_n, failure, text) => {
+      await openLists();
+      const pull = () =>
+        act(async () => screen.getByTestId('blocklist-tab').props.refreshControl.props.onRefresh());
+      fake.handlers.getSmsBlocklist = failure as never;
+      for (let time = 0; time < 2; time++) {
+        await pull();
+        await settle();
+        expect(screen.getByTestId('blocklist-error')).toHaveTextContent(text);
+        expect(screen.getByTestId('entry-5125557399')).toBeTruthy();
+        expect(chip('DNM')).toHaveTextContent('DNM  56');
+        expect(screen.getByTestId('blocklist-tab').props.refreshControl.props.refreshing).toBe(
+          false,
+        );
+      }
+      fake.handlers.getSmsBlocklist = ({ list }) => (list === 'dnm' ? { ...DNM, total: 57 } : DNC);
+      await pull();
+      await settle();
+      expect(screen.queryByTestId('blocklist-error')).toBeNull();
+      expect(chip('DNM')).toHaveTextContent('DNM  57');
+    },
+  );
 
   test('opted-out rows show name, date and keyword when present, and re-opt-in drops the row', async () => {
     await openLists();
