@@ -48,3 +48,13 @@ export async function resultOf(
 export function truthy(v: unknown): boolean {
   return v !== undefined && v !== false && v !== 0 && v !== '' && v !== null;
 }
+
+/** A write's result when the server took it (`ok` true); else a failure with its text or `failed`. */
+export async function accepted(
+  op: Promise<unknown>,
+  failed: string,
+): Promise<Record<string, unknown> & { ok?: unknown; error?: string }> {
+  const r = await resultOf(op);
+  if (r.ok !== true) throw new Error(r.error || failed);
+  return r;
+}

@@ -5,20 +5,13 @@ import { queryClient, readKey, useServerRead, useServerWrite } from '@/core/read
 import { call } from '@/core/server';
 import { fmtPhone } from '@/ui';
 
-import { num0, resultOf } from '../read';
+import { accepted, num0 } from '../read';
 import type { BlockListKey } from '../types';
 import { type ListId, type Replies, readListReply, without } from './lists';
 import { parsePhones } from './parse';
 
 const upper = (id: string) => id.toUpperCase();
 const LISTS_KEY = ['blocklists'];
-
-/** A write's own answer; anything but `ok` true is a refusal with its text, or `failed`. */
-async function accepted(op: Promise<unknown>, failed: string) {
-  const r = await resultOf(op);
-  if (r.ok !== true) throw new Error(r.error || failed);
-  return r;
-}
 
 /** The three block lists, adding typed numbers, removing and re-opting-in. */
 export function useBlocklist() {

@@ -5,7 +5,7 @@ import { useServerWrite } from '@/core/reads';
 import { call } from '@/core/server';
 import type { ActorArg } from '@/core/server/contract/common';
 
-import { resultOf } from '../read';
+import { accepted } from '../read';
 import type { RoutingDevice } from '../types';
 import { animateNextLayout } from './animate';
 import type { DeviceKind } from './labels';
@@ -41,13 +41,11 @@ export function useCallRouting(actor: ActorArg, number: string) {
   const badTime = bad.number === number ? bad.reason : '';
   const setBadTime = useCallback((reason: string) => setBad({ number, reason }), [number]);
   const live = useServerWrite<{ on: boolean }, unknown>({
-    write: async ({ on }) => {
-      const r = await resultOf(
+    write: ({ on }) =>
+      accepted(
         call(on ? 'enableCallRouting' : 'disableCallRouting', { number, actor }),
-      );
-      if (r.ok !== true) throw new Error(r.error || 'Could not change live routing.');
-      return r;
-    },
+        'Could not change live routing.',
+      ),
     changes: [['hub-tools', 'line-settings', 'routing']],
   });
   const { record, edit } = card;

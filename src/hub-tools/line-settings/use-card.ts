@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useServerRead, useServerWrite } from '@/core/reads';
 
-import { resultOf } from '../read';
+import { accepted } from '../read';
 import { say } from './say';
 
 type Options<D, R> = {
@@ -45,11 +45,7 @@ export function useCard<D, R extends object>({ name, key, fetch, pick, fallback 
   }, [draft, read.fetching]);
 
   const write = useServerWrite<Save<R>, Record<string, unknown>>({
-    write: async ({ record: r, send, failed }) => {
-      const answer = await resultOf(send(r));
-      if (answer.ok !== true) throw new Error(answer.error || failed);
-      return answer;
-    },
+    write: ({ record: r, send, failed }) => accepted(send(r), failed),
     changes: [['hub-tools', 'line-settings', name]],
   });
 
