@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
+import { invalidateReads, queryClient, readKey, useServerRead } from '@/core/reads';
 import { outbox } from '@/core/outbox';
 import type { Actor } from '@/core/server';
 import { tap } from '@/ui';
@@ -46,55 +47,44 @@ export function useFavorite(phone: string, initial: boolean) {
 }
 
 export function useConsent(phone: string) {
-  const [consent, setConsent] = useState<SmsConsent | null>(null);
+  const read = useServerRead<SmsConsent | null>({
+    area: 'hub',
+    key: ['consent', phone],
+    ask: () => api.getConsent(phone),
+    enabled: !!phone,
+  });
   const [busy, setBusy] = useState(false);
-  const load = useCallback(() => {
-    if (!phone) return;
-    api
-      .getConsent(phone)
-      .then((c) => setConsent(c))
-      .catch(() => {});
-  }, [phone]);
-  useEffect(load, [load]);
 
   const reOptIn = useCallback(async () => {
     setBusy(true);
     try {
       await api.reOptIn(phone);
-      setConsent({ status: 'opted_in', opted_out_at: null });
-      load();
+      queryClient.setQueryData(readKey('hub', ['consent', phone]), {
+        status: 'opted_in',
+        opted_out_at: null,
+      });
+      invalidateReads(['hub', 'consent', phone]);
     } catch (e) {
       ok('Could not re-opt-in', errText(e, 'Try again.'));
     } finally {
       setBusy(false);
     }
-  }, [phone, load]);
+  }, [phone]);
 
-  return { optedOut: consent?.status === 'opted_out', busy, reOptIn };
+  return { optedOut: read.data?.status === 'opted_out', busy, reOptIn };
 }
 
-/** The bot status line's data, asked on a plain 30 s timer and after every related change. */
+/** The bot status line's data, asked every 30 s and after every related change. */
 export function useBotStatus(phone: string, line: string, itemCount: number) {
-  const [status, setStatus] = useState<BotStatus | null>(null);
-  const live = useRef(true);
-  const refresh = useCallback(() => {
-    if (!phone || !line) return;
-    api
-      .getBotStatus(phone, line)
-      .then((a) => {
-        if (live.current) setStatus(toBotStatus(a));
-      })
-      .catch(() => {});
-  }, [phone, line]);
-  useEffect(() => {
-    live.current = true;
-    refresh();
-    const t = setInterval(refresh, BOT_EVERY_MS);
-    return () => {
-      live.current = false;
-      clearInterval(t);
-    };
-  }, [refresh]);
+  const read = useServerRead<BotStatus | null, unknown>({
+    area: 'hub',
+    key: ['bot', line, phone],
+    ask: () => api.getBotStatus(phone, line),
+    read: toBotStatus,
+    pollMs: BOT_EVERY_MS,
+    enabled: !!phone && !!line,
+  });
+  const refresh = useCallback(() => invalidateReads(['hub', 'bot', line, phone]), [line, phone]);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -103,44 +93,37 @@ export function useBotStatus(phone: string, line: string, itemCount: number) {
     }
     refresh();
   }, [itemCount, refresh]);
-  return { status, refresh };
+  return { status: read.data ?? null, refresh };
 }
 
 export function useAutoReply(phone: string, line: string, actor: Actor, afterChange: () => void) {
   // Kept with the thread it belongs to, so another thread starts off until its answer comes.
-  const key = `${line}|${phone}`;
-  const [value, setValue] = useState({ key: '', on: false });
-  const on = value.key === key && value.on;
-  const setOn = useCallback((v: boolean) => setValue({ key, on: v }), [key]);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    let current = true;
-    if (phone && line) {
-      api
-        .getAutoReply(phone, line)
-        .then((v) => current && setValue({ key: `${line}|${phone}`, on: v }))
-        .catch(() => {});
-    }
-    return () => {
-      current = false;
-    };
-  }, [phone, line]);
+  const read = useServerRead<boolean>({
+    area: 'hub',
+    key: ['thread-auto', line, phone],
+    ask: () => api.getAutoReply(phone, line),
+    enabled: !!phone && !!line,
+  });
+  // A switch on its way shows its new place until the server has answered.
+  const [moving, setMoving] = useState<boolean | null>(null);
+  const on = moving ?? read.data ?? false;
+  const busy = moving !== null;
 
   const toggle = useCallback(async () => {
     if (busy || !phone || !line) return;
     const next = !on;
-    setOn(next);
-    setBusy(true);
+    setMoving(next);
     try {
       await api.setAutoReply(phone, line, next, actor);
+      queryClient.setQueryData(readKey('hub', ['thread-auto', line, phone]), next);
+      invalidateReads(['hub', 'auto']);
     } catch (e) {
-      setOn(!next);
       ok('Auto-reply', errText(e, 'Could not change auto-reply.'));
     } finally {
-      setBusy(false);
+      setMoving(null);
       afterChange();
     }
-  }, [busy, phone, line, on, setOn, actor, afterChange]);
+  }, [busy, phone, line, on, actor, afterChange]);
   return { on, busy, toggle };
 }
 
@@ -152,35 +135,33 @@ export const FOLLOWUP_MASTER_OFF =
   'sends until an admin turns them on.';
 
 export function useFollowup(phone: string, line: string) {
-  const [state, setState] = useState<{ on: boolean } | null>(null);
-  const [busy, setBusy] = useState(false);
-  const load = useCallback(() => {
-    if (!phone || !line) return;
-    api
-      .getFollowup(phone, line)
-      .then(setState)
-      .catch(() => setState(null));
-  }, [phone, line]);
-  useEffect(load, [load]);
+  const key = ['followup', line, phone] as const;
+  const read = useServerRead<{ on: boolean } | null>({
+    area: 'hub',
+    key,
+    ask: () => api.getFollowup(phone, line),
+    enabled: !!phone && !!line,
+  });
+  const [moving, setMoving] = useState<boolean | null>(null);
+  const on = moving ?? !!read.data?.on;
+  const busy = moving !== null;
 
   const toggle = useCallback(async () => {
     if (busy || !phone || !line) return;
-    const before = state;
-    const next = !(state?.on ?? false);
-    setState({ on: next });
-    setBusy(true);
+    const next = !on;
+    setMoving(next);
     try {
       const { masterOff } = await api.setFollowup(phone, line, next);
+      queryClient.setQueryData(readKey('hub', ['followup', line, phone]), { on: next });
       if (next) {
         ok('AI follow-ups on', FOLLOWUP_ON_TEXT + (masterOff ? `\n\n${FOLLOWUP_MASTER_OFF}` : ''));
       }
     } catch (e) {
-      setState(before);
       ok('AI follow-ups', errText(e, 'Could not change AI follow-ups.'));
     } finally {
-      setBusy(false);
-      load();
+      setMoving(null);
+      invalidateReads(['hub', 'followup', line, phone]);
     }
-  }, [busy, phone, line, state, load]);
-  return { on: !!state?.on, busy, toggle };
+  }, [busy, phone, line, on]);
+  return { on, busy, toggle };
 }
