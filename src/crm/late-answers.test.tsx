@@ -5,12 +5,14 @@ import type { AdvertisedProperty, DispoLead } from '@/core/server';
 import { deferred, settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
 import { holdServer } from '@/test/held-server';
+import { press } from '@/test/screen-steps';
 
 import { BuyersScreen } from './buyers/BuyersScreen';
 import { ClosingsScreen } from './closings/ClosingsScreen';
 import { invalidateCRM } from './data';
 import { DispoLeadsScreen } from './dispo/DispoLeadsScreen';
 import { JvDealsScreen } from './jv/JvDealsScreen';
+import { LeadsScreen } from './leads/LeadsScreen';
 import { crmReads, mountCrmScreen, pressDialog, pressText } from './leads/crm-screen-kit';
 import { PropertiesScreen } from './properties/PropertiesScreen';
 
@@ -173,5 +175,43 @@ describe.each<
     expect(screen.getByLabelText(label).props.value).toBe('Waco');
     await server.next(fn).answer({ ok: true } as never);
     expect(server.count(fn)).toBe(1);
+  });
+});
+
+// A note typed in a lead's sheet is a form too: Back asks before dropping it, and the sheet
+// cannot be left while the note is saved.
+describe.each<[string, ComponentType<any>, string, 'addNote' | 'addDispoNote']>([
+  ['a lead', LeadsScreen, 'lead-row-7', 'addNote'],
+  ['a dispo lead', DispoLeadsScreen, 'dispo-row-50', 'addDispoNote'],
+])('the note box of %s', (_name, Screen, row, fn) => {
+  beforeEach(() => {
+    fake.handlers.getLeads = () => [{ id: 7, seller_name: 'Ruth Alvarez', stage: 'New' }];
+  });
+  const back = () => fireEvent(screen.getByTestId('sheet-shade'), 'requestClose');
+  const box = () => screen.getByPlaceholderText('Add a note…');
+
+  test('Back with a note typed asks first', async () => {
+    await mount(Screen);
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.changeText(box(), 'Call back Monday');
+    act(back);
+    fireEvent.press(screen.getByText('Keep editing'));
+    expect(box().props.value).toBe('Call back Monday');
+    act(back);
+    fireEvent.press(screen.getByText('Discard'));
+    expect(screen.queryByPlaceholderText('Add a note…')).toBeNull();
+  });
+
+  test('while the note is saved the sheet cannot be left', async () => {
+    const server = holdServer(fn);
+    await mount(Screen);
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.changeText(box(), 'Call back Monday');
+    await press('note-add');
+    act(back);
+    expect(screen.getByTestId('sheet-busy')).toBeTruthy();
+    await server.next(fn).answer({ ok: true } as never);
+    act(back);
+    expect(screen.queryByPlaceholderText('Add a note…')).toBeNull();
   });
 });

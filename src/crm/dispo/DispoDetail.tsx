@@ -8,6 +8,8 @@ import { isSet, money } from '../rules';
 import { DISPO_LEAD_STAGES, dispoStageLabel, dispoTone, expectedFee } from './dispo-rules';
 
 export type DispoDetailProps = NoteOps & {
+  /** Told whether the note box holds unsent text. */
+  onDirty?: (dirty: boolean) => void;
   lead: DispoLead;
   canViewFees: boolean;
   busy: boolean;

@@ -96,6 +96,7 @@ export function DispoLeadsScreen({ navigation, route }: Props) {
             user={user}
             isAdmin={who.isAdmin}
             onClose={sheets.closeSheet}
+            onDirty={sheets.setDetailDirty}
             {...actions}
             {...notes}
           />

@@ -10,6 +10,8 @@ import { RecordSheet } from './RecordSheet';
 import type { InfoCell } from './SheetParts';
 
 export type LeadDetailProps = NoteOps & {
+  /** Told whether the note box holds unsent text. */
+  onDirty?: (dirty: boolean) => void;
   lead: Lead;
   user: { username?: string } | null;
   isAdmin: boolean;

@@ -64,6 +64,8 @@ export function LeadListFrame<T>(p: LeadListFrameProps<T>): ReactElement {
         scroll={false}
         visible={p.detail.content != null}
         onClose={p.sheets.closeSheet}
+        busy={p.sheets.busy}
+        dirty={p.sheets.detailDirty}
         testID={p.detail.testID}
       >
         {p.detail.content}

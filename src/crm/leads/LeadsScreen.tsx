@@ -97,6 +97,7 @@ export function LeadsScreen({ navigation, route }: Props) {
             isAdmin={who.isAdmin}
             busy={sheets.busy}
             onClose={sheets.closeSheet}
+            onDirty={sheets.setDetailDirty}
             {...actions}
             {...notes}
           />

@@ -11,6 +11,8 @@ export function useLeadSheets(initialOpenId: Id | null | undefined, reloadQuietl
   const [openId, setOpenId] = useState<Id | null>(() => initialOpenId ?? null);
   const [showNew, setShowNew] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A note typed in the open sheet and not yet sent.
+  const [detailDirty, setDetailDirty] = useState(false);
   const onOpen = useCallback((id: Id) => setOpenId(id), []);
   const closeSheet = useCallback(() => setOpenId(null), []);
   /** Closes the sheet only if it still shows this record: a late answer leaves another alone. */
@@ -36,6 +38,8 @@ export function useLeadSheets(initialOpenId: Id | null | undefined, reloadQuietl
     created,
     busy,
     setBusy,
+    detailDirty,
+    setDetailDirty,
   };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CrmNote, Id } from '@/core/server';
@@ -13,6 +13,8 @@ export type NotesSectionProps = NoteOps & {
   user: { username?: string } | null;
   isAdmin: boolean;
   busy: boolean;
+  /** Told whether a note is typed and not yet sent, so the sheet asks before dropping it. */
+  onDirty?: (dirty: boolean) => void;
 };
 
 /** "Notes & activity" at the foot of a lead or dispo lead sheet. */
@@ -24,6 +26,7 @@ export function NotesSection({
   onAddNote,
   onEditNote,
   onDeleteNote,
+  onDirty,
 }: NotesSectionProps) {
   const [draft, setDraft] = useState('');
   const [editing, setEditing] = useState<Id | null>(null);
@@ -31,6 +34,9 @@ export function NotesSection({
   const username = user?.username ?? '';
   const entries = entriesOf(lead);
   const canAdd = draft.trim() !== '' && !busy;
+  const dirty = draft.trim() !== '' || editing !== null;
+  useEffect(() => onDirty?.(dirty), [dirty, onDirty]);
+  useEffect(() => () => onDirty?.(false), [onDirty]);
 
   const add = () => {
     const text = draft.trim();
