@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DeviceAllowance } from '@/core/server';
+import { deferred, type Deferred } from '@/test/async';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
 
 import { admin, advance, mountScreen } from '../shared/test-mount';
@@ -117,6 +118,68 @@ describe('the device access tab', () => {
     });
     expect(fake.argsOf('getDeviceAccess')).toHaveLength(2);
     expect(value('device-sam-desktop-limit')).toBe('1');
+  });
+
+  describe('after a save', () => {
+    // Every read after the first is held until the test answers it.
+    let reads: Deferred<unknown>[];
+    const answer = async (i: number, users: DeviceAllowance[]) =>
+      act(async () => {
+        reads[i].resolve({ ok: true, users });
+        await flush();
+      });
+    beforeEach(async () => {
+      reads = [];
+      await mount();
+      fake.handlers.getDeviceAccess = () => {
+        const d = deferred();
+        reads.push(d);
+        return d.promise as never;
+      };
+    });
+
+    test("the saved value stays until the read after it answers, then the server's shows", async () => {
+      press('device-sam-desktop-limit-plus');
+      await advance(550);
+      expect(reads).toHaveLength(1);
+      expect(value('device-sam-desktop-limit')).toBe('2');
+      // Another administrator set 3 meanwhile.
+      await answer(0, [rows[0], row('sam', { desktopLimit: 3, mobileLimit: 'unlimited' })]);
+      expect(value('device-sam-desktop-limit')).toBe('3');
+    });
+
+    test('a failed read keeps the saved value; a change made while a read is out is kept', async () => {
+      press('device-sam-desktop-limit-plus');
+      await advance(550);
+      await act(async () => {
+        reads[0].reject(new Error('Network is unreachable'));
+        await flush();
+      });
+      expect(value('device-sam-desktop-limit')).toBe('2');
+
+      press('device-dana-mobile-limit-plus');
+      await advance(550);
+      press('device-dana-mobile-limit-plus');
+      await answer(1, rows);
+      expect(value('device-dana-mobile-limit')).toBe('3');
+      // The read answered after sam's save too: the server's value shows.
+      expect(value('device-sam-desktop-limit')).toBe('1');
+    });
+
+    test("a second member's save calls off the first one's read; the newer read confirms both", async () => {
+      press('device-sam-desktop-limit-plus');
+      await advance(550);
+      press('device-dana-mobile-limit-plus');
+      await advance(550);
+      expect(reads).toHaveLength(2);
+      await answer(1, rows);
+      expect(value('device-sam-desktop-limit')).toBe('1');
+      expect(value('device-dana-mobile-limit')).toBe('1');
+      // The called-off read's late answer shows nothing.
+      await answer(0, [row('dana', { mobileLimit: 9 }), row('sam', { desktopLimit: 9 })]);
+      expect(value('device-sam-desktop-limit')).toBe('1');
+      expect(value('device-dana-mobile-limit')).toBe('1');
+    });
   });
 
   test('a change made just before leaving the tab is still saved', async () => {

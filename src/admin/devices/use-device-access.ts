@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { invalidateReads, useServerRead } from '@/core/reads';
-import { call, type Actor, type DeviceAllowance, type DevicePlatform } from '@/core/server';
+import { fetchRead, invalidateReads, useServerRead, type ReadSpec } from '@/core/reads';
+import {
+  call,
+  type Actor,
+  type Answer,
+  type DeviceAllowance,
+  type DevicePlatform,
+} from '@/core/server';
 
 import { ask, errorText, isOk, notice, refusalText } from '../shared';
 import { SAVED_MARK_MS, SAVE_DELAY_MS, deviceRows, type DeviceKind } from './device-model';
@@ -11,21 +17,22 @@ type Limits = Partial<Pick<DeviceAllowance, 'desktopLimit' | 'mobileLimit'>>;
 
 const LOAD_FAILED = 'Could not load device access.';
 
+function deviceRead(actor: Actor): ReadSpec<DeviceAllowance[], Answer<'getDeviceAccess'>> {
+  return {
+    area: 'team',
+    key: ['device-access', actor.username, actor.role],
+    ask: async () => {
+      const answer = await call('getDeviceAccess', { actor });
+      if (!isOk(answer)) throw new Error(refusalText(answer, LOAD_FAILED));
+      return answer;
+    },
+    read: (answer) => deviceRows(answer?.users),
+  };
+}
+
 /** The device tab's rows, its per-member delayed saves, releases and the "Saved" mark. */
 export function useDeviceAccess(actor: Actor) {
-  const read = useServerRead(
-    {
-      area: 'team',
-      key: ['device-access', actor.username, actor.role],
-      ask: async () => {
-        const answer = await call('getDeviceAccess', { actor });
-        if (!isOk(answer)) throw new Error(refusalText(answer, LOAD_FAILED));
-        return answer;
-      },
-      read: (answer) => deviceRows(answer?.users),
-    },
-    LOAD_FAILED,
-  );
+  const read = useServerRead(deviceRead(actor), LOAD_FAILED);
   // Limits changed here and not yet confirmed by a read, by member: they stand over the server's.
   const [edits, setEditsState] = useState<Record<string, Limits>>({});
   const [busy, setBusy] = useState('');
@@ -68,12 +75,34 @@ export function useDeviceAccess(actor: Actor) {
     savedTimer.current = setTimeout(() => setSaved(''), SAVED_MARK_MS);
   }, []);
 
+  // The saved limits stay drawn until a read asked after the save has answered; then the
+  // server's values show (another administrator may have changed them meanwhile). A failed
+  // read keeps them, and so does a newer change to the same member. A later save's read calls
+  // off an earlier one, so whichever read answers confirms every save made before it.
+  const confirming = useRef(new Map<string, Limits | undefined>());
+  const confirmSaved = useCallback(
+    async (username: string, sent: Limits | undefined) => {
+      confirming.current.set(username, sent);
+      try {
+        await fetchRead(deviceRead(actorRef.current));
+      } catch {
+        return;
+      }
+      for (const [member, limits] of confirming.current) {
+        if (editsRef.current[member] === limits) drop(member);
+      }
+      confirming.current.clear();
+    },
+    [drop],
+  );
+
   const save = useCallback(
     async (username: string) => {
       timers.current.delete(username);
       const base = dataRef.current?.find((r) => r.username === username);
       if (!base) return;
-      const row = { ...base, ...editsRef.current[username] };
+      const sent = editsRef.current[username];
+      const row = { ...base, ...sent };
       setBusy(username);
       let failure: string | null = null;
       try {
@@ -83,8 +112,10 @@ export function useDeviceAccess(actor: Actor) {
           mobileLimit: row.mobileLimit ?? 1,
           actor: actorRef.current,
         });
-        if (isOk(answer)) flashSaved(username);
-        else failure = refusalText(answer, 'Could not save that.');
+        if (isOk(answer)) {
+          flashSaved(username);
+          void confirmSaved(username, sent);
+        } else failure = refusalText(answer, 'Could not save that.');
       } catch (e) {
         failure = errorText(e, 'Could not save that.');
       }
@@ -96,7 +127,7 @@ export function useDeviceAccess(actor: Actor) {
       }
       setBusy('');
     },
-    [flashSaved, drop],
+    [flashSaved, drop, confirmSaved],
   );
 
   const setLimit = useCallback(
