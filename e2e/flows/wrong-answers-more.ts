@@ -6,11 +6,11 @@ import { openFromMore } from '../lib/more';
 import { signIn } from '../lib/sign-in';
 import { openTools } from '../lib/tools';
 import type { StandIn } from '../lib/stand-in';
-import { noCrash, notShown, until, wrong } from '../lib/wrong';
+import { noCrash, notShown, recovery, until, wrong } from '../lib/wrong';
 
 // The rest of the screens a user opens, each with a failed or wrong-shaped answer to what it
 // reads on arrival: no crash, no failure shown as the screen's empty state, and its data again
-// once the answers are good.
+// in place once the answers are good, without the screen being opened again.
 
 type Screen = {
   /** The More tab's item and the screen it opens. */
@@ -122,16 +122,6 @@ async function answered(page: Page, server: StandIn, fns: string[], before: numb
   await page.waitForTimeout(800);
 }
 
-/** The screen's own retry when it offers one, else `reopen`. */
-async function retry(page: Page, reopen: () => Promise<void>): Promise<void> {
-  const again = page.getByText('Try again', { exact: true });
-  if (await again.count()) {
-    await again.first().click();
-    return;
-  }
-  await reopen();
-}
-
 async function check(page: Page, empty: string[], why: string): Promise<void> {
   await noCrash(page, why);
   for (const text of empty) await notShown(page, text, why);
@@ -141,6 +131,7 @@ export default defineFlow(
   'wrong answers to the other screens: no crash, no failure shown as empty, and recovery',
   async ({ app, page, server }) => {
     const admin = server.users.find((u) => u.role === 'admin')!.username;
+    const comes = recovery(page);
 
     // The CRM lists fail from the start, each its own way; Home reads them all.
     const lists: [string, Fault][] = [
@@ -188,19 +179,23 @@ export default defineFlow(
     for (const [item, screen, data] of back) {
       const open = () => openFromMore(app, item, screen);
       await open();
-      if (!(await page.getByText(data, { exact: true }).count())) {
-        await retry(page, async () => {
-          await page.goBack();
-          await open();
-        });
-      }
-      await app.seeText(data);
+      await comes.back(item, page.getByText(data, { exact: true }), async () => {
+        await page.goBack();
+        await open();
+      });
       await page.goBack();
     }
+    // The two tabs stayed open all along.
     await app.tap('tab-FollowupsTab');
-    await app.see('followups-section-Overdue');
+    await comes.back('follow-ups', app.byTestId('followups-section-Overdue'), async () => {
+      await app.tap('tab-DashboardTab');
+      await app.tap('tab-FollowupsTab');
+    });
     await app.tap('tab-DashboardTab');
-    await app.see('stat-pipeline_eaf');
+    await comes.back('home', app.byTestId('stat-pipeline_eaf'), async () => {
+      await app.tap('tab-FollowupsTab');
+      await app.tap('tab-DashboardTab');
+    });
 
     for (const s of SCREENS) {
       const fnsHere = s.faults.map(([fn]) => fn);
@@ -211,11 +206,10 @@ export default defineFlow(
       await answered(page, server, fnsHere, before);
       await check(page, s.empty, s.item);
       for (const fn of fnsHere) await server.clearFaults(fn);
-      await retry(page, async () => {
+      await comes.back(s.item, page.getByText(s.data), async () => {
         await page.goBack();
         await open();
       });
-      await page.getByText(s.data).first().waitFor({ timeout: 15_000 });
       await page.goBack();
     }
 
@@ -250,11 +244,10 @@ export default defineFlow(
       await answered(page, server, [fn], before);
       await check(page, empty, screen);
       await server.clearFaults(fn);
-      await retry(page, async () => {
+      await comes.back(screen, page.getByText(data), async () => {
         await page.goBack();
         await open();
       });
-      await page.getByText(data).first().waitFor({ timeout: 15_000 });
       await page.goBack();
     }
 
@@ -288,12 +281,12 @@ export default defineFlow(
       await answered(page, server, [fn], before);
       await check(page, empty, `tools ${tab}`);
       await server.clearFaults(fn);
-      await retry(page, async () => {
+      await comes.back(`tools ${tab}`, page.locator(data), async () => {
         await app.tap(tab === 'health' ? 'tools-tab-campaigns' : 'tools-tab-health');
         await app.tap(`tools-tab-${tab}`);
       });
-      await page.locator(data).first().waitFor({ timeout: 15_000 });
     }
+    comes.assertAllCameBack();
   },
   { timeoutMs: 150_000 },
 );

@@ -1,15 +1,16 @@
 import { defineFlow } from '../lib/flow';
 import { signIn } from '../lib/sign-in';
-import { FAILURES, noCrash, notShown, until, wrong } from '../lib/wrong';
+import { FAILURES, noCrash, notShown, recovery, until, wrong } from '../lib/wrong';
 
 // Failed and wrong-shaped answers to the functions screens call on arrival: no screen crashes,
-// no failure passes for an empty list or a missing link, and each screen shows its data again
-// once the answers are good.
+// no failure passes for an empty list or a missing link, and each screen shows its data again in
+// place once the answers are good, without being opened again.
 
 export default defineFlow(
   'wrong answers: no crash, no failure shown as empty, and recovery',
   async ({ app, page, server }) => {
     const admin = server.users.find((u) => u.role === 'admin')!.username;
+    const comes = recovery(page);
 
     // The mail tab's first status check and first page fail before the tab is ever shown.
     await server.fault('gmailStatus', { kind: 'status', status: 500 });
@@ -98,9 +99,10 @@ export default defineFlow(
     await page.getByText(campaign, { exact: true }).first().click();
     await app.seeText('Could not load the candidates.');
     await server.clearFaults('getAiLeadCandidates');
-    await app.tap('ai-leads-back');
-    await page.getByText(campaign, { exact: true }).first().click();
-    await app.seeText('Marcus Bell');
+    await comes.back('ai leads candidates', page.getByText('Marcus Bell'), async () => {
+      await app.tap('ai-leads-back');
+      await page.getByText(campaign, { exact: true }).first().click();
+    });
 
     // Smart conversation's waiting rows with a record for a note.
     await server.fault(
@@ -118,6 +120,7 @@ export default defineFlow(
     await app.seeText('Odd Row');
     await noCrash(page, 'waiting rows with a record for a note');
     await server.clearFaults('getSmartFollowups');
+    comes.assertAllCameBack();
   },
   { timeoutMs: 180_000 },
 );

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../../dev-server/hooks';
 
@@ -33,4 +33,36 @@ export async function until(check: () => Promise<boolean>, timeoutMs = 10_000): 
 
 export async function noCrash(page: Page, why: string): Promise<void> {
   await notShown(page, 'Something went wrong on this screen', why);
+}
+
+/**
+ * Once the answers are good again, each screen must show its data where it stands: by itself, or
+ * through its own "Try again", never by being closed and opened again. `back` waits for that and
+ * notes the screens that do not; `reopen` then lets the flow go on, and `assertAllCameBack` fails
+ * the flow at its end, naming them.
+ */
+export function recovery(page: Page) {
+  const stuck: string[] = [];
+  return {
+    async back(
+      why: string,
+      data: Locator,
+      reopen: () => Promise<void>,
+      timeoutMs = 15_000,
+    ): Promise<void> {
+      const again = page.getByText('Try again', { exact: true });
+      if (await again.count()) await again.first().click();
+      try {
+        await data.first().waitFor({ timeout: timeoutMs });
+        return;
+      } catch {
+        stuck.push(why);
+      }
+      await reopen();
+      await data.first().waitFor({ timeout: timeoutMs });
+    },
+    assertAllCameBack(): void {
+      assert.deepEqual(stuck, [], `data came back only after a reopen: ${stuck.join(', ')}`);
+    },
+  };
 }
