@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { ROOT } from '../../dev-server/build-web';
 import type { Fault } from '../../dev-server/hooks';
 
 // Helpers for the wrong-answer flows: failed or wrong-shaped answers staged on the stand-in.
@@ -37,7 +39,7 @@ export async function noCrash(page: Page, why: string): Promise<void> {
 
 /**
  * Once the answers are good again, each screen must show its data where it stands: by itself, or
- * through its own "Try again", never by being closed and opened again. `back` waits for that and
+ * through its own "Try again" (or "Retry"), never by being closed and opened again. `back` waits for that and
  * notes the screens that do not; `reopen` then lets the flow go on, and `assertAllCameBack` fails
  * the flow at its end, naming them.
  */
@@ -50,13 +52,17 @@ export function recovery(page: Page) {
       reopen: () => Promise<void>,
       timeoutMs = 15_000,
     ): Promise<void> {
-      const again = page.getByText('Try again', { exact: true });
+      // Screens left behind in the stack stay in the page, hidden: only the shown retry counts.
+      const again = page.getByText(/^(Try again|Retry)$/).filter({ visible: true });
       if (await again.count()) await again.first().click();
       try {
         await data.first().waitFor({ timeout: timeoutMs });
         return;
       } catch {
         stuck.push(why);
+        // What the screen showed instead, for whoever mends it.
+        const name = why.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+        await page.screenshot({ path: path.join(ROOT, 'e2e-artifacts', `stuck-${name}.png`) });
       }
       await reopen();
       await data.first().waitFor({ timeout: timeoutMs });
