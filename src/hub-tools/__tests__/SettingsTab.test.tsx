@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, settle } from '@/test/async';
 import { fake, pressConfirm } from '@/test/fake-app';
+import { holdServer } from '@/test/held-server';
 
 import { ADMIN, mountTools } from './tools-test-kit';
 
@@ -371,6 +372,45 @@ describe('call routing', () => {
     await settle();
     expect(card('routing-card').getByText('Save routing')).toBeTruthy();
   });
+});
+
+describe('routing under random schedules', () => {
+  // A tiny seeded generator, so a failing schedule can be played again.
+  const generator = (seed: number) => () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  const ofNumber = (number: string) => routing({ devices: [{ kind: 'external', target: number }] });
+
+  test.each(Array.from({ length: 20 }, (_, i) => i + 1))(
+    'schedule %i: picks, late, out-of-order and failed answers never show another number',
+    async (seed) => {
+      const random = generator(seed);
+      const server = holdServer('getVoiceRouting');
+      await openSettings();
+      let chosen = ACQ;
+      let shown: string | null = null;
+      for (let step = 0; step < 14; step++) {
+        const held = server.held('getVoiceRouting');
+        const roll = random();
+        if (roll < 0.35 || held.length === 0) {
+          chosen = random() < 0.5 ? MAIN : ACQ;
+          pick('settings-pick-number', chosen);
+          await settle();
+        } else {
+          const ask = held[Math.floor(random() * held.length)];
+          if (roll < 0.8) await ask.answer(ofNumber(ask.args.number) as never);
+          else await ask.fail();
+        }
+        const target = screen.queryByTestId('routing-target-0');
+        const now = target ? (target.props.value as string) : null;
+        // What is shown is always the chosen number's, and a failure never takes it away.
+        if (now !== null) expect(now).toBe(chosen);
+        if (shown === chosen) expect(now).toBe(chosen);
+        shown = now;
+      }
+    },
+  );
 });
 
 describe('device ringing', () => {
