@@ -1,20 +1,16 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { smswatch } from '@/calls/smswatch';
 import { clipboardFake } from '@/platform/clipboard/memory';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
 import type { SmsConversation } from '../types';
 import { forgetDrafts } from './drafts';
-import { ThreadScreen } from './ThreadScreen';
+import { openThread } from './thread-test-kit';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
-
-const Stack = createNativeStackNavigator();
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,14 +29,7 @@ let calls: Record<string, unknown>[] = [];
 
 const at = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
 
-async function open(params: object = { conversation: CONV }) {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Thread" component={ThreadScreen as never} initialParams={params} />
-    </Stack.Navigator>,
-  );
-  await act(() => flush());
-}
+const open = (params: object = { conversation: CONV }) => openThread(params);
 
 afterEach(async () => {
   // The list draws in timed batches; let them finish inside the test that caused them.

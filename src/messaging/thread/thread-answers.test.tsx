@@ -1,14 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ResultOf } from '@/core/server';
 import { deferred, settle, type Deferred } from '@/test/async';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
 import type { SmsConversation } from '../types';
 import { forgetDrafts } from './drafts';
-import { POLL_MS, ThreadScreen } from './ThreadScreen';
+import { openThread } from './thread-test-kit';
+import { POLL_MS } from './ThreadScreen';
 
 // The thread's reads: an answer asked before a write never undoes it, and the error line
 // leaves with the first good answer.
@@ -17,7 +16,6 @@ jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
-const Stack = createNativeStackNavigator();
 const CONV: SmsConversation = { id: 7, contact_phone: '+15125551201', our_number: '+15125550102' };
 const at = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
 const MESSAGES = [{ id: 1, direction: 'inbound', body: 'Maybe.', created_at: at(20) }];
@@ -60,18 +58,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-async function open() {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Thread"
-        component={ThreadScreen as never}
-        initialParams={{ conversation: CONV }}
-      />
-    </Stack.Navigator>,
-  );
-  await settle();
-}
+const open = () => openThread({ conversation: CONV });
 
 describe('a delete while a poll is out', () => {
   test.each([

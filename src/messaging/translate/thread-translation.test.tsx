@@ -1,15 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { forgetDrafts, ThreadScreen } from '@/messaging/thread';
+import { forgetDrafts } from '@/messaging/thread';
+import { openThread } from '@/messaging/thread/thread-test-kit';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
-import { renderInNav } from '@/test/render-app';
 
 jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
 jest.mock('@/core/session', () => require('@/test/fake-app').sessionModule());
 jest.mock('@/core/confirm', () => require('@/test/fake-app').confirmModule());
 
-const Stack = createNativeStackNavigator();
 const CONV = { id: 7, contact_phone: '+15125551201', our_number: '+15125550102' };
 const at = (min: number) => new Date(Date.now() - min * 60_000).toISOString();
 
@@ -34,18 +32,7 @@ beforeEach(() => {
   fake.handlers.sendSms = () => ({ ok: true });
 });
 
-async function open() {
-  renderInNav(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Thread"
-        component={ThreadScreen as never}
-        initialParams={{ conversation: CONV }}
-      />
-    </Stack.Navigator>,
-  );
-  await act(() => flush());
-}
+const open = () => openThread({ conversation: CONV });
 
 const input = () => screen.getByTestId('composer-input');
 const lastDialog = () => fake.confirms[fake.confirms.length - 1];
