@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '@/core/confirm';
@@ -34,6 +34,8 @@ export function StatusPill({ status }: { status: unknown }) {
 /** A property's sheet: details, its assigned buyer, and the manager's status and price actions. */
 export function PropDetail(props: PropDetailProps) {
   const { prop } = props;
+  // A price typed and not yet sent: closing asks first.
+  const [dirty, setDirty] = useState(false);
   return (
     <BottomSheet
       visible={!!prop}
@@ -42,9 +44,10 @@ export function PropDetail(props: PropDetailProps) {
       subStyle={monoSub}
       onClose={props.onClose}
       busy={props.busy}
+      dirty={dirty}
       testID="prop-detail"
     >
-      {prop ? <PropBody key={String(prop.id)} {...props} prop={prop} /> : null}
+      {prop ? <PropBody key={String(prop.id)} {...props} prop={prop} onDirty={setDirty} /> : null}
     </BottomSheet>
   );
 }
@@ -57,11 +60,15 @@ function PropBody({
   onWithdraw,
   onRelist,
   onReducePrice,
-}: PropDetailProps & { prop: AdvertisedProperty }) {
+  onDirty,
+}: PropDetailProps & { prop: AdvertisedProperty; onDirty: (dirty: boolean) => void }) {
   const [priceOpen, setPriceOpen] = useState(false);
   const [entry, setEntry] = useState('');
   const status = normalizeStatus(prop.status);
   const current = currentPrice(prop);
+  const typed = priceOpen && entry !== (current ? String(current) : '');
+  useEffect(() => onDirty(typed), [typed, onDirty]);
+  useEffect(() => () => onDirty(false), [onDirty]);
 
   const togglePrice = () => {
     setPriceOpen((open) => !open);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AdvertisedProperty } from '@/core/server';
 import { settle } from '@/test/async';
@@ -110,6 +110,20 @@ describe('properties screen', () => {
       [1, 179500.5, { username: 'dana', role: 'dispo' }],
     ]);
     expect(screen.queryByLabelText('New advertising price')).toBeNull();
+  });
+
+  test('Back with a new price typed asks first; the price as it opened closes at once', async () => {
+    await mount();
+    fireEvent.press(screen.getByText('12 Elm St'));
+    fireEvent.press(screen.getByText('Change price'));
+    const back = () => fireEvent(screen.getByTestId('sheet-shade'), 'requestClose');
+    fireEvent.changeText(screen.getByLabelText('New advertising price'), '179000');
+    act(back);
+    fireEvent.press(screen.getByText('Keep editing'));
+    expect(screen.getByLabelText('New advertising price').props.value).toBe('179000');
+    fireEvent.changeText(screen.getByLabelText('New advertising price'), '189000');
+    act(back);
+    expect(screen.queryByTestId('prop-detail')).toBeNull();
   });
 
   test('a price stored with commas is read whole, and a minus sign is refused', async () => {
