@@ -7,6 +7,7 @@ import type {
 import { buildAiFollowupWorld, type AiFollowupWorld, type FollowupRow } from '../seed/ai-followups';
 import type { CallContext, Db, Handlers } from '../types';
 import { canUseLine } from './lines';
+import { recordOutbound } from './outbound';
 import { nextId, nowIso, params, Refusal, requireAdmin, samePhone, text } from './helpers';
 
 // The AI follow-ups of the hub and the desktop assistant's switch and log. The world is kept
@@ -94,20 +95,7 @@ function send(ctx: CallContext, row: FollowupRow, body: string, by: string): voi
     (c) => samePhone(c.our_number, row.our_number) && samePhone(c.contact_phone, row.contact_phone),
   );
   const at = nowIso();
-  if (conv) {
-    ctx.db.messages.push({
-      id: nextId(ctx.db),
-      conversation_id: conv.id,
-      direction: 'outbound',
-      body,
-      status: 'delivered',
-      created_at: at,
-      media_json: null,
-      translation: null,
-      lang: 'en',
-      sent_by: by,
-    });
-  }
+  if (conv) recordOutbound(ctx.db, conv, { body, sent_by: by });
   row.history = [...(row.history ?? []), { at, by, text: body }];
   row.attempts = (row.attempts ?? 0) + 1;
   row.last_body = body;

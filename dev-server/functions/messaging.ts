@@ -1,9 +1,10 @@
 import type { MessagingFunctions } from '../../src/core/server/contract';
-import type { CallContext, Handlers, SmsContact, SmsConversation, SmsMessage } from '../types';
+import type { CallContext, Handlers, SmsContact, SmsConversation } from '../types';
 import { contact } from '../seed';
 import { consentOf } from './consent';
 import { replyLangFor } from './media';
 import { canUseLine, linesOf } from './lines';
+import { recordOutbound } from './outbound';
 import {
   HttpError,
   Refusal,
@@ -390,23 +391,12 @@ export const messagingFunctions: Handlers<MessagingFunctions> = {
     if (!canUseLine(ctx.db, ctx.user, from)) return { ok: false, error: 'That line is not yours.' };
     const c = findOrMake(ctx, to, from, '');
     if (c.blocked) return { ok: false, error: 'This contact is blocked.' };
-    const at = nowIso();
-    const m: SmsMessage = {
-      id: nextId(ctx.db),
-      conversation_id: c.id,
-      direction: 'outbound',
+    const m = recordOutbound(ctx.db, c, {
       body,
-      status: 'delivered',
-      created_at: at,
+      sent_by: ctx.user.username,
       media_json: media.length ? JSON.stringify(media) : null,
       translation: typeof p.translation === 'string' ? p.translation : null,
-      lang: 'en',
-      sent_by: ctx.user.username,
-    };
-    ctx.db.messages.push(m);
-    c.last_message_at = at;
-    c.last_message_preview = body || '[media]';
-    c.last_direction = 'outbound';
+    });
     return { ok: true, id: m.id };
   },
 };

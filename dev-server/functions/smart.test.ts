@@ -23,6 +23,10 @@ test('the approvals list is the threads’ own held drafts: approving sends the 
     ok: true,
   });
   expect(db.messages[before].body).toBe(' Edited ');
+  // The hub lists the conversation by what was sent last.
+  const conv = db.conversations.find((c) => c.id === db.messages[before].conversation_id);
+  expect(conv).toMatchObject({ last_message_preview: ' Edited ', last_direction: 'outbound' });
+  expect(conv?.last_message_at).toBe(db.messages[before].created_at);
   expect(
     as('dana')('getSmartThreadBotStatus', {
       threadPhone: priya.thread_phone,

@@ -3,6 +3,7 @@ import type { CallContext, Db, Handlers } from '../types';
 import { followupRowFor, followupWorld, switchThreadFollowups } from './ai-followups';
 import { canUseLine } from './lines';
 import { consentOf } from './consent';
+import { recordOutbound } from './outbound';
 import { HELD_DRAFTS, type HeldDraft } from '../seed/smart';
 import { Refusal, nextId, params, phoneKey, requireAdmin, text } from './helpers';
 
@@ -106,18 +107,7 @@ export const threadFunctions: Handlers<ThreadFunctions> = {
         (c) => phoneKey(c.our_number) === line && phoneKey(c.contact_phone) === phone,
       );
       if (!conv) return { ok: false, error: 'That conversation is gone.' };
-      ctx.db.messages.push({
-        id: nextId(ctx.db),
-        conversation_id: conv.id,
-        direction: 'outbound',
-        body: edited ?? d.text,
-        status: 'delivered',
-        created_at: new Date().toISOString(),
-        media_json: null,
-        translation: null,
-        lang: 'en',
-        sent_by: 'ai',
-      });
+      recordOutbound(ctx.db, conv, { body: edited ?? d.text, sent_by: 'ai' });
       drafts.delete(k);
       return { ok: true };
     }
