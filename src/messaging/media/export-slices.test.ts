@@ -15,10 +15,25 @@ function noise(n: number, seed: number): Uint8Array {
 }
 
 beforeAll(() => {
-  // One clock for the whole and the sliced archive; the timers stay real.
+  // One clock for the whole and the sliced archive; only Date is faked.
   jest.useFakeTimers({
     now: new Date(2027, 0, 1, 12, 0, 0),
-    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
   });
 });
 afterAll(() => jest.useRealTimers());
