@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { call, messageOf } from '@/core/server';
@@ -10,11 +10,15 @@ import { sheetStyles } from '../properties/PropDetail';
 import { amendRights } from './deal-rules';
 import { Sec } from './SheetParts';
 
+export type AmendForm = { busy: boolean; dirty: boolean };
+
 type Props = {
   lead: Lead | null;
   user: { username?: string } | null;
   role: string;
   onAmended: () => void;
+  /** Told whether an amendment runs or is typed, so the sheet neither closes under it nor drops it. */
+  onForm?: (form: AmendForm) => void;
 };
 
 type Box = 'none' | 'option' | 'price';
@@ -32,7 +36,7 @@ function refusalText(result: unknown): string {
 }
 
 /** Extends the option period and amends the contract price; TC and admins also hold and approve. */
-export function AmendControls({ lead, user, role, onAmended }: Props) {
+export function AmendControls({ lead, user, role, onAmended, onForm }: Props) {
   const rights = amendRights(role);
   const [box, setBox] = useState<Box>('none');
   const [date, setDate] = useState('');
@@ -40,6 +44,9 @@ export function AmendControls({ lead, user, role, onAmended }: Props) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const running = useRef(false);
+  const dirty = date.trim() !== '' || price.trim() !== '';
+  useEffect(() => onForm?.({ busy, dirty }), [busy, dirty, onForm]);
+  useEffect(() => () => onForm?.({ busy: false, dirty: false }), [onForm]);
   if (!lead || !rights.shown) return null;
   const actor: CrmActor = { username: user?.username ?? '', role };
 

@@ -4,6 +4,7 @@ import type { AdvertisedProperty, DispoLead, Lead } from '@/core/server';
 import { linksFake } from '@/platform/links/memory';
 import { settle } from '@/test/async';
 import { fake } from '@/test/fake-app';
+import { holdServer } from '@/test/held-server';
 import { renderApp } from '@/test/render-app';
 
 import { invalidateCRM } from '../data';
@@ -260,6 +261,23 @@ describe('deal sheet amendments', () => {
     ]);
     expect(screen.getByText('Price must be lower.')).toBeTruthy();
     expect(screen.getByLabelText('New contract price').props.value).toBe(' 145000 ');
+  });
+
+  test('an amendment typed asks before Back drops it; one running keeps the sheet open', async () => {
+    const server = holdServer('amendContractPrice');
+    await openDeal();
+    const back = () => fireEvent(screen.getByTestId('sheet-shade'), 'requestClose');
+    fireEvent.press(screen.getByText('Amend price'));
+    fireEvent.changeText(screen.getByLabelText('New contract price'), '145000');
+    act(back);
+    fireEvent.press(screen.getByText('Keep editing'));
+    await pressText('Publish');
+    act(back);
+    expect(screen.getByTestId('sheet-busy')).toBeTruthy();
+    await server.next('amendContractPrice').answer({ ok: true });
+    await settle();
+    act(back);
+    expect(screen.queryByTestId('deal-sheet')).toBeNull();
   });
 
   test.each([

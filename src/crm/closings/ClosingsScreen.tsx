@@ -38,6 +38,7 @@ import {
   tabFromRoute,
   type ClosingTab,
 } from './closing-tabs';
+import type { AmendForm } from './AmendControls';
 import { DealSheet, dealSheetSub } from './DealSheet';
 import { FeeEditor, type FeeEditing } from './FeeEditor';
 import { StagePicker } from './StagePicker';
@@ -74,6 +75,8 @@ export function ClosingsScreen({ navigation, route }: Props) {
   const [search, setSearch] = useState('');
   const [picking, setPicking] = useState<AdvertisedProperty | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
+  // The open deal's amendment: running, or typed and not yet sent.
+  const [amend, setAmend] = useState<AmendForm>({ busy: false, dirty: false });
   const [fee, setFee] = useState<FeeEditing | null>(null);
   const { busy, write } = usePropertyWrite(user, reloadQuietly);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -196,7 +199,8 @@ export function ClosingsScreen({ navigation, route }: Props) {
           sub={open ? dealSheetSub(open, openLead) : ''}
           subStyle={monoSub}
           onClose={() => setOpenId(null)}
-          busy={busy}
+          busy={busy || amend.busy}
+          dirty={amend.dirty}
           testID="deal-sheet"
         >
           {open ? (
@@ -218,6 +222,7 @@ export function ClosingsScreen({ navigation, route }: Props) {
               onTerminate={() => terminate(open)}
               onRestore={() => restore(open)}
               onAmended={reloadQuietly}
+              onAmendForm={setAmend}
             />
           ) : null}
         </BottomSheet>

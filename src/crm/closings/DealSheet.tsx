@@ -5,7 +5,7 @@ import { colors, Icon, monoFont, Pill, SmallBtn, type } from '@/ui';
 import type { AdvertisedProperty, DispoLead, Lead } from '../../core/server/contract/crm';
 import { effectiveContract, fmtDate, isSet, leadingNumber, money, normalizeStatus } from '../rules';
 import { field, joinSet } from '../properties/property-view';
-import { AmendControls } from './AmendControls';
+import { AmendControls, type AmendForm } from './AmendControls';
 import { tcTone } from './closing-tabs';
 import { assignedPrice, expectedAssignmentFee, optionLeft } from './deal-rules';
 import { ContactButtons, KV, Sec } from './SheetParts';
@@ -25,6 +25,7 @@ export type DealSheetProps = {
   onTerminate: () => void;
   onRestore: () => void;
   onAmended: () => void;
+  onAmendForm?: (form: AmendForm) => void;
 };
 
 const setMoney = (v: unknown) => (isSet(v) ? money(v) : '');
@@ -176,6 +177,7 @@ export function DealSheet(props: DealSheetProps) {
           user={props.user}
           role={props.role}
           onAmended={props.onAmended}
+          onForm={props.onAmendForm}
         />
       ) : null}
 
