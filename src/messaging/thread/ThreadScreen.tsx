@@ -58,6 +58,7 @@ function useTimeline(conv: SmsConversation, highlightId: unknown): TimelineStore
   const store = useMemo(
     () =>
       createTimelineStore({
+        key: [conv.id ?? '', conv.contact_phone ?? '', highlight],
         fetch: () => api.fetchTimeline(conv, highlight),
         markRead: () => api.markRead(conv.id),
       }),

@@ -1,3 +1,5 @@
+import { fake } from '@/test/fake-app';
+
 import { createTimelineStore } from './timeline-store';
 import type { CallItem, SmsMessage } from './types';
 
@@ -13,11 +15,23 @@ const msg = (id: number | string, at: string, extra: Partial<SmsMessage> = {}) =
     ...extra,
   }) as SmsMessage;
 
+jest.mock('@/core/server', () => require('@/test/fake-app').serverModule());
+
+beforeEach(() => {
+  fake.reset();
+  fake.user = { username: 'sam', name: 'Sam', role: 'acquisition' };
+});
+
+let conversation = 0;
+const tick = () => new Promise((r) => setImmediate(r));
+
 /** A server whose answers the test releases one by one, in any order. */
 function server() {
   const waiting: { resolve: (a: Answer) => void; reject: (e: Error) => void }[] = [];
   const markRead = jest.fn();
+  conversation += 1;
   const store = createTimelineStore({
+    key: [conversation],
     fetch: () => new Promise<Answer>((resolve, reject) => waiting.push({ resolve, reject })),
     markRead,
   });
@@ -29,12 +43,16 @@ const answer = (...messages: SmsMessage[]): Answer => ({ messages, calls: [] });
 describe('timeline loads', () => {
   test('an older answer arriving after a newer one is dropped', async () => {
     const s = server();
-    const first = s.store.load();
-    const second = s.store.load();
-    s.waiting[1].resolve(answer(msg(2, '2026-01-02'), msg(1, '2026-01-01')));
-    await second;
     s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
-    await first;
+    await tick();
+    void s.store.load();
+    void s.store.load();
+    await tick();
+    const [older, newer] = s.waiting.slice(-2);
+    newer.resolve(answer(msg(2, '2026-01-02'), msg(1, '2026-01-01')));
+    await tick();
+    older.resolve(answer(msg(1, '2026-01-01')));
+    await tick();
     expect(s.ids()).toEqual(['2', '1']);
   });
 
@@ -86,30 +104,34 @@ describe('the optimistic row', () => {
 
   test('survives polls while the send is in flight, and a slow earlier poll after it succeeded', async () => {
     const s = server();
-    const open = s.store.load();
     s.waiting[0].resolve(answer(msg(1, '2026-01-01')));
-    await open;
+    await tick();
 
     s.store.addPending(row);
     expect(s.ids()).toEqual(['pending-1-abcde', '1']);
 
-    // A poll that began before the send finished answers without the new message ...
-    const slowPoll = s.store.load();
-    const poll = s.store.load();
-    s.waiting[2].resolve(answer(msg(1, '2026-01-01')));
-    await poll;
+    // A poll that answers without the new message while the send is out keeps the row ...
+    void s.store.load();
+    await tick();
+    s.waiting.at(-1)!.resolve(answer(msg(1, '2026-01-01')));
+    await tick();
     expect(s.ids()).toContain('pending-1-abcde');
 
-    // ... the send succeeds and its reload is asked ...
+    // ... a slow poll is out when the send succeeds and its reload is asked ...
+    void s.store.load();
+    await tick();
+    const slowPoll = s.waiting.at(-1)!;
     s.store.confirmPending(String(row.id));
-    const reload = s.store.load();
+    void s.store.load();
+    await tick();
+    const reload = s.waiting.at(-1)!;
     // ... and the slow poll answers before the reload: the row must still be there.
-    s.waiting[1].resolve(answer(msg(1, '2026-01-01')));
-    await slowPoll;
+    slowPoll.resolve(answer(msg(1, '2026-01-01')));
+    await tick();
     expect(s.ids()).toContain('pending-1-abcde');
 
-    s.waiting[3].resolve(answer(msg(2, '2026-01-03'), msg(1, '2026-01-01')));
-    await reload;
+    reload.resolve(answer(msg(2, '2026-01-03'), msg(1, '2026-01-01')));
+    await tick();
     expect(s.ids()).toEqual(['2', '1']);
   });
 

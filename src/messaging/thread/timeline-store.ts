@@ -1,3 +1,4 @@
+import { watchRead } from '@/core/reads';
 import { messageOf } from '@/core/server';
 
 import type { CallItem, SmsMessage, TimelineItem } from './types';
@@ -15,6 +16,8 @@ export type TimelineSnapshot = {
 };
 
 export type TimelineDeps = {
+  /** What the answer belongs to (the conversation); the user is added by the read cache. */
+  key: readonly unknown[];
   /** Messages and calls from the server; a failure of the messages fails the load. */
   fetch(): Promise<{ messages: SmsMessage[]; calls: CallItem[] }>;
   /** Marks the conversation read; the store does not wait for it. */
@@ -23,19 +26,24 @@ export type TimelineDeps = {
 
 type Pending = {
   row: SmsMessage;
-  // Set once the send succeeded: the row leaves only with a load started after that.
-  confirmedAt?: number;
+  // Set once the send succeeded: the row leaves with the next answer, which was asked after it.
+  confirmed?: boolean;
 };
+
+type Answer = { messages: SmsMessage[]; calls: CallItem[] };
 
 export type TimelineStore = ReturnType<typeof createTimelineStore>;
 
+/**
+ * The thread's read, through the read cache (tagged with the hub, so a write elsewhere that
+ * names the hub asks again). Only the newest ask counts: asking again calls off one still out.
+ */
 export function createTimelineStore(deps: TimelineDeps) {
   let snap: TimelineSnapshot = { items: [], loading: true, error: '', loaded: false };
   let signature = '';
   let inboundKey: string | null = null;
   let pending: Pending[] = [];
-  let started = 0;
-  let applied = 0;
+  let shownAnswer: Answer | undefined;
   let closed = false;
   const listeners = new Set<() => void>();
 
@@ -63,39 +71,47 @@ export function createTimelineStore(deps: TimelineDeps) {
     emit();
   };
 
-  async function load(): Promise<void> {
-    const seq = ++started;
-    try {
-      const { messages, calls } = await deps.fetch();
-      // An answer older than one already drawn would put back a stale list.
-      if (closed || seq <= applied) return;
-      applied = seq;
-      const loadedIds = new Set(messages.map((m) => String(m.id)));
-      pending = pending.filter(
-        (p) =>
-          !loadedIds.has(String(p.row.id)) && !(p.confirmedAt !== undefined && seq > p.confirmedAt),
-      );
-      const items = mergeTimeline(
-        messages,
-        calls,
-        pending.map((p) => p.row),
-      );
-      const sig = signatureOf(items);
-      const changed = sig !== signature;
-      if (changed) signature = sig;
+  function show({ messages, calls }: Answer): void {
+    const loadedIds = new Set(messages.map((m) => String(m.id)));
+    pending = pending.filter((p) => !loadedIds.has(String(p.row.id)) && !p.confirmed);
+    const items = mergeTimeline(
+      messages,
+      calls,
+      pending.map((p) => p.row),
+    );
+    const sig = signatureOf(items);
+    const changed = sig !== signature;
+    if (changed) signature = sig;
 
-      const key = newestInboundKey(items);
-      if (inboundKey === null) inboundKey = key;
-      else if (key && key !== inboundKey) {
-        inboundKey = key;
-        deps.markRead();
-      }
-      set({ ...(changed ? { items } : null), error: '', loading: false, loaded: true });
-    } catch (e) {
-      if (closed || seq <= applied) return;
-      // A failed poll says so too: the rows it keeps may no longer be what the server holds.
-      set({ error: messageOf(e, 'Could not load messages.'), loading: false });
+    const key = newestInboundKey(items);
+    if (inboundKey === null) inboundKey = key;
+    else if (key && key !== inboundKey) {
+      inboundKey = key;
+      deps.markRead();
     }
+    set({ ...(changed ? { items } : null), error: '', loading: false, loaded: true });
+  }
+
+  const watch = watchRead<Answer>(
+    { area: 'hub', key: ['thread', ...deps.key], ask: () => deps.fetch() },
+    (state) => {
+      if (closed) return;
+      if (state.data !== undefined && state.data !== shownAnswer) {
+        shownAnswer = state.data;
+        show(state.data);
+      }
+      if (state.error && !state.isFetching) {
+        set({ error: messageOf(state.error, 'Could not load messages.'), loading: false });
+      } else if (!state.error && state.data === shownAnswer && snap.error && state.isSuccess) {
+        set({ error: '' });
+      }
+    },
+  );
+
+  /** Asks again now, calling off an ask still out; settles when the answer is in. */
+  async function load(): Promise<void> {
+    if (closed) return;
+    await watch.refresh();
   }
 
   return {
@@ -110,9 +126,10 @@ export function createTimelineStore(deps: TimelineDeps) {
       pending.push({ row });
       set({ items: [row, ...snap.items] });
     },
-    /** The send went through: the row stays until a load that began after now is drawn. */
+    /** The send went through: the row stays until the answer of a load asked after now. */
     confirmPending(id: string) {
-      for (const p of pending) if (p.row.id === id) p.confirmedAt = started;
+      for (const p of pending) if (p.row.id === id) p.confirmed = true;
+      void load();
     },
     /** The send failed: the row goes from the pending rows and from the screen. */
     dropPending(id: string) {
@@ -125,8 +142,8 @@ export function createTimelineStore(deps: TimelineDeps) {
      * the same (a voicemail's removal keeps the call's signature).
      */
     forgetSignature() {
-      applied = started;
       signature = '';
+      shownAnswer = undefined;
     },
     /** Changes one drawn message in place (a translation) without touching the signature. */
     patchMessage(id: unknown, patch: Partial<SmsMessage>) {
@@ -141,6 +158,7 @@ export function createTimelineStore(deps: TimelineDeps) {
     close() {
       closed = true;
       listeners.clear();
+      watch.stop();
     },
   };
 }
