@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { linksFake } from '@/platform/links/memory';
+import { deferred } from '@/test/async';
 import { setNativeModule } from '@/platform/native/memory';
 import { adminFake, setFakeUser } from '@/test/fake-account';
 import { fake, flush, pressConfirm } from '@/test/fake-app';
@@ -179,6 +180,25 @@ describe('following a backup', () => {
     await mount();
     await tick(3000);
     expect(fake.confirms).toEqual([]);
+  });
+
+  test.each<[string, unknown]>([
+    ['taken', { ok: true, job: { running: true, pct: 0, by: 'avery' } }],
+    ['refused', { ok: false, error: 'A backup is already running.' }],
+  ])('a start %s after the screen closed reaches nothing', async (_n, reply) => {
+    const answer = deferred();
+    adminFake.handlers['POST /admin/run-backup'] = () => answer.promise;
+    await mount();
+    await press('backup-now');
+    const asked = adminFake.count('/admin/backup-status');
+    screen.unmount();
+    await act(async () => {
+      answer.resolve(reply);
+      await flush();
+    });
+    await tick(6000);
+    expect(fake.confirms).toEqual([]);
+    expect(adminFake.count('/admin/backup-status')).toBe(asked);
   });
 
   test('closing the screen stops the poll', async () => {

@@ -8,7 +8,6 @@ import { call } from '@/core/server';
 import { links } from '@/platform/links';
 
 import { linkState } from '../gmail';
-import { notice } from '../settings/note';
 import { errorOf, messageOf, record, text } from '../settings/read';
 
 export const CATCHER_PORT = 53682;
@@ -38,25 +37,26 @@ function connectedText(reply: Record<string, unknown>): string {
   return msg;
 }
 
+/** What the user is told at the end of a connection attempt. */
+export type ConnectOutcome = { title: string; message: string };
+
 /**
  * Links the Google account whose Drive holds the backups: the server's sign-in link in the
- * browser, the answer caught on the phone's loopback port. `shown()` says whether the screen
- * is still open to report the outcome.
+ * browser, the answer caught on the phone's loopback port. Never throws: it gives what to tell
+ * the user, or null when there is nothing to say (the wait was cancelled).
  */
-export async function connectBackupAccount(shown: () => boolean): Promise<void> {
-  const tell = (title: string, message: string) => {
-    if (shown()) notice(title, message);
-  };
+export async function connectBackupAccount(): Promise<ConnectOutcome | null> {
+  const say = (title: string, message: string): ConnectOutcome => ({ title, message });
   let catcherOut = false;
   try {
     const reply = record(await call('backupAuthStart', {}));
     const url = text(reply?.url);
     if (reply?.ok !== true || !url) {
-      return tell('Could not start', errorOf(reply) || 'The server did not return a sign-in link.');
+      return say('Could not start', errorOf(reply) || 'The server did not return a sign-in link.');
     }
     const expectedState = linkState(url);
     if (!expectedState) {
-      return tell('Could not start', 'The server sent a sign-in link that cannot be checked.');
+      return say('Could not start', 'The server sent a sign-in link that cannot be checked.');
     }
     // Never two catchers on the port: an earlier wait is ended first.
     await stopCatcher();
@@ -74,21 +74,21 @@ export async function connectBackupAccount(shown: () => boolean): Promise<void> 
     await links.openUrl(url);
     const caught = ((await settled) ?? null) as OAuthCatch | null;
     if (!caught || caught.error || !caught.code) {
-      return tell(
+      return say(
         'Not connected',
         caught?.error ? `Google said: ${caught.error}` : 'Google sent no approval.',
       );
     }
     if (caught.state !== expectedState) {
-      return tell('Not connected', 'The answer did not come from this sign-in. Try again.');
+      return say('Not connected', 'The answer did not come from this sign-in. Try again.');
     }
     const done = record(await call('backupAuthFinish', { code: caught.code, state: caught.state }));
-    if (done?.ok === true) return tell('Backup account connected', connectedText(done));
-    tell('Not connected', errorOf(done) || 'The server could not finish the sign-in.');
+    if (done?.ok === true) return say('Backup account connected', connectedText(done));
+    return say('Not connected', errorOf(done) || 'The server could not finish the sign-in.');
   } catch (e) {
     const m = messageOf(e);
-    if (/cancelled/i.test(m)) return;
-    tell('Not connected', m || 'The sign-in did not finish.');
+    if (/cancelled/i.test(m)) return null;
+    return say('Not connected', m || 'The sign-in did not finish.');
   } finally {
     if (catcherOut) await stopCatcher();
   }

@@ -1,5 +1,6 @@
+import { setAppState } from '@/platform/lifecycle/memory';
 import { deferred } from '@/test/async';
-import { adminFake } from '@/test/fake-account';
+import { adminFake, setFakeUser } from '@/test/fake-account';
 import { flush } from '@/test/fake-app';
 
 import { POLL_MS, STATUS_PATH, createBackupPoll } from './backup-poll';
@@ -21,6 +22,7 @@ describe('the backup poll', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     adminFake.reset();
+    setFakeUser({ username: 'avery', name: 'Avery Admin', role: 'admin' });
   });
   afterEach(() => jest.useRealTimers());
 
@@ -83,6 +85,44 @@ describe('the backup poll', () => {
     expect(seen).toEqual(['running 30']);
     expect(poll.isRunning()).toBe(true);
     poll.stop();
+  });
+
+  test('a new follow hears only its own answers, not the last one of the follow before', async () => {
+    adminFake.handlers[KEY] = () => ({ ok: true, job: { running: true, pct: 40 } });
+    const before = setup();
+    before.poll.start();
+    await flush();
+    before.poll.stop();
+    const held = deferred();
+    adminFake.handlers[KEY] = () => held.promise;
+    const { poll, seen } = setup();
+    poll.start();
+    await flush();
+    expect(seen).toEqual([]);
+    held.resolve({ ok: true, job: { running: true, pct: 70 } });
+    await flush();
+    expect(seen).toEqual(['running 70']);
+    poll.stop();
+  });
+
+  test('the poll rests while the app is in the background and asks at once on return', async () => {
+    const answers = [
+      { ok: true, job: { running: true, pct: 20 } },
+      { ok: true, job: { running: false, finishedAt: '2025-03-05T09:00:00Z', ok: true } },
+    ];
+    adminFake.handlers[KEY] = () => answers.shift();
+    const { poll, seen } = setup();
+    poll.start();
+    await flush();
+    setAppState('background');
+    jest.advanceTimersByTime(POLL_MS * 10);
+    await flush();
+    expect(adminFake.count(STATUS_PATH)).toBe(1);
+    setAppState('active');
+    await flush();
+    expect(adminFake.count(STATUS_PATH)).toBe(2);
+    expect(seen).toEqual(['running 20', 'idle 2025-03-05T09:00:00Z']);
+    expect(poll.isRunning()).toBe(false);
   });
 
   test('failed requests change nothing and the poll keeps asking', async () => {

@@ -1,13 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { invalidateReads, useServerRead } from '@/core/reads';
+import { invalidateReads, useServerRead, useServerWrite } from '@/core/reads';
 import { BadAnswer, actorOf, adminFetch, call, type User } from '@/core/server';
 import type { BackupAccountState, BackupJob } from '@/core/server/contract';
 
 import { notice } from '../settings/note';
 import { errorOf, messageOf, record, text } from '../settings/read';
-import { catcherAvailable, connectBackupAccount, stopCatcher } from './backup-account';
+import {
+  catcherAvailable,
+  connectBackupAccount,
+  stopCatcher,
+  type ConnectOutcome,
+} from './backup-account';
 import { createBackupPoll, type BackupPoll } from './backup-poll';
 import { ACCOUNT_CHECK_FAILED, readAccount, readJob, readLog } from './read-backups';
 
@@ -61,8 +66,6 @@ export function useUpdates(user: User) {
   const loadLog = useCallback(() => invalidateReads(['admin', 'backup-log']), []);
   const loadAccount = useCallback(() => invalidateReads(['admin', 'backup-account']), []);
 
-  // The backup poll and a Google sign-in outlive no screen: their late news is dropped.
-  const open = useRef(true);
   const wasRunning = useRef(false);
   const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const flags = useRef({ pushing: false, starting: false, connecting: false });
@@ -82,12 +85,10 @@ export function useUpdates(user: User) {
     () =>
       createBackupPoll({
         onRunning(running) {
-          if (!open.current) return;
           wasRunning.current = true;
           setJob(running);
         },
         onIdle(ended) {
-          if (!open.current) return;
           setJob(null);
           flags.current.starting = false;
           setStarting(false);
@@ -108,20 +109,19 @@ export function useUpdates(user: User) {
     [loadLog, loadAccount, showBanner],
   );
 
+  // The poll stops with the screen: no answer of it reaches a closed screen.
   useEffect(() => {
-    open.current = true;
     const f = flags.current;
     const poll = followJob();
     pollRef.current = poll;
     poll.start();
     return () => {
-      open.current = false;
       poll.stop();
       if (bannerTimer.current) clearTimeout(bannerTimer.current);
       // A sign-in still waiting on the loopback port must not outlive the screen.
       if (f.connecting) void stopCatcher();
     };
-  }, [followJob, loadLog, loadAccount]);
+  }, [followJob]);
 
   const doPush = async () => {
     if (flags.current.pushing) return;
@@ -145,7 +145,7 @@ export function useUpdates(user: User) {
       notice('Push failed', messageOf(e) || UNKNOWN);
     } finally {
       flags.current.pushing = false;
-      if (open.current) setPushing(false);
+      setPushing(false);
     }
   };
 
@@ -161,36 +161,50 @@ export function useUpdates(user: User) {
       ],
     });
 
-  const backUpNow = async () => {
+  // A start and a Google sign-in report only to a screen still open.
+  const start = useServerWrite(
+    {
+      write: async () => {
+        const reply = record(
+          await adminFetch('/admin/run-backup', 'POST', {
+            async: true,
+            by: userRef.current.username,
+          }),
+        );
+        if (reply?.ok !== true) throw new Error(errorOf(reply));
+        // Wrapped: the job's own `ok` (false while it runs) is no refusal of the start.
+        return { started: readJob(reply.job) };
+      },
+      changes: [],
+    },
+    UNKNOWN,
+  );
+  const connect = useServerWrite(
+    // Never fails: every end of the attempt is something to tell, or nothing (cancelled).
+    { write: () => connectBackupAccount(), changes: [['admin', 'backup-account']] },
+    UNKNOWN,
+  );
+
+  const backUpNow = () => {
     if (flags.current.starting) return;
     flags.current.starting = true;
     setStarting(true);
     showBanner('');
-    const fail = (m: string) => {
-      flags.current.starting = false;
-      if (!open.current) return;
-      setStarting(false);
-      notice('Could not start the backup', m || UNKNOWN);
-    };
-    try {
-      const reply = record(
-        await adminFetch('/admin/run-backup', 'POST', {
-          async: true,
-          by: userRef.current.username,
-        }),
-      );
-      if (reply?.ok !== true) return fail(errorOf(reply));
-      if (!open.current) return;
-      const started = readJob(reply.job);
-      if (started) setJob(started);
-      wasRunning.current = true;
-      pollRef.current?.start();
-    } catch (e) {
-      fail(messageOf(e));
-    }
+    start.save(undefined, {
+      onDone({ started }) {
+        if (started) setJob(started);
+        wasRunning.current = true;
+        pollRef.current?.start();
+      },
+      onFail(message) {
+        flags.current.starting = false;
+        setStarting(false);
+        notice('Could not start the backup', message);
+      },
+    });
   };
 
-  const connectAccount = async () => {
+  const connectAccount = () => {
     if (flags.current.connecting) return;
     if (!catcherAvailable()) {
       notice('Update needed', 'This build of the app cannot connect accounts yet.');
@@ -198,15 +212,15 @@ export function useUpdates(user: User) {
     }
     flags.current.connecting = true;
     setConnecting(true);
-    try {
-      await connectBackupAccount(() => open.current);
-    } finally {
+    const ended = (outcome: ConnectOutcome | null) => {
       flags.current.connecting = false;
-      if (open.current) {
-        setConnecting(false);
-        void loadAccount();
-      }
-    }
+      setConnecting(false);
+      if (outcome) notice(outcome.title, outcome.message);
+    };
+    connect.save(undefined, {
+      onDone: ended,
+      onFail: (message) => ended({ title: 'Not connected', message }),
+    });
   };
 
   return {
