@@ -4,18 +4,7 @@ import { zipSync, type Zippable } from 'fflate';
 
 import { figure, median, row, type Aim } from './measure';
 import { base64ToBytes, buildZip, bytesToBase64, toPlainText } from '../src/messaging/text';
-
-function noise(n: number, seed: number): Uint8Array {
-  const out = new Uint8Array(n);
-  let x = seed | 1;
-  for (let i = 0; i < n; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x;
-  }
-  return out;
-}
+import { noise } from '../src/test/noise';
 
 function files(count: number, size: number): { name: string; bytes: Uint8Array }[] {
   return Array.from({ length: count }, (_, i) => ({

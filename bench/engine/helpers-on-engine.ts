@@ -6,6 +6,7 @@ import { unzipSync, zipSync, type Zippable } from 'fflate';
 
 import { archiveBase64InSlices, decodeInSlices } from '../../src/messaging/media/export-slices';
 import { base64ToBytes, buildZip, bytesToBase64 } from '../../src/messaging/text';
+import { noise } from '../../src/test/noise';
 
 declare const print: (line: string) => void;
 
@@ -36,18 +37,6 @@ function emit(result: object): void {
 
 function check(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
-}
-
-function noise(n: number, seed: number): Uint8Array {
-  const out = new Uint8Array(n);
-  let x = seed | 1;
-  for (let i = 0; i < n; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x;
-  }
-  return out;
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

@@ -1,18 +1,8 @@
 import { base64ToBytes, buildZip, bytesToBase64, finish, type Steps } from '@/messaging/text';
 
-import { archiveBase64InSlices, decodeInSlices, runInSlices } from './export-slices';
+import { noise } from '@/test/noise';
 
-function noise(n: number, seed: number): Uint8Array {
-  const out = new Uint8Array(n);
-  let x = seed | 1;
-  for (let i = 0; i < n; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x;
-  }
-  return out;
-}
+import { archiveBase64InSlices, decodeInSlices, runInSlices } from './export-slices';
 
 beforeAll(() => {
   // One clock for the whole and the sliced archive; only Date is faked.

@@ -11,6 +11,7 @@ import { clearSharedFiles } from '@/core/shared-files';
 import { alertLog } from '@/platform/alert/memory';
 import { filesFake } from '@/platform/files/memory';
 import { shareFake } from '@/platform/share/memory';
+import { noise } from '@/test/noise';
 
 import { cacheFileName, mediaFileName, type MediaItem } from './media-items';
 import { downloadableUrl, shareMimeType } from './media-url';
@@ -226,18 +227,6 @@ describe('the archive export', () => {
     expect(result.current.selectedCount).toBe(2);
     expect(result.current.busy).toBeNull();
   });
-
-  function noise(n: number, seed: number): Uint8Array {
-    const out = new Uint8Array(n);
-    let x = seed | 1;
-    for (let i = 0; i < n; i++) {
-      x ^= x << 13;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      out[i] = x;
-    }
-    return out;
-  }
 
   /** Items whose downloads hold the given bytes, under the given names. */
   function downloads(files: { name: string; bytes: Uint8Array }[]): MediaItem[] {

@@ -1,20 +1,10 @@
 import { fromByteArray } from 'base64-js';
 
+import { noise } from '@/test/noise';
+
 import { base64ToBytes, bytesToBase64 } from './base64';
 
 const ascii = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0));
-
-function randomBytes(n: number, seed: number): Uint8Array {
-  const out = new Uint8Array(n);
-  let x = seed || 1;
-  for (let i = 0; i < n; i++) {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    out[i] = x & 255;
-  }
-  return out;
-}
 
 type Codec = typeof import('./base64');
 
@@ -50,7 +40,7 @@ describe.each([
 
   test('matches Buffer for every length from 0 to 300', () => {
     for (let n = 0; n <= 300; n++) {
-      const bytes = randomBytes(n, n + 7);
+      const bytes = noise(n, n + 7);
       const expected = Buffer.from(bytes).toString('base64');
       expect(encode(bytes)).toBe(expected);
       expect(Buffer.from(base64ToBytes(expected)).equals(Buffer.from(bytes))).toBe(true);
@@ -59,7 +49,7 @@ describe.each([
 
   // Past one fromCharCode chunk, one encoding step and one piece of text.
   test.each([100_003, 294_913])('handles %i bytes', (n) => {
-    const bytes = randomBytes(n, 99);
+    const bytes = noise(n, 99);
     expect(encode(bytes)).toBe(fromByteArray(bytes));
   });
 });
@@ -103,7 +93,7 @@ describe.each([
   });
 
   test.each([1, 2, 3, 5])('decodes random data with a line break every 76 characters (%i)', (w) => {
-    const bytes = randomBytes(100_000 + w, w);
+    const bytes = noise(100_000 + w, w);
     const b64 = Buffer.from(bytes).toString('base64');
     const wrapped = b64.replace(/.{76}/g, w % 2 ? '$&\n' : '$&\r\n');
     expect(Buffer.from(decode(wrapped)).equals(Buffer.from(bytes))).toBe(true);
