@@ -17,6 +17,7 @@ import { fake, flush } from '@/test/fake-app';
 import { testMetrics } from '@/test/render-app';
 
 import { figure, median } from './measure';
+import { queryClient } from '@/core/reads';
 
 // A thread of 5,000 messages and calls, as three figures: the merge of the answers into the
 // drawn rows, the first draw on a warm start (the modules loaded by an earlier mount) with the
@@ -115,6 +116,8 @@ test('thread of 5,000 items', async () => {
   await act(() => flush(50));
   warm.unmount();
   jest.clearAllTimers();
+  // The figures are of a thread opened for the first time: nothing of it in the read cache.
+  queryClient.clear();
 
   serve(world);
   let commits = 0;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showConfirm } from '@/core/confirm';
-import { invalidateReads, queryClient, readKey, useServerRead } from '@/core/reads';
+import { invalidateReads, queryClient, readKey, useServerRead, watchRead } from '@/core/reads';
 import { outbox } from '@/core/outbox';
 import type { Actor } from '@/core/server';
 import { tap } from '@/ui';
@@ -76,14 +76,25 @@ export function useConsent(phone: string) {
 
 /** The bot status line's data, asked every 30 s and after every related change. */
 export function useBotStatus(phone: string, line: string, itemCount: number) {
-  const read = useServerRead<BotStatus | null, unknown>({
-    area: 'hub',
-    key: ['bot', line, phone],
-    ask: () => api.getBotStatus(phone, line),
-    read: toBotStatus,
-    pollMs: BOT_EVERY_MS,
-    enabled: !!phone && !!line,
-  });
+  const [status, setStatus] = useState<BotStatus | null>(null);
+  // Watched rather than read through the hook: a poll that brings the same status redraws
+  // nothing, where the hook would redraw for the ask itself.
+  useEffect(() => {
+    if (!phone || !line) return;
+    const watch = watchRead(
+      {
+        area: 'hub',
+        key: ['bot', line, phone],
+        ask: () => api.getBotStatus(phone, line),
+        read: toBotStatus,
+        pollMs: BOT_EVERY_MS,
+      },
+      (state) => {
+        if (state.data !== undefined) setStatus(state.data);
+      },
+    );
+    return () => watch.stop();
+  }, [phone, line]);
   const refresh = useCallback(() => invalidateReads(['hub', 'bot', line, phone]), [line, phone]);
   const first = useRef(true);
   useEffect(() => {
@@ -93,7 +104,7 @@ export function useBotStatus(phone: string, line: string, itemCount: number) {
     }
     refresh();
   }, [itemCount, refresh]);
-  return { status: read.data ?? null, refresh };
+  return { status, refresh };
 }
 
 export function useAutoReply(phone: string, line: string, actor: Actor, afterChange: () => void) {
