@@ -206,10 +206,16 @@ export default defineFlow(
       await answered(page, server, fnsHere, before);
       await check(page, s.empty, s.item);
       for (const fn of fnsHere) await server.clearFaults(fn);
-      await comes.back(s.item, page.getByText(s.data), async () => {
-        await page.goBack();
-        await open();
-      });
+      await comes.back(
+        s.item,
+        page.getByText(s.data),
+        async () => {
+          await page.goBack();
+          await open();
+        },
+        undefined,
+        s.faults.every(([, f]) => f === oddRows),
+      );
       await page.goBack();
     }
 
@@ -244,10 +250,16 @@ export default defineFlow(
       await answered(page, server, [fn], before);
       await check(page, empty, screen);
       await server.clearFaults(fn);
-      await comes.back(screen, page.getByText(data), async () => {
-        await page.goBack();
-        await open();
-      });
+      await comes.back(
+        screen,
+        page.getByText(data),
+        async () => {
+          await page.goBack();
+          await open();
+        },
+        undefined,
+        fault === oddRows,
+      );
       await page.goBack();
     }
 

@@ -51,7 +51,15 @@ export function recovery(page: Page) {
       data: Locator,
       reopen: () => Promise<void>,
       timeoutMs = 15_000,
+      /** The wrong answer still read as rows (odd ones): nothing failed, so the screen shows
+       *  the server's word until it next asks, which a reopen does. */
+      readAsRows = false,
     ): Promise<void> {
+      if (readAsRows) {
+        await reopen();
+        await data.first().waitFor({ timeout: timeoutMs });
+        return;
+      }
       // Screens left behind in the stack stay in the page, hidden: only the shown retry counts.
       const again = page.getByText(/^(Try again|Retry)$/).filter({ visible: true });
       if (await again.count()) await again.first().click();

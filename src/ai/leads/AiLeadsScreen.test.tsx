@@ -456,6 +456,20 @@ describe('reviewing a campaign', () => {
     expect(banner('error')).toHaveTextContent('Cannot reach the server.');
   });
 
+  test('a failed reload over kept candidates says so with a retry that brings the list back', async () => {
+    await openWaco();
+    const good = fake.handlers.getAiLeadCandidates;
+    fake.handlers.getAiLeadCandidates = () => 'garbage' as never;
+    await press(within(screen.getByTestId('ai-create-101')).getByRole('button'));
+    expect(screen.getByTestId('ai-candidate-102')).toBeTruthy();
+    expect(banner('error')).toHaveTextContent('Could not load the candidates.');
+    fake.handlers.getAiLeadCandidates = good;
+    await press(screen.getByText('Try again'));
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByTestId('ai-candidate-102')).toBeTruthy();
+    expect(fake.argsOf('getAiLeadCandidates')).toHaveLength(3);
+  });
+
   test('a buyer campaign has no assign row and says "Create buyer"', async () => {
     fake.handlers.getAiLeadCandidates = () => ({
       candidates: [{ ...earl, id: 201, kind: 'buyer' }],

@@ -14,6 +14,7 @@ import {
   colors,
 } from '@/ui';
 
+import { StaleNote } from '../shared/StaleNote';
 import { CandidateCard } from './CandidateCard';
 import { assigneeLabel, emptyText, idKey, type VerdictFilter } from './review-rules';
 import type { Contact } from './useContact';
@@ -149,6 +150,11 @@ function ListArea({ review, contact }: Pick<Props, 'review' | 'contact'>) {
   }
   return (
     <View style={styles.column}>
+      <StaleNote
+        error={review.staleError ?? ''}
+        onRetry={() => void review.reloadCandidates(false)}
+        retrying={review.retrying}
+      />
       {review.shown.map((c) => {
         const key = idKey(c.id);
         return (

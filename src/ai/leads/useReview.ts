@@ -214,6 +214,9 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
     selection,
     loading: read.loading,
     loadError: read.data === undefined ? read.error : null,
+    /** The newest ask failed over candidates kept from an earlier answer. */
+    staleError: read.data === undefined ? null : read.error,
+    retrying: read.loading,
     acting,
     bulkRunning,
     assignee,
