@@ -11,4 +11,3 @@ export {
   type PagedListState,
 } from './paged-list';
 export { usePagedList, type UsePagedList } from './use-paged-list';
-export { createNewest, useNewest, type Newest } from './newest';

@@ -1,7 +1,9 @@
-import { messageOf } from '../server/errors';
+import { CancelledError, type QueryKey } from '@tanstack/react-query';
 
-import { createNewest } from './newest';
-import { readPage, writePage } from './page-cache';
+import { queryClient } from '../reads/client';
+import { readKey, type Area } from '../reads/keys';
+import { messageOf } from '../server/errors';
+import { getUser, onAuthChange } from '@/core/server';
 
 export const PAGE_SIZE = 200;
 export const SEARCH_SETTLE_MS = 350;
@@ -14,6 +16,8 @@ export type LoadPage<T> = (request: PageRequest) => Promise<Page<T>>;
 
 export type PagedListOptions<T> = {
   load: LoadPage<T>;
+  /** What the list shows, so a write that names the area makes an open list ask again. */
+  area?: Area;
   /** What the list shows besides the search (a line, a filter); a change starts it over. */
   key?: string;
   pageSize?: number;
@@ -95,6 +99,44 @@ function attempt<T>(run: () => Promise<T>): Promise<T> {
 
 type FirstLoad = 'start' | 'reload' | 'refresh' | 'quiet' | 'more';
 
+let lists = 0;
+let owner: string | null = null;
+let following = false;
+
+const isKept = (q: { queryKey: QueryKey }) => q.queryKey[1] === 'kept-page';
+
+/**
+ * Kept pages belong to one user: another user (or none) drops them, as the read cache drops
+ * everything. Followed from the first list on, since the session may not be up at load.
+ */
+function followUser(): void {
+  if (following) return;
+  following = true;
+  owner = getUser()?.username ?? '';
+  onAuthChange((u) => {
+    const next = u?.username ?? '';
+    if (next === owner) return;
+    owner = next;
+    queryClient.removeQueries({ predicate: isKept });
+  });
+}
+
+/** The first page kept for this run under a list's cache name, in the read cache. */
+function keptKey(area: Area, name: string): QueryKey {
+  return readKey(area, ['kept-page', name]);
+}
+
+function readKept<V>(area: Area, name: string): V | undefined {
+  return queryClient.getQueryData<V>(keptKey(area, name));
+}
+
+function writeKept<V>(area: Area, name: string, value: V): void {
+  const queryKey = keptKey(area, name);
+  // Kept for the whole run (until the user changes), though nothing observes it.
+  queryClient.getQueryCache().build(queryClient, { queryKey, gcTime: Infinity });
+  queryClient.setQueryData(queryKey, value);
+}
+
 /**
  * A searchable list loaded in pages. Only the newest first-page request may change it; a next
  * page is kept only while the first page it follows is still the newest.
@@ -102,7 +144,13 @@ type FirstLoad = 'start' | 'reload' | 'refresh' | 'quiet' | 'more';
 export function createPagedList<T>(options: PagedListOptions<T>) {
   let opts = options;
   const size = () => opts.pageSize ?? PAGE_SIZE;
-  const newest = createNewest();
+  const area = (): Area => opts.area ?? 'lists';
+  const id = ++lists;
+  followUser();
+  // The first page whose answer counts; a newer one, or closing, replaces it.
+  let asking: object | null = null;
+  let open = false;
+  let stopWatching: (() => void) | null = null;
   const listeners = new Set<() => void>();
   // The newest first page has not answered yet: the rows shown are not the ones it will bring.
   let firstOnWay = false;
@@ -121,7 +169,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
   const cacheName = (term: string) => (term ? undefined : opts.cache);
   const cached = (term: string) => {
     const name = cacheName(term);
-    return name ? readPage<Shown<T>>(name) : undefined;
+    return name ? readKept<Shown<T>>(area(), name) : undefined;
   };
   const shown = (items: T[], total: number | null, lastPage: number, asked: number): Shown<T> => ({
     items,
@@ -138,6 +186,33 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     query: '',
     term: '',
   };
+
+  // This list's own first pages, by key and search; the user is part of every key.
+  const ownPrefix = (): QueryKey => [area(), 'list', id];
+  const pageKey = (term: string): QueryKey => readKey(area(), ['list', id, opts.key ?? '', term]);
+  const markKey = (): QueryKey => readKey(area(), ['list', id, 'open']);
+
+  /**
+   * A write that names the list's area (or its first page) marks it; an open list then asks
+   * again as after its own write. The mark is set anew for the user signed in now.
+   */
+  function watchWrites(): void {
+    const queryKey = markKey();
+    const cache = queryClient.getQueryCache();
+    if (!cache.find({ queryKey, exact: true })) {
+      cache.build(queryClient, { queryKey, gcTime: Infinity });
+      queryClient.setQueryData(queryKey, 0);
+    }
+    if (stopWatching) return;
+    stopWatching = cache.subscribe((event) => {
+      if (!open || event.type !== 'updated' || event.action.type !== 'invalidate') return;
+      const { queryKey: marked } = event.query;
+      if (event.query.queryHash !== cache.find({ queryKey: markKey(), exact: true })?.queryHash)
+        return;
+      queryClient.setQueryData(marked, (n: number | undefined) => (n ?? 0) + 1);
+      list.reloadAfterWrite();
+    });
+  }
 
   function set(patch: Partial<PagedListState<T>>): void {
     state = { ...state, ...patch };
@@ -157,7 +232,9 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       wantFor = growKey;
     }
     const limit = opts.grow ? want : keepLength ? loadedLength() : size();
-    const isNewest = newest.next();
+    const mine = {};
+    asking = mine;
+    const isNewest = () => asking === mine;
     firstOnWay = true;
     onWayQuiet = how === 'quiet';
     paging = null;
@@ -173,37 +250,58 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     else if (how === 'start' || how === 'reload') set({ loading: true, error: null });
     else if (how === 'refresh') set({ refreshing: true, error: null });
 
-    attempt(() => opts.load({ query: term, offset: 0, limit })).then(
-      (page) => {
-        if (!isNewest()) return;
-        firstOnWay = false;
-        const items = itemsOf(page);
-        const next = shown(items, totalOf(page), items.length, limit);
-        const name = cacheName(term);
-        if (name) writePage(name, next);
-        rowsAreOwn = true;
-        set({ ...next, error: null, loading: false, refreshing: false });
-        followUp();
-      },
-      (e: unknown) => {
-        if (!isNewest()) return;
-        firstOnWay = false;
-        if (how === 'quiet' || how === 'more') {
-          if (opts.quietErrors) set({ error: failureText(e, opts.failedText ?? LOAD_FAILED) });
+    const load = opts.load;
+    const queryKey = pageKey(term);
+    watchWrites();
+    // An older ask for this search is called off; one for another key or search lands in its own.
+    void queryClient.cancelQueries({ queryKey, exact: true });
+    const query = queryClient.getQueryCache().build(queryClient, { queryKey, gcTime: Infinity });
+    queryClient
+      .fetchQuery({
+        queryKey,
+        queryFn: () => attempt(() => load({ query: term, offset: 0, limit })),
+        staleTime: 0,
+        gcTime: Infinity,
+      })
+      .then(
+        (page) => {
+          if (!isNewest()) return;
+          // The cache was dropped while it was out (the user changed): not this list's answer.
+          if (queryClient.getQueryCache().get(query.queryHash) !== query) {
+            failed(new Error(''));
+            return;
+          }
+          firstOnWay = false;
+          const items = itemsOf(page);
+          const next = shown(items, totalOf(page), items.length, limit);
+          const name = cacheName(term);
+          if (name) writeKept(area(), name, next);
+          rowsAreOwn = true;
+          set({ ...next, error: null, loading: false, refreshing: false });
           followUp();
-          return;
-        }
-        // A reload or a pull keeps the rows this list showed and says it failed; a new key or
-        // search keeps only rows from the cache (anything else would pass for its answer).
-        const keep = hit || ((how === 'reload' || how === 'refresh') && rowsAreOwn);
-        set({
-          ...(keep ? {} : NOTHING),
-          loading: false,
-          refreshing: false,
-          error: failureText(e, opts.failedText ?? LOAD_FAILED),
-        });
-      },
-    );
+        },
+        (e: unknown) => {
+          if (isNewest()) failed(e instanceof CancelledError ? new Error('') : e);
+        },
+      );
+
+    function failed(e: unknown): void {
+      firstOnWay = false;
+      if (how === 'quiet' || how === 'more') {
+        if (opts.quietErrors) set({ error: failureText(e, opts.failedText ?? LOAD_FAILED) });
+        followUp();
+        return;
+      }
+      // A reload or a pull keeps the rows this list showed and says it failed; a new key or
+      // search keeps only rows from the cache (anything else would pass for its answer).
+      const keep = hit || ((how === 'reload' || how === 'refresh') && rowsAreOwn);
+      set({
+        ...(keep ? {} : NOTHING),
+        loading: false,
+        refreshing: false,
+        error: failureText(e, opts.failedText ?? LOAD_FAILED),
+      });
+    }
   }
 
   function followUp(): void {
@@ -229,7 +327,8 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     }
     const mine = {};
     paging = mine;
-    const stillNewest = newest.current();
+    const first = asking;
+    const stillNewest = () => first !== null && asking === first;
     const offset = state.items.length;
     attempt(() => opts.load({ query: state.term, offset, limit: size() }))
       .then((page) => {
@@ -243,7 +342,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       });
   }
 
-  return {
+  const list = {
     getSnapshot: (): PagedListState<T> => state,
 
     subscribe(listener: () => void): () => void {
@@ -255,12 +354,17 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
 
     /** Loads the first page (the list is shown). */
     open(): void {
+      open = true;
       firstPage('start');
     },
 
     /** Drops every answer on its way and the waiting search (the list is gone). */
     close(): void {
-      newest.drop();
+      open = false;
+      asking = null;
+      stopWatching?.();
+      stopWatching = null;
+      queryClient.removeQueries({ queryKey: ownPrefix() });
       if (settle) clearTimeout(settle);
       settle = null;
     },
@@ -300,6 +404,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
 
     loadMore,
   };
+  return list;
 }
 
 export type PagedList<T> = ReturnType<typeof createPagedList<T>>;

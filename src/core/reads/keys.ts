@@ -23,7 +23,8 @@ export type Area =
   | 'permissions'
   | 'session'
   | 'tab-order'
-  | 'update';
+  | 'update'
+  | 'lists';
 
 /** The signed-in user a read belongs to; '' while nobody is signed in. */
 export function askerUser(): string {
