@@ -187,10 +187,10 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     term: '',
   };
 
-  // This list's own first pages, by key and search; the user is part of every key.
+  // This list's first page, by key and search, and its mark for writes; the user is in each key.
   const ownPrefix = (): QueryKey => [area(), 'list', id];
   const pageKey = (term: string): QueryKey => readKey(area(), ['list', id, opts.key ?? '', term]);
-  const markKey = (): QueryKey => readKey(area(), ['list', id, 'open']);
+  const markKey = (): QueryKey => readKey(area(), ['list-open', id]);
 
   /**
    * A write that names the list's area (or its first page) marks it; an open list then asks
@@ -253,8 +253,9 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
     const load = opts.load;
     const queryKey = pageKey(term);
     watchWrites();
-    // An older ask for this search is called off; one for another key or search lands in its own.
-    void queryClient.cancelQueries({ queryKey, exact: true });
+    // One first page at a time: an older one is called off and dropped with its key, so a list
+    // left open through many searches holds one page.
+    queryClient.removeQueries({ queryKey: ownPrefix() });
     const query = queryClient.getQueryCache().build(queryClient, { queryKey, gcTime: Infinity });
     queryClient
       .fetchQuery({
@@ -365,6 +366,7 @@ export function createPagedList<T>(options: PagedListOptions<T>) {
       stopWatching?.();
       stopWatching = null;
       queryClient.removeQueries({ queryKey: ownPrefix() });
+      queryClient.removeQueries({ queryKey: [area(), 'list-open', id] });
       if (settle) clearTimeout(settle);
       settle = null;
     },
