@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fake, flush, pressConfirm } from '@/test/fake-app';
+import { invalidateReads } from '@/core/reads';
 import { renderApp } from '@/test/render-app';
 
 import { ContactsTab } from './ContactsTab';
@@ -50,6 +51,21 @@ describe('contacts tab', () => {
     expect(screen.queryByText('Scroll to load more…')).toBeNull();
     fireEvent(screen.getByTestId('contacts-list'), 'onEndReached');
     expect(fake.argsOf('getContacts')).toHaveLength(3);
+  });
+
+  test('a card written elsewhere makes the open book ask again; a write to other reads does not', async () => {
+    let book = cards(2);
+    fake.handlers.getContacts = () => ({ ok: true, contacts: book, total: book.length });
+    mount();
+    await settle();
+    book = [...book, { phone: '+15125559999', name: 'Written Elsewhere' }];
+    await act(async () => invalidateReads('crm'));
+    await settle();
+    expect(fake.argsOf('getContacts')).toHaveLength(1);
+    await act(async () => invalidateReads('contacts'));
+    await settle();
+    expect(fake.argsOf('getContacts')).toHaveLength(2);
+    expect(screen.getByText('Written Elsewhere')).toBeTruthy();
   });
 
   test.each([

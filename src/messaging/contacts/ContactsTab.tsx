@@ -28,6 +28,8 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
   const admin = isAdminUser(user);
   const [editor, setEditor] = useState<{ contact: BookContact; isNew: boolean } | null>(null);
   const list = usePagedList<BookContact>({
+    // A card saved, blocked or deleted anywhere names 'contacts': the open book asks again.
+    area: 'contacts',
     keepWhileLoading: true,
     load: async ({ query, offset, limit }) => {
       const answer = await call('getContacts', {
