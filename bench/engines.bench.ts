@@ -4,10 +4,11 @@
 // older Hermes than the app's, without TextEncoder, so base64ToBytes takes its slower path there.
 import { execFileSync } from 'child_process';
 import { build } from 'esbuild';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { installNpmTool } from '../scripts/npm-tool';
 import { figure, row } from './measure';
 
 const ROOT = path.join(__dirname, '..');
@@ -27,23 +28,7 @@ type Result = Pair | Export;
 function hermes(): { hermesc: string; hermes: string } {
   const tools = { hermesc: path.join(BIN, 'hermesc'), hermes: path.join(BIN, 'hermes') };
   if (!existsSync(tools.hermes)) {
-    console.log(
-      `installing hermes-engine-cli@${HERMES_VERSION} into ${path.relative(ROOT, TOOLS)}`,
-    );
-    mkdirSync(TOOLS, { recursive: true });
-    writeFileSync(path.join(TOOLS, 'package.json'), '{"private":true}\n');
-    execFileSync(
-      'npm',
-      [
-        'install',
-        '--no-save',
-        '--no-audit',
-        '--no-fund',
-        '--loglevel=error',
-        `hermes-engine-cli@${HERMES_VERSION}`,
-      ],
-      { cwd: TOOLS, stdio: 'inherit' },
-    );
+    installNpmTool(`hermes-engine-cli@${HERMES_VERSION}`, TOOLS);
   }
   for (const bin of Object.values(tools)) chmodSync(bin, 0o755);
   return tools;

@@ -3,12 +3,12 @@
 // from the npm package @nativescript/types-android, generated from the SDK's jars. A dev tool,
 // not a dependency of the app: installed on first use into .tools/, as the Kotlin compiler is.
 // Exits non-zero, naming each slip, when a stand-in does not agree with the API.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { readDeclarations } from './android-stubs/declarations';
 import { holdStubs } from './android-stubs/hold';
+import { installNpmTool } from './npm-tool';
 import { readJavaStub } from './android-stubs/java-stubs';
 
 const VERSION = '9.1.1';
@@ -19,21 +19,7 @@ const DECLARATIONS = ['android-platform-37.d.ts', 'androidx-32.d.ts'];
 
 function install(): void {
   if (DECLARATIONS.every((d) => existsSync(join(lib, d)))) return;
-  console.log(`== installing @nativescript/types-android@${VERSION} into ${relative(root, tools)}`);
-  mkdirSync(tools, { recursive: true });
-  writeFileSync(join(tools, 'package.json'), '{"private":true}\n');
-  execFileSync(
-    'npm',
-    [
-      'install',
-      '--no-save',
-      '--no-audit',
-      '--no-fund',
-      '--loglevel=error',
-      `@nativescript/types-android@${VERSION}`,
-    ],
-    { cwd: tools, stdio: 'inherit' },
-  );
+  installNpmTool(`@nativescript/types-android@${VERSION}`, tools);
 }
 
 function javaFiles(dir: string): string[] {
