@@ -62,7 +62,12 @@ export function recovery(page: Page) {
       }
       // Screens left behind in the stack stay in the page, hidden: only the shown retry counts.
       const again = page.getByText(/^(Try again|Retry)$/).filter({ visible: true });
-      if (await again.count()) await again.first().click();
+      // A screen that comes back by itself takes its retry away, maybe mid-click.
+      if (await again.count())
+        await again
+          .first()
+          .click({ timeout: 3_000 })
+          .catch(() => {});
       try {
         await data.first().waitFor({ timeout: timeoutMs });
         return;
