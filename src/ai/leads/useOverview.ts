@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { queryClient, readKey, useServerRead, useServerWrite, type ReadSpec } from '@/core/reads';
+import { readKey, rereadShown, useServerRead, useServerWrite, type ReadSpec } from '@/core/reads';
 import {
   call,
   type AiLeadConfig,
@@ -42,9 +42,6 @@ const USERS: ReadSpec<TeamMember[], unknown> = {
   read: usersOf,
 };
 
-const reread = (spec: ReadSpec<unknown, unknown>) =>
-  queryClient.refetchQueries({ queryKey: readKey(spec.area, spec.key), type: 'active' });
-
 const NO_CAMPAIGNS: SmsCampaign[] = [];
 const NO_USERS: TeamMember[] = [];
 
@@ -65,15 +62,15 @@ export function useOverview(isAdmin: boolean, banners: BannerActions) {
 
   const loadOverview = useCallback(async () => {
     await Promise.all([
-      reread(CONFIG),
-      reread(STATS),
-      reread(campaignsRead(isAdmin)),
-      reread(USERS),
+      rereadShown(CONFIG),
+      rereadShown(STATS),
+      rereadShown(campaignsRead(isAdmin)),
+      rereadShown(USERS),
     ]);
   }, [isAdmin]);
 
   /** Fresh counters after a review action; a failure keeps the old ones. */
-  const refreshStats = useCallback(() => reread(STATS), []);
+  const refreshStats = useCallback(() => rereadShown(STATS), []);
 
   const engine = useServerWrite<EngineChoice, unknown>(
     {

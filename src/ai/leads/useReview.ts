@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { queryClient, readKey, useServerRead, type ReadSpec } from '@/core/reads';
+import { keyOfRead, queryClient, useServerRead, type ReadSpec } from '@/core/reads';
 import { call, type AiLeadCandidate, type AiLeadStatus, type Id, messageOf } from '@/core/server';
 
 import { putConfirmed } from '../shared/confirmed';
@@ -28,8 +28,6 @@ const candidatesRead = (
   read: candidatesOf,
   enabled: campaignId !== null,
 });
-
-const keyOf = (spec: ReadSpec<unknown, unknown>) => readKey(spec.area, spec.key);
 
 type Deps = {
   banners: BannerActions;
@@ -92,7 +90,7 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
     async (quiet: boolean) => {
       if (campaignId == null) return;
       if (!quiet) retry();
-      else await queryClient.refetchQueries({ queryKey: keyOf(spec), type: 'active' });
+      else await queryClient.refetchQueries({ queryKey: keyOfRead(spec), type: 'active' });
     },
     [campaignId, retry, spec],
   );
@@ -128,7 +126,7 @@ export function useReview({ banners, me, refreshStats, refreshCards }: Deps) {
   // it would bring them back.
   const leave = (keys: string[]) => {
     const gone = new Set(keys);
-    return putConfirmed<AiLeadCandidate[]>(keyOf(spec), (list) =>
+    return putConfirmed<AiLeadCandidate[]>(keyOfRead(spec), (list) =>
       list?.filter((c) => !gone.has(idKey(c.id))),
     );
   };

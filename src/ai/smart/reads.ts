@@ -1,4 +1,4 @@
-import { queryClient, readKey, type ReadSpec } from '@/core/reads';
+import type { ReadSpec } from '@/core/reads';
 import {
   BadAnswer,
   call,
@@ -75,9 +75,4 @@ export const SETTINGS: ReadSpec<Settings, unknown> = {
 export const changedSmart = (list?: 'approvals' | 'waiting' | 'campaigns') =>
   list ? (['ai', SMART, list] as const) : (['ai', SMART] as const);
 
-/** The cache entry of a read, for a write that already knows what it changed. */
-export const keyOf = (spec: ReadSpec<unknown, unknown>) => readKey(spec.area, spec.key);
-
-/** Asks a read again now, when a screen shows it; settles when its answer is in. */
-export const reread = (spec: ReadSpec<unknown, unknown>) =>
-  queryClient.refetchQueries({ queryKey: keyOf(spec), type: 'active' });
+export { keyOfRead as keyOf, rereadShown as reread } from '@/core/reads';

@@ -13,4 +13,4 @@ export {
   type WriteOutcome,
   type WriteSpec,
 } from './use-server-write';
-export { fetchRead, watchRead, type ReadWatch } from './watch-read';
+export { fetchRead, keyOfRead, rereadShown, watchRead, type ReadWatch } from './watch-read';

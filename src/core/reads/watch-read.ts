@@ -2,6 +2,7 @@ import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 
 import { queryClient } from './client';
 import './managers';
+import { readKey } from './keys';
 import { observerOptions, type ReadSpec } from './options';
 
 export type ReadWatch<T> = {
@@ -44,3 +45,10 @@ export function fetchRead<T, A = T>(spec: ReadSpec<T, A>): Promise<T> {
   void queryClient.cancelQueries({ queryKey: options.queryKey, exact: true });
   return queryClient.fetchQuery({ ...options, staleTime: 0 });
 }
+
+/** The cache entry of a read, for a write that already knows what it changed. */
+export const keyOfRead = (spec: ReadSpec<unknown, unknown>) => readKey(spec.area, spec.key);
+
+/** Asks a read again now, when a screen shows it; settles when its answer is in. */
+export const rereadShown = (spec: ReadSpec<unknown, unknown>) =>
+  queryClient.refetchQueries({ queryKey: keyOfRead(spec), type: 'active' });
